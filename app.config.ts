@@ -1,0 +1,50 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { FlavorConfig } from './src/services/FlavorConfig';
+
+/** What a provider's folder says about the app itself. */
+interface Brand {
+  appName: string;
+  packageId: string;
+  scheme: string;
+  splashBackground: string;
+}
+
+const flavorName = process.env.APP_FLAVOR || 'quorvanta_prod';
+const flavor = new FlavorConfig(flavorName);
+const folder = `./assets/${flavor.customer}`;
+const brand = JSON.parse(fs.readFileSync(path.join(__dirname, folder, 'brand.json'), 'utf8')) as Brand;
+const isProd = flavor.server === 'prod';
+const asset = (name: string) => `${folder}/${name}`;
+const googleServices = path.join(__dirname, folder, 'google-services.json');
+const hasGoogleServices = fs.existsSync(googleServices);
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: isProd ? brand.appName : `${brand.appName} (${flavor.server})`,
+  slug: `${flavor.customer}-selfcare`,
+  scheme: brand.scheme,
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: asset('icon.png'),
+  userInterfaceStyle: 'light',
+  splash: { image: asset('splash.png'), resizeMode: 'contain', backgroundColor: brand.splashBackground },
+  android: {
+    package: isProd ? brand.packageId : `${brand.packageId}.${flavor.server}`,
+    adaptiveIcon: { foregroundImage: asset('adaptive_icon.png'), backgroundColor: '#FFFFFF' },
+    ...(hasGoogleServices ? { googleServicesFile: asset('google-services.json') } : {}),
+  },
+  web: { bundler: 'metro', output: 'single', favicon: asset('logo_small.png') },
+  plugins: [
+    'expo-secure-store',
+    'expo-asset',
+    'expo-localization',
+    // Only the demo flavors talk to a plain-HTTP server on the developer's machine.
+    ['expo-build-properties', { android: { usesCleartextTraffic: !isProd } }],
+    ...(hasGoogleServices ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics'] : []),
+  ],
+  extra: { flavor: flavorName },
+});

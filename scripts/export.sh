@@ -1,0 +1,13 @@
+#!/usr/bin/env bash
+# Builds the app for one platform and flavor: bash scripts/export.sh <web|android> [flavor]
+# Output: dist/<platform>-<flavor>/
+set -euo pipefail
+cd "$(dirname "$0")/.."
+platform="${1:?usage: export.sh <web|android> [flavor]}"
+flavor="${2:-${APP_FLAVOR:-quorvanta_prod}}"
+out="dist/${platform}-${flavor}"
+export APP_FLAVOR="$flavor" EXPO_OFFLINE=1 CI=1 EXPO_NO_TELEMETRY=1
+npx tsx scripts/generateAssetIndex.ts
+rm -rf "$out"
+npx expo export -p "$platform" --output-dir "$out"
+echo "built $out"

@@ -1,0 +1,30 @@
+#!/usr/bin/env bash
+# Everything that checks the project, in order of speed; stops at the first failure.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+step() { printf '\n=== %s ===\n' "$*"; }
+
+step "asset index"
+npx tsx scripts/generateAssetIndex.ts
+step "configuration files"
+for file in assets/*/config-*.json; do npx tsx scripts/checkConfig.ts "$file"; done
+step "lint"
+npx eslint . --max-warnings 0
+step "typecheck"
+npx tsc --noEmit -p tsconfig.json
+npx tsc --noEmit -p server/tsconfig.json
+step "unit, component and server tests"
+npx jest --ci
+step "web export (quorvanta_demo)"
+bash scripts/export.sh web quorvanta_demo
+step "android export (quorvanta_prod, Hermes)"
+bash scripts/export.sh android quorvanta_prod
+test -n "$(find dist/android-quorvanta_prod -name '*.hbc' -print -quit)" || {
+  echo "no Hermes bytecode in the android export" >&2
+  exit 1
+}
+if [ -d e2e ] && ls e2e/*.e2e.ts >/dev/null 2>&1; then
+  step "browser scenarios"
+  npx tsx e2e/run.ts
+fi
+step "all checks passed"

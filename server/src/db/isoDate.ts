@@ -1,0 +1,34 @@
+// The provider works on Moscow time; dates go out with that offset, as its real server sends them.
+const OFFSET_MINUTES = 3 * 60;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** ISO-8601 text of `date` with the provider's "+03:00" offset, to the second. */
+export function isoDate(date: Date): string {
+  const shifted = new Date(date.getTime() + OFFSET_MINUTES * 60_000);
+  return `${shifted.toISOString().slice(0, 19)}+03:00`;
+}
+
+/** The moment `days` (may be fractional or negative) after `from`. */
+export function addDays(from: Date, days: number): Date {
+  return new Date(from.getTime() + days * DAY_MS);
+}
+
+/** The provider-local calendar day `days` after the one of `from`, at the given local time. */
+export function localDay(from: Date, days: number, hours = 0, minutes = 0): Date {
+  const shifted = new Date(from.getTime() + OFFSET_MINUTES * 60_000);
+  const utcMidnight = Date.UTC(
+    shifted.getUTCFullYear(),
+    shifted.getUTCMonth(),
+    shifted.getUTCDate() + days,
+    hours,
+    minutes,
+  );
+  return new Date(utcMidnight - OFFSET_MINUTES * 60_000);
+}
+
+/** The first day of the provider-local month after the one of `from`, at midnight. */
+export function firstOfNextMonth(from: Date): Date {
+  const shifted = new Date(from.getTime() + OFFSET_MINUTES * 60_000);
+  const utcMidnight = Date.UTC(shifted.getUTCFullYear(), shifted.getUTCMonth() + 1, 1);
+  return new Date(utcMidnight - OFFSET_MINUTES * 60_000);
+}

@@ -1,0 +1,138 @@
+import type { Database } from 'better-sqlite3';
+
+/** One step of the schema; applied once, in order, inside a transaction. */
+export interface Migration {
+  version: number;
+  up: string;
+}
+
+// Money is kept in kopecks (integers) so that later balance arithmetic stays exact; the API
+// turns it back into roubles. Dates are ISO-8601 texts with an offset, as the app receives them.
+/** The schema history of the demo database; append new steps, never edit old ones. */
+export const migrations: readonly Migration[] = [
+  {
+    version: 1,
+    up: `
+      CREATE TABLE meta (
+        key TEXT PRIMARY KEY,
+        value TEXT NOT NULL
+      );
+
+      CREATE TABLE currencies (
+        id INTEGER PRIMARY KEY,
+        code TEXT,
+        title TEXT
+      );
+
+      CREATE TABLE subscribers (
+        id INTEGER PRIMARY KEY,
+        code TEXT NOT NULL UNIQUE,
+        username TEXT NOT NULL UNIQUE,
+        password_hash TEXT NOT NULL,
+        first_name TEXT,
+        second_name TEXT,
+        last_name TEXT,
+        subject TEXT,
+        company_name TEXT
+      );
+
+      CREATE TABLE accounts (
+        id TEXT PRIMARY KEY,
+        subscriber_id INTEGER NOT NULL REFERENCES subscribers(id) ON DELETE CASCADE,
+        position INTEGER NOT NULL,
+        number TEXT NOT NULL UNIQUE,
+        currency_id INTEGER NOT NULL REFERENCES currencies(id),
+        balance_kopecks INTEGER,
+        pay_until TEXT,
+        recommended_pay_kopecks INTEGER,
+        last_payed_at TEXT,
+        promised_pay_status TEXT
+          CHECK (promised_pay_status IN ('available', 'taken', 'unavailable', 'expired')),
+        promised_pay_kopecks INTEGER,
+        promised_until TEXT,
+        promised_reject_reason TEXT,
+        suspend_from TEXT,
+        suspend_to TEXT,
+        has_self_block_info INTEGER NOT NULL DEFAULT 0,
+        self_block_user_can_choose_dates INTEGER NOT NULL DEFAULT 0,
+        self_block_cost_kopecks INTEGER NOT NULL DEFAULT 0,
+        self_block_minimum_days INTEGER NOT NULL DEFAULT 1,
+        self_block_maximum_days INTEGER NOT NULL DEFAULT 90
+      );
+      CREATE INDEX accounts_by_subscriber ON accounts(subscriber_id, position);
+
+      CREATE TABLE service_states (
+        id INTEGER PRIMARY KEY,
+        code TEXT,
+        title TEXT,
+        paused INTEGER NOT NULL DEFAULT 0
+      );
+
+      -- A main service is listed on its account; the other roles hang on a parent service:
+      -- its additional services, the tariff that will replace it, its attached suspension.
+      CREATE TABLE services (
+        id INTEGER PRIMARY KEY,
+        account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+        parent_id INTEGER REFERENCES services(id) ON DELETE CASCADE,
+        role TEXT NOT NULL CHECK (role IN ('main', 'additional', 'next', 'suspension')),
+        position INTEGER NOT NULL DEFAULT 0,
+        title TEXT,
+        description TEXT,
+        type TEXT,
+        address TEXT,
+        started_at TEXT,
+        ended_at TEXT,
+        pay_until TEXT,
+        price_kopecks INTEGER,
+        price_frequency TEXT,
+        price_currency_id INTEGER REFERENCES currencies(id),
+        state_id INTEGER REFERENCES service_states(id),
+        mutations TEXT NOT NULL DEFAULT '[]',
+        CHECK ((role = 'main') = (parent_id IS NULL)),
+        CHECK ((price_frequency IS NULL) = (price_currency_id IS NULL))
+      );
+      CREATE INDEX services_by_account ON services(account_id, role, position);
+      CREATE UNIQUE INDEX services_one_next ON services(parent_id) WHERE role = 'next';
+      CREATE UNIQUE INDEX services_one_suspension ON services(parent_id) WHERE role = 'suspension';
+
+      CREATE TABLE service_info (
+        service_id INTEGER NOT NULL REFERENCES services(id) ON DELETE CASCADE,
+        position INTEGER NOT NULL,
+        type TEXT,
+        title TEXT,
+        description TEXT,
+        PRIMARY KEY (service_id, position)
+      );
+
+      -- Issued session tokens; a token is accepted only while its row is here and not revoked.
+      CREATE TABLE sessions (
+        id TEXT PRIMARY KEY,
+        subscriber_id INTEGER NOT NULL REFERENCES subscribers(id) ON DELETE CASCADE,
+        issued_at INTEGER NOT NULL,
+        expires_at INTEGER NOT NULL,
+        revoked_at INTEGER
+      );
+      CREATE INDEX sessions_by_expiry ON sessions(expires_at);
+
+      -- A push token belongs to one phone, so it belongs to the last subscriber who signed in on it.
+      CREATE TABLE device_tokens (
+        token TEXT PRIMARY KEY,
+        token_type INTEGER CHECK (token_type IN (0, 1)),
+        subscriber_id INTEGER NOT NULL REFERENCES subscribers(id) ON DELETE CASCADE,
+        updated_at TEXT NOT NULL
+      );
+    `,
+  },
+];
+
+/** Brings the schema of `db` up to the newest migration. */
+export function migrate(db: Database, steps: readonly Migration[] = migrations): void {
+  const current = db.pragma('user_version', { simple: true }) as number;
+  for (const step of steps) {
+    if (step.version <= current) continue;
+    db.transaction(() => {
+      db.exec(step.up);
+      db.pragma(`user_version = ${Math.trunc(step.version)}`);
+    })();
+  }
+}

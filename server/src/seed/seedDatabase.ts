@@ -1,0 +1,159 @@
+import { hashPassword } from '../auth/passwords';
+import { isoDate } from '../db/isoDate';
+import type { DemoDatabase } from '../db/openDatabase';
+import { kopecks } from '../stores/money';
+import { demoData, type DemoData, type SeedService } from './demoData';
+
+const SEEDED_AT = 'seeded_at';
+
+const iso = (date: Date | undefined) => (date ? isoDate(date) : null);
+const money = (amount: number | null | undefined) =>
+  amount === null || amount === undefined ? null : kopecks(amount);
+
+/** Whether the database already holds the demo data. */
+export function isSeeded(db: DemoDatabase): boolean {
+  return db.prepare('SELECT 1 FROM meta WHERE key = ?').get(SEEDED_AT) !== undefined;
+}
+
+function userTables(db: DemoDatabase): string[] {
+  return db
+    .prepare<[], { name: string }>(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
+    )
+    .all()
+    .map((row) => row.name);
+}
+
+/**
+ * Empties every table (sessions too, so old tokens stop working) and writes the demo data
+ * with its dates placed relative to `now`.
+ */
+export function seedDatabase(db: DemoDatabase, now: Date, data: DemoData = demoData(now)): void {
+  // Hash before the transaction: it is the slow part and touches no table.
+  const hashes = new Map(data.subscribers.map((s) => [s.id, hashPassword(s.password)]));
+
+  // Emptying every table, whatever later migrations add, is simplest with the checks off;
+  // the check after the transaction proves the new rows are consistent.
+  db.pragma('foreign_keys = OFF');
+  try {
+    db.transaction(() => {
+      for (const table of userTables(db)) db.prepare(`DELETE FROM "${table}"`).run();
+      insertData(db, data, hashes);
+      db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(SEEDED_AT, isoDate(now));
+    })();
+  } finally {
+    db.pragma('foreign_keys = ON');
+  }
+  const broken = db.pragma('foreign_key_check') as unknown[];
+  if (broken.length > 0) throw new Error(`Seed left ${broken.length} dangling references`);
+}
+
+function insertData(db: DemoDatabase, data: DemoData, hashes: Map<number, string>): void {
+  const currency = db.prepare('INSERT INTO currencies (id, code, title) VALUES (?, ?, ?)');
+  for (const c of data.currencies) currency.run(c.id, c.code, c.title);
+
+  const state = db.prepare('INSERT INTO service_states (id, code, title, paused) VALUES (?, ?, ?, ?)');
+  for (const s of data.serviceStates) state.run(s.id, s.code, s.title, s.paused ? 1 : 0);
+
+  const subscriber = db.prepare(
+    `INSERT INTO subscribers (id, code, username, password_hash, first_name, second_name,
+       last_name, subject, company_name)
+     VALUES (@id, @code, @username, @hash, @firstName, @secondName, @lastName, @subject, @companyName)`,
+  );
+  const account = db.prepare(
+    `INSERT INTO accounts (id, subscriber_id, position, number, currency_id, balance_kopecks,
+       pay_until, recommended_pay_kopecks, last_payed_at, promised_pay_status, promised_pay_kopecks,
+       promised_until, promised_reject_reason, suspend_from, suspend_to, has_self_block_info,
+       self_block_user_can_choose_dates, self_block_cost_kopecks, self_block_minimum_days,
+       self_block_maximum_days)
+     VALUES (@id, @subscriberId, @position, @number, @currencyId, @balance, @payUntil,
+       @recommendedPay, @lastPayedAt, @promisedStatus, @promisedSum, @promisedUntil,
+       @rejectReason, @suspendFrom, @suspendTo, @hasSelfBlock, @canChooseDates, @selfBlockCost,
+       @minimumDays, @maximumDays)`,
+  );
+  const service = db.prepare(
+    `INSERT INTO services (id, account_id, parent_id, role, position, title, description, type,
+       address, started_at, ended_at, pay_until, price_kopecks, price_frequency,
+       price_currency_id, state_id, mutations)
+     VALUES (@id, @accountId, @parentId, @role, @position, @title, @description, @type, @address,
+       @startedAt, @endedAt, @payUntil, @price, @frequency, @currencyId, @stateId, @mutations)`,
+  );
+  const info = db.prepare(
+    `INSERT INTO service_info (service_id, position, type, title, description)
+     VALUES (?, ?, ?, ?, ?)`,
+  );
+
+  const currencyId = data.currencies[0].id;
+  const insertService = (
+    s: SeedService,
+    accountId: string,
+    role: 'main' | 'additional' | 'next' | 'suspension',
+    parentId: number | null,
+    position: number,
+  ): void => {
+    service.run({
+      id: s.id,
+      accountId,
+      parentId,
+      role,
+      position,
+      title: s.title,
+      description: s.description ?? null,
+      type: s.type ?? null,
+      address: s.address ?? null,
+      startedAt: iso(s.startedAt),
+      endedAt: iso(s.endedAt),
+      payUntil: iso(s.payUntil),
+      price: s.price ? money(s.price.total) : null,
+      frequency: s.price?.frequency ?? null,
+      currencyId: s.price ? currencyId : null,
+      stateId: s.stateId ?? null,
+      mutations: JSON.stringify(s.mutations ?? []),
+    });
+    s.info?.forEach((entry, i) =>
+      info.run(s.id, i, entry.type, entry.title ?? null, entry.description),
+    );
+    s.additional?.forEach((child, i) => insertService(child, accountId, 'additional', s.id, i));
+    if (s.next) insertService(s.next, accountId, 'next', s.id, 0);
+    if (s.suspend) insertService(s.suspend, accountId, 'suspension', s.id, 0);
+  };
+
+  for (const s of data.subscribers) {
+    subscriber.run({
+      id: s.id,
+      code: s.code,
+      username: s.username,
+      hash: hashes.get(s.id),
+      firstName: s.firstName ?? null,
+      secondName: s.secondName ?? null,
+      lastName: s.lastName ?? null,
+      subject: s.subject ?? null,
+      companyName: s.companyName ?? null,
+    });
+    s.accounts.forEach((a, position) => {
+      account.run({
+        id: a.id,
+        subscriberId: s.id,
+        position,
+        number: a.number,
+        currencyId,
+        balance: money(a.balance),
+        payUntil: iso(a.payUntil),
+        recommendedPay: money(a.recommendedPay),
+        lastPayedAt: iso(a.lastPayedAt),
+        promisedStatus: a.promisedPay?.status ?? null,
+        promisedSum: money(a.promisedPay?.sum),
+        promisedUntil: iso(a.promisedPay?.until),
+        rejectReason: a.promisedPay?.rejectReason ?? null,
+        suspendFrom: iso(a.suspendFrom),
+        suspendTo: iso(a.suspendTo),
+        hasSelfBlock: a.selfBlock ? 1 : 0,
+        canChooseDates: a.selfBlock?.userCanChooseDates ? 1 : 0,
+        selfBlockCost: money(a.selfBlock?.cost) ?? 0,
+        minimumDays: a.selfBlock?.minimumDays ?? 1,
+        maximumDays: a.selfBlock?.maximumDays ?? 90,
+      });
+      a.services.forEach((svc, i) => insertService(svc, a.id, 'main', null, i));
+    });
+  }
+}

@@ -1,0 +1,2 @@
+export { Bloc, type Emitter, type Handler, type Listener } from './Bloc';
+export { BlocProvider, useBloc, useBlocListener, useBlocState } from './BlocProvider';

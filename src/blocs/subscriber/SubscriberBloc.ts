@@ -1,0 +1,43 @@
+import { Bloc } from 'src/bloc/Bloc';
+import { Subscriber } from 'src/entities/Subscriber';
+import { AccountRepository } from 'src/repositories/AccountRepository';
+import type { ApiClient } from 'src/services/api/ApiClient';
+import { apiClient } from 'src/services/api/apiClientInstance';
+import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
+
+import { FetchSubscriber, type SubscriberEvent } from './SubscriberEvent';
+import {
+  SubscriberCodeLoaded,
+  SubscriberError,
+  SubscriberLoaded,
+  SubscriberLoading,
+  type SubscriberState,
+  SubscriberUninitialized,
+} from './SubscriberState';
+
+/** Loads the subscriber (name and code); one instance lives as long as the app. */
+export class SubscriberBloc extends Bloc<SubscriberEvent, SubscriberState> {
+  constructor(
+    private readonly accounts: AccountRepository = new AccountRepository(),
+    private readonly api: () => ApiClient = apiClient,
+  ) {
+    super(new SubscriberUninitialized());
+
+    this.on(FetchSubscriber, async (_event, emit) => {
+      emit(new SubscriberLoading());
+      try {
+        const response = await this.api().get<{ data?: unknown }>('subscriber');
+        if (response.status !== 200) throw new Error('Error fetching subscriber');
+        const subscriber = Subscriber.fromJson(response.data?.data);
+        this.accounts
+          .setSubscriberCode(subscriber.code)
+          .catch((error) => ErrorLogger.log(error));
+        emit(new SubscriberCodeLoaded());
+        emit(new SubscriberLoaded(subscriber));
+      } catch (error) {
+        ErrorLogger.log(error);
+        emit(new SubscriberError());
+      }
+    });
+  }
+}

@@ -1,0 +1,4 @@
+/** Loads the subscriber behind the login. */
+export class FetchSubscriber {}
+
+export type SubscriberEvent = FetchSubscriber;

@@ -1,0 +1,162 @@
+import type { DeviceTokenInfo } from 'src/entities/DeviceTokenInfo';
+import { User } from 'src/entities/User';
+import { InternalErrorException } from 'src/exceptions/InternalErrorException';
+import { ServerErrorException } from 'src/exceptions/ServerErrorException';
+import { WrongCredentialsException } from 'src/exceptions/WrongCredentialsException';
+import type { ApiClient } from 'src/services/api/ApiClient';
+import { isTransportError } from 'src/services/api/ApiClient';
+import { apiClient } from 'src/services/api/apiClientInstance';
+import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
+import { tr } from 'src/services/localization/i18n';
+import {
+  type PushNotificationsManager,
+  pushManager,
+} from 'src/services/push/PushNotificationsManager';
+import type { RecordBox } from 'src/services/recordBox/RecordBox';
+import { type UsersRecord, usersBox } from 'src/services/recordBox/usersBox';
+import type { KeyValueStore } from 'src/services/secureStorage/KeyValueStore';
+import { secureStorage, type SecureStorageService } from 'src/services/secureStorage/SecureStorage';
+
+import { SessionStore } from './SessionStore';
+import { savedPasswordKey, StorageKeys } from './storageKeys';
+
+/** What the repository talks to besides its store; the defaults are the app's singletons. */
+export interface AuthenticationDependencies {
+  api?: () => ApiClient;
+  push?: () => PushNotificationsManager;
+  users?: () => RecordBox<UsersRecord>;
+  tokens?: () => SecureStorageService;
+}
+
+function tokenFields(info: DeviceTokenInfo | null) {
+  return {
+    device_token: info?.token ?? null,
+    device_token_type: info?.type?.wire ?? null,
+  };
+}
+
+/** The session, the lock settings, the saved accounts and the login and logout requests. */
+export class AuthenticationRepository extends SessionStore {
+  private readonly api: () => ApiClient;
+  private readonly push: () => PushNotificationsManager;
+  private readonly users: () => RecordBox<UsersRecord>;
+  private readonly tokens: () => SecureStorageService;
+
+  constructor(store: KeyValueStore, dependencies: AuthenticationDependencies = {}) {
+    super(store);
+    this.api = dependencies.api ?? apiClient;
+    this.push = dependencies.push ?? pushManager;
+    this.users = dependencies.users ?? usersBox;
+    this.tokens = dependencies.tokens ?? secureStorage;
+  }
+
+  /** Empties the whole encrypted store. */
+  deleteAll(): Promise<void> {
+    return this.store.deleteAll();
+  }
+
+  getAuthCode(): Promise<string | null> {
+    return this.store.read(StorageKeys.authCode);
+  }
+
+  persistAuthCode(code: string): Promise<void> {
+    return this.store.write(StorageKeys.authCode, code);
+  }
+
+  deleteAuthCode(): Promise<void> {
+    return this.store.delete(StorageKeys.authCode);
+  }
+
+  /** True only when exactly "true" is stored. */
+  async isBiometricEnabled(): Promise<boolean> {
+    return (await this.store.read(StorageKeys.biometricEnabled)) === 'true';
+  }
+
+  persistBiometricEnabled(): Promise<void> {
+    return this.store.write(StorageKeys.biometricEnabled, 'true');
+  }
+
+  deleteBiometricEnabled(): Promise<void> {
+    return this.store.delete(StorageKeys.biometricEnabled);
+  }
+
+  /** The stored password of a saved account. */
+  getSavedPassword(username: string): Promise<string | null> {
+    return this.store.read(savedPasswordKey(username));
+  }
+
+  /**
+   * Opens a session: POST "auth/token", then stores the push token and the user. A refusal
+   * (401 to 500) is a wrong login or password; 400 and other transport failures are server
+   * errors; anything else is an internal error.
+   */
+  async authenticate(
+    username: string,
+    password: string,
+    deviceTokenInfo: DeviceTokenInfo | null,
+  ): Promise<User> {
+    try {
+      const response = await this.api().post('auth/token', {
+        username,
+        password,
+        ...tokenFields(deviceTokenInfo),
+      });
+      await this.tokens().saveDeviceTokenInfo(deviceTokenInfo);
+      const user = User.fromJson(response.data);
+      await this.persistUser(user);
+      return user;
+    } catch (error) {
+      if (isTransportError(error)) {
+        const status = error.response?.status;
+        if (status !== undefined && status > 400 && status <= 500) {
+          throw new WrongCredentialsException(tr('errors.wrongCredentials'));
+        }
+        ErrorLogger.log(error);
+        throw new ServerErrorException();
+      }
+      ErrorLogger.log(error);
+      throw new InternalErrorException();
+    }
+  }
+
+  /** Keeps the account in the saved-accounts box and its password in the encrypted store. */
+  async addUser(username: string, password: string): Promise<void> {
+    try {
+      await this.users().put(username, { 0: null, 1: false, 2: username, 3: '' });
+      await this.store.write(savedPasswordKey(username), password);
+    } catch (error) {
+      ErrorLogger.log(error);
+      throw new InternalErrorException();
+    }
+  }
+
+  /** Forgets a saved account and its password. */
+  async deleteSavedAccount(username: string): Promise<void> {
+    await this.users().delete(username);
+    await this.store.delete(savedPasswordKey(username));
+  }
+
+  /** Closes the session on the server: POST "auth/logout" with this phone's push token. */
+  async deleteDeviceToken(): Promise<void> {
+    const info = await this.push().getTokenInfo();
+    await this.api().post('auth/logout', tokenFields(info));
+  }
+
+  /** Registers this phone's push token when it differs from the one last registered. */
+  async updateDeviceToken(): Promise<void> {
+    try {
+      const current = await this.push().getTokenInfo();
+      const stored = await this.tokens().getDeviceTokenInfo();
+      const same = current && stored ? current.equals(stored) : !current && !stored;
+      if (same) return;
+      await this.api().patch('subscriber/notification/update-token', {
+        currentToken: current?.token ?? null,
+        storedToken: stored?.token ?? null,
+        deviceTokenType: current?.type?.wire ?? null,
+      });
+      await this.tokens().saveDeviceTokenInfo(current);
+    } catch {
+      // Nothing is saved, so the next screen creation tries again.
+    }
+  }
+}

@@ -1,0 +1,46 @@
+import type { KeyValueStore } from 'src/services/secureStorage/KeyValueStore';
+import { createSecureKeyValueStore } from 'src/services/secureStorage/secureKeyValueStore';
+
+import { StorageKeys } from './storageKeys';
+
+function toNumber(text: string | null): number | null {
+  if (text === null || text.trim() === '') return null;
+  const value = Number(text);
+  return Number.isFinite(value) ? value : null;
+}
+
+/** Read marks of the news and the unread counter. */
+export class ReadNewsRepository {
+  constructor(private readonly store: KeyValueStore = createSecureKeyValueStore()) {}
+
+  /** Ids of the news read on this phone; empty when none. */
+  async getReadNewsList(): Promise<number[]> {
+    const text = await this.store.read(StorageKeys.readNews);
+    if (!text) return [];
+    return text
+      .split(',')
+      .map((part) => toNumber(part))
+      .filter((id): id is number => id !== null);
+  }
+
+  async addReadNews(id: number): Promise<void> {
+    const ids = await this.getReadNewsList();
+    await this.store.write(StorageKeys.readNews, [...ids, id].join(','));
+  }
+
+  async getFirstLastNewsId(): Promise<number | null> {
+    return toNumber(await this.store.read(StorageKeys.firstLastNews));
+  }
+
+  addFirstLastNewsId(id: number): Promise<void> {
+    return this.store.write(StorageKeys.firstLastNews, String(id));
+  }
+
+  async getUnreadCount(): Promise<number> {
+    return toNumber(await this.store.read(StorageKeys.unreadCount)) ?? 0;
+  }
+
+  updateUnreadCount(count: number): Promise<void> {
+    return this.store.write(StorageKeys.unreadCount, String(count));
+  }
+}

@@ -1,0 +1,33 @@
+/** Every key of the encrypted store. */
+export const StorageKeys = {
+  authToken: 'auth_token',
+  accountId: 'accountIdKey',
+  username: 'username',
+  authCode: 'authCodeKey',
+  biometricEnabled: 'biometricEnabledKey',
+  // Wrong lock-code tries, kept across restarts so the lock cannot be guessed by restarting.
+  authCodeAttempts: 'authCodeAttemptsKey',
+  currentAccountId: 'current_account_id',
+  subscriberCode: 'subscriber_code',
+  deviceTokenInfo: 'device_token_info',
+  restorePasswordUuid: 'restore_password_uuid',
+  languageLocale: 'language_locale',
+  readNews: 'read_news_key',
+  firstLastNews: 'first_last_news_key',
+  unreadCount: 'unread_count_key',
+  selectedCameraIds: 'selected_camera_ids',
+  cameraPageEnabled: 'camera_page_enabled',
+} as const;
+
+const SAVED_PASSWORD_PREFIX = 'saved_account_password_';
+
+/**
+ * The key of a saved account's password. The platform store allows only letters, digits, ".",
+ * "-" and "_" in key names, so the login name is written as the hex of its UTF-8 bytes.
+ */
+export function savedPasswordKey(username: string): string {
+  const hex = Array.from(new TextEncoder().encode(username), (b) =>
+    b.toString(16).padStart(2, '0'),
+  ).join('');
+  return SAVED_PASSWORD_PREFIX + hex;
+}

@@ -1,0 +1,21 @@
+// The provider's own server is the host we look for: it is what the app needs, and a demo or
+// closed network without the public internet still counts as connected when it is reachable.
+let probeUrl: string | undefined;
+
+/** Sets the address whose reachability stands for "connected" (the API's origin). */
+export function setReachabilityProbe(url: string): void {
+  probeUrl = url;
+}
+
+/** True when the browser is online and the provider's host answers at all. */
+export async function checkInternet(): Promise<boolean> {
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) return false;
+  if (!probeUrl) return true;
+  try {
+    await fetch(probeUrl, { method: 'HEAD', mode: 'no-cors', cache: 'no-store' });
+    return true;
+  } catch (error) {
+    if (error instanceof TypeError) return false;
+    throw error;
+  }
+}
