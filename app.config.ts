@@ -31,7 +31,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   orientation: 'portrait',
   icon: asset('icon.png'),
   userInterfaceStyle: 'light',
-  splash: { image: asset('splash.png'), resizeMode: 'contain', backgroundColor: brand.splashBackground },
   android: {
     package: isProd ? brand.packageId : `${brand.packageId}.${flavor.server}`,
     adaptiveIcon: { foregroundImage: asset('adaptive_icon.png'), backgroundColor: '#FFFFFF' },
@@ -42,6 +41,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-asset',
     'expo-localization',
+    [
+      'expo-splash-screen',
+      { image: asset('splash.png'), imageWidth: 200, backgroundColor: brand.splashBackground },
+    ],
     // Only the demo flavors talk to a plain-HTTP server on the developer's machine.
     ['expo-build-properties', { android: { usesCleartextTraffic: !isProd } }],
     ...(hasGoogleServices ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics'] : []),

@@ -7,6 +7,12 @@ export type Handler<E, State> = (event: E, emit: Emitter<State>) => void | Promi
 /** Called with every new state. */
 export type Listener<State> = (state: State) => void;
 
+/** Anything with a current state and a stream of new ones; what the React bindings read. */
+export interface StateSource<State> {
+  readonly state: State;
+  subscribe(listener: Listener<State>): () => void;
+}
+
 type EventClass<E> = abstract new (...args: never[]) => E;
 type Registration<Event, State> = {
   type: EventClass<Event>;
@@ -17,7 +23,7 @@ type Registration<Event, State> = {
  * A controller: events in, value-compared states out. Every handler matching an event starts at
  * once, so the handlers of one controller run concurrently and each emits when its own work ends.
  */
-export abstract class Bloc<Event extends object, State> {
+export abstract class Bloc<Event extends object, State> implements StateSource<State> {
   private current: State;
   private readonly handlers: Registration<Event, State>[] = [];
   private readonly listeners = new Set<Listener<State>>();

@@ -1,2 +1,2 @@
-export { Bloc, type Emitter, type Handler, type Listener } from './Bloc';
+export { Bloc, type Emitter, type Handler, type Listener, type StateSource } from './Bloc';
 export { BlocProvider, useBloc, useBlocListener, useBlocState } from './BlocProvider';

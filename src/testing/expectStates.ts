@@ -1,4 +1,4 @@
-import type { Bloc } from 'src/bloc/Bloc';
+import type { StateSource } from 'src/bloc/Bloc';
 
 /** Waits until pending promises and timers queued so far have run. */
 export function settle(): Promise<void> {
@@ -9,7 +9,10 @@ export function settle(): Promise<void> {
  * Builds a controller, runs `act` on it and checks the states it emitted, in order, in the
  * spirit of blocTest. `wait` resolves when the controller's work is done (default: settle()).
  */
-export async function expectStates<E extends object, S, B extends Bloc<E, S>>({
+/** The state type of a controller. */
+export type StateOf<B> = B extends StateSource<infer S> ? S : never;
+
+export async function expectStates<B extends StateSource<unknown>>({
   build,
   act,
   wait = settle,
@@ -18,11 +21,11 @@ export async function expectStates<E extends object, S, B extends Bloc<E, S>>({
   build: () => B;
   act?: (bloc: B) => void | Promise<void>;
   wait?: () => Promise<void>;
-  expect: S[] | ((states: S[]) => void);
+  expect: StateOf<B>[] | ((states: StateOf<B>[]) => void);
 }): Promise<B> {
   const bloc = build();
-  const states: S[] = [];
-  bloc.subscribe((state) => states.push(state));
+  const states: StateOf<B>[] = [];
+  bloc.subscribe((state) => states.push(state as StateOf<B>));
   await act?.(bloc);
   await wait();
   if (typeof expected === 'function') expected(states);

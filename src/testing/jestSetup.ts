@@ -1,6 +1,6 @@
 // Shared set-up of the app's unit and component tests.
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
 // The platform's crash reports and analytics have no native side under test.

@@ -97,7 +97,8 @@ export class ApiClient {
         headers: { 'Content-Type': 'application/json; charset=UTF-8' },
         responseType: 'text',
         transformResponse: [
-          (data, headers, status) => decodeBody(data, headers?.['content-type'], status),
+          (data, headers, status) =>
+            decodeBody(data, headers?.['content-type']?.toString(), status),
         ],
         validateStatus: (status) => status >= 200 && status <= 299,
       });

@@ -1,5 +1,5 @@
 import type { CrashReporter } from 'src/services/crashReports/CrashReporter';
-import { crashReporter } from 'src/services/crashReports/crashReporter';
+import { crashReports } from 'src/services/crashReports/crashReports';
 
 import { redactSecrets } from './redactSecrets';
 
@@ -22,4 +22,4 @@ export class ErrorLoggerService {
 }
 
 /** The app's one error logger. */
-export const ErrorLogger = new ErrorLoggerService(crashReporter);
+export const ErrorLogger = new ErrorLoggerService(crashReports);

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type CreateAxiosDefaults } from 'axios';
+import { create, type AxiosInstance, type CreateAxiosDefaults } from 'axios';
 
 let installed = false;
 
@@ -17,5 +17,5 @@ export const DevHttpOverrides = {
 
 /** Every HTTP client of the app is made here, so the process-wide settings apply to all. */
 export function createHttpClient(config: CreateAxiosDefaults = {}): AxiosInstance {
-  return axios.create(config);
+  return create(config);
 }

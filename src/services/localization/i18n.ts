@@ -1,4 +1,4 @@
-import i18next from 'i18next';
+import { createInstance } from 'i18next';
 
 /** Supported locales in their order; Russian is the start locale. */
 export const supportedLocales = ['ru', 'en'] as const;
@@ -6,7 +6,7 @@ export type Locale = (typeof supportedLocales)[number];
 export const startLocale: Locale = 'ru';
 
 /** The app's one translation instance; `initLocalization` fills it at start-up. */
-export const i18n = i18next.createInstance();
+export const i18n = createInstance();
 
 /** Translation of `key` in the current language (the key itself while nothing is loaded). */
 export function tr(key: string, options?: Record<string, unknown>): string {

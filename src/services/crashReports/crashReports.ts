@@ -4,7 +4,7 @@ import type { CrashReporter } from './CrashReporter';
 const endpoint = process.env.EXPO_PUBLIC_CRASH_REPORT_URL;
 
 /** The browser's crash reports: the console, and the configured collector when there is one. */
-export const crashReporter: CrashReporter = {
+export const crashReports: CrashReporter = {
   async recordNonFatal(error, stack) {
     console.warn(`Non-fatal: ${error.name}: ${error.message}\n${stack}`);
     if (!endpoint) return;

@@ -1,0 +1,102 @@
+import fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { randomBytes } from 'node:crypto';
+
+import { SessionTokens } from './auth/SessionTokens';
+import { openDatabase } from './db/openDatabase';
+import { HttpError } from './httpError';
+import { adminRoutes } from './routes/admin';
+import { apiRoutes } from './routes/api';
+import { accountJsonSchema, currencyJsonSchema } from './schemas/accountJson';
+import { serviceJsonSchema } from './schemas/serviceJson';
+import { subscriberJsonSchema } from './schemas/subscriberJson';
+import { isSeeded, seedDatabase } from './seed/seedDatabase';
+import type { ServerContext } from './serverContext';
+import { AccountStore } from './stores/AccountStore';
+import { DeviceTokenStore } from './stores/DeviceTokenStore';
+import { ServiceStore } from './stores/ServiceStore';
+import { SessionStore } from './stores/SessionStore';
+import { SubscriberStore } from './stores/SubscriberStore';
+import { addSecurityHeaders } from './web/securityHeaders';
+import { serveWebApp } from './web/serveWebApp';
+
+/** How to build the demo server. */
+export interface ServerOptions {
+  /** SQLite file (created and seeded when new) or ":memory:". */
+  databasePath: string;
+  /** Folder of the built web app to serve at "/", or none. */
+  webRoot?: string | null;
+  /** Mounts the "/admin" side doors. */
+  adminEnabled?: boolean;
+  /** Key that signs session tokens; a random one (valid for this process only) when absent. */
+  tokenSecret?: string;
+  /** Re-seeds the database even when it already holds data. */
+  reset?: boolean;
+  /** Lifetime of a session token. */
+  tokenTtlSeconds?: number;
+  /** The clock; tests move it to expire tokens. */
+  now?: () => Date;
+  /** Request logging (off by default; never logs headers or bodies). */
+  logger?: boolean;
+}
+
+const THIRTY_DAYS = 30 * 24 * 60 * 60;
+
+/** Builds the demo provider server: the subscriber API, the admin side doors and the web app. */
+export function buildServer(options: ServerOptions): FastifyInstance {
+  const now = options.now ?? (() => new Date());
+  const db = openDatabase(options.databasePath);
+  try {
+    if (options.reset || !isSeeded(db)) seedDatabase(db, now());
+
+    const context: ServerContext = {
+      db,
+      now,
+      tokens: new SessionTokens(
+        options.tokenSecret ?? randomBytes(32).toString('base64url'),
+        options.tokenTtlSeconds ?? THIRTY_DAYS,
+      ),
+      subscribers: new SubscriberStore(db),
+      accounts: new AccountStore(db),
+      services: new ServiceStore(db),
+      sessions: new SessionStore(db),
+      deviceTokens: new DeviceTokenStore(db),
+      reseed: () => seedDatabase(db, now()),
+    };
+
+    const app = fastify({
+      logger: options.logger
+        ? { redact: ['req.headers.authorization', 'req.headers.cookie', 'req.body'] }
+        : false,
+      routerOptions: { ignoreDuplicateSlashes: true, ignoreTrailingSlash: true },
+      // No type coercion: a number where a text belongs is the client's error, not a text.
+      ajv: { customOptions: { coerceTypes: false } },
+    });
+    app.addHook('onClose', async () => db.close());
+
+    app.decorateRequest('session', null);
+    app.decorateRequest('account', null);
+    for (const schema of [currencyJsonSchema, subscriberJsonSchema, accountJsonSchema]) {
+      app.addSchema(schema);
+    }
+    app.addSchema(serviceJsonSchema);
+
+    app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+      const status = error.statusCode ?? 500;
+      if (status >= 400 && status < 500) {
+        if (error instanceof HttpError) reply.headers(error.headers);
+        return reply.code(status).send({ message: error.message });
+      }
+      request.log.error(error);
+      return reply.code(500).send({ message: 'Internal server error' });
+    });
+
+    addSecurityHeaders(app);
+    app.register(apiRoutes, { context, prefix: '/api' });
+    if (options.adminEnabled) app.register(adminRoutes, { context, prefix: '/admin' });
+    serveWebApp(app, options.webRoot ?? null);
+    return app;
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+}

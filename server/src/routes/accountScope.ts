@@ -1,0 +1,39 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+
+import { sessionOf } from '../auth/sessionGuard';
+import { notFound } from '../httpError';
+import type { RouteModuleOptions } from '../serverContext';
+import type { AccountRow } from '../stores/AccountStore';
+import { serviceRoutes } from './services';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    account: AccountRow | null;
+  }
+}
+
+// Every module here is mounted under "subscriber/accounts/{accountId}", behind the ownership check.
+const accountModules: FastifyPluginAsync<RouteModuleOptions>[] = [serviceRoutes];
+
+/**
+ * The account-scoped paths. The account must belong to the signed-in subscriber; any other id,
+ * another subscriber's included, is answered 404 so that foreign ids cannot be probed.
+ */
+export const accountScope: FastifyPluginAsync<RouteModuleOptions> = async (app, { context }) => {
+  app.addHook('onRequest', async (request) => {
+    const { accountId } = request.params as { accountId?: unknown };
+    const account =
+      typeof accountId === 'string'
+        ? context.accounts.findOwned(accountId, sessionOf(request).subscriberId)
+        : undefined;
+    if (!account) throw notFound('Account not found');
+    request.account = account;
+  });
+  for (const routes of accountModules) await app.register(routes, { context });
+};
+
+/** The checked account of an account-scoped request. */
+export function accountOf(request: FastifyRequest): AccountRow {
+  if (!request.account) throw notFound('Account not found');
+  return request.account;
+}

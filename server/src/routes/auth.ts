@@ -1,0 +1,95 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+import { decoyPasswordHash, verifyPassword } from '../auth/passwords';
+import { readSession } from '../auth/sessionGuard';
+import { isoDate } from '../db/isoDate';
+import { HttpError } from '../httpError';
+import type { RouteModuleOptions } from '../serverContext';
+import type { DeviceTokenType } from '../stores/DeviceTokenStore';
+
+interface DeviceTokenBody {
+  device_token?: string | null;
+  device_token_type?: DeviceTokenType | null;
+}
+
+interface LoginBody extends DeviceTokenBody {
+  username: string;
+  password: string;
+}
+
+const deviceTokenProperties = {
+  device_token: { type: ['string', 'null'], minLength: 1, maxLength: 4096 },
+  device_token_type: { type: ['integer', 'null'], enum: [0, 1, null] },
+} as const;
+
+const loginSchema = {
+  body: {
+    type: 'object',
+    required: ['username', 'password'],
+    properties: {
+      username: { type: 'string', maxLength: 128 },
+      // Bounded so that nobody can make the server hash megabytes.
+      password: { type: 'string', maxLength: 256 },
+      ...deviceTokenProperties,
+    },
+  },
+  response: {
+    200: {
+      type: 'object',
+      required: ['data'],
+      properties: {
+        data: {
+          type: 'object',
+          required: ['username', 'jwt'],
+          properties: { username: { type: ['string', 'null'] }, jwt: { type: 'string' } },
+        },
+      },
+    },
+  },
+} as const;
+
+const logoutSchema = {
+  body: { type: 'object', properties: deviceTokenProperties },
+} as const;
+
+/** Opening and closing sessions: POST "auth/token" and "auth/logout". */
+export const authRoutes: FastifyPluginAsync<RouteModuleOptions> = async (app, { context }) => {
+  app.post<{ Body: LoginBody }>('/auth/token', { schema: loginSchema }, async (request) => {
+    const { username, password, device_token, device_token_type } = request.body;
+    const subscriber = context.subscribers.findByUsername(username);
+    // Unknown logins are checked against a decoy so they cost as long as wrong passwords.
+    const matches = await verifyPassword(password, subscriber?.password_hash ?? decoyPasswordHash());
+    if (!subscriber || !matches) throw new HttpError(401, 'Wrong login or password');
+
+    const now = context.now();
+    if (device_token) {
+      context.deviceTokens.remember(
+        device_token,
+        device_token_type ?? null,
+        subscriber.id,
+        isoDate(now),
+      );
+    }
+    const { token, claims } = context.tokens.issue(String(subscriber.id), now);
+    context.sessions.prune(Math.floor(now.getTime() / 1000));
+    context.sessions.add(claims, subscriber.id);
+    return { data: { username: subscriber.username, jwt: token } };
+  });
+
+  // Logout must succeed even with a token that is already dead: the app logs out on every 401,
+  // and a 401 here would start that logout again, without end.
+  app.post<{ Body: DeviceTokenBody }>(
+    '/auth/logout',
+    { schema: logoutSchema },
+    async (request) => {
+      const session = readSession(request, context);
+      if (session) {
+        if (request.body.device_token) {
+          context.deviceTokens.forget(request.body.device_token, session.subscriberId);
+        }
+        context.sessions.revoke(session.tokenId, Math.floor(context.now().getTime() / 1000));
+      }
+      return { data: null };
+    },
+  );
+};

@@ -1,0 +1,124 @@
+import { HexColor } from 'src/extensions/hexColor';
+import type { RootConfig } from 'src/services/config/configClasses';
+import { Config } from 'src/services/config/Config';
+
+/** A colour as a 32-bit ARGB number (0xAARRGGBB). */
+export type ArgbColor = number;
+
+const hex2 = (value: number): string => value.toString(16).padStart(2, '0');
+
+/** "#rrggbbaa" of an ARGB colour, for React Native styles. */
+export function toCssColor(argb: ArgbColor): string {
+  const alpha = (argb >>> 24) & 0xff;
+  const red = (argb >>> 16) & 0xff;
+  const green = (argb >>> 8) & 0xff;
+  const blue = argb & 0xff;
+  return `#${hex2(red)}${hex2(green)}${hex2(blue)}${hex2(alpha)}`;
+}
+
+/**
+ * A colour set converted from the configuration at its first use and kept from then on. (It is
+ * converted again only when the configuration itself is replaced, which only tests do.) A colour
+ * text that is not hexadecimal throws a `FormatException` at that first use.
+ */
+function colorSet<T extends object>(build: (root: RootConfig) => T): Readonly<T> {
+  let cached: { root: RootConfig; value: T } | undefined;
+  const current = (): T => {
+    const root = Config.root;
+    if (cached?.root !== root) cached = { root, value: build(root) };
+    return cached.value;
+  };
+  return new Proxy({} as T, {
+    get: (_, key) => Reflect.get(current(), key),
+    has: (_, key) => Reflect.has(current(), key),
+    ownKeys: () => Reflect.ownKeys(current()),
+    getOwnPropertyDescriptor: (_, key) => {
+      const descriptor = Reflect.getOwnPropertyDescriptor(current(), key);
+      return descriptor && { ...descriptor, configurable: true };
+    },
+  });
+}
+
+const c = HexColor.fromHex;
+
+/** Surface colours of the app theme. */
+export const UIColors = colorSet(({ uiDesign }) => ({
+  primary: c(uiDesign.colors.ui.primary),
+  onPrimary: c(uiDesign.colors.ui.onPrimary),
+}));
+
+/** Text colours, with the fixed link and warning colours. */
+export const UITextColors = colorSet(({ uiDesign }) => ({
+  primary: c(uiDesign.colors.uiText.primary),
+  onPrimary: c(uiDesign.colors.uiText.onPrimary),
+  link: 0xff2679bc,
+  alert: 0xffee6375,
+}));
+
+/** Personal-area colours. */
+export const UIPersonalColors = colorSet(({ uiDesign }) => ({
+  notificationIconColor: c(uiDesign.personal.notificationIconColor),
+  tileElements: c(uiDesign.personal.tileElementsColor),
+}));
+
+/** Service-page colours; `appBarBackground` is undefined when not configured. */
+export const UIServiceColors = colorSet(({ uiDesign }) => ({
+  appBarBackground:
+    uiDesign.service.appBarBackground === undefined
+      ? undefined
+      : c(uiDesign.service.appBarBackground),
+  backButton: c(uiDesign.service.backButton),
+}));
+
+/** Camera stream screen colours; the close button takes the text colour. */
+export const UIStreamScreenColors = colorSet(({ uiDesign }) => ({
+  backColor: c(uiDesign.streamScreen.backColor),
+  textColor: c(uiDesign.streamScreen.textColor),
+  closeButton: c(uiDesign.streamScreen.textColor),
+  liveIcon: c(uiDesign.streamScreen.liveIcon),
+  archiveBorder: c(uiDesign.streamScreen.archiveBorder),
+}));
+
+/** Camera tile colours. */
+export const UICameraTileColors = colorSet(({ uiDesign }) => ({
+  backColor: c(uiDesign.cameraTile.backColor),
+  textColor: c(uiDesign.cameraTile.textColor),
+  textShadowColor: c(uiDesign.cameraTile.textShadowColor),
+}));
+
+/** List tile colours. */
+export const UICustomListTileColors = colorSet(({ uiDesign }) => ({
+  backColor: c(uiDesign.customListTile.backColor),
+  textColor: c(uiDesign.customListTile.textColor),
+  borderSideColor: c(uiDesign.customListTile.borderSideColor),
+}));
+
+/** Camera list screen colours. */
+export const UICameraListScreenColors = colorSet(({ uiDesign }) => ({
+  backColor: c(uiDesign.cameraListScreen.backColor),
+  emptySelectedListDescriptionColor: c(uiDesign.cameraListScreen.emptyListDescriptionColor),
+  emptySelectedListButtonTextColor: c(uiDesign.cameraListScreen.emptyListButtonTextColor),
+  emptySelectedListButtonColor: c(uiDesign.cameraListScreen.emptyListButtonColor),
+}));
+
+/** Camera list widget colours of the personal area. */
+export const UICameraListWidgetColors = colorSet(({ uiDesign }) => ({
+  title: c(uiDesign.cameraListWidget.title),
+  backColor: c(uiDesign.cameraListWidget.backColor),
+  shadowColor: c(uiDesign.cameraListWidget.shadowColor),
+  chevronColor: c(uiDesign.cameraListWidget.chevronColor),
+}));
+
+/** Camera picker colours. */
+export const UICameraPickerColors = colorSet(({ uiDesign }) => ({
+  title: c(uiDesign.cameraPicker.titleColor),
+  descriptionColor: c(uiDesign.cameraPicker.descriptionColor),
+  activeSwitchTrackColor: c(uiDesign.cameraPicker.activeSwitchTrackColor),
+  inactiveSwitchTrackColor: c(uiDesign.cameraPicker.inactiveSwitchTrackColor),
+  activeCheckColor: c(uiDesign.cameraPicker.activeCheckColor),
+  inactiveCheckColor: c(uiDesign.cameraPicker.inactiveCheckColor),
+  inactiveThumbColor: c(uiDesign.cameraPicker.inactiveThumbColor),
+  dividerColor: c(uiDesign.cameraPicker.dividerColor),
+  backColor: c(uiDesign.cameraPicker.backColor),
+  shadowColor: c(uiDesign.cameraPicker.shadowColor),
+}));

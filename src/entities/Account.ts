@@ -1,0 +1,62 @@
+import { stringToDateTime } from 'src/utils/dateFormatter';
+
+import { Balance } from './Balance';
+import { JsonReader } from './json';
+import { SelfBlockInfo } from './SelfBlockInfo';
+
+/** One personal account of the subscriber. */
+export class Account {
+  /** The id used in account-scoped server paths. */
+  readonly id: string;
+  /** The account number shown to the subscriber. */
+  readonly number: string;
+  readonly balance: Balance;
+  /** Start of a self-blocking. */
+  readonly suspendFrom: Date | undefined;
+  /** End of a self-blocking; absent means open-ended. */
+  readonly suspendTo: Date | undefined;
+  readonly selfBlockInfo: SelfBlockInfo;
+
+  constructor(props: {
+    id: string;
+    number: string;
+    balance: Balance;
+    suspendFrom?: Date;
+    suspendTo?: Date;
+    selfBlockInfo?: SelfBlockInfo;
+  }) {
+    this.id = props.id;
+    this.number = props.number;
+    this.balance = props.balance;
+    this.suspendFrom = props.suspendFrom;
+    this.suspendTo = props.suspendTo;
+    this.selfBlockInfo = props.selfBlockInfo ?? SelfBlockInfo.defaults;
+  }
+
+  /** True while a self-blocking runs: it has begun and has no end or ends later. */
+  get servicesBlockedAt(): boolean {
+    if (!this.suspendFrom) return false;
+    const now = Date.now();
+    return (
+      now > this.suspendFrom.getTime() &&
+      (this.suspendTo === undefined || this.suspendTo.getTime() > now)
+    );
+  }
+
+  /** Reads one element of the accounts answer. */
+  static fromJson(json: unknown): Account {
+    return Account.read(JsonReader.of(json, 'Account'));
+  }
+
+  /** Reads an account object. */
+  static read(r: JsonReader): Account {
+    return new Account({
+      id: r.requireString('id'),
+      number: r.requireString('number'),
+      balance: Balance.read(r.requireObject('balance')),
+      suspendFrom: stringToDateTime(r.optionalString('suspend_from')),
+      suspendTo: stringToDateTime(r.optionalString('suspend_to')),
+      selfBlockInfo: SelfBlockInfo.read(r),
+    });
+  }
+}

@@ -1,0 +1,18 @@
+/** What scripts/generateAssetIndex.ts writes for the flavor being built. */
+export interface GeneratedAssets {
+  readonly flavorName: string;
+  readonly configJson: unknown;
+  readonly translations: Record<string, Record<string, unknown>>;
+  readonly pictures: Record<string, number>;
+}
+
+let loaded: GeneratedAssets | undefined;
+
+/** The generated asset index of this build, loaded on first use. */
+export function generatedAssets(): GeneratedAssets {
+  // Required on first use, not imported: code that merely imports the configuration (and its
+  // tests) then works before the index has been generated.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  loaded ??= require('src/generated/assetIndex') as GeneratedAssets;
+  return loaded;
+}

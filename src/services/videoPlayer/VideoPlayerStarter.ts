@@ -1,0 +1,10 @@
+/** Prepares the camera stream player once per process, when video surveillance is on. */
+export interface VideoPlayerStarter {
+  /** Initialises the player library; a throw (or rejection) means the player cannot run. */
+  start(): Promise<void> | void;
+}
+
+/** Used until a real player is provided: nothing to initialise. */
+export const defaultVideoPlayerStarter: VideoPlayerStarter = {
+  start() {},
+};
