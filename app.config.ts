@@ -3,7 +3,6 @@ import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { FlavorConfig } from './src/services/FlavorConfig';
 
 /** What a provider's folder says about the app itself. */
 interface Brand {
@@ -14,7 +13,11 @@ interface Brand {
 }
 
 const flavorName = process.env.APP_FLAVOR || 'quorvanta_prod';
-const flavor = new FlavorConfig(flavorName);
+// Expo's config loader does not resolve TypeScript imports, so the app's two-part rule is
+// repeated here; scripts/generateAssetIndex.ts checks the same flavor with FlavorConfig.
+const parts = flavorName.split('_');
+if (parts.length !== 2) throw new Error('flavor must be in format <CUSTOMER>_<SERVER>');
+const flavor = { customer: parts[0], server: parts[1] };
 const folder = `./assets/${flavor.customer}`;
 const brand = JSON.parse(fs.readFileSync(path.join(__dirname, folder, 'brand.json'), 'utf8')) as Brand;
 const isProd = flavor.server === 'prod';

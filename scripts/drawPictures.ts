@@ -6,16 +6,16 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
-import { PNG } from 'pngjs';
+import { type ColorType, PNG } from 'pngjs';
 
 // ---------------------------------------------------------------------------------------------
 // Geometry: a shape is a bounding box plus an inside test; coverage comes from supersampling.
 
 /** A point of the drawing plane (y grows downwards, as on screen). */
-export type Point = readonly [number, number];
+type Point = readonly [number, number];
 
 /** An axis-aligned bounding box. */
-export interface Box {
+interface Box {
   readonly x0: number;
   readonly y0: number;
   readonly x1: number;
@@ -23,9 +23,11 @@ export interface Box {
 }
 
 /** A region of the plane: everything for which `contains` is true, all of it inside `box`. */
-export interface Shape {
+interface Shape {
   readonly box: Box;
   contains(x: number, y: number): boolean;
+  /** Set for convex shapes: a pixel whose four corners are inside is wholly inside. */
+  readonly convex?: boolean;
 }
 
 const EMPTY_BOX: Box = { x0: 0, y0: 0, x1: 0, y1: 0 };
@@ -49,29 +51,31 @@ function inBox(b: Box, x: number, y: number): boolean {
 }
 
 /** A filled circle. */
-export function circle(cx: number, cy: number, r: number): Shape {
+function circle(cx: number, cy: number, r: number): Shape {
   return {
     box: { x0: cx - r, y0: cy - r, x1: cx + r, y1: cy + r },
     contains: (x, y) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r,
+    convex: true,
   };
 }
 
 /** A filled ellipse with axes along x and y. */
-export function ellipse(cx: number, cy: number, rx: number, ry: number): Shape {
+function ellipse(cx: number, cy: number, rx: number, ry: number): Shape {
   return {
     box: { x0: cx - rx, y0: cy - ry, x1: cx + rx, y1: cy + ry },
     contains: (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1,
+    convex: true,
   };
 }
 
 /** A filled rectangle. */
-export function rect(x: number, y: number, w: number, h: number): Shape {
+function rect(x: number, y: number, w: number, h: number): Shape {
   const box = { x0: x, y0: y, x1: x + w, y1: y + h };
-  return { box, contains: (px, py) => inBox(box, px, py) };
+  return { box, contains: (px, py) => inBox(box, px, py), convex: true };
 }
 
 /** A filled rectangle with circular corners of radius `r`. */
-export function roundRect(x: number, y: number, w: number, h: number, r: number): Shape {
+function roundRect(x: number, y: number, w: number, h: number, r: number): Shape {
   const rr = Math.max(0, Math.min(r, w / 2, h / 2));
   const box = { x0: x, y0: y, x1: x + w, y1: y + h };
   return {
@@ -82,11 +86,12 @@ export function roundRect(x: number, y: number, w: number, h: number, r: number)
       const dy = Math.max(y + rr - py, 0, py - (y + h - rr));
       return dx * dx + dy * dy <= rr * rr;
     },
+    convex: true,
   };
 }
 
 /** A filled polygon (even-odd rule). */
-export function polygon(points: readonly Point[]): Shape {
+function polygon(points: readonly Point[]): Shape {
   const box = boxOf(points);
   return {
     box,
@@ -104,7 +109,7 @@ export function polygon(points: readonly Point[]): Shape {
 }
 
 /** A line of width `width` along `points`, with round caps and joins. */
-export function stroke(points: readonly Point[], width: number, closed = false): Shape {
+function stroke(points: readonly Point[], width: number, closed = false): Shape {
   const hw = width / 2;
   const pts = closed && points.length > 2 ? [...points, points[0]] : points;
   const segments = pts.slice(0, -1).map((a, i) => {
@@ -121,7 +126,8 @@ export function stroke(points: readonly Point[], width: number, closed = false):
         const vx = b[0] - a[0];
         const vy = b[1] - a[1];
         const len2 = vx * vx + vy * vy;
-        const t = len2 === 0 ? 0 : Math.max(0, Math.min(1, ((x - a[0]) * vx + (y - a[1]) * vy) / len2));
+        const t =
+          len2 === 0 ? 0 : Math.max(0, Math.min(1, ((x - a[0]) * vx + (y - a[1]) * vy) / len2));
         const dx = x - (a[0] + t * vx);
         const dy = y - (a[1] + t * vy);
         if (dx * dx + dy * dy <= hw2) return true;
@@ -132,7 +138,7 @@ export function stroke(points: readonly Point[], width: number, closed = false):
 }
 
 /** Points along a circular arc from angle `a0` to `a1` (degrees; 90 points down). */
-export function arc(cx: number, cy: number, r: number, a0: number, a1: number): Point[] {
+function arc(cx: number, cy: number, r: number, a0: number, a1: number): Point[] {
   const steps = Math.max(8, Math.ceil((Math.abs(a1 - a0) / 360) * 96));
   return Array.from({ length: steps + 1 }, (_, i) => {
     const a = ((a0 + ((a1 - a0) * i) / steps) * Math.PI) / 180;
@@ -140,8 +146,21 @@ export function arc(cx: number, cy: number, r: number, a0: number, a1: number): 
   });
 }
 
+/** Points from a flat list of coordinates: `pts(x0, y0, x1, y1, …)`. */
+function pts(...xy: number[]): Point[] {
+  const out: Point[] = [];
+  for (let i = 0; i + 1 < xy.length; i += 2) out.push([xy[i], xy[i + 1]]);
+  return out;
+}
+
+// A plain loop: this runs for every sample, where a callback per call would dominate the time.
+function anyContains(shapes: readonly Shape[], x: number, y: number): boolean {
+  for (const s of shapes) if (inBox(s.box, x, y) && s.contains(x, y)) return true;
+  return false;
+}
+
 /** Everything inside any of the shapes. */
-export function union(...shapes: Shape[]): Shape {
+function union(...shapes: Shape[]): Shape {
   return {
     box: shapes.length
       ? {
@@ -151,21 +170,20 @@ export function union(...shapes: Shape[]): Shape {
           y1: Math.max(...shapes.map((s) => s.box.y1)),
         }
       : EMPTY_BOX,
-    contains: (x, y) => shapes.some((s) => inBox(s.box, x, y) && s.contains(x, y)),
+    contains: (x, y) => anyContains(shapes, x, y),
   };
 }
 
 /** `shape` with every one of `holes` cut out of it. */
-export function subtract(shape: Shape, ...holes: Shape[]): Shape {
+function subtract(shape: Shape, ...holes: Shape[]): Shape {
   return {
     box: shape.box,
-    contains: (x, y) =>
-      shape.contains(x, y) && !holes.some((h) => inBox(h.box, x, y) && h.contains(x, y)),
+    contains: (x, y) => shape.contains(x, y) && !anyContains(holes, x, y),
   };
 }
 
 /** The part of `a` that is also inside `b`. */
-export function intersect(a: Shape, b: Shape): Shape {
+function intersect(a: Shape, b: Shape): Shape {
   return {
     box: {
       x0: Math.max(a.box.x0, b.box.x0),
@@ -178,16 +196,17 @@ export function intersect(a: Shape, b: Shape): Shape {
 }
 
 /** `shape` scaled by `s` about the origin and then moved by (dx, dy). */
-export function place(shape: Shape, s: number, dx = 0, dy = 0): Shape {
+function place(shape: Shape, s: number, dx = 0, dy = 0): Shape {
   const b = shape.box;
   return {
     box: { x0: b.x0 * s + dx, y0: b.y0 * s + dy, x1: b.x1 * s + dx, y1: b.y1 * s + dy },
     contains: (x, y) => shape.contains((x - dx) / s, (y - dy) / s),
+    convex: shape.convex,
   };
 }
 
 /** `shape` turned by `deg` degrees (clockwise on screen) about (cx, cy). */
-export function rotate(shape: Shape, deg: number, cx: number, cy: number): Shape {
+function rotate(shape: Shape, deg: number, cx: number, cy: number): Shape {
   const a = (deg * Math.PI) / 180;
   const cos = Math.cos(a);
   const sin = Math.sin(a);
@@ -202,16 +221,17 @@ export function rotate(shape: Shape, deg: number, cx: number, cy: number): Shape
     box: boxOf(corners),
     contains: (x, y) =>
       shape.contains(cx + (x - cx) * cos + (y - cy) * sin, cy - (x - cx) * sin + (y - cy) * cos),
+    convex: shape.convex,
   };
 }
 
 /** A circle outline of radius `r` (centre of the line) and line width `w`. */
-export function ring(cx: number, cy: number, r: number, w: number): Shape {
+function ring(cx: number, cy: number, r: number, w: number): Shape {
   return subtract(circle(cx, cy, r + w / 2), circle(cx, cy, r - w / 2));
 }
 
 /** A rounded-rectangle outline whose line of width `w` is centred on the given rectangle. */
-export function roundRectOutline(
+function roundRectOutline(
   x: number,
   y: number,
   width: number,
@@ -229,7 +249,7 @@ export function roundRectOutline(
 // Colour and the raster.
 
 /** A straight (not premultiplied) colour: channels 0..255, alpha 0..1. */
-export interface Colour {
+interface Colour {
   readonly r: number;
   readonly g: number;
   readonly b: number;
@@ -237,10 +257,10 @@ export interface Colour {
 }
 
 /** A fill: one colour, or a colour for every point. */
-export type Paint = Colour | ((x: number, y: number) => Colour);
+type Paint = Colour | ((x: number, y: number) => Colour);
 
 /** Reads "#RRGGBB" or "#AARRGGBB", the notation of the configuration files. */
-export function hex(text: string): Colour {
+function hex(text: string): Colour {
   const digits = text.replace(/^#/, '');
   const argb = digits.length === 6 ? `ff${digits}` : digits;
   if (!/^[0-9a-f]{8}$/i.test(argb)) throw new Error(`not a colour: ${text}`);
@@ -248,13 +268,18 @@ export function hex(text: string): Colour {
   return { a: ((n >>> 24) & 255) / 255, r: (n >>> 16) & 255, g: (n >>> 8) & 255, b: n & 255 };
 }
 
+/** "#RRGGBB" of an opaque colour, for the SVG pictures. */
+function cssHex(c: Colour): string {
+  return `#${[c.r, c.g, c.b].map((v) => Math.round(v).toString(16).padStart(2, '0')).join('')}`;
+}
+
 /** `c` with its opacity multiplied by `alpha`. */
-export function fade(c: Colour, alpha: number): Colour {
+function fade(c: Colour, alpha: number): Colour {
   return { ...c, a: c.a * alpha };
 }
 
 /** Mixes `c` towards white (amount > 0) or black (amount < 0). */
-export function shade(c: Colour, amount: number): Colour {
+function shade(c: Colour, amount: number): Colour {
   const target = amount > 0 ? 255 : 0;
   const t = Math.abs(amount);
   const mix = (v: number) => Math.round(v + (target - v) * t);
@@ -262,14 +287,18 @@ export function shade(c: Colour, amount: number): Colour {
 }
 
 /** A linear gradient from `from` at (x0, y0) to `to` at (x1, y1). */
-export function linear(x0: number, y0: number, x1: number, y1: number, from: Colour, to: Colour) {
+function linear(x0: number, y0: number, x1: number, y1: number, from: Colour, to: Colour) {
   const vx = x1 - x0;
   const vy = y1 - y0;
   const len2 = vx * vx + vy * vy || 1;
   return (x: number, y: number): Colour => {
     const t = Math.max(0, Math.min(1, ((x - x0) * vx + (y - y0) * vy) / len2));
-    const mix = (p: number, q: number) => p + (q - p) * t;
-    return { r: mix(from.r, to.r), g: mix(from.g, to.g), b: mix(from.b, to.b), a: mix(from.a, to.a) };
+    return {
+      r: from.r + (to.r - from.r) * t,
+      g: from.g + (to.g - from.g) * t,
+      b: from.b + (to.b - from.b) * t,
+      a: from.a + (to.a - from.a) * t,
+    };
   };
 }
 
@@ -280,7 +309,7 @@ const BLACK = hex('#000000');
 const SUPERSAMPLE = 4;
 
 /** An RGBA raster that shapes are painted onto with "source over" compositing. */
-export class Canvas {
+class Canvas {
   /** Premultiplied RGBA, each channel 0..1. */
   private readonly data: Float64Array;
   /** Colour written under fully transparent pixels, so tinting and scaling show no dark fringe. */
@@ -306,11 +335,19 @@ export class Canvas {
     for (let py = py0; py < py1; py++) {
       for (let px = px0; px < px1; px++) {
         let hits = 0;
-        for (let sy = 0; sy < n; sy++) {
-          for (let sx = 0; sx < n; sx++) {
-            if (shape.contains(px + (sx + 0.5) * step, py + (sy + 0.5) * step)) hits++;
+        const whole =
+          shape.convex &&
+          shape.contains(px, py) &&
+          shape.contains(px + 1, py) &&
+          shape.contains(px, py + 1) &&
+          shape.contains(px + 1, py + 1);
+        if (whole) hits = n * n;
+        else
+          for (let sy = 0; sy < n; sy++) {
+            for (let sx = 0; sx < n; sx++) {
+              if (shape.contains(px + (sx + 0.5) * step, py + (sy + 0.5) * step)) hits++;
+            }
           }
-        }
         if (hits === 0) continue;
         const c = typeof paint === 'function' ? paint(px + 0.5, py + 0.5) : paint;
         const a = c.a * opacity * (hits / (n * n));
@@ -333,11 +370,9 @@ export class Canvas {
     let opaque = true;
     for (let i = 0; i < this.data.length; i += 4) {
       const a = this.data[i + 3];
-      const channel = (k: number) =>
-        a <= 0 ? [matte.r, matte.g, matte.b][k] : Math.round((this.data[i + k] / a) * 255);
-      const r = channel(0);
-      const g = channel(1);
-      const b = channel(2);
+      const r = a <= 0 ? matte.r : Math.round((this.data[i] / a) * 255);
+      const g = a <= 0 ? matte.g : Math.round((this.data[i + 1] / a) * 255);
+      const b = a <= 0 ? matte.b : Math.round((this.data[i + 2] / a) * 255);
       png.data[i] = r;
       png.data[i + 1] = g;
       png.data[i + 2] = b;
@@ -346,13 +381,13 @@ export class Canvas {
       if (png.data[i + 3] < 255) opaque = false;
     }
     // 0 grey, 2 colour, 4 grey + alpha, 6 colour + alpha: the smallest that loses nothing.
-    const colorType = (grey ? 0 : 2) + (opaque ? 0 : 4);
+    const colorType: ColorType = grey ? (opaque ? 0 : 4) : opaque ? 2 : 6;
     return PNG.sync.write(png, { colorType, inputColorType: 6, deflateLevel: 9 });
   }
 }
 
 /** One shape with its paint; a drawing is a list of them, painted in order. */
-export interface Layer {
+interface Layer {
   readonly shape: Shape;
   readonly paint: Paint;
   readonly opacity?: number;
@@ -374,7 +409,7 @@ const person: Glyph = () =>
 const padlock: Glyph = (w) =>
   subtract(
     union(
-      stroke([[8, 11], [8, 8], ...arc(12, 8, 4, 180, 360), [16, 8], [16, 11]], w),
+      stroke([...pts(8, 11, 8, 8), ...arc(12, 8, 4, 180, 360), ...pts(16, 8, 16, 11)], w),
       roundRect(5, 10.5, 14, 10.5, 2.2),
     ),
     circle(12, 14.8, 1.7),
@@ -383,16 +418,16 @@ const padlock: Glyph = (w) =>
 
 const home: Glyph = (w) =>
   union(
-    stroke([[3, 11.5], [12, 3.6], [21, 11.5]], w),
-    stroke([[5.5, 9.8], [5.5, 20.5], [18.5, 20.5], [18.5, 9.8]], w),
-    stroke([[10, 20.5], [10, 15], [14, 15], [14, 20.5]], w),
+    stroke(pts(3, 11.5, 12, 3.6, 21, 11.5), w),
+    stroke(pts(5.5, 9.8, 5.5, 20.5, 18.5, 20.5, 18.5, 9.8), w),
+    stroke(pts(10, 20.5, 10, 15, 14, 15, 14, 20.5), w),
   );
 
 const card: Glyph = (w) =>
   union(
     roundRectOutline(3, 5.5, 18, 13, 2.5, w),
     rect(3, 9, 18, 2.6),
-    stroke([[6.5, 15], [10, 15]], w),
+    stroke(pts(6.5, 15, 10, 15), w),
   );
 
 const headset: Glyph = (w) =>
@@ -400,7 +435,7 @@ const headset: Glyph = (w) =>
     stroke(arc(12, 11.5, 8, 180, 360), w),
     roundRect(2.8, 10.5, 4.6, 7.5, 1.8),
     roundRect(16.6, 10.5, 4.6, 7.5, 1.8),
-    stroke([[18.9, 17.5], ...arc(15.4, 17.5, 3.5, 0, 90), [13.2, 21]], w * 0.85),
+    stroke([...pts(18.9, 17.5), ...arc(15.4, 17.5, 3.5, 0, 90), ...pts(13.2, 21)], w * 0.85),
     circle(12.6, 21, 1.4),
   );
 
@@ -408,54 +443,61 @@ const newspaper: Glyph = (w) =>
   union(
     roundRectOutline(4, 3.5, 16, 17, 2, w),
     roundRect(7, 7, 4.6, 4.2, 0.8),
-    stroke([[14, 7.6], [17, 7.6]], w * 0.8),
-    stroke([[14, 10.6], [17, 10.6]], w * 0.8),
-    stroke([[7.2, 14.2], [16.8, 14.2]], w * 0.8),
-    stroke([[7.2, 17.2], [13.6, 17.2]], w * 0.8),
+    stroke(pts(14, 7.6, 17, 7.6), w * 0.8),
+    stroke(pts(14, 10.6, 17, 10.6), w * 0.8),
+    stroke(pts(7.2, 14.2, 16.8, 14.2), w * 0.8),
+    stroke(pts(7.2, 17.2, 13.6, 17.2), w * 0.8),
   );
 
 const bag: Glyph = (w) =>
   union(
     roundRectOutline(4, 8.5, 16, 12, 2.2, w),
-    stroke([[8.5, 11], [8.5, 7.5], ...arc(12, 7.5, 3.5, 180, 360), [15.5, 7.5], [15.5, 11]], w),
+    stroke(
+      [...pts(8.5, 11, 8.5, 7.5), ...arc(12, 7.5, 3.5, 180, 360), ...pts(15.5, 7.5, 15.5, 11)],
+      w,
+    ),
   );
 
 const gear: Glyph = () =>
   subtract(
     union(
       circle(12, 12, 7.4),
-      ...Array.from({ length: 8 }, (_, k) => rotate(roundRect(10.2, 1.8, 3.6, 5, 0.9), k * 45, 12, 12)),
+      ...Array.from({ length: 8 }, (_, k) =>
+        rotate(roundRect(10.2, 1.8, 3.6, 5, 0.9), k * 45, 12, 12),
+      ),
     ),
     circle(12, 12, 3.2),
   );
 
 const exitDoor: Glyph = (w) =>
   union(
-    stroke([[12.5, 4], [5, 4], [5, 20], [12.5, 20]], w),
-    stroke([[10, 12], [20, 12]], w),
-    stroke([[16.5, 8.5], [20, 12], [16.5, 15.5]], w),
+    stroke(pts(12.5, 4, 5, 4, 5, 20, 12.5, 20), w),
+    stroke(pts(10, 12, 20, 12), w),
+    stroke(pts(16.5, 8.5, 20, 12, 16.5, 15.5), w),
   );
 
 const faceId: Glyph = (w) => {
-  const corner = (sx: number, sy: number) =>
-    stroke(
+  // One rounded corner bracket per (sx, sy) quadrant of the frame.
+  const corner = (sx: number, sy: number) => {
+    const vertical = sx > 0 ? 0 : sy > 0 ? 180 : -180;
+    const horizontal = sy > 0 ? 90 : -90;
+    return stroke(
       [
         [12 + sx * 9, 12 + sy * 3.5],
-        ...arc(12 + sx * 6, 12 + sy * 6, 3, sy > 0 ? (sx > 0 ? 0 : 180) : sx > 0 ? 0 : 180, sy > 0 ? 90 : 270).map(
-          ([x, y]) => [x, y] as const,
-        ),
+        ...arc(12 + sx * 6, 12 + sy * 6, 3, vertical, horizontal),
         [12 + sx * 3.5, 12 + sy * 9],
       ],
       w,
     );
+  };
   return union(
     corner(-1, -1),
     corner(1, -1),
     corner(-1, 1),
     corner(1, 1),
-    stroke([[9, 8.8], [9, 10.4]], w * 1.1),
-    stroke([[15, 8.8], [15, 10.4]], w * 1.1),
-    stroke([[12.2, 9], [12.2, 13.2], [11.2, 13.2]], w * 0.9),
+    stroke(pts(9, 8.8, 9, 10.4), w * 1.1),
+    stroke(pts(15, 8.8, 15, 10.4), w * 1.1),
+    stroke(pts(12.2, 9, 12.2, 13.2, 11.2, 13.2), w * 0.9),
     stroke(arc(12, 12.2, 4.2, 40, 140), w),
   );
 };
@@ -464,16 +506,30 @@ const fingerprint: Glyph = (w) => {
   const lw = w * 0.8;
   return union(
     stroke(arc(12, 13, 9, 205, 335), lw),
-    stroke([...arc(12, 13, 6.4, 180, 360), [18.4, 15.5]], lw),
-    stroke([[5.6, 17.8], [5.6, 13], ...arc(12, 13, 6.4, 180, 190)], lw),
-    stroke([[8.2, 20.6], [8.6, 16], [8.6, 13], ...arc(12, 13, 3.4, 180, 360), [15.4, 16.5], [14.6, 20.4]], lw),
-    stroke([[12, 13], [12, 17.5], [11, 21]], lw),
-    stroke([[18.2, 18.6], [17.6, 20.4]], lw),
+    stroke([...arc(12, 13, 6.4, 180, 360), ...pts(18.4, 15.5)], lw),
+    stroke([...pts(5.6, 17.8, 5.6, 13), ...arc(12, 13, 6.4, 180, 190)], lw),
+    stroke(
+      [
+        ...pts(8.2, 20.6, 8.6, 16, 8.6, 13),
+        ...arc(12, 13, 3.4, 180, 360),
+        [15.4, 16.5],
+        [14.6, 20.4],
+      ],
+      lw,
+    ),
+    stroke(pts(12, 13, 12, 17.5, 11, 21), lw),
+    stroke(pts(18.2, 18.6, 17.6, 20.4), lw),
   );
 };
 
 function bellOutlinePoints(): Point[] {
-  return [[5, 17.2], [6.6, 15], [6.6, 10.8], ...arc(12, 10.8, 5.4, 180, 360), [17.4, 10.8], [17.4, 15], [19, 17.2]];
+  return [
+    ...pts(5, 17.2, 6.6, 15, 6.6, 10.8),
+    ...arc(12, 10.8, 5.4, 180, 360),
+    [17.4, 10.8],
+    [17.4, 15],
+    [19, 17.2],
+  ];
 }
 
 const bellFilled: Glyph = (w) =>
@@ -494,15 +550,22 @@ const bellOutline: Glyph = (w) =>
 const rouble: Glyph = (w) =>
   union(
     ring(12, 12, 9.2, w),
-    stroke([[10, 17.4], [10, 6.9], [13.1, 6.9], ...arc(13.1, 9.95, 3.05, -90, 90), [13.1, 13], [8, 13]], w),
-    stroke([[8, 15.3], [13.6, 15.3]], w),
+    stroke(
+      [
+        ...pts(10, 17.4, 10, 6.9, 13.1, 6.9),
+        ...arc(13.1, 9.95, 3.05, -90, 90),
+        ...pts(13.1, 13, 8, 13),
+      ],
+      w,
+    ),
+    stroke(pts(8, 15.3, 13.6, 15.3), w),
   );
 
 const tv: Glyph = (w) =>
   union(
     roundRectOutline(2.5, 4.5, 19, 12.5, 2, w),
-    stroke([[8, 20.5], [16, 20.5]], w),
-    polygon([[10.2, 8], [15.2, 10.75], [10.2, 13.5]]),
+    stroke(pts(8, 20.5, 16, 20.5), w),
+    polygon(pts(10.2, 8, 15.2, 10.75, 10.2, 13.5)),
   );
 
 const globe: Glyph = (w) => {
@@ -511,9 +574,9 @@ const globe: Glyph = (w) => {
     union(
       ring(12, 12, r, w),
       subtract(ellipse(12, 12, 4.2 + w / 2, r + w / 2), ellipse(12, 12, 4.2 - w / 2, r - w / 2)),
-      stroke([[2.8, 12], [21.2, 12]], w),
-      stroke([[4, 7.4], [20, 7.4]], w * 0.8),
-      stroke([[4, 16.6], [20, 16.6]], w * 0.8),
+      stroke(pts(2.8, 12, 21.2, 12), w),
+      stroke(pts(4, 7.4, 20, 7.4), w * 0.8),
+      stroke(pts(4, 16.6, 20, 16.6), w * 0.8),
     ),
     circle(12, 12, r + w / 2),
   );
@@ -522,8 +585,8 @@ const globe: Glyph = (w) => {
 const cctv: Glyph = (w) =>
   union(
     rotate(union(roundRect(4, 4.6, 13, 6.6, 2), roundRect(16, 5.8, 3.4, 4.2, 0.8)), 18, 11, 8),
-    stroke([[10.8, 12], [10.8, 15.6], [5.6, 15.6]], w),
-    stroke([[3.8, 12.6], [3.8, 19]], w),
+    stroke(pts(10.8, 12, 10.8, 15.6, 5.6, 15.6), w),
+    stroke(pts(3.8, 12.6, 3.8, 19), w),
   );
 
 const coins: Glyph = () =>
@@ -536,15 +599,15 @@ const coins: Glyph = () =>
       ),
       circle(17.4, 9.4, 6.3),
     ),
-    subtract(circle(17.4, 9.4, 4.9), roundRect(16.6, 6.8, 1.6, 5.2, 0.8)),
+    subtract(circle(17.4, 9.4, 4.9), ring(17.4, 9.4, 2.9, 1.2)),
   );
 
 const percent: Glyph = (w) =>
-  union(ring(7.6, 7.6, 2.7, w), ring(16.4, 16.4, 2.7, w), stroke([[18, 5.6], [6, 18.4]], w));
+  union(ring(7.6, 7.6, 2.7, w), ring(16.4, 16.4, 2.7, w), stroke(pts(18, 5.6, 6, 18.4), w));
 
 const wrench: Glyph = () =>
   subtract(
-    union(stroke([[5.2, 18.8], [13.6, 10.4]], 3.8), circle(15.8, 8.2, 4.9)),
+    union(stroke(pts(5.2, 18.8, 13.6, 10.4), 3.8), circle(15.8, 8.2, 4.9)),
     circle(19.3, 4.7, 3.1),
     circle(5.6, 18.4, 0.9),
   );
@@ -567,14 +630,14 @@ const mobile: Glyph = () =>
 const intercom: Glyph = (w) =>
   union(
     roundRectOutline(6, 2.5, 12, 19, 2.5, w),
-    stroke([[9.5, 6.6], [14.5, 6.6]], w * 0.75),
-    stroke([[9.5, 9], [14.5, 9]], w * 0.75),
-    stroke([[9.5, 11.4], [14.5, 11.4]], w * 0.75),
+    stroke(pts(9.5, 6.6, 14.5, 6.6), w * 0.75),
+    stroke(pts(9.5, 9, 14.5, 9), w * 0.75),
+    stroke(pts(9.5, 11.4, 14.5, 11.4), w * 0.75),
     circle(12, 16.4, 2.3),
   );
 
 const bolt: Glyph = () =>
-  polygon([[13.6, 3.4], [6.4, 13.6], [11.4, 13.6], [10.4, 20.6], [17.6, 10.4], [12.6, 10.4]]);
+  polygon(pts(13.6, 3.4, 6.4, 13.6, 11.4, 13.6, 10.4, 20.6, 17.6, 10.4, 12.6, 10.4));
 
 /** Service icon names, each drawn as a glyph and as a service page header. */
 const SERVICE_GLYPHS: Readonly<Record<string, { glyph: Glyph; entry: string }>> = {
@@ -599,29 +662,69 @@ interface Letter {
 }
 
 const LETTERS: Readonly<Record<string, Letter>> = {
-  A: { width: 0.76, strokes: [[[0, 1], [0.38, 0], [0.76, 1]], [[0.15, 0.64], [0.61, 0.64]]] },
-  D: { width: 0.74, strokes: [[[0, 1], [0, 0], [0.24, 0], ...arc(0.24, 0.5, 0.5, -90, 90), [0.24, 1], [0, 1]]] },
-  I: { width: 0, strokes: [[[0, 0], [0, 1]]] },
-  K: { width: 0.64, strokes: [[[0, 0], [0, 1]], [[0.62, 0], [0, 0.58]], [[0.21, 0.42], [0.64, 1]]] },
-  L: { width: 0.56, strokes: [[[0, 0], [0, 1], [0.56, 1]]] },
-  N: { width: 0.72, strokes: [[[0, 1], [0, 0], [0.72, 1], [0.72, 0]]] },
+  A: {
+    width: 0.76,
+    strokes: [pts(0, 1, 0.38, 0, 0.76, 1), pts(0.15, 0.64, 0.61, 0.64)],
+  },
+  D: {
+    width: 0.74,
+    strokes: [
+      [...pts(0, 1, 0, 0, 0.24, 0), ...arc(0.24, 0.5, 0.5, -90, 90), ...pts(0.24, 1, 0, 1)],
+    ],
+  },
+  I: {
+    width: 0,
+    strokes: [pts(0, 0, 0, 1)],
+  },
+  K: {
+    width: 0.64,
+    strokes: [pts(0, 0, 0, 1), pts(0.62, 0, 0, 0.58), pts(0.21, 0.42, 0.64, 1)],
+  },
+  L: {
+    width: 0.56,
+    strokes: [pts(0, 0, 0, 1, 0.56, 1)],
+  },
+  N: {
+    width: 0.72,
+    strokes: [pts(0, 1, 0, 0, 0.72, 1, 0.72, 0)],
+  },
   O: { width: 1, strokes: [arc(0.5, 0.5, 0.5, 0, 360)] },
-  Q: { width: 1, strokes: [arc(0.5, 0.5, 0.5, 0, 360), [[0.64, 0.68], [0.98, 1.02]]] },
+  Q: {
+    width: 1,
+    strokes: [arc(0.5, 0.5, 0.5, 0, 360), pts(0.64, 0.68, 0.98, 1.02)],
+  },
   R: {
     width: 0.66,
     strokes: [
-      [[0, 1], [0, 0], [0.36, 0], ...arc(0.36, 0.27, 0.27, -90, 90), [0.36, 0.54], [0, 0.54]],
-      [[0.3, 0.54], [0.66, 1]],
+      [...pts(0, 1, 0, 0, 0.36, 0), ...arc(0.36, 0.27, 0.27, -90, 90), ...pts(0.36, 0.54, 0, 0.54)],
+      pts(0.3, 0.54, 0.66, 1),
     ],
   },
-  T: { width: 0.72, strokes: [[[0, 0], [0.72, 0]], [[0.36, 0], [0.36, 1]]] },
-  U: { width: 0.72, strokes: [[[0, 0], [0, 0.64], ...arc(0.36, 0.64, 0.36, 180, 0), [0.72, 0.64], [0.72, 0]]] },
-  V: { width: 0.76, strokes: [[[0, 0], [0.38, 1], [0.76, 0]]] },
+  T: {
+    width: 0.72,
+    strokes: [pts(0, 0, 0.72, 0), pts(0.36, 0, 0.36, 1)],
+  },
+  U: {
+    width: 0.72,
+    strokes: [
+      [...pts(0, 0, 0, 0.64), ...arc(0.36, 0.64, 0.36, 180, 0), ...pts(0.72, 0.64, 0.72, 0)],
+    ],
+  },
+  V: {
+    width: 0.76,
+    strokes: [pts(0, 0, 0.38, 1, 0.76, 0)],
+  },
 };
+
+function letterOf(ch: string): Letter {
+  const letter = LETTERS[ch];
+  if (!letter) throw new Error(`no wordmark letter ${ch}`);
+  return letter;
+}
 
 /** Width of `word` in cap heights, including the line weight `weight` and the letter gaps. */
 function wordWidth(word: string, weight: number, gap: number): number {
-  return [...word].reduce((sum, ch, i) => sum + LETTERS[ch].width + weight + (i ? gap : 0), 0);
+  return [...word].reduce((sum, ch, i) => sum + letterOf(ch).width + weight + (i ? gap : 0), 0);
 }
 
 /** The letters of `word` as layers, the top-left of the first cap at (x, y), cap height `cap`. */
@@ -636,8 +739,7 @@ function wordLayers(
 ): Layer[] {
   let cursor = x + (weight * cap) / 2;
   return [...word].map((ch, i) => {
-    const letter = LETTERS[ch];
-    if (!letter) throw new Error(`no wordmark letter ${ch}`);
+    const letter = letterOf(ch);
     const shape = union(
       ...letter.strokes.map((s) =>
         stroke(
@@ -674,6 +776,8 @@ interface Brand {
   /** The service page decorations follow the shape of the service icons. */
   readonly rounded: boolean;
   readonly accent: Colour;
+  /** The unread mark on the notification bell. */
+  readonly badge: Colour;
   readonly iconBackground: readonly [Colour, Colour];
   /** The emblem on a 100 × 100 box. */
   emblem(colours: ConfigColours, use: EmblemUse): Layer[];
@@ -686,13 +790,17 @@ const BRANDS: Readonly<Record<string, Brand>> = {
     weight: 1.9,
     rounded: false,
     accent: hex('#1FA39A'),
+    badge: hex('#E8505B'),
     iconBackground: [hex('#0E6E88'), hex('#073B4A')],
     emblem: (c, use) => {
       const ringColour = use === 'onLight' ? c.primary : WHITE;
       const accent = use === 'onLight' ? hex('#1FA39A') : hex('#6FE0D2');
-      const tail = stroke([[67, 67], [88, 88]], 13);
+      const tail = stroke(pts(67, 67, 88, 88), 13);
       return [
-        { shape: subtract(ring(50, 50, 33.5, 13), stroke([[67, 67], [88, 88]], 23)), paint: ringColour },
+        {
+          shape: subtract(ring(50, 50, 33.5, 13), stroke(pts(67, 67, 88, 88), 23)),
+          paint: ringColour,
+        },
         { shape: tail, paint: accent },
         { shape: circle(50, 50, 10.5), paint: accent },
       ];
@@ -704,10 +812,11 @@ const BRANDS: Readonly<Record<string, Brand>> = {
     weight: 2.3,
     rounded: true,
     accent: hex('#F26A1B'),
+    badge: hex('#F26A1B'),
     iconBackground: [hex('#3B4147'), hex('#1F2327')],
     emblem: (c, use) => {
       const graphite = hex('#2E3338');
-      const n: Point[] = [[31, 70], [31, 30], [69, 70], [69, 30]];
+      const n: Point[] = pts(31, 70, 31, 30, 69, 70, 69, 30);
       const layers: Layer[] = [];
       if (use === 'onLight') layers.push({ shape: roundRect(6, 6, 88, 88, 24), paint: graphite });
       layers.push({ shape: stroke(n, 12), paint: c.primary });
@@ -722,12 +831,26 @@ const BRANDS: Readonly<Record<string, Brand>> = {
   },
 };
 
+/** The members of a configuration file that the artwork takes its colours from. */
+interface ConfigFile {
+  uiDesign: {
+    colors: { ui: { primary: string }; uiText: { primary: string } };
+    personal: {
+      notificationIconColor: string;
+      topUp: { text: { color: string } };
+      history: { text: { color: string } };
+    };
+    servicesList: Record<string, unknown>;
+  };
+}
+
 function readConfigColours(folder: string): ConfigColours {
-  const config = JSON.parse(fs.readFileSync(path.join(folder, 'config-prod.json'), 'utf8'));
-  const ui = config.uiDesign;
+  const file = path.join(folder, 'config-prod.json');
+  const ui = (JSON.parse(fs.readFileSync(file, 'utf8')) as ConfigFile).uiDesign;
   const services: Record<string, Colour> = {};
   for (const [name, entry] of Object.entries(ui.servicesList)) {
-    if (typeof entry === 'object' && entry !== null) services[name] = hex((entry as { color: string }).color);
+    const colour = (entry as { color?: unknown } | null)?.color;
+    if (typeof colour === 'string') services[name] = hex(colour);
   }
   return {
     primary: hex(ui.colors.ui.primary),
@@ -765,32 +888,30 @@ function russianFlag(size: number): Canvas {
 
 function britishFlag(size: number): Canvas {
   const red = hex('#C8102E');
-  const diagonal = (width: number) =>
-    intersect(clip(), union(stroke([[0, 0], [24, 24]], width), stroke([[24, 0], [0, 24]], width)));
+  const diagonals = (width: number) =>
+    union(stroke(pts(0, 0, 24, 24), width), stroke(pts(24, 0, 0, 24), width));
   const cross = (width: number) =>
-    intersect(clip(), union(rect(12 - width / 2, 0, width, 24), rect(0, 12 - width / 2, 24, width)));
-  function clip() {
-    return circle(12, 12, 10.6);
-  }
-  return roundFlag(size, (c) => [
-    { shape: c, paint: hex('#012169') },
-    { shape: diagonal(4.4), paint: WHITE },
-    { shape: diagonal(1.5), paint: red },
-    { shape: cross(5.6), paint: WHITE },
-    { shape: cross(3.2), paint: red },
+    union(rect(12 - width / 2, 0, width, 24), rect(0, 12 - width / 2, 24, width));
+  return roundFlag(size, (clip) => [
+    { shape: clip, paint: hex('#012169') },
+    { shape: intersect(clip, diagonals(4.4)), paint: WHITE },
+    { shape: intersect(clip, diagonals(1.5)), paint: red },
+    { shape: intersect(clip, cross(5.6)), paint: WHITE },
+    { shape: intersect(clip, cross(3.2)), paint: red },
   ]);
 }
 
 function notificationsPicture(brand: Brand, c: ConfigColours, unread: boolean): Canvas {
   const size = 72;
   const s = size / 24;
-  // The bell sits on the app bar; nordlink's bar is dark, so its bell follows the icon colour.
+  // The bell sits on the app bar, so it takes the configured notification colour (light on a
+  // dark bar).
   const colour = c.notification;
   const canvas = new Canvas(size, size);
   if (!unread) return canvas.fill(place(bellOutline(brand.weight), s), colour);
   const dot = { x: 18.4, y: 5.6 };
   canvas.fill(place(subtract(bellFilled(brand.weight), circle(dot.x, dot.y, 4.9)), s), colour);
-  return canvas.fill(place(circle(dot.x, dot.y, 3.4), s), brand.accent.r === colour.r ? hex('#FF4D4F') : brand.accent);
+  return canvas.fill(place(circle(dot.x, dot.y, 3.4), s), brand.badge);
 }
 
 function topUpPicture(c: ConfigColours): Canvas {
@@ -806,15 +927,17 @@ function historyPicture(brand: Brand, c: ConfigColours): Canvas {
   // The arrow points back along the circle, the way the clock is "rewound".
   const d: Point = [Math.sin(a), -Math.cos(a)];
   const n: Point = [Math.cos(a), Math.sin(a)];
-  const head = polygon([
-    [p[0] + d[0] * 2.6, p[1] + d[1] * 2.6],
-    [p[0] - d[0] * 0.6 + n[0] * 2.6, p[1] - d[1] * 0.6 + n[1] * 2.6],
-    [p[0] - d[0] * 0.6 - n[0] * 2.6, p[1] - d[1] * 0.6 - n[1] * 2.6],
-  ]);
+  const head = polygon(
+    pts(
+      ...[p[0] + d[0] * 2.6, p[1] + d[1] * 2.6],
+      ...[p[0] - d[0] * 0.6 + n[0] * 2.6, p[1] - d[1] * 0.6 + n[1] * 2.6],
+      ...[p[0] - d[0] * 0.6 - n[0] * 2.6, p[1] - d[1] * 0.6 - n[1] * 2.6],
+    ),
+  );
   const glyph = union(
     stroke(arc(12, 12, 8.6, start, start + 290), w),
     head,
-    stroke([[12, 7.6], [12, 12], [15.2, 14]], w),
+    stroke(pts(12, 7.6, 12, 12, 15.2, 14), w),
   );
   return new Canvas(96, 96).fill(place(glyph, 4), c.history);
 }
@@ -832,7 +955,7 @@ function fastPaymentPicture(brand: Brand, c: ConfigColours): Canvas {
 function logoPicture(brand: Brand, c: ConfigColours): Canvas {
   const canvas = new Canvas(600, 200);
   paintLayers(canvas, brand.emblem(c, 'onLight'), 1.6, 20, 20);
-  const weight = brand.weight / 14;
+  const weight = brand.weight / 12;
   const gap = 0.2;
   const left = 210;
   const cap = Math.min(64, (600 - left - 24) / wordWidth(brand.word, weight, gap));
@@ -842,17 +965,38 @@ function logoPicture(brand: Brand, c: ConfigColours): Canvas {
   );
 }
 
-function emblemPicture(brand: Brand, c: ConfigColours, size: number, use: EmblemUse, share: number): Canvas {
+function emblemPicture(
+  brand: Brand,
+  c: ConfigColours,
+  size: number,
+  use: EmblemUse,
+  share: number,
+): Canvas {
   const s = (size * share) / 100;
-  return paintLayers(new Canvas(size, size), brand.emblem(c, use), s, (size - 100 * s) / 2, (size - 100 * s) / 2);
+  return paintLayers(
+    new Canvas(size, size),
+    brand.emblem(c, use),
+    s,
+    (size - 100 * s) / 2,
+    (size - 100 * s) / 2,
+  );
 }
 
 function appIcon(brand: Brand, c: ConfigColours): Canvas {
   const size = 1024;
   const [from, to] = brand.iconBackground;
-  const canvas = new Canvas(size, size).fill(rect(0, 0, size, size), linear(0, 0, size, size, from, to));
+  const canvas = new Canvas(size, size).fill(
+    rect(0, 0, size, size),
+    linear(0, 0, size, size, from, to),
+  );
   const s = 6;
-  return paintLayers(canvas, brand.emblem(c, 'onBrand'), s, (size - 100 * s) / 2, (size - 100 * s) / 2);
+  return paintLayers(
+    canvas,
+    brand.emblem(c, 'onBrand'),
+    s,
+    (size - 100 * s) / 2,
+    (size - 100 * s) / 2,
+  );
 }
 
 function serviceHeader(brand: Brand, glyph: Glyph, base: Colour): Canvas {
@@ -874,7 +1018,10 @@ function serviceHeader(brand: Brand, glyph: Glyph, base: Colour): Canvas {
   }
   // Thin rising lines on the left read as "signal" and keep the left half from looking empty.
   for (let i = 0; i < 4; i++) {
-    canvas.fill(stroke([[80 + i * 70, 400], [80 + i * 70, 330 - i * 55]], 14), fade(WHITE, 0.1 + i * 0.04));
+    canvas.fill(
+      stroke(pts(80 + i * 70, 400, 80 + i * 70, 330 - i * 55), 14),
+      fade(WHITE, 0.1 + i * 0.04),
+    );
   }
   const size = 230;
   return canvas.fill(place(glyph(brand.weight), size / 24, 890 - size / 2, 240 - size / 2), WHITE);
@@ -883,7 +1030,7 @@ function serviceHeader(brand: Brand, glyph: Glyph, base: Colour): Canvas {
 function notFoundSvg(c: ConfigColours): string {
   const muted = '#B7C2C7';
   const light = '#F3F6F7';
-  const accent = `#${[c.primary.r, c.primary.g, c.primary.b].map((v) => v.toString(16).padStart(2, '0')).join('')}`;
+  const accent = cssHex(c.primary);
   return [
     '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="120" viewBox="0 0 160 120">',
     `  <rect x="6" y="6" width="148" height="108" rx="14" fill="${light}" stroke="${muted}" stroke-width="4"/>`,
@@ -914,7 +1061,10 @@ function giftSvg(): string {
 }
 
 /** Every picture of one customer, by file name. */
-export function drawCustomerPictures(customer: string, folder: string): Map<string, Buffer | string> {
+export function drawCustomerPictures(
+  customer: string,
+  folder: string,
+): Map<string, Buffer | string> {
   const brand = BRANDS[customer];
   if (!brand) throw new Error(`no artwork defined for customer ${customer}`);
   const c = readConfigColours(folder);
@@ -925,9 +1075,11 @@ export function drawCustomerPictures(customer: string, folder: string): Map<stri
   png('logo.png', logoPicture(brand, c));
   png('logo_small.png', emblemPicture(brand, c, 96, 'onLight', 0.92));
   png('icon.png', appIcon(brand, c));
-  // Android masks the adaptive foreground to a circle of about 66 % of its side.
-  png('adaptive_icon.png', emblemPicture(brand, c, 1024, 'onBrand', 0.5));
-  png('splash.png', emblemPicture(brand, c, 1024, 'onLight', 0.4));
+  // Android masks the adaptive foreground to a circle of about 66 % of its side; the build puts
+  // it on a white background, like the splash picture, so both use the colours meant for white.
+  png('adaptive_icon.png', emblemPicture(brand, c, 1024, 'onLight', 0.5));
+  // The splash screen scales this picture to a fixed width, so the emblem fills it.
+  png('splash.png', emblemPicture(brand, c, 1024, 'onLight', 0.9));
 
   // Tinted by the app: black glyphs on transparent ground at 3× density.
   png('login_icon.png', glyphPicture(person, w, 72, BLACK));

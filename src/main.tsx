@@ -5,6 +5,7 @@ import { SubscriberBloc } from 'src/blocs/subscriber/SubscriberBloc';
 import { translations } from 'src/generated/assetIndex';
 import { AuthenticationRepository } from 'src/repositories/AuthenticationRepository';
 import { activateAnalytics } from 'src/services/analytics/analytics';
+import { resolveEndpoint } from 'src/services/api/resolveEndpoint';
 import { Config } from 'src/services/config/Config';
 import { setReachabilityProbe } from 'src/services/connectivity/checkInternet';
 import { initializePlatformServices } from 'src/services/firebase/platformServices';
@@ -36,7 +37,7 @@ export async function main(): Promise<StartedApp> {
   const { appMetricaKey } = Config.root.app;
   if (appMetricaKey != null) await activateAnalytics(appMetricaKey);
   DevHttpOverrides.install();
-  setReachabilityProbe(new URL(Config.root.api.endpoint).origin + '/');
+  setReachabilityProbe(new URL(resolveEndpoint(Config.root.api.endpoint)).origin + '/');
 
   const locales = { supported: supportedLocales, folder: `assets/${customer}`, start: startLocale };
   const authenticationRepository = new AuthenticationRepository(createSecureKeyValueStore());

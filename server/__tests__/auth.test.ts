@@ -45,7 +45,10 @@ describe('POST auth/token', () => {
   });
 
   it.each([
-    ['a Firebase token', { ...loginBody('demo', 'demo'), device_token: 'f1', device_token_type: 0 }],
+    [
+      'a Firebase token',
+      { ...loginBody('demo', 'demo'), device_token: 'f1', device_token_type: 0 },
+    ],
     ['a Huawei token', { ...loginBody('demo', 'demo'), device_token: 'h1', device_token_type: 1 }],
     ['no push members', { username: 'demo', password: 'demo' }],
   ])('accepts a login with %s', async (_case, json) => {

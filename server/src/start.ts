@@ -59,7 +59,9 @@ async function main(): Promise<void> {
   await app.listen({ host: HOST, port: portFrom(process.env.PORT) });
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : portFrom(process.env.PORT);
-  console.log(`Demo server: http://${HOST}:${port}/ (API at /api${adminEnabled ? ', admin at /admin' : ''})`);
+  console.log(
+    `Demo server: http://${HOST}:${port}/ (API at /api${adminEnabled ? ', admin at /admin' : ''})`,
+  );
   console.log('Sign in as demo / demo. Press Ctrl-C to stop.');
 }
 

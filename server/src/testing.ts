@@ -81,7 +81,11 @@ export async function callServer(url: string, request: TestRequest = {}): Promis
 }
 
 /** Signs in through the API and answers the session token. */
-export async function signIn(apiUrl: string, username = 'demo', password = 'demo'): Promise<string> {
+export async function signIn(
+  apiUrl: string,
+  username = 'demo',
+  password = 'demo',
+): Promise<string> {
   const answer = await callServer(`${apiUrl}/auth/token`, {
     method: 'POST',
     json: { username, password, device_token: null, device_token_type: null },

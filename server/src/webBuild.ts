@@ -16,7 +16,11 @@ function newestChange(path: string): number {
 }
 
 /** Whether `indexFile` is missing or older than any file of `sources` under `repoRoot`. */
-export function isWebBuildStale(repoRoot: string, indexFile: string, sources = WEB_SOURCES): boolean {
+export function isWebBuildStale(
+  repoRoot: string,
+  indexFile: string,
+  sources = WEB_SOURCES,
+): boolean {
   if (!existsSync(indexFile)) return true;
   const builtAt = statSync(indexFile).mtimeMs;
   return sources

@@ -1,11 +1,16 @@
 import { I18nextProvider } from 'react-i18next';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlocProvider } from 'src/bloc/BlocProvider';
 import type { SubscriberBloc } from 'src/blocs/subscriber/SubscriberBloc';
 import type { AuthenticationRepository } from 'src/repositories/AuthenticationRepository';
 import { i18n, type Locale } from 'src/services/localization/i18n';
-import { SplashPage } from 'src/screens/splash/SplashPage';
+
+import { createAppControllers } from './appControllers';
+import { AppView } from './AppView';
+import { AuthenticationRepositoryContext } from './AuthenticationRepositoryContext';
+import { buildTheme } from './theme';
 
 /** The locales, translation folder and start locale of the localisation root. */
 export interface LocaleSettings {
@@ -20,14 +25,21 @@ export interface AppProps {
   locales: LocaleSettings;
 }
 
+let controllers: ReturnType<typeof createAppControllers> | undefined;
+
 /** The application shell inside the localisation root. */
-export function App({ subscriberBloc }: AppProps) {
+export function App({ authenticationRepository, subscriberBloc }: AppProps) {
+  controllers ??= createAppControllers(authenticationRepository, subscriberBloc);
   return (
     <I18nextProvider i18n={i18n}>
       <SafeAreaProvider>
-        <BlocProvider blocs={[subscriberBloc]}>
-          <SplashPage />
-        </BlocProvider>
+        <PaperProvider theme={buildTheme()}>
+          <AuthenticationRepositoryContext.Provider value={authenticationRepository}>
+            <BlocProvider lazy={controllers.all}>
+              <AppView />
+            </BlocProvider>
+          </AuthenticationRepositoryContext.Provider>
+        </PaperProvider>
       </SafeAreaProvider>
     </I18nextProvider>
   );

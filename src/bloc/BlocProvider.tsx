@@ -1,4 +1,10 @@
-import React, { createContext, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useSyncExternalStore,
+} from 'react';
 
 import type { Bloc, StateSource } from './Bloc';
 
@@ -8,31 +14,48 @@ type AnyBloc = Bloc<any, any>;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructors of any signature
 type BlocClass<B extends AnyBloc> = abstract new (...args: any[]) => B;
 
-const BlocContext = createContext<ReadonlyMap<BlocClass<AnyBloc>, AnyBloc>>(new Map());
+type Lookup = ReadonlyMap<BlocClass<AnyBloc>, () => AnyBloc>;
+const BlocContext = createContext<Lookup>(new Map());
+
+/** A controller made on its first lookup and kept from then on. */
+export interface LazyBloc<B extends AnyBloc = AnyBloc> {
+  readonly type: BlocClass<B>;
+  readonly get: () => B;
+}
+
+/** Describes a controller that `create` makes the first time a screen looks it up. */
+export function lazyBloc<B extends AnyBloc>(type: BlocClass<B>, create: () => B): LazyBloc<B> {
+  let made: B | undefined;
+  return { type, get: () => (made ??= create()) };
+}
 
 /** Provides controllers to the tree below; inner providers shadow outer ones of the same class. */
+const NONE: never[] = [];
+
 export function BlocProvider({
-  blocs,
+  blocs = NONE,
+  lazy = NONE,
   children,
 }: {
-  blocs: AnyBloc[];
+  blocs?: AnyBloc[];
+  lazy?: LazyBloc[];
   children: React.ReactNode;
 }) {
   const parent = useContext(BlocContext);
   const value = React.useMemo(() => {
     const map = new Map(parent);
-    for (const bloc of blocs) map.set(bloc.constructor as BlocClass<AnyBloc>, bloc);
+    for (const entry of lazy) map.set(entry.type, entry.get);
+    for (const bloc of blocs) map.set(bloc.constructor as BlocClass<AnyBloc>, () => bloc);
     return map;
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the list is compared item by item
-  }, [parent, ...blocs]);
+  }, [parent, blocs, lazy]);
   return <BlocContext.Provider value={value}>{children}</BlocContext.Provider>;
 }
 
 /** The nearest provided controller of `type`; throws when none is provided. */
 export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
-  const bloc = useContext(BlocContext).get(type);
-  if (!bloc) throw new Error(`No ${type.name} provided above this component`);
-  return bloc as B;
+  const get = useContext(BlocContext).get(type);
+  if (!get) throw new Error(`No ${type.name} provided above this component`);
+  return get() as B;
 }
 
 /** The current state of `bloc`, re-rendering on every new state. */
@@ -46,7 +69,6 @@ export function useBlocState<S>(bloc: StateSource<S>): S {
 
 /** Calls `listener` for each new state of `bloc`; never for the state found at mount. */
 export function useBlocListener<S>(bloc: StateSource<S>, listener: (state: S) => void): void {
-  const latest = useRef(listener);
-  latest.current = listener;
-  useEffect(() => bloc.subscribe((state) => latest.current(state)), [bloc]);
+  const onState = useEffectEvent(listener);
+  useEffect(() => bloc.subscribe((state) => onState(state)), [bloc]);
 }

@@ -1,2 +1,9 @@
 export { Bloc, type Emitter, type Handler, type Listener, type StateSource } from './Bloc';
-export { BlocProvider, useBloc, useBlocListener, useBlocState } from './BlocProvider';
+export {
+  BlocProvider,
+  lazyBloc,
+  type LazyBloc,
+  useBloc,
+  useBlocListener,
+  useBlocState,
+} from './BlocProvider';

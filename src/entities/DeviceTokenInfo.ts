@@ -71,7 +71,8 @@ export class DeviceTokenInfo {
 function decodeType(stored: unknown): DeviceTokenType | undefined {
   if (stored === undefined || stored === null) return undefined;
   const text = String(stored);
-  if (!/^\d+$/.test(text)) throw new SyntaxError(`Stored device token type ${text} is not a number`);
+  if (!/^\d+$/.test(text))
+    throw new SyntaxError(`Stored device token type ${text} is not a number`);
   const type = DeviceTokenType.values[Number(text)];
   if (!type) throw new SyntaxError(`Stored device token type ${text} is unknown`);
   return type;

@@ -13,6 +13,7 @@ export enum PromisedPayStatus {
 /** Short name of `PromisedPayStatus`. */
 export const Status = PromisedPayStatus;
 /** Short name of `PromisedPayStatus`. */
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- a value and a type, as an enum has
 export type Status = PromisedPayStatus;
 
 /** The promised-payment state of an account. */

@@ -6,7 +6,11 @@ export class TariffList {
   readonly promoEnabled: boolean;
   readonly promotionalText: string | undefined;
 
-  constructor(props: { tariffs: readonly Tariff[]; promoEnabled: boolean; promotionalText?: string }) {
+  constructor(props: {
+    tariffs: readonly Tariff[];
+    promoEnabled: boolean;
+    promotionalText?: string;
+  }) {
     this.tariffs = props.tariffs;
     this.promoEnabled = props.promoEnabled;
     this.promotionalText = props.promotionalText;

@@ -7,11 +7,7 @@ export class User {
   /** Always the empty text after a login. */
   readonly userId: string;
 
-  constructor(props: {
-    username?: string | null;
-    authToken?: string | null;
-    userId: string;
-  }) {
+  constructor(props: { username?: string | null; authToken?: string | null; userId: string }) {
     this.username = props.username ?? undefined;
     this.authToken = props.authToken ?? undefined;
     this.userId = props.userId;

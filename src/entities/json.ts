@@ -253,7 +253,11 @@ export function requireString(object: unknown, key: string, recordName: string):
 }
 
 /** Text member or undefined; a present non-text throws. */
-export function optionalString(object: unknown, key: string, recordName: string): string | undefined {
+export function optionalString(
+  object: unknown,
+  key: string,
+  recordName: string,
+): string | undefined {
   return JsonReader.of(object, recordName).optionalString(key);
 }
 
@@ -263,7 +267,11 @@ export function requireNumber(object: unknown, key: string, recordName: string):
 }
 
 /** Number member or undefined; a present non-number throws. */
-export function optionalNumber(object: unknown, key: string, recordName: string): number | undefined {
+export function optionalNumber(
+  object: unknown,
+  key: string,
+  recordName: string,
+): number | undefined {
   return JsonReader.of(object, recordName).optionalNumber(key);
 }
 

@@ -11,8 +11,11 @@ export function parseFilenameFromContentDisposition(
   const part = header.split(';').find((p) => p.includes('filename='));
   if (part === undefined) return undefined;
   const raw = part.split('=')[1] ?? '';
-  // eslint-disable-next-line no-control-regex -- control characters never belong in a file name
-  const name = raw.replace(/"/g, '').replace(/[\u0000-\u001f\u007f]/g, '').trim();
+  // Control characters never belong in a file name.
+  const name = raw
+    .replace(/"/g, '')
+    .replace(/[\u0000-\u001f\u007f]/g, '')
+    .trim();
   const base = name.split(/[/\\]/).pop() ?? '';
   return base === '' || /^\.+$/.test(base) ? undefined : base;
 }

@@ -5,7 +5,9 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 const twoDigits = (value: number): string => String(value).padStart(2, '0');
 
 const sameCalendarDay = (a: Date, b: Date): boolean =>
-  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+  a.getFullYear() === b.getFullYear() &&
+  a.getMonth() === b.getMonth() &&
+  a.getDate() === b.getDate();
 
 /** "dd.MM.yyyy" of a local date; undefined for an absent date. */
 export function dateToString(date: Date | null | undefined): string | undefined {

@@ -49,7 +49,12 @@ export class SessionTokens {
   /** A new token for `subscriberId`, valid from `now` for the configured lifetime. */
   issue(subscriberId: string, now: Date): { token: string; claims: SessionClaims } {
     const iat = Math.floor(now.getTime() / 1000);
-    const claims: SessionClaims = { sub: subscriberId, jti: randomUUID(), iat, exp: iat + this.ttlSeconds };
+    const claims: SessionClaims = {
+      sub: subscriberId,
+      jti: randomUUID(),
+      iat,
+      exp: iat + this.ttlSeconds,
+    };
     const payload = Buffer.from(JSON.stringify(claims)).toString('base64url');
     const unsigned = `${ENCODED_HEADER}.${payload}`;
     return { token: `${unsigned}.${this.sign(unsigned)}`, claims };

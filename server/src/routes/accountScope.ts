@@ -1,16 +1,9 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
 import { sessionOf } from '../auth/sessionGuard';
 import { notFound } from '../httpError';
 import type { RouteModuleOptions } from '../serverContext';
-import type { AccountRow } from '../stores/AccountStore';
 import { serviceRoutes } from './services';
-
-declare module 'fastify' {
-  interface FastifyRequest {
-    account: AccountRow | null;
-  }
-}
 
 // Every module here is mounted under "subscriber/accounts/{accountId}", behind the ownership check.
 const accountModules: FastifyPluginAsync<RouteModuleOptions>[] = [serviceRoutes];
@@ -31,9 +24,3 @@ export const accountScope: FastifyPluginAsync<RouteModuleOptions> = async (app, 
   });
   for (const routes of accountModules) await app.register(routes, { context });
 };
-
-/** The checked account of an account-scoped request. */
-export function accountOf(request: FastifyRequest): AccountRow {
-  if (!request.account) throw notFound('Account not found');
-  return request.account;
-}

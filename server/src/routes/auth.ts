@@ -58,7 +58,10 @@ export const authRoutes: FastifyPluginAsync<RouteModuleOptions> = async (app, { 
     const { username, password, device_token, device_token_type } = request.body;
     const subscriber = context.subscribers.findByUsername(username);
     // Unknown logins are checked against a decoy so they cost as long as wrong passwords.
-    const matches = await verifyPassword(password, subscriber?.password_hash ?? decoyPasswordHash());
+    const matches = await verifyPassword(
+      password,
+      subscriber?.password_hash ?? decoyPasswordHash(),
+    );
     if (!subscriber || !matches) throw new HttpError(401, 'Wrong login or password');
 
     const now = context.now();
@@ -78,18 +81,14 @@ export const authRoutes: FastifyPluginAsync<RouteModuleOptions> = async (app, { 
 
   // Logout must succeed even with a token that is already dead: the app logs out on every 401,
   // and a 401 here would start that logout again, without end.
-  app.post<{ Body: DeviceTokenBody }>(
-    '/auth/logout',
-    { schema: logoutSchema },
-    async (request) => {
-      const session = readSession(request, context);
-      if (session) {
-        if (request.body.device_token) {
-          context.deviceTokens.forget(request.body.device_token, session.subscriberId);
-        }
-        context.sessions.revoke(session.tokenId, Math.floor(context.now().getTime() / 1000));
+  app.post<{ Body: DeviceTokenBody }>('/auth/logout', { schema: logoutSchema }, async (request) => {
+    const session = readSession(request, context);
+    if (session) {
+      if (request.body.device_token) {
+        context.deviceTokens.forget(request.body.device_token, session.subscriberId);
       }
-      return { data: null };
-    },
-  );
+      context.sessions.revoke(session.tokenId, Math.floor(context.now().getTime() / 1000));
+    }
+    return { data: null };
+  });
 };

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import type { RouteModuleOptions } from '../serverContext';
-import { accountOf } from './accountScope';
+import { accountOf } from './accountOf';
 
 /** The services of one account (mounted inside the account scope). */
 export const serviceRoutes: FastifyPluginAsync<RouteModuleOptions> = async (app, { context }) => {

@@ -52,7 +52,9 @@ function insertData(db: DemoDatabase, data: DemoData, hashes: Map<number, string
   const currency = db.prepare('INSERT INTO currencies (id, code, title) VALUES (?, ?, ?)');
   for (const c of data.currencies) currency.run(c.id, c.code, c.title);
 
-  const state = db.prepare('INSERT INTO service_states (id, code, title, paused) VALUES (?, ?, ?, ?)');
+  const state = db.prepare(
+    'INSERT INTO service_states (id, code, title, paused) VALUES (?, ?, ?, ?)',
+  );
   for (const s of data.serviceStates) state.run(s.id, s.code, s.title, s.paused ? 1 : 0);
 
   const subscriber = db.prepare(

@@ -89,7 +89,11 @@ export class ServiceStore {
             ? {
                 total: roubles(row.price_kopecks),
                 frequency: row.price_frequency,
-                currency: { id: row.currency_id, code: row.currency_code, title: row.currency_title },
+                currency: {
+                  id: row.currency_id,
+                  code: row.currency_code,
+                  title: row.currency_title,
+                },
               }
             : null,
         next: next ? build(next) : null,

@@ -8,7 +8,9 @@ export class SessionStore {
   /** Records a freshly issued token for `subscriberId`. */
   add(claims: SessionClaims, subscriberId: number): void {
     this.db
-      .prepare('INSERT INTO sessions (id, subscriber_id, issued_at, expires_at) VALUES (?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO sessions (id, subscriber_id, issued_at, expires_at) VALUES (?, ?, ?, ?)',
+      )
       .run(claims.jti, subscriberId, claims.iat, claims.exp);
   }
 

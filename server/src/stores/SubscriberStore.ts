@@ -27,7 +27,9 @@ export class SubscriberStore {
 
   /** The subscriber with the given id. */
   findById(id: number): SubscriberRow | undefined {
-    return this.db.prepare<[number], SubscriberRow>('SELECT * FROM subscribers WHERE id = ?').get(id);
+    return this.db
+      .prepare<[number], SubscriberRow>('SELECT * FROM subscribers WHERE id = ?')
+      .get(id);
   }
 
   /** The public form of a subscriber: never its password hash. */

@@ -28,6 +28,8 @@ export function serveWebApp(app: FastifyInstance, webRoot: string | null): void 
       root: webRoot,
       prefix: '/',
       wildcard: true,
+      // A stray .env or .git in the build folder must never be served.
+      dotfiles: 'ignore',
       setHeaders(res, filePath) {
         // The page must always be fresh so it picks up the hashed bundles of a new build.
         if (filePath.endsWith('.html')) res.setHeader('Cache-Control', 'no-cache');

@@ -77,7 +77,8 @@ export class ConfigStore {
 
   private async loadOnce(): Promise<void> {
     const json = this.source();
-    if (!isJsonObject(json)) throw new FormatException('The configuration file is not a JSON object');
+    if (!isJsonObject(json))
+      throw new FormatException('The configuration file is not a JSON object');
     Object.assign(this.map, json);
     let root: RootConfig;
     try {

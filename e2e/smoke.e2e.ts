@@ -1,0 +1,58 @@
+import { expect, test } from './support/test';
+
+test('the app starts at "/" without errors', async ({ page, pageErrors, baseURL }) => {
+  await page.goto('/');
+
+  await expect(page).toHaveTitle(/\S/);
+  await expect(page.locator('#root > *').first()).toBeVisible();
+  // Start-up requests (configuration, reachability, session) have settled.
+  await page.waitForLoadState('networkidle');
+  expect(page.url()).toBe(`${baseURL}/`);
+  expect(pageErrors).toEqual([]);
+});
+
+test('the page reaches the API at its own origin', async ({ page }) => {
+  await page.goto('/');
+
+  // The same request the login page makes: same origin, so the server's CSP allows it.
+  const answer = await page.evaluate(async () => {
+    const response = await fetch('/api/auth/token', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ username: 'demo', password: 'demo' }),
+    });
+    return { status: response.status, body: (await response.json()) as unknown };
+  });
+
+  expect(answer).toEqual({
+    status: 200,
+    body: { data: { username: 'demo', jwt: expect.any(String) } },
+  });
+});
+
+const logins = [
+  { username: 'demo', password: 'demo', status: 200 },
+  { username: 'demo', password: 'not-the-password', status: 401 },
+  { username: 'nobody-by-this-name', password: 'demo', status: 401 },
+];
+
+for (const { username, password, status } of logins) {
+  test(`POST /api/auth/token as ${username} / ${password} answers ${status}`, async ({
+    request,
+  }) => {
+    const response = await request.post('/api/auth/token', { data: { username, password } });
+
+    expect(response.status()).toBe(status);
+    const body = (await response.json()) as { data?: { jwt?: unknown } };
+    if (status === 200) {
+      expect(body.data?.jwt).toEqual(expect.stringMatching(/\S/));
+    } else {
+      expect(body.data).toBeUndefined();
+    }
+  });
+}
+
+// Scenarios rely on the side doors to set up their data.
+test('the test server has its admin side doors on', async ({ admin }) => {
+  await expect(admin.reset()).resolves.toBeUndefined();
+});

@@ -1,0 +1,40 @@
+/**
+ * Starts the demo server for the browser scenarios: the web build of `E2E_FLAVOR` at "/", a
+ * freshly seeded in-memory database, the admin side doors on, on 127.0.0.1:`PORT`.
+ * Usage: E2E_FLAVOR=nordlink_demo PORT=41234 tsx e2e/support/startDemoServer.ts
+ */
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { buildServer } from '../../server/src/buildServer';
+import { webDistFolder } from './flavors';
+
+async function main(): Promise<void> {
+  const flavor = process.env.E2E_FLAVOR;
+  const port = Number(process.env.PORT);
+  if (!flavor) throw new Error('E2E_FLAVOR is not set');
+  if (!Number.isInteger(port) || port <= 0 || port > 65535) {
+    throw new Error(`PORT must be a port number, not "${process.env.PORT}"`);
+  }
+  const webRoot = webDistFolder(flavor);
+  if (!existsSync(join(webRoot, 'index.html'))) {
+    throw new Error(`No web build in ${webRoot}: run bash scripts/export.sh web ${flavor}`);
+  }
+
+  const app = buildServer({ databasePath: ':memory:', webRoot, adminEnabled: true });
+  const stop = (): void => {
+    app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once('SIGTERM', stop);
+  process.once('SIGINT', stop);
+  await app.listen({ host: '127.0.0.1', port });
+  console.log(`Demo server for ${flavor}: http://127.0.0.1:${port}/`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,300 @@
+import { callServer, signIn, startTestServer, type TestServer } from '../src/testing';
+
+// A small description of what the app's records accept, member by member.
+type Spec =
+  | 'text'
+  | 'text?'
+  | 'digits'
+  | 'number'
+  | 'number?'
+  | 'integer'
+  | 'boolean'
+  | 'date?'
+  | { nullable: Spec }
+  | { optional: Spec }
+  | { arrayOf: Spec }
+  | { oneOf: readonly string[] }
+  | { [member: string]: Spec };
+
+const ISO_WITH_OFFSET = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?(Z|[+-]\d{2}:\d{2})$/;
+
+function problems(value: unknown, spec: Spec, path: string): string[] {
+  const fail = (what: string) => [`${path}: expected ${what}, got ${JSON.stringify(value)}`];
+  switch (spec) {
+    case 'text':
+      return typeof value === 'string' ? [] : fail('text');
+    case 'text?':
+      return value === null || typeof value === 'string' ? [] : fail('text or null');
+    case 'digits':
+      return typeof value === 'string' && /^\d+$/.test(value) ? [] : fail('digits as text');
+    case 'number':
+      return typeof value === 'number' ? [] : fail('number');
+    case 'number?':
+      return value === null || typeof value === 'number' ? [] : fail('number or null');
+    case 'integer':
+      return Number.isInteger(value) ? [] : fail('integer');
+    case 'boolean':
+      return typeof value === 'boolean' ? [] : fail('boolean');
+    case 'date?':
+      return value === null ||
+        (typeof value === 'string' && ISO_WITH_OFFSET.test(value) && !isNaN(Date.parse(value)))
+        ? []
+        : fail('ISO date with offset or null');
+  }
+  if ('nullable' in spec) return value === null ? [] : problems(value, spec.nullable as Spec, path);
+  if ('optional' in spec) {
+    return value === undefined ? [] : problems(value, spec.optional as Spec, path);
+  }
+  if ('arrayOf' in spec) {
+    if (!Array.isArray(value)) return fail('array');
+    return value.flatMap((item, i) => problems(item, spec.arrayOf as Spec, `${path}[${i}]`));
+  }
+  if ('oneOf' in spec) {
+    return (spec.oneOf as string[]).includes(value as string) ? [] : fail(`one of ${spec.oneOf}`);
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return fail('object');
+  const record = value as Record<string, unknown>;
+  return Object.entries(spec).flatMap(([member, memberSpec]) =>
+    problems(record[member], memberSpec as Spec, `${path}.${member}`),
+  );
+}
+
+const currency: Spec = { id: 'integer', code: 'text?', title: 'text?' };
+
+const subscriberSpec: Spec = {
+  id: 'text',
+  code: 'text',
+  username: 'text?',
+  first_name: 'text?',
+  second_name: 'text?',
+  last_name: 'text?',
+  subject: 'text?',
+  company_name: 'text?',
+};
+
+const accountSpec: Spec = {
+  id: 'digits',
+  number: 'text',
+  balance: {
+    total: 'number?',
+    pay_until: 'date?',
+    recommended_pay: 'number?',
+    promised_pay: {
+      nullable: {
+        sum: 'number?',
+        promised_until: 'date?',
+        reject_reason: 'text?',
+        status: { oneOf: ['available', 'taken', 'unavailable', 'expired'] },
+      },
+    },
+    last_payed_at: 'date?',
+    currency,
+  },
+  suspend_from: 'date?',
+  suspend_to: 'date?',
+  self_block_info: {
+    optional: {
+      user_can_choose_dates: 'boolean',
+      cost: 'number',
+      minimum_days: 'number',
+      maximum_days: 'number',
+    },
+  },
+};
+
+const serviceTypes = [
+  'type_tv',
+  'type_inet',
+  'type_cctv',
+  'type_loan',
+  'type_discount',
+  'type_serv',
+  'type_misc',
+  'type_phone',
+  'type_intercom',
+  'type_iptv',
+  'type_suspend',
+];
+
+// Recursive through next, suspend and additional_services, which are services themselves.
+const serviceSpec: { [member: string]: Spec } = {
+  id: 'integer',
+  title: 'text?',
+  description: 'text?',
+  pay_until: 'date?',
+  type: { nullable: { oneOf: serviceTypes } },
+  started_at: 'date?',
+  ended_at: 'date?',
+  price: {
+    nullable: { total: 'number?', frequency: { oneOf: ['month', 'year', 'day'] }, currency },
+  },
+  state: { nullable: { id: 'integer', code: 'text?', title: 'text?', paused: 'boolean' } },
+  info: { arrayOf: { type: 'text?', title: 'text?', description: 'text?' } },
+  mutations: { arrayOf: { oneOf: ['suspend', 'changeTariff', 'addServs'] } },
+  address: 'text?',
+};
+serviceSpec.next = { nullable: serviceSpec };
+serviceSpec.suspend = { nullable: serviceSpec };
+serviceSpec.additional_services = { arrayOf: serviceSpec };
+
+interface Service {
+  id: number;
+  type: string | null;
+  started_at: string | null;
+  state: { id: number; code: string | null; paused: boolean } | null;
+  info: { type: string | null; description: string | null }[];
+  mutations: string[];
+  next: Service | null;
+  suspend: Service | null;
+  additional_services: Service[];
+}
+
+let server: TestServer;
+let demoToken: string;
+let ivanovaToken: string;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  demoToken = await signIn(server.apiUrl, 'demo', 'demo');
+  ivanovaToken = await signIn(server.apiUrl, 'ivanova', 'ivanova2024');
+});
+afterAll(() => server.close());
+
+const get = (path: string, token = demoToken) => callServer(`${server.apiUrl}/${path}`, { token });
+
+async function servicesOf(accountId: string, token = demoToken): Promise<Service[]> {
+  const answer = await get(`subscriber/accounts/${accountId}/services`, token);
+  expect(answer.status).toBe(200);
+  return answer.body.data;
+}
+
+describe('GET subscriber', () => {
+  it('answers the signed-in person with the members the app reads', async () => {
+    const answer = await get('subscriber');
+    expect(answer.status).toBe(200);
+    expect(problems(answer.body.data, subscriberSpec, 'data')).toEqual([]);
+    expect(answer.body.data).toMatchObject({
+      username: 'demo',
+      last_name: expect.any(String),
+      first_name: expect.any(String),
+      second_name: expect.any(String),
+    });
+    expect(answer.text).not.toMatch(/password|scrypt/);
+  });
+});
+
+describe('GET subscriber/accounts', () => {
+  it('answers every account with the members and types the app reads', async () => {
+    const answer = await get('subscriber/accounts');
+    expect(answer.status).toBe(200);
+    expect(answer.body.data.length).toBeGreaterThanOrEqual(3);
+    expect(problems(answer.body.data, { arrayOf: accountSpec }, 'data')).toEqual([]);
+  });
+
+  it('covers the balance and blocking cases the personal area shows', async () => {
+    type Account = {
+      id: string;
+      balance: { total: number; promised_pay: { status: string; sum: number | null } | null };
+      suspend_from: string | null;
+      suspend_to: string | null;
+      self_block_info?: object;
+    };
+    const accounts: Account[] = (await get('subscriber/accounts')).body.data;
+    const now = Date.now();
+    const status = (a: Account) => a.balance.promised_pay?.status;
+
+    expect(accounts.find((a) => a.balance.total > 0 && status(a) === 'available')).toBeDefined();
+    const inDebt = accounts.find((a) => a.balance.total < 0 && status(a) === 'taken');
+    expect(inDebt?.balance.promised_pay?.sum).toEqual(expect.any(Number));
+    const blocked = accounts.find(
+      (a) =>
+        a.suspend_from !== null &&
+        Date.parse(a.suspend_from) < now &&
+        a.suspend_to !== null &&
+        Date.parse(a.suspend_to) > now,
+    );
+    expect(blocked?.self_block_info).toBeDefined();
+    expect(accounts.some((a) => !('self_block_info' in a))).toBe(true);
+  });
+
+  it('lists only the accounts of the signed-in subscriber', async () => {
+    const mine = (await get('subscriber/accounts', ivanovaToken)).body.data;
+    expect(mine.map((a: { id: string }) => a.id)).toEqual(['20001']);
+  });
+});
+
+describe('GET subscriber/accounts/{id}/services', () => {
+  it('answers services with the members and types the app reads, for every account', async () => {
+    const accounts = (await get('subscriber/accounts')).body.data as { id: string }[];
+    for (const { id } of accounts) {
+      const answer = await get(`subscriber/accounts/${id}/services`);
+      expect(answer.status).toBe(200);
+      expect(problems(answer.body.data, { arrayOf: serviceSpec }, `${id}.data`)).toEqual([]);
+    }
+  });
+
+  it('gives the first demo account the service cases the screens show', async () => {
+    const services = await servicesOf('10001');
+    const now = Date.now();
+    const types = new Set(services.map((s) => s.type));
+    for (const type of ['type_inet', 'type_tv', 'type_cctv', 'type_phone', 'type_intercom']) {
+      expect(types).toContain(type);
+    }
+    expect(types).toContain('type_misc');
+
+    const speeds = services.flatMap((s) =>
+      s.info.filter((i) => i.type === 'speed').map((i) => i.description ?? ''),
+    );
+    expect(speeds.some((text) => /\d+\.\d+/.test(text))).toBe(true);
+    expect(speeds.some((text) => /\d/.test(text) && !/\d+\.\d+/.test(text))).toBe(true);
+
+    const planned = services.filter(
+      (s) =>
+        s.state?.code === 'SERV_STATE_Ordered' &&
+        s.started_at !== null &&
+        Date.parse(s.started_at) > now,
+    );
+    expect(planned).toHaveLength(1);
+    expect(services.some((s) => s.next !== null)).toBe(true);
+    expect(services.some((s) => s.state?.paused === true)).toBe(true);
+    expect(services.some((s) => s.suspend?.state?.id === 2159)).toBe(true);
+    expect(services.some((s) => s.additional_services.length > 0)).toBe(true);
+    expect(new Set(services.flatMap((s) => s.mutations))).toEqual(
+      new Set(['suspend', 'changeTariff', 'addServs']),
+    );
+  });
+});
+
+describe('account access', () => {
+  it.each([
+    ["another subscriber's account", '20001'],
+    ['an account that does not exist', '99999'],
+    ['a non-numeric id', 'abc'],
+    ['an id with SQL in it', encodeURIComponent("10001' OR '1'='1")],
+  ])('answers %s with 404', async (_case, id) => {
+    const answer = await get(`subscriber/accounts/${id}/services`);
+    expect(answer.status).toBe(404);
+    expect(answer.body).toEqual({ message: expect.any(String) });
+  });
+
+  it('lets the owner in', async () => {
+    expect(await servicesOf('20001', ivanovaToken)).not.toHaveLength(0);
+  });
+
+  it('checks the token before the account', async () => {
+    expect((await callServer(`${server.apiUrl}/subscriber/accounts/10001/services`)).status).toBe(
+      401,
+    );
+  });
+});
+
+describe('paths', () => {
+  it.each(['/api//subscriber', '//api//subscriber', '/api/subscriber/'])(
+    'tolerates %s',
+    async (path) => {
+      const answer = await callServer(`${server.url}${path}`, { token: demoToken });
+      expect(answer.status).toBe(200);
+      expect(answer.body.data.username).toBe('demo');
+    },
+  );
+});

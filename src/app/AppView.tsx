@@ -1,0 +1,57 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+
+import { useBloc, useBlocListener } from 'src/bloc/BlocProvider';
+import { AuthenticationBloc } from 'src/blocs/auth/AuthenticationBloc';
+import type { AuthenticationState } from 'src/blocs/auth/AuthenticationState';
+import { Config } from 'src/services/config/Config';
+
+import { loadAccountData } from './accountData';
+import { navigationForAuthState } from './authNavigation';
+import { startFirstRoute } from './firstRoute';
+import { navigationRef, replaceStack } from './navigation';
+import { type RootStackParamList, type RouteKey, routeTable } from './routeTable';
+import { screenFor } from './screenRegistry';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const routeKeys = Object.keys(routeTable) as RouteKey[];
+
+function animationOf(key: RouteKey, params: object | undefined) {
+  // Home opens without a transition from the shell and with one from the lock screens.
+  if (key === 'Home') return (params as { animated?: boolean } | undefined)?.animated ? 'default' : 'none';
+  return routeTable[key].presentation === 'none' ? 'none' : 'default';
+}
+
+/** The navigator, driven by the authentication states. */
+export function AppView() {
+  const authenticationBloc = useBloc(AuthenticationBloc);
+
+  useEffect(() => startFirstRoute(authenticationBloc), [authenticationBloc]);
+
+  useBlocListener(authenticationBloc, (state: AuthenticationState) => {
+    const next = navigationForAuthState(state, Config.root.features.changeAccountPage);
+    if (!next) return;
+    if (next.loadAccountData) loadAccountData();
+    replaceStack(next.route);
+  });
+
+  return (
+    <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
+      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+        {routeKeys.map((key) => (
+          <Stack.Screen
+            key={key}
+            name={key}
+            component={screenFor(key)}
+            options={({ route }) => ({
+              animation: animationOf(key, route.params),
+              presentation:
+                routeTable[key].presentation === 'fullScreenDialog' ? 'fullScreenModal' : 'card',
+            })}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

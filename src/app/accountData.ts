@@ -1,0 +1,14 @@
+import { FetchSubscriber } from 'src/blocs/subscriber/SubscriberEvent';
+
+import { appControllers } from './appControllers';
+
+/** After every sign-in: asks the account, subscriber, notification and version controllers to load. */
+export function loadAccountData(): void {
+  const controllers = appControllers();
+  controllers.subscriberBloc.get().add(new FetchSubscriber());
+}
+
+/** After the lock screen opens the app: the account and the subscriber load again. */
+export function reloadAccountAfterUnlock(): void {
+  appControllers().subscriberBloc.get().add(new FetchSubscriber());
+}

@@ -1,0 +1,36 @@
+import { lazyBloc, type LazyBloc } from 'src/bloc/BlocProvider';
+import { AuthenticationBloc } from 'src/blocs/auth/AuthenticationBloc';
+import { SubscriberBloc } from 'src/blocs/subscriber/SubscriberBloc';
+import type { AuthenticationRepository } from 'src/repositories/AuthenticationRepository';
+
+/** The long-lived controllers of the shell, each made on first lookup and kept for the process. */
+export interface AppControllers {
+  readonly authenticationBloc: LazyBloc<AuthenticationBloc>;
+  readonly subscriberBloc: LazyBloc<SubscriberBloc>;
+  /** In the shell's order, for the provider. */
+  readonly all: LazyBloc[];
+}
+
+let current: AppControllers | undefined;
+
+/** Sets up the controllers over the start-up repository and subscriber controller. */
+export function createAppControllers(
+  repository: AuthenticationRepository,
+  subscriberBloc: SubscriberBloc,
+): AppControllers {
+  const authenticationBloc = lazyBloc(AuthenticationBloc, () => new AuthenticationBloc(repository));
+  const subscriber = lazyBloc(SubscriberBloc, () => subscriberBloc);
+  // Order of the shell; the controllers of features still to come join this list.
+  current = {
+    authenticationBloc,
+    subscriberBloc: subscriber,
+    all: [authenticationBloc, subscriber],
+  };
+  return current;
+}
+
+/** The shell's controllers; fails before the shell exists. */
+export function appControllers(): AppControllers {
+  if (!current) throw new Error('The shell has not created its controllers yet');
+  return current;
+}

@@ -1,0 +1,81 @@
+/** How a route appears: the standard transition, none, or the platform's full-screen dialog. */
+export type Presentation = 'standard' | 'none' | 'fullScreenDialog';
+
+/** One entry of the route table: its unique key is the object key; the name is an attribute. */
+export interface RouteEntry {
+  /** The route name other code compares (two screens may share one). */
+  readonly routeName: string | null;
+  readonly presentation: Presentation;
+}
+
+/**
+ * Every screen of the app under its own key. Screens that later work fills in open an empty
+ * frame until then (see screenRegistry).
+ */
+export const routeTable = {
+  Splash: { routeName: null, presentation: 'standard' },
+  Login: { routeName: '/login', presentation: 'none' },
+  ChangeAccount: { routeName: '/login', presentation: 'none' },
+  Home: { routeName: '/home', presentation: 'none' },
+  CodeAuth: { routeName: '/code_auth', presentation: 'none' },
+  CodeAuthSetting: { routeName: '/code_auth_setting', presentation: 'standard' },
+  BiometricAuthSetting: { routeName: '/biometric_auth_setting', presentation: 'standard' },
+  AccountSelector: { routeName: '/account_selector', presentation: 'standard' },
+  RestorePasswordByPhoneRequest: {
+    routeName: '/restore_password_by_phone_request',
+    presentation: 'standard',
+  },
+  RestorePasswordRequest: { routeName: '/restore_password_request', presentation: 'standard' },
+  RestorePasswordChat: { routeName: '/restore_password_chat', presentation: 'standard' },
+  RestoreInfo: { routeName: '/restore_info_page', presentation: 'standard' },
+  Service: { routeName: '/service', presentation: 'standard' },
+  TariffChange: { routeName: '/tariff_change', presentation: 'standard' },
+  AdditionalServices: { routeName: '/add_servs_toggle', presentation: 'standard' },
+  BlockServices: { routeName: '/block_services', presentation: 'fullScreenDialog' },
+  UnblockServices: { routeName: '/unblock_services', presentation: 'fullScreenDialog' },
+  Promo: { routeName: '/promo', presentation: 'standard' },
+  PaymentModal: { routeName: '/payment_modal', presentation: 'fullScreenDialog' },
+  CardPayment: { routeName: '/card_payment', presentation: 'standard' },
+  PaymentWebView: { routeName: '/payment_web_view', presentation: 'standard' },
+  FastPaymentSystemPayment: { routeName: '/card_payment_sbp', presentation: 'standard' },
+  FastPaymentSystemPaymentWebView: { routeName: '/payment_web_view', presentation: 'standard' },
+  KaspiPaymentSystem: { routeName: '/kaspi_payment_system_screen', presentation: 'standard' },
+  KaspiPaymentSystemWebView: { routeName: '/kaspi_payment_web_view', presentation: 'standard' },
+  PromisedPayment: { routeName: '/payment', presentation: 'standard' },
+  PaymentHistory: { routeName: '/payment_history', presentation: 'standard' },
+  ChatPage: { routeName: '/chat', presentation: 'standard' },
+  ChatModal: { routeName: '/chat_modal', presentation: 'fullScreenDialog' },
+  ImageView: { routeName: '/image_view', presentation: 'fullScreenDialog' },
+  SupportMessage: { routeName: '/support_message', presentation: 'standard' },
+  Notifications: { routeName: '/notifications', presentation: 'standard' },
+  NotificationItem: { routeName: '/notification_item', presentation: 'standard' },
+  CameraList: { routeName: '/camera_list', presentation: 'standard' },
+  CameraPicker: { routeName: '/camera_picker', presentation: 'standard' },
+  Stream: { routeName: '/stream_screen', presentation: 'standard' },
+  NewsItem: { routeName: '/news_item', presentation: 'standard' },
+  PostDetail: { routeName: '/post_detail', presentation: 'standard' },
+  GoodsList: { routeName: '/good_list', presentation: 'standard' },
+  GoodsItem: { routeName: '/goods_item', presentation: 'standard' },
+  SendOrder: { routeName: '/send_order', presentation: 'standard' },
+  Settings: { routeName: '/settings', presentation: 'standard' },
+  LanguageSelector: { routeName: '/language_selector', presentation: 'standard' },
+} as const satisfies Record<string, RouteEntry>;
+
+/** The unique key of a route. */
+export type RouteKey = keyof typeof routeTable;
+
+/** Arguments of the routes that take any (the rest take none). */
+export interface RouteParams {
+  Home: { animated?: boolean } | undefined;
+  RestorePasswordRequest: { phoneNumber: string };
+  RestorePasswordChat: { initialMessage?: string; uuid?: string } | undefined;
+  ChatPage: { prefilledText?: string } | undefined;
+  ChatModal: { prefilledText?: string } | undefined;
+  SupportMessage: { initialAccountNumber?: string } | undefined;
+  Settings: { login?: string } | undefined;
+}
+
+/** The params list React Navigation is typed with. */
+export type RootStackParamList = {
+  [K in RouteKey]: K extends keyof RouteParams ? RouteParams[K] : undefined;
+};

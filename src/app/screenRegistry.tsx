@@ -1,0 +1,16 @@
+import type React from 'react';
+
+import { SplashPage } from 'src/screens/splash/SplashPage';
+import { PendingPage } from 'src/screens/pending/PendingPage';
+
+import type { RouteKey } from './routeTable';
+
+// Every screen but the splash loads on demand, so the first page needs only its own code.
+const screens: Partial<Record<RouteKey, React.ComponentType>> = {
+  Splash: SplashPage,
+};
+
+/** The screen component of a route; screens still to come show an empty frame. */
+export function screenFor(key: RouteKey): React.ComponentType {
+  return screens[key] ?? PendingPage;
+}

@@ -1,0 +1,46 @@
+import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+
+import { toCssColor, UIColors } from 'src/constants/colors';
+import { Config } from 'src/services/config/Config';
+
+/** The font family the provider's own font is registered under. */
+export const APP_FONT = 'AppFont';
+
+/** The app's Material theme: light only, the fixed colour scheme, no surface tinting. */
+export function buildTheme(): MD3Theme {
+  const overwriteFonts = Config.root.uiDesign.overwriteFonts;
+  const transparent = 'transparent';
+  return {
+    ...MD3LightTheme,
+    dark: false,
+    animation: { ...MD3LightTheme.animation, scale: 1 },
+    fonts: overwriteFonts ? configureFonts({ config: { fontFamily: APP_FONT } }) : MD3LightTheme.fonts,
+    colors: {
+      ...MD3LightTheme.colors,
+      primary: '#6200EE',
+      onPrimary: '#FFFFFF',
+      secondary: '#03DAC6',
+      onSecondary: '#000000',
+      error: '#B00020',
+      onError: '#FFFFFF',
+      surface: '#FFFFFF',
+      background: '#FFFFFF',
+      onSurface: '#000000',
+      onBackground: '#000000',
+      // Cards, bars, dialogs, sheets and menus keep their own colour: no elevation tint.
+      elevation: {
+        level0: transparent,
+        level1: '#FFFFFF',
+        level2: '#FFFFFF',
+        level3: '#FFFFFF',
+        level4: '#FFFFFF',
+        level5: '#FFFFFF',
+      },
+    },
+  };
+}
+
+/** The provider's primary colour as a style colour. */
+export function primaryColor(): string {
+  return toCssColor(UIColors.primary);
+}

@@ -1,0 +1,56 @@
+import { useMemo } from 'react';
+import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
+
+import { toCssColor, UITextColors } from 'src/constants/colors';
+import { Config } from 'src/services/config/Config';
+
+/** Font family of the customer's own font, used when the configuration asks for it. */
+export const APP_FONT_FAMILY = 'AppFont';
+
+/** How text that does not fit ends. */
+export type TextOverflow = 'clip' | 'ellipsis' | 'fade' | 'visible';
+
+/** `style` completed with the app defaults: the primary text colour and the customer's font. */
+export function completeTextStyle(style?: StyleProp<TextStyle>): TextStyle {
+  const flat: TextStyle = { ...StyleSheet.flatten(style) };
+  if (flat.color === undefined) flat.color = toCssColor(UITextColors.primary);
+  if (flat.fontFamily === undefined && Config.root.uiDesign.overwriteFonts) {
+    flat.fontFamily = APP_FONT_FAMILY;
+  }
+  return flat;
+}
+
+export interface UITextProps extends Omit<TextProps, 'children' | 'style' | 'numberOfLines'> {
+  /** Absent shows an empty text. */
+  text?: string | null;
+  style?: StyleProp<TextStyle>;
+  textAlign?: TextStyle['textAlign'];
+  /** False keeps the text on one line. */
+  softWrap?: boolean;
+  overflow?: TextOverflow;
+  maxLines?: number;
+}
+
+/** A text in the app's default colour and font unless the style says otherwise. */
+export function UIText({
+  text,
+  style,
+  textAlign,
+  softWrap = true,
+  overflow,
+  maxLines,
+  ...rest
+}: UITextProps) {
+  const effective = useMemo(() => completeTextStyle(style), [style]);
+  const lines = maxLines ?? (softWrap ? undefined : 1);
+  return (
+    <Text
+      {...rest}
+      style={textAlign ? [effective, { textAlign }] : effective}
+      numberOfLines={lines}
+      ellipsizeMode={overflow === 'ellipsis' ? 'tail' : overflow === undefined ? undefined : 'clip'}
+    >
+      {text ?? ''}
+    </Text>
+  );
+}

@@ -1,0 +1,110 @@
+/** What a text field holds; it chooses the keyboard, the input filter and the validation. */
+export enum TextInputContentType {
+  int = 'int',
+  text = 'text',
+  phone = 'phone',
+  email = 'email',
+  money = 'money',
+}
+
+/** The mask of phone fields; each "#" is one digit. */
+export const PHONE_MASK = '+7 (###) ###-##-##';
+const PHONE_PREFIX = '+7';
+const PHONE_DIGITS = PHONE_MASK.split('#').length - 1;
+const PHONE_START = '+7 (';
+
+const MONEY_WHOLE = /^[0-9]+$/;
+const MONEY_WITH_CENTS = /^([0-9])+(\.|,)[0-9]{1,2}$/;
+const MONEY_CHARACTER = /[0-9 .,]/;
+// Matched at the start of the text only, as the provider's own forms do.
+const EMAIL = new RegExp("^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9\\-]+\\.[a-zA-Z]+");
+
+/** The subscriber digits of a phone text (after the country prefix), at most ten. */
+export function phoneDigits(text: string): string {
+  const rest = text.startsWith(PHONE_PREFIX) ? text.slice(PHONE_PREFIX.length) : text;
+  return rest.replace(/\D/g, '').slice(0, PHONE_DIGITS);
+}
+
+/** `digits` laid into the phone mask, up to the last digit given ("916" gives "+7 (916"). */
+export function maskPhone(digits: string): string {
+  let out = '';
+  let next = 0;
+  for (const symbol of PHONE_MASK) {
+    if (next >= digits.length) break;
+    out += symbol === '#' ? digits[next++] : symbol;
+  }
+  return out;
+}
+
+/**
+ * The masked text of a phone field after the user turned `previous` into `next`. A first 8 or 7
+ * typed into the empty field is the country prefix and is dropped, leaving "+7 (".
+ */
+export function formatPhoneInput(previous: string, next: string): string {
+  let digits: string;
+  if (next.startsWith(PHONE_PREFIX)) {
+    digits = phoneDigits(next);
+  } else {
+    // Pasted or typed without "+7": a full number written with its 8 or 7 in front.
+    const all = next.replace(/\D/g, '');
+    digits = (all.length > PHONE_DIGITS && /^[78]/.test(all) ? all.slice(1) : all).slice(
+      0,
+      PHONE_DIGITS,
+    );
+  }
+  // Deleting a separator alone would bring it straight back; take the digit before it instead.
+  if (next.length < previous.length && digits === phoneDigits(previous)) {
+    digits = digits.slice(0, -1);
+  }
+  const masked = maskPhone(digits);
+  if (previous === '' && (masked === `${PHONE_START}8` || masked === `${PHONE_START}7`)) {
+    return PHONE_START;
+  }
+  return masked;
+}
+
+/** The text a field of `contentType` keeps when the user turns `previous` into `next`. */
+export function filterTextInput(
+  contentType: TextInputContentType,
+  previous: string,
+  next: string,
+): string {
+  switch (contentType) {
+    case TextInputContentType.int:
+      return next.replace(/\D/g, '');
+    case TextInputContentType.money:
+      return [...next].filter((c) => MONEY_CHARACTER.test(c)).join('');
+    case TextInputContentType.phone:
+      return formatPhoneInput(previous, next);
+    default:
+      return next;
+  }
+}
+
+/** Validation settings of one field. */
+export interface TextInputRules {
+  required?: boolean;
+  contentType?: TextInputContentType;
+}
+
+/**
+ * The translation key of the first rule `text` breaks, or undefined when it is valid. An empty
+ * field that is not required is valid: there is nothing to check.
+ */
+export function validateTextInput(
+  text: string,
+  { required = false, contentType = TextInputContentType.text }: TextInputRules,
+): string | undefined {
+  if (text === '') return required ? 'errors.emptyField' : undefined;
+  if (
+    contentType === TextInputContentType.money &&
+    !MONEY_WITH_CENTS.test(text) &&
+    !MONEY_WHOLE.test(text)
+  ) {
+    return 'payment.inputErrorIncorrect';
+  }
+  if (contentType === TextInputContentType.email && !EMAIL.test(text)) {
+    return 'errors.invalidEmail';
+  }
+  return undefined;
+}

@@ -1,0 +1,19 @@
+import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { i18n } from 'src/services/localization/i18n';
+
+/** Translation function type of `useAppTranslation`. */
+export type Translate = (key: string, options?: Record<string, unknown>) => string;
+
+/**
+ * `tr` for components: the app's own translation instance, with or without an `I18nextProvider`
+ * above, re-rendering on a language change.
+ */
+export function useAppTranslation(): Translate {
+  const { t } = useTranslation(undefined, { i18n, useSuspense: false });
+  return useCallback<Translate>(
+    (key, options) => (i18n.isInitialized ? String(t(key, options)) : key),
+    [t],
+  );
+}

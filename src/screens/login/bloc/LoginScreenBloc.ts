@@ -1,0 +1,98 @@
+import { Bloc, type Emitter } from 'src/bloc/Bloc';
+import type { AuthenticationBloc } from 'src/blocs/auth/AuthenticationBloc';
+import { LogIn, SelectedAccount } from 'src/blocs/auth/AuthenticationEvent';
+import type { User } from 'src/entities/User';
+import { errorText } from 'src/exceptions/errorText';
+import { InternalErrorException } from 'src/exceptions/InternalErrorException';
+import { ServerErrorException } from 'src/exceptions/ServerErrorException';
+import { WrongCredentialsException } from 'src/exceptions/WrongCredentialsException';
+import type { AuthenticationRepository } from 'src/repositories/AuthenticationRepository';
+import { RestorePasswordIdRepository } from 'src/repositories/RestorePasswordIdRepository';
+import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
+import {
+  type PushNotificationsManager,
+  pushManager,
+} from 'src/services/push/PushNotificationsManager';
+
+import { LoginButtonPressed, type LoginScreenEvent, SelectAccount } from './LoginScreenEvent';
+import {
+  LoginFailure,
+  LoginInitial,
+  LoginLoaded,
+  LoginLoading,
+  type LoginScreenState,
+} from './LoginScreenState';
+
+/** What the controller talks to besides the shared repository; the defaults are the app's own. */
+export interface LoginScreenDependencies {
+  push?: () => PushNotificationsManager;
+  restoreIds?: () => RestorePasswordIdRepository;
+}
+
+// The repository has already reported these (or, for a refused login, deliberately not).
+const isApplicationError = (error: unknown) =>
+  error instanceof WrongCredentialsException ||
+  error instanceof ServerErrorException ||
+  error instanceof InternalErrorException;
+
+/** Signs in from the login form or with a saved account, then tells `AuthenticationBloc`. */
+export class LoginScreenBloc extends Bloc<LoginScreenEvent, LoginScreenState> {
+  private readonly push: () => PushNotificationsManager;
+  private readonly restoreIds: () => RestorePasswordIdRepository;
+
+  constructor(
+    private readonly repository: AuthenticationRepository,
+    private readonly authenticationBloc: Pick<AuthenticationBloc, 'add'>,
+    dependencies: LoginScreenDependencies = {},
+  ) {
+    super(new LoginInitial());
+    this.push = dependencies.push ?? pushManager;
+    let restoreIds: RestorePasswordIdRepository | undefined;
+    this.restoreIds =
+      dependencies.restoreIds ?? (() => (restoreIds ??= new RestorePasswordIdRepository()));
+
+    this.on(LoginButtonPressed, (event, emit) =>
+      this.logIn(event.username, event.password, emit, (user) => {
+        this.authenticationBloc.add(new LogIn(user));
+        // Not awaited: a failed copy must not undo the login (addUser reports its own failure).
+        this.repository.addUser(event.username, event.password).catch(() => undefined);
+      }),
+    );
+
+    this.on(SelectAccount, (event, emit) =>
+      this.logIn(event.username ?? '', event.password ?? '', emit, (user) =>
+        this.authenticationBloc.add(new SelectedAccount(user)),
+      ),
+    );
+  }
+
+  private async logIn(
+    username: string,
+    password: string,
+    emit: Emitter<LoginScreenState>,
+    signedIn: (user: User) => void,
+  ): Promise<void> {
+    emit(new LoginLoading());
+    try {
+      const tokenInfo = await this.push().getTokenInfo();
+      const user = await this.repository.authenticate(username, password, tokenInfo);
+      signedIn(user);
+      // A finished restore request must not send the next "forgot password" tap to its old chat.
+      this.forgetRestoreId();
+      emit(new LoginLoaded());
+    } catch (error) {
+      if (!isApplicationError(error)) ErrorLogger.log(error);
+      emit(new LoginFailure(errorText(error)));
+    }
+  }
+
+  private forgetRestoreId(): void {
+    try {
+      this.restoreIds()
+        .deleteSavedRestoreId()
+        .catch((error: unknown) => ErrorLogger.log(error));
+    } catch (error) {
+      ErrorLogger.log(error);
+    }
+  }
+}

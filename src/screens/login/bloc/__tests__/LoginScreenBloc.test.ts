@@ -1,0 +1,133 @@
+import type { AuthenticationEvent } from 'src/blocs/auth/AuthenticationEvent';
+import { LogIn, SelectedAccount } from 'src/blocs/auth/AuthenticationEvent';
+import { DeviceTokenInfo } from 'src/entities/DeviceTokenInfo';
+import { User } from 'src/entities/User';
+import { savedPasswordKey, StorageKeys } from 'src/repositories/storageKeys';
+import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
+import { expectStates } from 'src/testing/expectStates';
+import { loginAnswer } from 'src/testing/fixtures/serverAnswers';
+
+import { loadCustomer, loginWorld, ruText, transportError } from '../../__tests__/loginTestKit';
+import { LoginScreenBloc } from '../LoginScreenBloc';
+import { LoginButtonPressed, SelectAccount } from '../LoginScreenEvent';
+import { LoginFailure, LoginLoaded, LoginLoading } from '../LoginScreenState';
+
+const signedIn = new User({ username: 'demo', authToken: loginAnswer.data.jwt, userId: '' });
+const push = () => ({ getTokenInfo: async () => DeviceTokenInfo.firebase('push-token-1') });
+
+async function setUp() {
+  const world = await loginWorld();
+  await world.restoreIds.persistRestoreId('restore-42');
+  const sent: AuthenticationEvent[] = [];
+  const build = () =>
+    new LoginScreenBloc(
+      world.repository,
+      { add: (event: AuthenticationEvent) => sent.push(event) },
+      { push, restoreIds: () => world.restoreIds },
+    );
+  return { ...world, sent, build };
+}
+
+beforeAll(() => loadCustomer('quorvanta'));
+beforeEach(() => jest.spyOn(ErrorLogger, 'log').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
+
+describe('LoginScreenBloc', () => {
+  it('signs in from the form: LogIn, a saved account, the restore id gone', async () => {
+    const world = await setUp();
+    await expectStates({
+      build: world.build,
+      act: (bloc) => bloc.add(new LoginButtonPressed(' demo ', ' secret ')),
+      expect: [new LoginLoading(), new LoginLoaded()],
+    });
+
+    expect(world.requests).toEqual([
+      {
+        path: 'auth/token',
+        body: {
+          username: ' demo ',
+          password: ' secret ',
+          device_token: 'push-token-1',
+          device_token_type: 0,
+        },
+      },
+    ]);
+    expect(world.sent).toEqual([new LogIn(signedIn)]);
+    expect(world.users.keys).toEqual([' demo ']);
+    expect(world.users.get(' demo ')).toEqual({ 0: null, 1: false, 2: ' demo ', 3: '' });
+    expect(await world.store.read(savedPasswordKey(' demo '))).toBe(' secret ');
+    expect(await world.restoreIds.hasRestoreId()).toBe(false);
+  });
+
+  it('switches to a saved account without touching the saved accounts', async () => {
+    const world = await setUp();
+    await expectStates({
+      build: world.build,
+      act: (bloc) => bloc.add(new SelectAccount('demo', 'secret')),
+      expect: [new LoginLoading(), new LoginLoaded()],
+    });
+
+    expect(world.requests[0].body).toMatchObject({ username: 'demo', password: 'secret' });
+    expect(world.sent).toEqual([new SelectedAccount(signedIn)]);
+    expect(world.users.keys).toEqual([]);
+    expect(world.store.values.has(savedPasswordKey('demo'))).toBe(false);
+    expect(await world.restoreIds.hasRestoreId()).toBe(false);
+  });
+
+  it.each([
+    ['a refused login (401)', { error: transportError(401) }, 'errors.wrongCredentials'],
+    ['a refusal at the top of the range (500)', { error: transportError(500) }, 'errors.wrongCredentials'],
+    ['a bad request (400)', { error: transportError(400) }, 'errors.serverError'],
+    ['a gateway failure (502)', { error: transportError(502) }, 'errors.serverError'],
+    ['no network', { error: transportError() }, 'errors.serverError'],
+    ['an answer without "data"', { body: { jwt: 'x' } }, 'errors.internalError'],
+  ])('shows the translated text after %s and keeps everything as it was', async (_case, reply, key) => {
+    const world = await setUp();
+    world.answer(reply);
+    await expectStates({
+      build: world.build,
+      act: (bloc) => bloc.add(new LoginButtonPressed('demo', 'secret')),
+      expect: [new LoginLoading(), new LoginFailure(ruText('quorvanta', key))],
+    });
+
+    expect(world.sent).toEqual([]);
+    expect(world.users.keys).toEqual([]);
+    expect(await world.restoreIds.getRestoreId()).toBe('restore-42');
+  });
+
+  it('starts over after a failure', async () => {
+    const world = await setUp();
+    world.answer({ error: transportError(401) });
+    await expectStates({
+      build: world.build,
+      act: async (bloc) => {
+        bloc.add(new LoginButtonPressed('demo', 'wrong'));
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        world.answer({ body: loginAnswer });
+        bloc.add(new LoginButtonPressed('demo', 'secret'));
+      },
+      expect: [
+        new LoginLoading(),
+        new LoginFailure(ruText('quorvanta', 'errors.wrongCredentials')),
+        new LoginLoading(),
+        new LoginLoaded(),
+      ],
+    });
+    expect(world.sent).toEqual([new LogIn(signedIn)]);
+  });
+
+  it('still signs in when the saved copy and the restore-id deletion fail', async () => {
+    const world = await setUp();
+    jest.spyOn(world.users, 'put').mockRejectedValue(new Error('disk full'));
+    jest.spyOn(world.restoreIds, 'deleteSavedRestoreId').mockRejectedValue(new Error('locked'));
+    await expectStates({
+      build: world.build,
+      act: (bloc) => bloc.add(new LoginButtonPressed('demo', 'secret')),
+      expect: [new LoginLoading(), new LoginLoaded()],
+    });
+
+    expect(world.sent).toEqual([new LogIn(signedIn)]);
+    expect(await world.store.read(StorageKeys.authToken)).toBe(loginAnswer.data.jwt);
+    expect(ErrorLogger.log).toHaveBeenCalledTimes(2);
+  });
+});
