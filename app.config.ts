@@ -3,7 +3,6 @@ import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-
 /** What a provider's folder says about the app itself. */
 interface Brand {
   appName: string;
@@ -19,7 +18,9 @@ const parts = flavorName.split('_');
 if (parts.length !== 2) throw new Error('flavor must be in format <CUSTOMER>_<SERVER>');
 const flavor = { customer: parts[0], server: parts[1] };
 const folder = `./assets/${flavor.customer}`;
-const brand = JSON.parse(fs.readFileSync(path.join(__dirname, folder, 'brand.json'), 'utf8')) as Brand;
+const brand = JSON.parse(
+  fs.readFileSync(path.join(__dirname, folder, 'brand.json'), 'utf8'),
+) as Brand;
 const isProd = flavor.server === 'prod';
 const asset = (name: string) => `${folder}/${name}`;
 const googleServices = path.join(__dirname, folder, 'google-services.json');
@@ -50,7 +51,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     // Only the demo flavors talk to a plain-HTTP server on the developer's machine.
     ['expo-build-properties', { android: { usesCleartextTraffic: !isProd } }],
-    ...(hasGoogleServices ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics'] : []),
+    ...(hasGoogleServices
+      ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics']
+      : []),
   ],
   extra: { flavor: flavorName },
 });

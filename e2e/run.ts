@@ -1,7 +1,7 @@
 /**
  * Runs the browser scenarios: builds the web app of every demo provider that is missing or out
  * of date, then `playwright test` with this folder's configuration. Arguments are passed on
- * (`npm run e2e -- --project nordlink smoke`). Exits with Playwright's code.
+ * (`npm run e2e -- --project=nordlink smoke`). Exits with Playwright's code.
  */
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';

@@ -1,9 +1,13 @@
+import { readCustomerJson } from './support/flavors';
 import { expect, test } from './support/test';
 
-test('the app starts at "/" without errors', async ({ page, pageErrors, baseURL }) => {
+test('the app starts at "/" without errors', async ({ page, pageErrors, baseURL, customer }) => {
+  const { appName } = readCustomerJson(customer, 'brand.json') as { appName: string };
+
   await page.goto('/');
 
-  await expect(page).toHaveTitle(/\S/);
+  // The project's own build: each provider's server serves its own web app.
+  expect(await page.title()).toContain(appName);
   await expect(page.locator('#root > *').first()).toBeVisible();
   // Start-up requests (configuration, reachability, session) have settled.
   await page.waitForLoadState('networkidle');

@@ -923,15 +923,18 @@ function historyPicture(brand: Brand, c: ConfigColours): Canvas {
   const w = brand.weight;
   const start = 215;
   const a = (start * Math.PI) / 180;
-  const p: Point = [12 + 8.6 * Math.cos(a), 12 + 8.6 * Math.sin(a)];
-  // The arrow points back along the circle, the way the clock is "rewound".
-  const d: Point = [Math.sin(a), -Math.cos(a)];
-  const n: Point = [Math.cos(a), Math.sin(a)];
+  const [px, py] = [12 + 8.6 * Math.cos(a), 12 + 8.6 * Math.sin(a)];
+  // The arrow points back along the circle (d), the way a clock is "rewound"; n is outwards.
+  const [dx, dy] = [Math.sin(a), -Math.cos(a)];
+  const [nx, ny] = [Math.cos(a), Math.sin(a)];
   const head = polygon(
     pts(
-      ...[p[0] + d[0] * 2.6, p[1] + d[1] * 2.6],
-      ...[p[0] - d[0] * 0.6 + n[0] * 2.6, p[1] - d[1] * 0.6 + n[1] * 2.6],
-      ...[p[0] - d[0] * 0.6 - n[0] * 2.6, p[1] - d[1] * 0.6 - n[1] * 2.6],
+      px + dx * 2.6,
+      py + dy * 2.6,
+      px - dx * 0.6 + nx * 2.6,
+      py - dy * 0.6 + ny * 2.6,
+      px - dx * 0.6 - nx * 2.6,
+      py - dy * 0.6 - ny * 2.6,
     ),
   );
   const glyph = union(

@@ -16,7 +16,9 @@ export function renderAssetIndex(root: string, flavorName: string): string {
   const folder = path.join(root, 'assets', flavor.customer);
   const configFile = `config-${flavor.server}.json`;
   if (!fs.existsSync(path.join(folder, configFile))) {
-    throw new Error(`No configuration assets/${flavor.customer}/${configFile} for flavor ${flavorName}`);
+    throw new Error(
+      `No configuration assets/${flavor.customer}/${configFile} for flavor ${flavorName}`,
+    );
   }
   const rel = (name: string) => `../../assets/${flavor.customer}/${name}`;
   const pictures = fs

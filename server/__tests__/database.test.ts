@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { buildServer } from '../src/buildServer';
 import { callServer, signIn, startTestServer, type TestServer } from '../src/testing';
 
 let dir: string;
@@ -75,6 +76,25 @@ describe('seeding', () => {
     setBalance('10001', seeded + 10_000);
     await withServer({}, async () => undefined);
     expect(balanceOf('10001')).toBe(seeded + 10_000);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['the reset option', async () => buildServer({ databasePath, reset: true }).close()],
+    [
+      'an outdated seed',
+      async () => {
+        const db = new Database(databasePath);
+        db.prepare("UPDATE meta SET value = '0' WHERE key = 'seed_version'").run();
+        db.close();
+        await buildServer({ databasePath }).close();
+      },
+    ],
+  ])('seeds again on start with %s', async (_case, restart) => {
+    await withServer({}, async () => undefined);
+    const seeded = balanceOf('10001');
+    setBalance('10001', 0);
+    await restart();
+    expect(balanceOf('10001')).toBe(seeded);
   });
 
   it('starts over through POST /admin/reset, which also ends every session', async () => {

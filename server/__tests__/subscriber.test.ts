@@ -1,7 +1,7 @@
 import { callServer, signIn, startTestServer, type TestServer } from '../src/testing';
 
 // A small description of what the app's records accept, member by member.
-type Spec =
+type Shape =
   | 'text'
   | 'text?'
   | 'digits'
@@ -10,17 +10,17 @@ type Spec =
   | 'integer'
   | 'boolean'
   | 'date?'
-  | { nullable: Spec }
-  | { optional: Spec }
-  | { arrayOf: Spec }
+  | { nullable: Shape }
+  | { optional: Shape }
+  | { arrayOf: Shape }
   | { oneOf: readonly string[] }
-  | { [member: string]: Spec };
+  | { [member: string]: Shape };
 
 const ISO_WITH_OFFSET = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?(Z|[+-]\d{2}:\d{2})$/;
 
-function problems(value: unknown, spec: Spec, path: string): string[] {
+function problems(value: unknown, shape: Shape, path: string): string[] {
   const fail = (what: string) => [`${path}: expected ${what}, got ${JSON.stringify(value)}`];
-  switch (spec) {
+  switch (shape) {
     case 'text':
       return typeof value === 'string' ? [] : fail('text');
     case 'text?':
@@ -41,27 +41,28 @@ function problems(value: unknown, spec: Spec, path: string): string[] {
         ? []
         : fail('ISO date with offset or null');
   }
-  if ('nullable' in spec) return value === null ? [] : problems(value, spec.nullable as Spec, path);
-  if ('optional' in spec) {
-    return value === undefined ? [] : problems(value, spec.optional as Spec, path);
+  if ('nullable' in shape)
+    return value === null ? [] : problems(value, shape.nullable as Shape, path);
+  if ('optional' in shape) {
+    return value === undefined ? [] : problems(value, shape.optional as Shape, path);
   }
-  if ('arrayOf' in spec) {
+  if ('arrayOf' in shape) {
     if (!Array.isArray(value)) return fail('array');
-    return value.flatMap((item, i) => problems(item, spec.arrayOf as Spec, `${path}[${i}]`));
+    return value.flatMap((item, i) => problems(item, shape.arrayOf as Shape, `${path}[${i}]`));
   }
-  if ('oneOf' in spec) {
-    return (spec.oneOf as string[]).includes(value as string) ? [] : fail(`one of ${spec.oneOf}`);
+  if ('oneOf' in shape) {
+    return (shape.oneOf as string[]).includes(value as string) ? [] : fail(`one of ${shape.oneOf}`);
   }
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return fail('object');
   const record = value as Record<string, unknown>;
-  return Object.entries(spec).flatMap(([member, memberSpec]) =>
-    problems(record[member], memberSpec as Spec, `${path}.${member}`),
+  return Object.entries(shape).flatMap(([member, memberShape]) =>
+    problems(record[member], memberShape as Shape, `${path}.${member}`),
   );
 }
 
-const currency: Spec = { id: 'integer', code: 'text?', title: 'text?' };
+const currency: Shape = { id: 'integer', code: 'text?', title: 'text?' };
 
-const subscriberSpec: Spec = {
+const subscriberShape: Shape = {
   id: 'text',
   code: 'text',
   username: 'text?',
@@ -72,7 +73,7 @@ const subscriberSpec: Spec = {
   company_name: 'text?',
 };
 
-const accountSpec: Spec = {
+const accountShape: Shape = {
   id: 'digits',
   number: 'text',
   balance: {
@@ -117,7 +118,7 @@ const serviceTypes = [
 ];
 
 // Recursive through next, suspend and additional_services, which are services themselves.
-const serviceSpec: { [member: string]: Spec } = {
+const serviceShape: { [member: string]: Shape } = {
   id: 'integer',
   title: 'text?',
   description: 'text?',
@@ -133,9 +134,9 @@ const serviceSpec: { [member: string]: Spec } = {
   mutations: { arrayOf: { oneOf: ['suspend', 'changeTariff', 'addServs'] } },
   address: 'text?',
 };
-serviceSpec.next = { nullable: serviceSpec };
-serviceSpec.suspend = { nullable: serviceSpec };
-serviceSpec.additional_services = { arrayOf: serviceSpec };
+serviceShape.next = { nullable: serviceShape };
+serviceShape.suspend = { nullable: serviceShape };
+serviceShape.additional_services = { arrayOf: serviceShape };
 
 interface Service {
   id: number;
@@ -172,7 +173,7 @@ describe('GET subscriber', () => {
   it('answers the signed-in person with the members the app reads', async () => {
     const answer = await get('subscriber');
     expect(answer.status).toBe(200);
-    expect(problems(answer.body.data, subscriberSpec, 'data')).toEqual([]);
+    expect(problems(answer.body.data, subscriberShape, 'data')).toEqual([]);
     expect(answer.body.data).toMatchObject({
       username: 'demo',
       last_name: expect.any(String),
@@ -188,7 +189,7 @@ describe('GET subscriber/accounts', () => {
     const answer = await get('subscriber/accounts');
     expect(answer.status).toBe(200);
     expect(answer.body.data.length).toBeGreaterThanOrEqual(3);
-    expect(problems(answer.body.data, { arrayOf: accountSpec }, 'data')).toEqual([]);
+    expect(problems(answer.body.data, { arrayOf: accountShape }, 'data')).toEqual([]);
   });
 
   it('covers the balance and blocking cases the personal area shows', async () => {
@@ -229,7 +230,7 @@ describe('GET subscriber/accounts/{id}/services', () => {
     for (const { id } of accounts) {
       const answer = await get(`subscriber/accounts/${id}/services`);
       expect(answer.status).toBe(200);
-      expect(problems(answer.body.data, { arrayOf: serviceSpec }, `${id}.data`)).toEqual([]);
+      expect(problems(answer.body.data, { arrayOf: serviceShape }, `${id}.data`)).toEqual([]);
     }
   });
 

@@ -19,7 +19,8 @@ const routeKeys = Object.keys(routeTable) as RouteKey[];
 
 function animationOf(key: RouteKey, params: object | undefined) {
   // Home opens without a transition from the shell and with one from the lock screens.
-  if (key === 'Home') return (params as { animated?: boolean } | undefined)?.animated ? 'default' : 'none';
+  if (key === 'Home')
+    return (params as { animated?: boolean } | undefined)?.animated ? 'default' : 'none';
   return routeTable[key].presentation === 'none' ? 'none' : 'default';
 }
 

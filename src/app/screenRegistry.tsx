@@ -1,5 +1,6 @@
 import type React from 'react';
 
+import { HomeTabsNavigationPage } from 'src/homeTabsNavigation';
 import { SplashPage } from 'src/screens/splash/SplashPage';
 import { PendingPage } from 'src/screens/pending/PendingPage';
 
@@ -8,6 +9,7 @@ import type { RouteKey } from './routeTable';
 // Every screen but the splash loads on demand, so the first page needs only its own code.
 const screens: Partial<Record<RouteKey, React.ComponentType>> = {
   Splash: SplashPage,
+  Home: HomeTabsNavigationPage,
 };
 
 /** The screen component of a route; screens still to come show an empty frame. */

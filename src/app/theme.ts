@@ -14,7 +14,9 @@ export function buildTheme(): MD3Theme {
     ...MD3LightTheme,
     dark: false,
     animation: { ...MD3LightTheme.animation, scale: 1 },
-    fonts: overwriteFonts ? configureFonts({ config: { fontFamily: APP_FONT } }) : MD3LightTheme.fonts,
+    fonts: overwriteFonts
+      ? configureFonts({ config: { fontFamily: APP_FONT } })
+      : MD3LightTheme.fonts,
     colors: {
       ...MD3LightTheme.colors,
       primary: '#6200EE',

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { StyleSheet, Text, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { toCssColor, UIColors } from 'src/constants/colors';
@@ -16,6 +16,7 @@ export { TextInputContentType } from './textInputRules';
 const FOCUSED_LABEL_COLOR = '#448AFF';
 const LABEL_COLOR = '#00000099';
 const DISABLED_LABEL_COLOR = '#00000061';
+const ERROR_COLOR = '#B3261E';
 const FILL_COLOR = '#0000000A';
 const OUTLINE_COLOR = '#0000004D';
 const LABEL_LINE = 16;
@@ -165,7 +166,6 @@ export function UITextInput({
           aria-hidden
         >
           {label}
-          {required && Platform.OS === 'web' ? '' : ''}
         </Text>
       </View>
       {underText !== undefined && (
@@ -176,8 +176,6 @@ export function UITextInput({
     </View>
   );
 }
-
-const ERROR_COLOR = '#B3261E';
 
 const styles = StyleSheet.create({
   container: { alignSelf: 'stretch' },
@@ -195,6 +193,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     fontSize: 12,
     lineHeight: LABEL_LINE,
+    pointerEvents: 'none',
   },
   helper: { minHeight: LABEL_LINE + 4 },
 });

@@ -10,7 +10,9 @@ export class SelectedCamerasRepository {
   /** The chosen camera ids in selection order; null when absent or unreadable. */
   async getCameraSelection(): Promise<string[] | null> {
     try {
-      const parsed: unknown = JSON.parse((await this.store.read(StorageKeys.selectedCameraIds)) ?? '');
+      const parsed: unknown = JSON.parse(
+        (await this.store.read(StorageKeys.selectedCameraIds)) ?? '',
+      );
       return Array.isArray(parsed) ? parsed.map(String) : null;
     } catch {
       return null;

@@ -5,6 +5,8 @@ import { notFound } from '../httpError';
 import type { RouteModuleOptions } from '../serverContext';
 import { serviceRoutes } from './services';
 
+const ACCOUNT_ID = /^[0-9]{1,18}$/;
+
 // Every module here is mounted under "subscriber/accounts/{accountId}", behind the ownership check.
 const accountModules: FastifyPluginAsync<RouteModuleOptions>[] = [serviceRoutes];
 
@@ -16,7 +18,7 @@ export const accountScope: FastifyPluginAsync<RouteModuleOptions> = async (app, 
   app.addHook('onRequest', async (request) => {
     const { accountId } = request.params as { accountId?: unknown };
     const account =
-      typeof accountId === 'string'
+      typeof accountId === 'string' && ACCOUNT_ID.test(accountId)
         ? context.accounts.findOwned(accountId, sessionOf(request).subscriberId)
         : undefined;
     if (!account) throw notFound('Account not found');

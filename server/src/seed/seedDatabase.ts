@@ -4,15 +4,19 @@ import type { DemoDatabase } from '../db/openDatabase';
 import { kopecks } from '../stores/money';
 import { demoData, type DemoData, type SeedService } from './demoData';
 
-const SEEDED_AT = 'seeded_at';
+// Raise whenever the demo data changes, so that kept databases are seeded again on start.
+const SEED_VERSION = '1';
 
 const iso = (date: Date | undefined) => (date ? isoDate(date) : null);
 const money = (amount: number | null | undefined) =>
   amount === null || amount === undefined ? null : kopecks(amount);
 
-/** Whether the database already holds the demo data. */
+/** Whether the database holds the current version of the demo data. */
 export function isSeeded(db: DemoDatabase): boolean {
-  return db.prepare('SELECT 1 FROM meta WHERE key = ?').get(SEEDED_AT) !== undefined;
+  const row = db
+    .prepare<[string], { value: string }>('SELECT value FROM meta WHERE key = ?')
+    .get('seed_version');
+  return row?.value === SEED_VERSION;
 }
 
 function userTables(db: DemoDatabase): string[] {
@@ -39,7 +43,9 @@ export function seedDatabase(db: DemoDatabase, now: Date, data: DemoData = demoD
     db.transaction(() => {
       for (const table of userTables(db)) db.prepare(`DELETE FROM "${table}"`).run();
       insertData(db, data, hashes);
-      db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)').run(SEEDED_AT, isoDate(now));
+      const meta = db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)');
+      meta.run('seed_version', SEED_VERSION);
+      meta.run('seeded_at', isoDate(now));
     })();
   } finally {
     db.pragma('foreign_keys = ON');

@@ -30,10 +30,4 @@ export class SetBiometricEnabled {
 }
 
 export type AuthenticationEvent =
-  | StartApp
-  | LogIn
-  | SelectedAccount
-  | GetAccounts
-  | LogOut
-  | SetAuthCode
-  | SetBiometricEnabled;
+  StartApp | LogIn | SelectedAccount | GetAccounts | LogOut | SetAuthCode | SetBiometricEnabled;

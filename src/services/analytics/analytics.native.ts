@@ -8,7 +8,10 @@ export const activateAnalytics = (async (apiKey: string) => {
   const previous = ErrorUtils.getGlobalHandler();
   ErrorUtils.setGlobalHandler((error, isFatal) => {
     try {
-      AppMetrica.reportError('Unhandled exception', error instanceof Error ? error.message : String(error));
+      AppMetrica.reportError(
+        'Unhandled exception',
+        error instanceof Error ? error.message : String(error),
+      );
     } finally {
       previous(error, isFatal);
     }

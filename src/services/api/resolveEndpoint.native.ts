@@ -1,4 +1,5 @@
 import type * as Web from './resolveEndpoint';
 
 /** On the phone the configured address is always absolute. */
-export const resolveEndpoint = ((endpoint: string) => endpoint) satisfies typeof Web.resolveEndpoint;
+export const resolveEndpoint = ((endpoint: string) =>
+  endpoint) satisfies typeof Web.resolveEndpoint;

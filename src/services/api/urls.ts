@@ -24,7 +24,8 @@ export function appendQuery(url: string, query?: QueryParameters): string {
 
 /** True when `url` is on the same scheme, host and port as `base`. */
 export function sameOrigin(url: string, base: string): boolean {
-  const origin = (text: string) => /^([a-z][a-z0-9+.-]*:\/\/[^/?#]*)/i.exec(text)?.[1]?.toLowerCase();
+  const origin = (text: string) =>
+    /^([a-z][a-z0-9+.-]*:\/\/[^/?#]*)/i.exec(text)?.[1]?.toLowerCase();
   const a = origin(url);
   return a !== undefined && a === origin(base);
 }

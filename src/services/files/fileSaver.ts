@@ -1,7 +1,9 @@
 /** Writes downloaded bytes to `path`; the browser offers the file as a download under its name. */
 export async function saveFile(path: string, bytes: ArrayBuffer, mimeType?: string): Promise<void> {
   const name = path.split('/').pop() || 'download';
-  const url = URL.createObjectURL(new Blob([bytes], { type: mimeType || 'application/octet-stream' }));
+  const url = URL.createObjectURL(
+    new Blob([bytes], { type: mimeType || 'application/octet-stream' }),
+  );
   try {
     const link = document.createElement('a');
     link.href = url;

@@ -31,7 +31,8 @@ export function createIndexedDbBackend(factory: IDBFactory = indexedDB): SealedB
     (await db()).transaction(name, mode).objectStore(name);
 
   return {
-    loadKey: async () => request<CryptoKey | undefined>((await store(KEYS, 'readonly')).get(MASTER)),
+    loadKey: async () =>
+      request<CryptoKey | undefined>((await store(KEYS, 'readonly')).get(MASTER)),
     saveKey: async (key) => {
       await request((await store(KEYS, 'readwrite')).put(key, MASTER));
     },

@@ -40,7 +40,11 @@ describe('ApiClient', () => {
   it.each([
     ['subscriber', undefined, '/api/subscriber'],
     ['/subscriber', undefined, '/api/subscriber'],
-    ['subscriber/accounts/1/services/2?action=suspend', { locale: 'ru' }, '/api/subscriber/accounts/1/services/2?action=suspend&locale=ru'],
+    [
+      'subscriber/accounts/1/services/2?action=suspend',
+      { locale: 'ru' },
+      '/api/subscriber/accounts/1/services/2?action=suspend&locale=ru',
+    ],
   ])('%s with %j requests %s', async (path, query, url) => {
     await client().patch(path, undefined, query);
     expect(stub.seen[0].url).toBe(url);
@@ -58,7 +62,9 @@ describe('ApiClient', () => {
 
   it('turns an unreadable JSON body into "Unable to process the data"', async () => {
     next = { body: '{"data":' };
-    await expect(client().get('x')).rejects.toEqual(new FormatException('Unable to process the data'));
+    await expect(client().get('x')).rejects.toEqual(
+      new FormatException('Unable to process the data'),
+    );
   });
 
   it('delivers a non-2xx answer as a transport error carrying status and body', async () => {

@@ -13,7 +13,9 @@ describe('joinUrl', () => {
   });
 
   it('keeps the text as it is when ":/" occurs more than once', () => {
-    expect(joinUrl(base, 'a//b?next=http://x')).toBe('https://lk.example.net/api/a//b?next=http://x');
+    expect(joinUrl(base, 'a//b?next=http://x')).toBe(
+      'https://lk.example.net/api/a//b?next=http://x',
+    );
   });
 });
 

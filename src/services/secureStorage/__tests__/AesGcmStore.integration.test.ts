@@ -1,6 +1,10 @@
 import { webcrypto } from 'node:crypto';
 
-import { AesGcmStore, type SealedBackend, type SealedValue } from 'src/services/secureStorage/AesGcmStore';
+import {
+  AesGcmStore,
+  type SealedBackend,
+  type SealedValue,
+} from 'src/services/secureStorage/AesGcmStore';
 
 function memoryBackend() {
   const values = new Map<string, SealedValue>();

@@ -1,0 +1,25 @@
+// Metro as Expo sets it up, with one change: react-native-paper's icon font is swapped for our
+// own drawn glyphs, so the font's whole glyph map never enters the bundle.
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+/** The icon-font modules react-native-paper tries to load, in its order. */
+const PAPER_ICON_FONT_MODULES = new Set([
+  '@react-native-vector-icons/material-design-icons',
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
+
+const ICON_FONT_REPLACEMENT = path.resolve(__dirname, 'src/components/icons/PaperIconFont.tsx');
+
+const config = getDefaultConfig(__dirname);
+const upstreamResolveRequest = config.resolver.resolveRequest;
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (PAPER_ICON_FONT_MODULES.has(moduleName)) {
+    return { type: 'sourceFile', filePath: ICON_FONT_REPLACEMENT };
+  }
+  return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;

@@ -1,0 +1,26 @@
+import { StyleSheet } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { toCssColor, UIColors } from 'src/constants/colors';
+
+export interface LoaderProps {
+  /** The primary colour by default. */
+  color?: string;
+  testID?: string;
+}
+
+/** The small circular progress indicator that loading screens centre. */
+export function Loader({ color, testID }: LoaderProps) {
+  return (
+    <ActivityIndicator
+      size={20}
+      color={color ?? toCssColor(UIColors.primary)}
+      style={styles.loader}
+      testID={testID ?? 'loader'}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  loader: { width: 20, height: 20, opacity: 0.7 },
+});

@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { toCssColor, UIColors } from 'src/constants/colors';
+
+import { PageAppBar } from './PageAppBar';
+
+export interface ModalAppBarScaffoldProps {
+  title: string;
+  children: ReactNode;
+  /** Instead of closing the screen through the navigator. */
+  onClose?: () => void;
+}
+
+/** The frame of a screen opened as a full-screen dialog, with a close control. */
+export function ModalAppBarScaffold({ title, children, onClose }: ModalAppBarScaffoldProps) {
+  const apple = Platform.OS === 'ios';
+  return (
+    <View style={styles.page}>
+      <PageAppBar
+        title={title}
+        leading={apple ? 'closeText' : 'close'}
+        onLeave={onClose}
+        color={apple ? toCssColor(UIColors.primary) : undefined}
+      />
+      <View style={styles.body}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+});

@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { toCssColor, UIColors } from 'src/constants/colors';
+
+import { PageAppBar } from './PageAppBar';
+
+export interface StackAppBarScaffoldProps {
+  title: string;
+  children: ReactNode;
+  /** The colour the body lies on; white by default. */
+  pageColor?: string;
+  onBack?: () => void;
+}
+
+/** A pushed page with a white app bar and the body on the given colour. */
+export function StackAppBarScaffold({ title, children, pageColor, onBack }: StackAppBarScaffoldProps) {
+  const backColor = Platform.OS === 'ios' ? toCssColor(UIColors.primary) : undefined;
+  return (
+    <View style={styles.page}>
+      <PageAppBar title={title} leading="back" onLeave={onBack} color={backColor} />
+      <View style={[styles.body, { backgroundColor: pageColor ?? '#FFFFFF' }]}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+});

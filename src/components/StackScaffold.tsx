@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { PageAppBar } from './PageAppBar';
+
+export interface StackScaffoldProps {
+  title: string;
+  children: ReactNode;
+  /** Instead of going back in the navigator. */
+  onBack?: () => void;
+}
+
+/** A pushed page on white with a back button and the title in black. */
+export function StackScaffold({ title, children, onBack }: StackScaffoldProps) {
+  return (
+    <View style={styles.page}>
+      <PageAppBar title={title} leading="back" onLeave={onBack} />
+      <View style={styles.body}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+});

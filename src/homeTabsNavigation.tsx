@@ -1,0 +1,132 @@
+import type React from 'react';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { toCssColor, UIColors } from 'src/constants/colors';
+import { PendingPage } from 'src/screens/pending/PendingPage';
+import { Config } from 'src/services/config/Config';
+import { resolveAsset } from 'src/utils/buildAssetUrl';
+
+/** One tab of the home page. */
+export interface HomeTab {
+  routeName: string;
+  labelKey: string;
+  icon: string;
+  screen: React.ComponentType;
+}
+
+const INACTIVE = '#223344';
+const ICON_SIZE = 28;
+
+// The tab screens are made once per process; their content pages arrive with their features.
+const allTabs: (HomeTab & { enabled: () => boolean })[] = [
+  {
+    routeName: '/personal',
+    labelKey: 'tabBar.personal',
+    icon: 'home_tab_icon.png',
+    screen: PendingPage,
+    enabled: () => true,
+  },
+  {
+    routeName: '/payment',
+    labelKey: 'tabBar.payment',
+    icon: 'payment_tab_icon.png',
+    screen: PendingPage,
+    enabled: () => true,
+  },
+  {
+    routeName: '/news_list',
+    labelKey: 'tabBar.news',
+    icon: 'news_tab_icon.png',
+    screen: PendingPage,
+    enabled: () => Config.root.features.tabBarConfig.newsEnabled,
+  },
+  {
+    routeName: '/catalog_tab',
+    labelKey: 'tabBar.catalog',
+    icon: 'catalog_tab_icon.png',
+    screen: PendingPage,
+    enabled: () => Config.root.features.tabBarConfig.catalogEnabled,
+  },
+  {
+    routeName: '/support_tab',
+    labelKey: 'tabBar.support',
+    icon: 'support_tab_icon.png',
+    screen: PendingPage,
+    enabled: () => true,
+  },
+];
+
+/** The configured tabs, in their order. */
+export function homeTabs(): HomeTab[] {
+  return allTabs.filter((tab) => tab.enabled());
+}
+
+/** The home page: every tab stays mounted, only the selected one is visible. */
+export function HomeTabsNavigationPage() {
+  const { t } = useTranslation();
+  const insets = useSafeAreaInsets();
+  const [tabs] = useState(homeTabs);
+  const [selected, setSelected] = useState(0);
+  const active = toCssColor(UIColors.primary);
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.body}>
+        {tabs.map((tab, index) => (
+          <View
+            key={tab.routeName}
+            style={[styles.tab, index !== selected && styles.hidden]}
+            accessibilityElementsHidden={index !== selected}
+            importantForAccessibility={index === selected ? 'auto' : 'no-hide-descendants'}
+          >
+            <tab.screen />
+          </View>
+        ))}
+      </View>
+      <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+        {tabs.map((tab, index) => {
+          const color = index === selected ? active : INACTIVE;
+          const label = t(tab.labelKey);
+          return (
+            <Pressable
+              key={tab.routeName}
+              style={styles.item}
+              onPress={() => setSelected(index)}
+              accessibilityRole="tab"
+              accessibilityLabel={label}
+              accessibilityState={{ selected: index === selected }}
+            >
+              <Image
+                source={resolveAsset(tab.icon)}
+                style={[styles.icon, { tintColor: color }]}
+                resizeMode="contain"
+              />
+              <Text style={[styles.label, { color }]} numberOfLines={1}>
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  tab: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
+  hidden: { display: 'none' },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#D5DBDE',
+  },
+  item: { flex: 1, alignItems: 'center', paddingTop: 8, paddingBottom: 6 },
+  icon: { width: ICON_SIZE, height: ICON_SIZE },
+  label: { fontSize: 12, marginTop: 2 },
+});

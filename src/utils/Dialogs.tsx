@@ -1,0 +1,125 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { toCssColor, UIColors } from 'src/constants/colors';
+import { tr } from 'src/services/localization/i18n';
+
+/** One button of an alert dialog. */
+export interface DialogAction {
+  /** Shown as given (already translated). */
+  label: string;
+  onPress?: () => void;
+  /** The action the dialog suggests; drawn in bold. */
+  isDefault?: boolean;
+}
+
+/** What an alert dialog shows. */
+export interface AlertDialogOptions {
+  title?: string;
+  message: string;
+  actions: readonly DialogAction[];
+  /** A tap beside the dialog (or the back button) closes it; true by default. */
+  dismissable?: boolean;
+}
+
+interface OpenDialog extends AlertDialogOptions {
+  readonly id: number;
+}
+
+let current: OpenDialog | null = null;
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function set(dialog: OpenDialog | null): void {
+  current = dialog;
+  for (const listener of [...listeners]) listener();
+}
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+};
+const snapshot = () => current;
+
+/** Alert dialogs, drawn by the `DialogHost`; opening one replaces the dialog shown before. */
+export const Dialogs = {
+  /** Opens an alert dialog; each action closes it before running. */
+  openAlert(options: AlertDialogOptions): void {
+    set({ ...options, id: nextId++ });
+  },
+
+  /**
+   * The "no access" dialog: the message with Cancel and Settings (the default action), so the
+   * user can allow the access in the phone's settings.
+   */
+  openSettingsDialog(message: string, onCancel: () => void, onSettings: () => void): void {
+    Dialogs.openAlert({
+      title: tr('error'),
+      message,
+      actions: [
+        { label: tr('dialog.cancel'), onPress: onCancel },
+        { label: tr('dialog.settings'), onPress: onSettings, isDefault: true },
+      ],
+    });
+  },
+
+  /** Closes the open dialog, if any, without running an action. */
+  close(): void {
+    set(null);
+  },
+
+  /** Tests: forgets the open dialog. */
+  clearForTests(): void {
+    set(null);
+  },
+};
+
+/** Draws the open dialog; the app mounts it once inside its `PaperProvider`. */
+export function DialogHost() {
+  const dialog = useSyncExternalStore(subscribe, snapshot, snapshot);
+  if (!dialog) return null;
+  const dismissable = dialog.dismissable ?? true;
+  const run = (action: DialogAction) => {
+    // Only close the dialog this button belongs to, not one its action has just opened.
+    if (current?.id === dialog.id) set(null);
+    action.onPress?.();
+  };
+  return (
+    <Portal>
+      <Dialog
+        visible
+        dismissable={dismissable}
+        dismissableBackButton={dismissable}
+        onDismiss={() => Dialogs.close()}
+        style={styles.dialog}
+        testID="alert-dialog"
+      >
+        {dialog.title !== undefined && <Dialog.Title accessibilityRole="header">{dialog.title}</Dialog.Title>}
+        <Dialog.Content>
+          <Text variant="bodyMedium">{dialog.message}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          {dialog.actions.map((action) => (
+            <Button
+              key={action.label}
+              onPress={() => run(action)}
+              textColor={toCssColor(UIColors.primary)}
+              labelStyle={action.isDefault ? styles.defaultAction : undefined}
+              accessibilityLabel={action.label}
+            >
+              {action.label}
+            </Button>
+          ))}
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: '#FFFFFF' },
+  defaultAction: { fontWeight: '700' },
+});
