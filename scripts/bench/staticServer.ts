@@ -2,7 +2,7 @@ import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, relative, resolve, sep } from 'node:path';
+import { extname, isAbsolute, join, relative, resolve } from 'node:path';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -53,7 +53,7 @@ export async function resolveStaticFile(root: string, urlPath: string): Promise<
   if (path.includes('\0')) return null;
   const file = resolve(root, '.' + path);
   const inside = relative(resolve(root), file);
-  if (inside.startsWith('..') || inside.split(sep).includes('..')) return null;
+  if (inside.startsWith('..') || isAbsolute(inside)) return null;
   if (await isFile(file)) return file;
   const index = join(root, 'index.html');
   if (extname(file) === '' && (await isFile(index))) return index;

@@ -1,3 +1,4 @@
+import { FetchAccount } from 'src/blocs/account/AccountEvent';
 import { FetchSubscriber } from 'src/blocs/subscriber/SubscriberEvent';
 
 import { appControllers } from './appControllers';
@@ -5,10 +6,13 @@ import { appControllers } from './appControllers';
 /** After every sign-in: asks the account, subscriber, notification and version controllers to load. */
 export function loadAccountData(): void {
   const controllers = appControllers();
+  controllers.accountBloc.get().add(new FetchAccount());
   controllers.subscriberBloc.get().add(new FetchSubscriber());
 }
 
 /** After the lock screen opens the app: the account and the subscriber load again. */
 export function reloadAccountAfterUnlock(): void {
-  appControllers().subscriberBloc.get().add(new FetchSubscriber());
+  const controllers = appControllers();
+  controllers.accountBloc.get().add(new FetchAccount());
+  controllers.subscriberBloc.get().add(new FetchSubscriber());
 }

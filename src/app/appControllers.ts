@@ -1,4 +1,5 @@
 import { lazyBloc, type LazyBloc } from 'src/bloc/BlocProvider';
+import { AccountBloc } from 'src/blocs/account/AccountBloc';
 import { AuthenticationBloc } from 'src/blocs/auth/AuthenticationBloc';
 import { SubscriberBloc } from 'src/blocs/subscriber/SubscriberBloc';
 import type { AuthenticationRepository } from 'src/repositories/AuthenticationRepository';
@@ -6,6 +7,7 @@ import type { AuthenticationRepository } from 'src/repositories/AuthenticationRe
 /** The long-lived controllers of the shell, each made on first lookup and kept for the process. */
 export interface AppControllers {
   readonly authenticationBloc: LazyBloc<AuthenticationBloc>;
+  readonly accountBloc: LazyBloc<AccountBloc>;
   readonly subscriberBloc: LazyBloc<SubscriberBloc>;
   /** In the shell's order, for the provider. */
   readonly all: LazyBloc[];
@@ -19,12 +21,14 @@ export function createAppControllers(
   subscriberBloc: SubscriberBloc,
 ): AppControllers {
   const authenticationBloc = lazyBloc(AuthenticationBloc, () => new AuthenticationBloc(repository));
+  const accountBloc = lazyBloc(AccountBloc, () => new AccountBloc());
   const subscriber = lazyBloc(SubscriberBloc, () => subscriberBloc);
-  // Order of the shell; the controllers of features still to come join this list.
+  // The shell's order; the controllers of features still to come join this list.
   current = {
     authenticationBloc,
+    accountBloc,
     subscriberBloc: subscriber,
-    all: [authenticationBloc, subscriber],
+    all: [authenticationBloc, accountBloc, subscriber],
   };
   return current;
 }

@@ -39,6 +39,7 @@ export function ActionButton({
   const greyed = disabled && !loading && Platform.OS !== 'ios';
   return (
     <View
+      testID={testID ? `${testID}-frame` : 'action-button-frame'}
       style={[
         styles.frame,
         { backgroundColor: greyed ? DISABLED_BACKGROUND : background },

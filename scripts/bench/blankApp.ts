@@ -1,0 +1,107 @@
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+/** The template the reference app is made from. */
+export const BLANK_TEMPLATE = 'expo-template-blank-typescript@56';
+
+/** The packages the blank app takes in our versions, so that only our own code differs. */
+export const SHARED_PACKAGES = [
+  'expo',
+  'react',
+  'react-dom',
+  'react-native',
+  'react-native-web',
+  '@expo/metro-runtime',
+] as const;
+
+/** The versions of `SHARED_PACKAGES` installed in `repoRoot`. */
+export function installedVersions(repoRoot: string): Record<string, string> {
+  return Object.fromEntries(
+    SHARED_PACKAGES.map((name) => {
+      const manifest = join(repoRoot, 'node_modules', name, 'package.json');
+      return [name, (JSON.parse(readFileSync(manifest, 'utf8')) as { version: string }).version];
+    }),
+  );
+}
+
+// Under `npm run`, npm's own settings for this repository are in the environment; the blank app
+// must not install into (or resolve from) our project because of them.
+function cleanEnvironment(extra: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
+  const env = Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !name.toLowerCase().startsWith('npm_')),
+  );
+  return { ...env, ...extra };
+}
+
+function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv = {}): string {
+  const result = spawnSync(command, args, {
+    cwd,
+    env: cleanEnvironment(env),
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  if (result.status !== 0) {
+    const output = `${result.stdout ?? ''}${result.stderr ?? ''}`.trim().split('\n').slice(-20);
+    throw new Error(`${command} ${args.join(' ')} failed in ${cwd}:\n${output.join('\n')}`);
+  }
+  return result.stdout;
+}
+
+/**
+ * The web build of a blank Expo app from `BLANK_TEMPLATE` with our versions of the shared
+ * packages. Built once in a temporary folder (the template from the registry, packages
+ * installed with npm, `expo export -p web`) and kept under node_modules/.cache/bench-blank/
+ * until the versions change or `rebuild` is set. Answers the build folder.
+ */
+export function blankAppBuild(
+  repoRoot: string,
+  options: { rebuild?: boolean; log?: (line: string) => void } = {},
+): string {
+  const log = options.log ?? (() => {});
+  const cache = join(repoRoot, 'node_modules', '.cache', 'bench-blank');
+  const dist = join(cache, 'dist');
+  const keyFile = join(cache, 'key.json');
+  const versions = installedVersions(repoRoot);
+  const key = JSON.stringify({ template: BLANK_TEMPLATE, versions }, null, 2);
+  const cached =
+    existsSync(join(dist, 'index.html')) &&
+    existsSync(keyFile) &&
+    readFileSync(keyFile, 'utf8') === key;
+  if (cached && !options.rebuild) return dist;
+
+  const work = mkdtempSync(join(tmpdir(), 'bench-blank-'));
+  try {
+    log(`Fetching ${BLANK_TEMPLATE}…`);
+    const packed = JSON.parse(
+      run('npm', ['pack', BLANK_TEMPLATE, '--json', '--pack-destination', work], work),
+    ) as { filename: string }[];
+    run('tar', ['-xzf', join(work, packed[0].filename), '-C', work], work);
+    const app = join(work, 'package');
+
+    const manifestPath = join(app, 'package.json');
+    const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as {
+      dependencies?: Record<string, string>;
+    };
+    manifest.dependencies = { ...manifest.dependencies, ...versions };
+    writeFileSync(manifestPath, JSON.stringify(manifest, null, 2));
+
+    log(`Installing the blank app (expo ${versions.expo})…`);
+    run('npm', ['install', '--no-audit', '--no-fund', '--prefer-offline', '--loglevel=error'], app);
+    log('Building the blank app for the web…');
+    const expoCli = join(app, 'node_modules', 'expo', 'bin', 'cli');
+    run(process.execPath, [expoCli, 'export', '-p', 'web', '--output-dir', 'dist'], app, {
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      EXPO_NO_TELEMETRY: '1',
+    });
+
+    rmSync(cache, { recursive: true, force: true });
+    cpSync(join(app, 'dist'), dist, { recursive: true });
+    writeFileSync(keyFile, key);
+    return dist;
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,87 @@
+import type { BrowserContext } from '@playwright/test';
+
+/** What "ready" looks like on a page. */
+export type ReadyTarget =
+  /** A visible, enabled element of `role` (explicit or implicit) whose name contains `name`. */
+  | { kind: 'role'; role: string; name: string }
+  /** A visible element matching a CSS selector. */
+  | { kind: 'css'; selector: string }
+  /** A text the page shows. */
+  | { kind: 'text'; text: string };
+
+/** A readiness target with the name it is reported under. */
+export interface NamedTarget {
+  label: string;
+  target: ReadyTarget;
+}
+
+/** The moments (ms after navigation start) each target was first seen, by label. */
+export type ReadyTimes = Record<string, number>;
+
+/** The global the watcher writes its `ReadyTimes` to. */
+export const READY_TIMES_GLOBAL = '__benchReadyTimes';
+
+/**
+ * Makes every page of `context` watch, from the first moment of the document, for each of
+ * `targets`, and note when each was first seen. The check runs every animation frame inside
+ * the page, so the time does not depend on how often the benchmark asks.
+ */
+export async function watchReadiness(
+  context: BrowserContext,
+  targets: readonly NamedTarget[],
+): Promise<void> {
+  await context.addInitScript(
+    ({ targets: watched, global }) => {
+      const times: Record<string, number> = {};
+      (window as unknown as Record<string, unknown>)[global] = times;
+      const implicit: Record<string, string> = {
+        button: 'button, input[type="button"], input[type="submit"]',
+        link: 'a[href]',
+      };
+
+      const isShown = (element: Element): boolean => {
+        const box = element.getBoundingClientRect();
+        return (
+          box.width > 0 &&
+          box.height > 0 &&
+          element.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+        );
+      };
+      const isEnabled = (element: Element): boolean =>
+        element.closest('[aria-disabled="true"], :disabled, [inert]') === null;
+      const nameOf = (element: Element): string =>
+        `${element.getAttribute('aria-label') ?? ''} ${(element as HTMLElement).innerText ?? ''}`;
+
+      const seen = (target: ReadyTarget): boolean => {
+        switch (target.kind) {
+          case 'role': {
+            const selector = [`[role="${target.role}"]`, implicit[target.role]]
+              .filter(Boolean)
+              .join(', ');
+            const name = target.name.toLowerCase();
+            return [...document.querySelectorAll(selector)].some(
+              (element) =>
+                nameOf(element).toLowerCase().includes(name) &&
+                isShown(element) &&
+                isEnabled(element),
+            );
+          }
+          case 'css':
+            return [...document.querySelectorAll(target.selector)].some(isShown);
+          case 'text':
+            return (document.body?.innerText ?? '').includes(target.text);
+        }
+      };
+
+      const check = (): void => {
+        const now = performance.now();
+        for (const { label, target } of watched) {
+          if (times[label] === undefined && document.body && seen(target)) times[label] = now;
+        }
+        if (watched.some(({ label }) => times[label] === undefined)) requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    },
+    { targets: [...targets], global: READY_TIMES_GLOBAL },
+  );
+}

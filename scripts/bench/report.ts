@@ -1,0 +1,88 @@
+/** One app's figures. */
+export interface AppFigures {
+  /** Median cold start, ms after navigation start. */
+  coldStartMs: number;
+  /** Gzipped size of the initial JavaScript, bytes. */
+  initialJsGzipBytes: number;
+}
+
+/** Both apps' figures. */
+export interface BenchFigures {
+  ours: AppFigures;
+  blank: AppFigures;
+}
+
+/** What the start-up has to stay within. */
+export const AIMS = {
+  /** Initial JavaScript, gzipped, in KiB. */
+  initialJsGzipKiB: 350,
+  /** Our cold start divided by the blank app's. */
+  coldStartRatio: 2,
+} as const;
+
+/** An aim and whether it is met. */
+export interface AimResult {
+  aim: string;
+  actual: string;
+  met: boolean;
+}
+
+const kib = (bytes: number): number => bytes / 1024;
+
+/** Checks the figures against `AIMS`. */
+export function evaluateAims({ ours, blank }: BenchFigures): AimResult[] {
+  const jsKiB = kib(ours.initialJsGzipBytes);
+  const ratio = ours.coldStartMs / blank.coldStartMs;
+  return [
+    {
+      aim: `initial JS ≤ ${AIMS.initialJsGzipKiB} KiB gzipped`,
+      actual: `${jsKiB.toFixed(1)} KiB`,
+      met: jsKiB <= AIMS.initialJsGzipKiB,
+    },
+    {
+      aim: `cold start ≤ ${AIMS.coldStartRatio}× blank`,
+      actual: `${ratio.toFixed(2)}×`,
+      met: ratio <= AIMS.coldStartRatio,
+    },
+  ];
+}
+
+function table(rows: string[][]): string {
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  return rows
+    .map((row) =>
+      row
+        .map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column])))
+        .join('   ')
+        .trimEnd(),
+    )
+    .join('\n');
+}
+
+/** The figures, the ratios and the aims as a small text table. */
+export function formatReport(
+  figures: BenchFigures,
+  labels: { ours: string; blank: string; runs: number },
+): string {
+  const { ours, blank } = figures;
+  const figuresTable = table([
+    ['', labels.ours, labels.blank, 'ours / blank'],
+    [
+      `cold start (median of ${labels.runs})`,
+      `${Math.round(ours.coldStartMs)} ms`,
+      `${Math.round(blank.coldStartMs)} ms`,
+      `${(ours.coldStartMs / blank.coldStartMs).toFixed(2)}×`,
+    ],
+    [
+      'initial JS, gzipped',
+      `${kib(ours.initialJsGzipBytes).toFixed(1)} KiB`,
+      `${kib(blank.initialJsGzipBytes).toFixed(1)} KiB`,
+      `${(ours.initialJsGzipBytes / blank.initialJsGzipBytes).toFixed(2)}×`,
+    ],
+  ]);
+  const aimsTable = table([
+    ['aim', 'actual', ''],
+    ...evaluateAims(figures).map(({ aim, actual, met }) => [aim, actual, met ? 'met' : 'NOT met']),
+  ]);
+  return `${figuresTable}\n\n${aimsTable}`;
+}

@@ -1,0 +1,179 @@
+/**
+ * Start-up benchmark: our web build against a blank Expo app of the same SDK, both served
+ * uncompressed from local ports and opened in Chromium with the CPU slowed down 4×.
+ *
+ *   cold start   a new browser context (empty cache), navigation, until the page is usable:
+ *                ours when the login button is visible and enabled, the blank app when its
+ *                text shows; median of the runs
+ *   initial JS   the scripts index.html loads, gzipped at level 9
+ *
+ * Usage: npm run bench -- [--flavor quorvanta_demo] [--runs 5] [--cpu-throttle 4]
+ *          [--ready-name <button text>] [--ready-css <selector>] [--blank-text <text>]
+ *          [--no-build] [--rebuild-blank]
+ */
+import { chromium } from '@playwright/test';
+import { parseArgs } from 'node:util';
+
+import { CHROMIUM_ARGS, requireChromium } from '../../e2e/support/chromium';
+import { REPO_ROOT, translation, webDistFolder } from '../../e2e/support/flavors';
+import { ensureWebBuilds } from '../../e2e/support/webBuilds';
+import { blankAppBuild } from './blankApp';
+import { coldStart } from './coldStart';
+import { initialJavaScript } from './initialScripts';
+import type { NamedTarget } from './readiness';
+import { formatReport } from './report';
+import { serveStatic } from './staticServer';
+import { median } from './stats';
+
+// Generous: a throttled first start on a slow machine, and the app's own time-outs.
+const GIVE_UP_MS = 60_000;
+// How long the first run waits for the login page before falling back to lesser signs of life.
+const LOGIN_PAGE_WAIT_MS = 15_000;
+
+function positiveNumber(name: string, text: string): number {
+  const value = Number(text);
+  if (!Number.isFinite(value) || value <= 0) throw new Error(`--${name} must be a positive number`);
+  return value;
+}
+
+function options() {
+  const { values } = parseArgs({
+    options: {
+      flavor: { type: 'string', default: 'quorvanta_demo' },
+      runs: { type: 'string', default: '5' },
+      'cpu-throttle': { type: 'string', default: '4' },
+      'ready-name': { type: 'string' },
+      'ready-css': { type: 'string' },
+      'blank-text': { type: 'string', default: 'Open up App.tsx' },
+      'no-build': { type: 'boolean', default: false },
+      'rebuild-blank': { type: 'boolean', default: false },
+    },
+  });
+  return {
+    flavor: values.flavor,
+    runs: Math.round(positiveNumber('runs', values.runs)),
+    cpuThrottle: positiveNumber('cpu-throttle', values['cpu-throttle']),
+    readyName: values['ready-name'],
+    readyCss: values['ready-css'],
+    blankText: values['blank-text'],
+    build: !values['no-build'],
+    rebuildBlank: values['rebuild-blank'],
+  };
+}
+
+/**
+ * What counts as "ready" for our app, best first. The login button is the aim; until the login
+ * page exists the first button, and before that the first drawn view, stand in for it.
+ */
+function ourTargets(flavor: string, readyName?: string, readyCss?: string): NamedTarget[] {
+  if (readyCss) return [{ label: `"${readyCss}"`, target: { kind: 'css', selector: readyCss } }];
+  const customer = flavor.split('_')[0];
+  let name = readyName;
+  if (name === undefined) {
+    try {
+      // The benchmark's browser speaks Russian, like the scenarios' one.
+      name = translation(customer, 'ru', 'login.loginButton');
+    } catch {
+      name = undefined;
+    }
+  }
+  return [
+    ...(name ? [{ label: `login button "${name}"`, target: { kind: 'role', role: 'button', name } } as const] : []),
+    { label: 'first button', target: { kind: 'role', role: 'button', name: '' } },
+    { label: 'first view drawn', target: { kind: 'css', selector: '#root > *' } },
+  ];
+}
+
+async function main(): Promise<void> {
+  const settings = options();
+  const executablePath = requireChromium();
+
+  if (settings.build) ensureWebBuilds([settings.flavor]);
+  const ourDist = webDistFolder(settings.flavor);
+  const blankDist = blankAppBuild(REPO_ROOT, { rebuild: settings.rebuildBlank, log: console.log });
+
+  const [ourJs, blankJs] = await Promise.all([
+    initialJavaScript(ourDist),
+    initialJavaScript(blankDist),
+  ]);
+
+  const ourServer = await serveStatic(ourDist);
+  const blankServer = await serveStatic(blankDist);
+  const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS] });
+  try {
+    const candidates = ourTargets(settings.flavor, settings.readyName, settings.readyCss);
+    const blankTarget: NamedTarget = {
+      label: 'text',
+      target: { kind: 'text', text: settings.blankText },
+    };
+    const ours = { url: `${ourServer.url}/`, targets: candidates, cpuThrottle: settings.cpuThrottle };
+    const blank = {
+      url: `${blankServer.url}/`,
+      targets: [blankTarget],
+      waitFor: blankTarget.label,
+      cpuThrottle: settings.cpuThrottle,
+      giveUpMs: GIVE_UP_MS,
+    };
+
+    // A first, uncounted start of each warms the OS caches and shows which sign of readiness
+    // our app has today.
+    console.log(`Warming up (CPU ${settings.cpuThrottle}× slower)…`);
+    const seen = await coldStart(browser, {
+      ...ours,
+      waitFor: candidates[0].label,
+      giveUpMs: LOGIN_PAGE_WAIT_MS,
+    });
+    const chosen = candidates.find(({ label }) => seen[label] !== undefined);
+    if (!chosen) {
+      throw new Error(`Our app showed none of: ${candidates.map((c) => c.label).join(', ')}`);
+    }
+    if (chosen !== candidates[0]) {
+      console.log(`No ${candidates[0].label} yet: timing our app to its ${chosen.label}.`);
+    }
+    const blankWarm = await coldStart(browser, blank);
+    if (blankWarm[blankTarget.label] === undefined) {
+      throw new Error(`The blank app never showed "${settings.blankText}"`);
+    }
+
+    const ourTimes: number[] = [];
+    const blankTimes: number[] = [];
+    const measure = async (app: 'ours' | 'blank'): Promise<void> => {
+      const times =
+        app === 'ours'
+          ? await coldStart(browser, { ...ours, waitFor: chosen.label, giveUpMs: GIVE_UP_MS })
+          : await coldStart(browser, blank);
+      const label = app === 'ours' ? chosen.label : blankTarget.label;
+      const time = times[label];
+      if (time === undefined) throw new Error(`A start of ${app} never showed its ${label}`);
+      (app === 'ours' ? ourTimes : blankTimes).push(time);
+    };
+    for (let run = 0; run < settings.runs; run += 1) {
+      // Alternating the order keeps a drift of the machine from favouring one app.
+      const order: ('ours' | 'blank')[] = run % 2 === 0 ? ['ours', 'blank'] : ['blank', 'ours'];
+      for (const app of order) await measure(app);
+    }
+
+    const round = (times: number[]) => times.map((t) => Math.round(t)).join(', ');
+    console.log(`\nours (${settings.flavor}, to its ${chosen.label}): ${round(ourTimes)} ms`);
+    console.log(`blank Expo app (to its text): ${round(blankTimes)} ms`);
+    console.log(`ours initial JS: ${ourJs.files.join(', ')} (${ourJs.rawBytes} bytes raw)`);
+    console.log(`blank initial JS: ${blankJs.files.join(', ')} (${blankJs.rawBytes} bytes raw)\n`);
+    console.log(
+      formatReport(
+        {
+          ours: { coldStartMs: median(ourTimes), initialJsGzipBytes: ourJs.gzipBytes },
+          blank: { coldStartMs: median(blankTimes), initialJsGzipBytes: blankJs.gzipBytes },
+        },
+        { ours: `ours (${settings.flavor})`, blank: 'blank Expo app', runs: settings.runs },
+      ),
+    );
+  } finally {
+    await browser.close();
+    await Promise.all([ourServer.close(), blankServer.close()]);
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,106 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { IconButton, TouchableRipple } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { CustomerImage } from 'src/components/CustomerImage';
+import { AppIcon } from 'src/components/icons/AppIcon';
+import { UIText } from 'src/components/UIText';
+import { useAppTranslation } from 'src/components/useAppTranslation';
+import { toCssColor, UIColors, UITextColors } from 'src/constants/colors';
+import type { SavedAccount } from 'src/repositories/savedAccounts';
+
+import { DismissKeyboardArea } from './DismissKeyboardArea';
+
+const DIVIDER_COLOR = '#E0E0E0';
+const CLOSE_COLOR = '#757575';
+
+export interface ChangeAccountFormProps {
+  /** The saved accounts in key order. */
+  accounts: readonly SavedAccount[];
+  onSelect: (account: SavedAccount) => void;
+  onDelete: (account: SavedAccount) => void;
+  onAdd: () => void;
+}
+
+/** The saved-accounts list with its "add an account" button. */
+export function ChangeAccountForm({ accounts, onSelect, onDelete, onAdd }: ChangeAccountFormProps) {
+  const t = useAppTranslation();
+  const addLabel = t('account.add');
+  const onPrimary = toCssColor(UITextColors.onPrimary);
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <DismissKeyboardArea style={styles.content}>
+          <CustomerImage name="logo.png" style={styles.logo} />
+          <UIText
+            text={t('account.select')}
+            style={styles.heading}
+            textAlign="center"
+            accessibilityRole="header"
+          />
+          {accounts.length === 0 ? (
+            <UIText text={t('not.saved.accounts')} style={styles.empty} textAlign="center" />
+          ) : (
+            <View style={styles.list}>
+              {accounts.map((account) => (
+                <View key={account.key} style={styles.row} testID={`saved-account-${account.key}`}>
+                  <TouchableRipple
+                    onPress={() => onSelect(account)}
+                    accessibilityRole="button"
+                    accessibilityLabel={account.login}
+                    style={styles.rowName}
+                  >
+                    <UIText text={account.login} style={styles.login} maxLines={1} overflow="ellipsis" />
+                  </TouchableRipple>
+                  <IconButton
+                    icon={({ size }) => <AppIcon name="close" size={size} color={CLOSE_COLOR} />}
+                    onPress={() => onDelete(account)}
+                    accessibilityRole="button"
+                    accessibilityLabel={`${t('account.delete')} ${account.login}`}
+                    size={20}
+                  />
+                </View>
+              ))}
+            </View>
+          )}
+          <View style={[styles.add, { backgroundColor: toCssColor(UIColors.primary) }]}>
+            <TouchableRipple
+              onPress={onAdd}
+              rippleColor="#FFFFFF33"
+              accessibilityRole="button"
+              accessibilityLabel={addLabel}
+              style={styles.addTouch}
+            >
+              <View style={styles.addRow}>
+                <AppIcon name="plus" size={20} color={onPrimary} />
+                <UIText text={addLabel} style={[styles.addText, { color: onPrimary }]} />
+              </View>
+            </TouchableRipple>
+          </View>
+        </DismissKeyboardArea>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  scroll: { flexGrow: 1 },
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 24 },
+  logo: { width: 240, height: 80, alignSelf: 'center', marginBottom: 24 },
+  heading: { fontSize: 20, fontWeight: '500', marginBottom: 16 },
+  empty: { fontSize: 14, marginVertical: 16 },
+  list: { marginBottom: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: DIVIDER_COLOR,
+  },
+  rowName: { flex: 1, paddingVertical: 14, paddingHorizontal: 4 },
+  login: { fontSize: 16 },
+  add: { width: 280, height: 50, borderRadius: 8, overflow: 'hidden', alignSelf: 'center' },
+  addTouch: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  addRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  addText: { fontSize: 15, fontWeight: '500' },
+});

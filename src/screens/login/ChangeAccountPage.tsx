@@ -1,0 +1,89 @@
+import { useEffect, useReducer, useRef } from 'react';
+
+import { useAuthenticationRepository } from 'src/app/AuthenticationRepositoryContext';
+import { push } from 'src/app/navigation';
+import { useBloc } from 'src/bloc/BlocProvider';
+import { AuthenticationBloc } from 'src/blocs/auth/AuthenticationBloc';
+import { GetAccounts } from 'src/blocs/auth/AuthenticationEvent';
+import {
+  listSavedAccounts,
+  movePasswordsToSecureStore,
+  type SavedAccount,
+} from 'src/repositories/savedAccounts';
+import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
+import type { RecordBox } from 'src/services/recordBox/RecordBox';
+import { type UsersRecord, usersBox } from 'src/services/recordBox/usersBox';
+import { createSecureKeyValueStore } from 'src/services/secureStorage/secureKeyValueStore';
+
+import { LoginScreenBloc } from './bloc/LoginScreenBloc';
+import { SelectAccount } from './bloc/LoginScreenEvent';
+import { LoginFailure } from './bloc/LoginScreenState';
+import { ChangeAccountForm } from './ChangeAccountForm';
+
+/** The saved accounts, drawn again after every change of the box. */
+function useSavedAccounts(box: RecordBox<UsersRecord>): SavedAccount[] {
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => box.listen(redraw), [box]);
+  return listSavedAccounts(box);
+}
+
+/**
+ * The account-change page (route key `ChangeAccount`): the saved accounts of this phone; a tap
+ * signs in with one of them. Shows no progress and no error of that sign-in.
+ */
+export function ChangeAccountPage() {
+  const repository = useAuthenticationRepository();
+  const authenticationBloc = useBloc(AuthenticationBloc);
+  const box = usersBox();
+  const accounts = useSavedAccounts(box);
+  const passwordsMoved = useRef<Promise<void>>(Promise.resolve());
+  const loginBloc = useRef<LoginScreenBloc | null>(null);
+  // One sign-in at a time: two racing ones would leave the stored session to chance.
+  const signingIn = useRef(false);
+
+  useEffect(() => {
+    passwordsMoved.current = movePasswordsToSecureStore(box, createSecureKeyValueStore());
+  }, [box]);
+  useEffect(() => () => loginBloc.current?.close(), []);
+
+  // Made on the first tap only; announcing the list to the authentication controller changes
+  // nothing while signed out, which is the only time this page is shown.
+  const bloc = (): LoginScreenBloc => {
+    if (!loginBloc.current) {
+      const created = new LoginScreenBloc(repository, authenticationBloc);
+      created.subscribe((state) => {
+        if (state instanceof LoginFailure) signingIn.current = false;
+      });
+      authenticationBloc.add(new GetAccounts());
+      loginBloc.current = created;
+    }
+    return loginBloc.current;
+  };
+
+  const select = async (account: SavedAccount) => {
+    if (signingIn.current) return;
+    signingIn.current = true;
+    const target = bloc();
+    try {
+      await passwordsMoved.current;
+      const password = await repository.getSavedPassword(account.key);
+      target.add(new SelectAccount(account.login, password));
+    } catch (error) {
+      ErrorLogger.log(error);
+      signingIn.current = false;
+    }
+  };
+
+  const remove = (account: SavedAccount) => {
+    repository.deleteSavedAccount(account.key).catch((error: unknown) => ErrorLogger.log(error));
+  };
+
+  return (
+    <ChangeAccountForm
+      accounts={accounts}
+      onSelect={(account) => void select(account)}
+      onDelete={remove}
+      onAdd={() => push('Login')}
+    />
+  );
+}
