@@ -68,6 +68,7 @@ export function serverOrigins(flavor: string): URL[] {
 export function translation(customer: string, language: string, key: string): string {
   const texts = readCustomerJson(customer, `${language}.json`) as Record<string, unknown>;
   const text = texts[key];
-  if (typeof text !== 'string') throw new Error(`assets/${customer}/${language}.json lacks "${key}"`);
+  if (typeof text !== 'string')
+    throw new Error(`assets/${customer}/${language}.json lacks "${key}"`);
   return text;
 }

@@ -26,16 +26,18 @@ export function installedVersions(repoRoot: string): Record<string, string> {
   );
 }
 
+type Environment = Record<string, string | undefined>;
+
 // Under `npm run`, npm's own settings for this repository are in the environment; the blank app
 // must not install into (or resolve from) our project because of them.
-function cleanEnvironment(extra: NodeJS.ProcessEnv): NodeJS.ProcessEnv {
+function cleanEnvironment(extra: Environment): Environment {
   const env = Object.fromEntries(
     Object.entries(process.env).filter(([name]) => !name.toLowerCase().startsWith('npm_')),
   );
   return { ...env, ...extra };
 }
 
-function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv = {}): string {
+function run(command: string, args: string[], cwd: string, env: Environment = {}): string {
   const result = spawnSync(command, args, {
     cwd,
     env: cleanEnvironment(env),

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const SCRIPT_TAG = /<script\b[^>]*?\bsrc\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+))[^>]*>/gi;
+const SCRIPT_TAG = /<script\b[^>]*?\ssrc\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+))[^>]*>/gi;
 
 /** The `src` of every `<script>` of `html`, in document order. */
 export function scriptSources(html: string): string[] {
@@ -28,11 +28,10 @@ export async function initialJavaScript(dist: string): Promise<InitialJavaScript
     if (/^([a-z][a-z0-9+.-]*:)?\/\//i.test(source)) {
       throw new Error(`index.html loads a script from elsewhere: ${source}`);
     }
+    // As a browser would: resolved against the site root, so "/../x.js" stays inside the build.
     const file = resolve(dist, '.' + new URL(source, 'http://build/').pathname);
-    const inside = relative(resolve(dist), file);
-    if (inside.startsWith('..')) throw new Error(`A script outside the build: ${source}`);
     const content = await readFile(file);
-    files.push(inside);
+    files.push(relative(resolve(dist), file));
     rawBytes += content.length;
     gzipBytes += gzipSync(content, { level: 9 }).length;
   }

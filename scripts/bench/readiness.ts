@@ -30,6 +30,8 @@ export async function watchReadiness(
   context: BrowserContext,
   targets: readonly NamedTarget[],
 ): Promise<void> {
+  // tsx compiles the watcher with a helper that keeps function names; the page lacks it.
+  await context.addInitScript({ content: 'globalThis.__name ??= (target) => target;' });
   await context.addInitScript(
     ({ targets: watched, global }) => {
       const times: Record<string, number> = {};

@@ -78,7 +78,14 @@ function ourTargets(flavor: string, readyName?: string, readyCss?: string): Name
     }
   }
   return [
-    ...(name ? [{ label: `login button "${name}"`, target: { kind: 'role', role: 'button', name } } as const] : []),
+    ...(name
+      ? [
+          {
+            label: `login button "${name}"`,
+            target: { kind: 'role', role: 'button', name },
+          } as const,
+        ]
+      : []),
     { label: 'first button', target: { kind: 'role', role: 'button', name: '' } },
     { label: 'first view drawn', target: { kind: 'css', selector: '#root > *' } },
   ];
@@ -106,7 +113,11 @@ async function main(): Promise<void> {
       label: 'text',
       target: { kind: 'text', text: settings.blankText },
     };
-    const ours = { url: `${ourServer.url}/`, targets: candidates, cpuThrottle: settings.cpuThrottle };
+    const ours = {
+      url: `${ourServer.url}/`,
+      targets: candidates,
+      cpuThrottle: settings.cpuThrottle,
+    };
     const blank = {
       url: `${blankServer.url}/`,
       targets: [blankTarget],

@@ -3,9 +3,13 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BlocProvider } from 'src/bloc/BlocProvider';
+import { paperSettings } from 'src/components/icons/paperSettings';
 import type { SubscriberBloc } from 'src/blocs/subscriber/SubscriberBloc';
 import type { AuthenticationRepository } from 'src/repositories/AuthenticationRepository';
 import { i18n, type Locale } from 'src/services/localization/i18n';
+import { BottomSheetHost } from 'src/utils/BottomSheets';
+import { DialogHost } from 'src/utils/Dialogs';
+import { ToastHost } from 'src/utils/Toaster';
 
 import { createAppControllers } from './appControllers';
 import { AppView } from './AppView';
@@ -33,10 +37,13 @@ export function App({ authenticationRepository, subscriberBloc }: AppProps) {
   return (
     <I18nextProvider i18n={i18n}>
       <SafeAreaProvider>
-        <PaperProvider theme={buildTheme()}>
+        <PaperProvider theme={buildTheme()} settings={paperSettings}>
           <AuthenticationRepositoryContext.Provider value={authenticationRepository}>
             <BlocProvider lazy={controllers.all}>
               <AppView />
+              <BottomSheetHost />
+              <DialogHost />
+              <ToastHost />
             </BlocProvider>
           </AuthenticationRepositoryContext.Provider>
         </PaperProvider>

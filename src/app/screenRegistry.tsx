@@ -1,6 +1,7 @@
 import type React from 'react';
 
 import { HomeTabsNavigationPage } from 'src/homeTabsNavigation';
+import { AccountSelector } from 'src/screens/accountSelector/AccountSelector';
 import { SplashPage } from 'src/screens/splash/SplashPage';
 import { PendingPage } from 'src/screens/pending/PendingPage';
 
@@ -10,6 +11,7 @@ import type { RouteKey } from './routeTable';
 const screens: Partial<Record<RouteKey, React.ComponentType>> = {
   Splash: SplashPage,
   Home: HomeTabsNavigationPage,
+  AccountSelector,
 };
 
 /** The screen component of a route; screens still to come show an empty frame. */

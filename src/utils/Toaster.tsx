@@ -158,6 +158,7 @@ export function ToastHost() {
       <Animated.View
         style={[styles.toast, { opacity }]}
         pointerEvents="none"
+        accessible
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
         testID="toast"

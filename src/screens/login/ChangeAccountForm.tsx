@@ -50,7 +50,12 @@ export function ChangeAccountForm({ accounts, onSelect, onDelete, onAdd }: Chang
                     accessibilityLabel={account.login}
                     style={styles.rowName}
                   >
-                    <UIText text={account.login} style={styles.login} maxLines={1} overflow="ellipsis" />
+                    <UIText
+                      text={account.login}
+                      style={styles.login}
+                      maxLines={1}
+                      overflow="ellipsis"
+                    />
                   </TouchableRipple>
                   <IconButton
                     icon={({ size }) => <AppIcon name="close" size={size} color={CLOSE_COLOR} />}

@@ -71,9 +71,7 @@ export function LoginTextField({
         style={styles.input}
         left={
           <TextInput.Icon
-            icon={() => (
-              <CustomerImage name={icon} tintColor={iconColor} style={styles.icon} />
-            )}
+            icon={() => <CustomerImage name={icon} tintColor={iconColor} style={styles.icon} />}
             disabled={disabled}
             // A picture, not a control: a tap on it only focuses the field.
             accessible={false}

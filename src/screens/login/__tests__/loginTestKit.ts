@@ -11,7 +11,6 @@ import { MemoryKeyValueStore } from 'src/services/secureStorage/KeyValueStore';
 import { SecureStorageService } from 'src/services/secureStorage/SecureStorage';
 import { loginAnswer } from 'src/testing/fixtures/serverAnswers';
 
-/* eslint-disable @typescript-eslint/no-require-imports -- the customers' asset files */
 const customers = {
   quorvanta: {
     config: require('../../../../assets/quorvanta/config-prod.json'),
@@ -24,7 +23,6 @@ const customers = {
     en: require('../../../../assets/nordlink/en.json'),
   },
 } as const;
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** quorvanta signs in to one account; nordlink keeps several (the account-change screen). */
 export type Customer = keyof typeof customers;
@@ -58,18 +56,19 @@ export function transportError(status?: number): AxiosError {
 export type LoginReply = { body: unknown } | { error: unknown };
 
 /**
- * An authentication repository over memory stores, the app's saved-accounts box (opened fresh)
- * and a fake API whose login answers `reply` (the demo user by default).
+ * An authentication repository over `store`, the app's saved-accounts box (opened fresh) and a
+ * fake API whose login answers `reply` (the demo user by default).
  */
-export async function loginWorld() {
-  const store = new MemoryKeyValueStore();
+export async function loginWorld(store: MemoryKeyValueStore = new MemoryKeyValueStore()) {
   resetUsersBoxForTests();
   const users = await openUsersBox(memoryPersistence());
   const requests: { path: string; body: Record<string, unknown> }[] = [];
   let reply: LoginReply = { body: loginAnswer };
+  let gate: Promise<void> = Promise.resolve();
   const api = {
     post: async (path: string, body: Record<string, unknown>) => {
       requests.push({ path, body });
+      await gate;
       if ('error' in reply) throw reply.error;
       return { status: 200, headers: {}, data: reply.body };
     },
@@ -87,6 +86,12 @@ export async function loginWorld() {
     restoreIds: new RestorePasswordIdRepository(store),
     answer: (next: LoginReply) => {
       reply = next;
+    },
+    /** Holds the next answers back until the returned function is called. */
+    hold: (): (() => void) => {
+      let release = () => {};
+      gate = new Promise((resolve) => (release = resolve));
+      return release;
     },
   };
 }

@@ -76,24 +76,31 @@ describe('LoginScreenBloc', () => {
 
   it.each([
     ['a refused login (401)', { error: transportError(401) }, 'errors.wrongCredentials'],
-    ['a refusal at the top of the range (500)', { error: transportError(500) }, 'errors.wrongCredentials'],
+    [
+      'a refusal at the top of the range (500)',
+      { error: transportError(500) },
+      'errors.wrongCredentials',
+    ],
     ['a bad request (400)', { error: transportError(400) }, 'errors.serverError'],
     ['a gateway failure (502)', { error: transportError(502) }, 'errors.serverError'],
     ['no network', { error: transportError() }, 'errors.serverError'],
     ['an answer without "data"', { body: { jwt: 'x' } }, 'errors.internalError'],
-  ])('shows the translated text after %s and keeps everything as it was', async (_case, reply, key) => {
-    const world = await setUp();
-    world.answer(reply);
-    await expectStates({
-      build: world.build,
-      act: (bloc) => bloc.add(new LoginButtonPressed('demo', 'secret')),
-      expect: [new LoginLoading(), new LoginFailure(ruText('quorvanta', key))],
-    });
+  ])(
+    'shows the translated text after %s and keeps everything as it was',
+    async (_case, reply, key) => {
+      const world = await setUp();
+      world.answer(reply);
+      await expectStates({
+        build: world.build,
+        act: (bloc) => bloc.add(new LoginButtonPressed('demo', 'secret')),
+        expect: [new LoginLoading(), new LoginFailure(ruText('quorvanta', key))],
+      });
 
-    expect(world.sent).toEqual([]);
-    expect(world.users.keys).toEqual([]);
-    expect(await world.restoreIds.getRestoreId()).toBe('restore-42');
-  });
+      expect(world.sent).toEqual([]);
+      expect(world.users.keys).toEqual([]);
+      expect(await world.restoreIds.getRestoreId()).toBe('restore-42');
+    },
+  );
 
   it('starts over after a failure', async () => {
     const world = await setUp();

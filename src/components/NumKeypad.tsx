@@ -1,0 +1,79 @@
+import type React from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { toCssColor, UITextColors } from 'src/constants/colors';
+
+import { UIText } from './UIText';
+
+const DIGIT_ROWS = [
+  ['1', '2', '3'],
+  ['4', '5', '6'],
+  ['7', '8', '9'],
+] as const;
+
+/** Diameter of a round key. */
+export const KEYPAD_KEY_SIZE = 72;
+
+export interface NumKeypadProps {
+  /** Called with the digit text of the pressed key. */
+  onDigit: (digit: string) => void;
+  /** A control placed left of "0". */
+  leftAction?: React.ReactNode;
+  /** A control placed right of "0". */
+  rightAction?: React.ReactNode;
+}
+
+function DigitKey({ digit, onDigit }: { digit: string; onDigit: (digit: string) => void }) {
+  return (
+    <Pressable
+      onPress={() => onDigit(digit)}
+      accessibilityRole="button"
+      accessibilityLabel={digit}
+      android_ripple={{ borderless: true, radius: KEYPAD_KEY_SIZE / 2 }}
+      style={({ pressed }) => [styles.key, pressed && Platform.OS !== 'android' && styles.pressed]}
+    >
+      <UIText text={digit} style={[styles.digit, { color: toCssColor(UITextColors.primary) }]} />
+    </Pressable>
+  );
+}
+
+/** The digit keypad of the lock screens: 1-9 in three rows, then left action, 0, right action. */
+export function NumKeypad({ onDigit, leftAction, rightAction }: NumKeypadProps) {
+  return (
+    <View style={styles.keypad}>
+      {DIGIT_ROWS.map((row) => (
+        <View key={row[0]} style={styles.row}>
+          {row.map((digit) => (
+            <View key={digit} style={styles.cell}>
+              <DigitKey digit={digit} onDigit={onDigit} />
+            </View>
+          ))}
+        </View>
+      ))}
+      <View style={styles.row}>
+        <View style={styles.cell}>{leftAction}</View>
+        <View style={styles.cell}>
+          <DigitKey digit="0" onDigit={onDigit} />
+        </View>
+        <View style={styles.cell}>{rightAction}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  keypad: { marginHorizontal: 32 },
+  row: { flexDirection: 'row' },
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
+  key: {
+    width: KEYPAD_KEY_SIZE,
+    height: KEYPAD_KEY_SIZE,
+    borderRadius: KEYPAD_KEY_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'transparent',
+  },
+  // Android draws its ripple; elsewhere a light press shade stands in for it.
+  pressed: { backgroundColor: '#0000000F' },
+  digit: { fontSize: 30 },
+});

@@ -1,0 +1,154 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { push } from 'src/app/navigation';
+import { AuthenticationBloc } from 'src/blocs/auth/AuthenticationBloc';
+import { LoginAuthenticated } from 'src/blocs/auth/AuthenticationState';
+import { RestorePasswordIdRepository } from 'src/repositories/RestorePasswordIdRepository';
+import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
+import { tr } from 'src/services/localization/i18n';
+import type { MemoryKeyValueStore } from 'src/services/secureStorage/KeyValueStore';
+import { createSecureKeyValueStore } from 'src/services/secureStorage/secureKeyValueStore';
+
+import { LoginPage } from '../LoginPage';
+import { type Customer, loadCustomer, loginWorld, ruText, transportError } from './loginTestKit';
+import { renderInShell } from './screenHarness';
+
+jest.mock('src/app/navigation', () => ({
+  push: jest.fn(),
+  replaceStack: jest.fn(),
+  pop: jest.fn(),
+}));
+// Every handle on the encrypted store sees the same keys, as on the phone.
+jest.mock('src/services/secureStorage/secureKeyValueStore', () => {
+  const { MemoryKeyValueStore } = jest.requireActual('src/services/secureStorage/KeyValueStore');
+  const store = new MemoryKeyValueStore();
+  return { createSecureKeyValueStore: () => store };
+});
+
+const store = createSecureKeyValueStore() as MemoryKeyValueStore;
+const text = (key: string) => ruText('quorvanta', key);
+
+async function showLogin(customer: Customer = 'quorvanta') {
+  await loadCustomer(customer);
+  const world = await loginWorld(store);
+  const authenticationBloc = new AuthenticationBloc(
+    world.repository,
+    () => customer === 'nordlink',
+  );
+  renderInShell(<LoginPage />, { repository: world.repository, authenticationBloc });
+  return { ...world, authenticationBloc };
+}
+
+function fillIn(login: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText(text('login.login')), login);
+  fireEvent.changeText(screen.getByLabelText(text('login.password')), password);
+}
+
+const loginButton = () => screen.getByRole('button', { name: text('login.loginButton') });
+
+beforeEach(async () => {
+  await store.deleteAll();
+  jest.mocked(push).mockClear();
+  jest.spyOn(ErrorLogger, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('LoginPage', () => {
+  it.each([
+    ['both fields empty', '', '', ['login.loginErrorEmpty', 'login.passwordErrorEmpty']],
+    ['no password', 'demo', '', ['login.passwordErrorEmpty']],
+    ['no login', '', 'secret', ['login.loginErrorEmpty']],
+  ])(
+    'with %s shows the validation texts and sends nothing',
+    async (_case, login, password, shown) => {
+      const world = await showLogin();
+      fillIn(login, password);
+      fireEvent.press(loginButton());
+
+      for (const key of ['login.loginErrorEmpty', 'login.passwordErrorEmpty']) {
+        expect(screen.queryByText(text(key)) !== null).toBe(shown.includes(key));
+      }
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(world.requests).toEqual([]);
+    },
+  );
+
+  it('sends login and password exactly as typed, blanks included, and signs in', async () => {
+    const world = await showLogin();
+    fillIn('   ', ' secret ');
+    fireEvent.press(loginButton());
+
+    await waitFor(() => expect(world.authenticationBloc.state).toBeInstanceOf(LoginAuthenticated));
+    expect(world.requests[0].body).toMatchObject({ username: '   ', password: ' secret ' });
+    expect(screen.queryByText(text('login.loginErrorEmpty'))).toBeNull();
+  });
+
+  it('is busy while the request runs and usable again after a refusal', async () => {
+    const world = await showLogin();
+    world.answer({ error: transportError(401) });
+    const release = world.hold();
+    fillIn('demo', 'wrong');
+    fireEvent.press(loginButton());
+
+    await waitFor(() => expect(screen.getByTestId('login-progress')).toBeOnTheScreen());
+    expect(screen.getByLabelText(text('login.login'))).toBeDisabled();
+    expect(screen.getByLabelText(text('login.password'))).toBeDisabled();
+    expect(loginButton()).toBeDisabled();
+    expect(screen.queryByText(text('login.loginButton'))).toBeNull();
+
+    await act(async () => release());
+    expect(await screen.findByText(text('errors.wrongCredentials'))).toBeOnTheScreen();
+    expect(screen.queryByTestId('login-progress')).toBeNull();
+    expect(screen.getByLabelText(text('login.login'))).toBeEnabled();
+    expect(loginButton()).toBeEnabled();
+  });
+
+  it('submits from the password field’s done key and clears the error line on a new try', async () => {
+    const world = await showLogin();
+    world.answer({ error: transportError() });
+    fillIn('demo', 'secret');
+    fireEvent(screen.getByLabelText(text('login.password')), 'submitEditing');
+    expect(await screen.findByText(text('errors.serverError'))).toBeOnTheScreen();
+
+    const release = world.hold();
+    fireEvent.press(loginButton());
+    await waitFor(() => expect(screen.queryByText(text('errors.serverError'))).toBeNull());
+    await act(async () => release());
+    expect(world.requests).toHaveLength(2);
+  });
+
+  it('shows and hides the password with the eye', async () => {
+    await showLogin();
+    const password = () => screen.getByLabelText(text('login.password'));
+    expect(password().props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: tr('login.showPassword') }));
+    expect(password().props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: tr('login.hidePassword') }));
+    expect(password().props.secureTextEntry).toBe(true);
+  });
+
+  it.each([
+    ['an open restore request', 'RestorePasswordChat', 'restore-42'],
+    ['no restore request', 'RestorePasswordByPhoneRequest', null],
+  ])('with %s the restore link opens %s', async (_case, route, restoreId) => {
+    await showLogin();
+    if (restoreId) await new RestorePasswordIdRepository(store).persistRestoreId(restoreId);
+    fireEvent.press(screen.getByRole('link', { name: text('login.restorePassword') }));
+    await waitFor(() => expect(push).toHaveBeenCalledWith(route));
+  });
+
+  it('opens the support form without an account number', async () => {
+    await showLogin();
+    fireEvent.press(screen.getByRole('link', { name: text('login.support') }));
+    expect(push).toHaveBeenCalledWith('SupportMessage');
+  });
+
+  it.each([
+    ['quorvanta', false],
+    ['nordlink', true],
+  ] as const)('%s: the "add an account" title bar is shown: %s', async (customer, titled) => {
+    await showLogin(customer);
+    const title = ruText(customer, 'account.add');
+    expect(screen.queryByText(title) !== null).toBe(titled);
+  });
+});
