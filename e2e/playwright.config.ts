@@ -2,15 +2,14 @@
  * Browser scenarios: one project per demo provider, each against its own demo server (the
  * provider's web build, a fresh in-memory database, admin side doors on) on a free port.
  *
- * The builds expect their server at the origin of their configuration (127.0.0.1:8787), and
- * that is where the page must come from. Chromium's host rules map that origin onto the
- * project's real port, so both projects, and a demo server the developer runs on 8787, do not
- * get in each other's way.
+ * The test builds name their API relative to the page, so each project loads its app from
+ * "localhost" on its own port (WebAuthn needs a host name, not an IP address), and a demo
+ * server the developer runs on 8787 does not get in the way.
  */
 import { defineConfig } from '@playwright/test';
 
 import { CHROMIUM_ARGS, requireChromium } from './support/chromium';
-import { E2E_FLAVORS, REPO_ROOT, serverOrigins } from './support/flavors';
+import { E2E_FLAVORS, REPO_ROOT } from './support/flavors';
 import { freePortsSync } from './support/freePort';
 import { PHONE } from './support/phone';
 import type { AppTestOptions } from './support/test';
@@ -28,15 +27,9 @@ const ports = process.env[PORTS_VARIABLE].split(',').map(Number);
 if (!isWorker) ensureWebBuilds(E2E_FLAVORS.map(({ flavor }) => flavor));
 const executablePath = requireChromium();
 
-function hostAndPort(origin: URL): string {
-  return `${origin.hostname}:${origin.port || '80'}`;
-}
-
 const targets = E2E_FLAVORS.map(({ customer, flavor }, index) => {
   const port = ports[index];
-  const origins = serverOrigins(flavor);
-  const hostRules = origins.map((origin) => `MAP ${hostAndPort(origin)} 127.0.0.1:${port}`);
-  return { customer, flavor, port, appOrigin: origins[0].origin, hostRules };
+  return { customer, flavor, port, appOrigin: `http://localhost:${port}` };
 });
 
 export default defineConfig<AppTestOptions>({
@@ -53,7 +46,7 @@ export default defineConfig<AppTestOptions>({
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
-  projects: targets.map(({ customer, port, appOrigin, hostRules }) => ({
+  projects: targets.map(({ customer, port, appOrigin }) => ({
     name: customer,
     use: {
       customer,
@@ -62,7 +55,7 @@ export default defineConfig<AppTestOptions>({
       browserName: 'chromium',
       launchOptions: {
         executablePath,
-        args: [...CHROMIUM_ARGS, `--host-rules=${hostRules.join(', ')}`],
+        args: [...CHROMIUM_ARGS],
       },
     },
   })),

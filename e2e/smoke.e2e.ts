@@ -9,7 +9,7 @@ test('the app starts at "/" without errors', async ({ page, pageErrors, baseURL,
   // The project's own build: each provider's server serves its own web app.
   expect(await page.title()).toContain(appName);
   await expect(page.locator('#root > *').first()).toBeVisible();
-  // Start-up requests (configuration, reachability, session) have settled.
+  // Start-up requests (configuration, reachability, the stored login) have settled.
   await page.waitForLoadState('networkidle');
   expect(page.url()).toBe(`${baseURL}/`);
   expect(pageErrors).toEqual([]);

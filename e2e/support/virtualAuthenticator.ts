@@ -24,9 +24,9 @@ export interface VirtualAuthenticator {
  * works on a secure origin with a domain name: http://localhost is fine, an IP address is not.
  */
 export async function addVirtualAuthenticator(page: Page): Promise<VirtualAuthenticator> {
-  const session: CDPSession = await page.context().newCDPSession(page);
-  await session.send('WebAuthn.enable', { enableUI: false });
-  const { authenticatorId } = await session.send('WebAuthn.addVirtualAuthenticator', {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  await cdp.send('WebAuthn.enable', { enableUI: false });
+  const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
     options: {
       protocol: 'ctap2',
       transport: 'internal',
@@ -40,7 +40,7 @@ export async function addVirtualAuthenticator(page: Page): Promise<VirtualAuthen
   return {
     id: authenticatorId,
     async credentials() {
-      const { credentials } = await session.send('WebAuthn.getCredentials', { authenticatorId });
+      const { credentials } = await cdp.send('WebAuthn.getCredentials', { authenticatorId });
       return credentials.map(({ credentialId, rpId, userHandle, signCount }) => ({
         credentialId,
         rpId,
@@ -49,13 +49,13 @@ export async function addVirtualAuthenticator(page: Page): Promise<VirtualAuthen
       }));
     },
     async setUserVerified(verified) {
-      await session.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: verified });
+      await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: verified });
     },
     async remove() {
       if (removed) return;
       removed = true;
-      await session.send('WebAuthn.removeVirtualAuthenticator', { authenticatorId });
-      await session.detach();
+      await cdp.send('WebAuthn.removeVirtualAuthenticator', { authenticatorId });
+      await cdp.detach();
     },
   };
 }

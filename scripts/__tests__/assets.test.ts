@@ -186,4 +186,16 @@ describe('demo configuration', () => {
       },
     });
   });
+
+  it.each(CUSTOMERS)(
+    '%s: the browser-test build differs from the demo only in relative addresses',
+    (customer) => {
+      const demo = readJson(customer, 'config-demo.json') as Record<string, unknown>;
+      const e2e = readJson(customer, 'config-e2e.json') as Record<string, unknown>;
+      expect(e2e).toEqual({
+        ...demo,
+        api: { ...(demo.api as object), endpoint: '/api', chatEndpoint: '/' },
+      });
+    },
+  );
 });

@@ -30,11 +30,12 @@ type Environment = Record<string, string | undefined>;
 
 // Under `npm run`, npm's own settings for this repository are in the environment; the blank app
 // must not install into (or resolve from) our project because of them.
-function cleanEnvironment(extra: Environment): Environment {
-  const env = Object.fromEntries(
-    Object.entries(process.env).filter(([name]) => !name.toLowerCase().startsWith('npm_')),
-  );
-  return { ...env, ...extra };
+function cleanEnvironment(extra: Environment): NodeJS.ProcessEnv {
+  const env = { ...process.env, ...extra };
+  for (const name of Object.keys(env)) {
+    if (name.toLowerCase().startsWith('npm_')) delete env[name];
+  }
+  return env;
 }
 
 function run(command: string, args: string[], cwd: string, env: Environment = {}): string {

@@ -2,6 +2,8 @@ import type React from 'react';
 
 import { HomeTabsNavigationPage } from 'src/homeTabsNavigation';
 import { AccountSelector } from 'src/screens/accountSelector/AccountSelector';
+import { ChangeAccountPage } from 'src/screens/login/ChangeAccountPage';
+import { LoginPage } from 'src/screens/login/LoginPage';
 import { SplashPage } from 'src/screens/splash/SplashPage';
 import { PendingPage } from 'src/screens/pending/PendingPage';
 
@@ -10,6 +12,8 @@ import type { RouteKey } from './routeTable';
 // Every screen but the splash loads on demand, so the first page needs only its own code.
 const screens: Partial<Record<RouteKey, React.ComponentType>> = {
   Splash: SplashPage,
+  Login: LoginPage,
+  ChangeAccount: ChangeAccountPage,
   Home: HomeTabsNavigationPage,
   AccountSelector,
 };

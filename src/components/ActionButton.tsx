@@ -59,7 +59,12 @@ export function ActionButton({
         testID={testID}
       >
         {loading ? (
-          <ActivityIndicator size={16} color={onPrimary} style={styles.spinner} testID="action-button-progress" />
+          <ActivityIndicator
+            size={16}
+            color={onPrimary}
+            style={styles.spinner}
+            testID="action-button-progress"
+          />
         ) : (
           <UIText
             text={text}

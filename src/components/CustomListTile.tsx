@@ -43,10 +43,7 @@ export function CustomListTile({ item, textStyle, padding, testID }: CustomListT
         <View style={styles.content}>
           {item.leading}
           <View style={[styles.titleBox, { borderBottomColor: colors.border }]}>
-            <UIText
-              text={item.title}
-              style={textStyle ?? { color: colors.text, fontSize: 14 }}
-            />
+            <UIText text={item.title} style={textStyle ?? { color: colors.text, fontSize: 14 }} />
           </View>
         </View>
       </TouchableRipple>

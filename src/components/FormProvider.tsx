@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 /** What a form field offers to its form. */
 export interface FormField {
@@ -50,7 +58,9 @@ export function FormProvider({ form, children }: { form: FormController; childre
 export function useFormField(field: FormField): void {
   const form = useContext(FormContext);
   const latest = useRef(field);
-  latest.current = field;
+  useLayoutEffect(() => {
+    latest.current = field;
+  });
   useEffect(() => {
     if (!form) return undefined;
     return form.register({

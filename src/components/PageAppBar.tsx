@@ -33,7 +33,8 @@ export interface PageAppBarProps {
 export function PageAppBar({ title, leading, onLeave, color = BLACK, actions }: PageAppBarProps) {
   const t = useAppTranslation();
   const leave = useLeaveAction(onLeave);
-  const icon: AppIconName = leading === 'close' ? 'close' : Platform.OS === 'ios' ? 'chevron-left' : 'arrow-left';
+  const icon: AppIconName =
+    leading === 'close' ? 'close' : Platform.OS === 'ios' ? 'chevron-left' : 'arrow-left';
   const label = t(leading === 'back' ? 'appBar.back' : 'closeScreen');
   return (
     <Appbar.Header style={styles.bar} elevated={false} mode="small">

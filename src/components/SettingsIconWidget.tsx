@@ -22,7 +22,11 @@ export function SettingsIconWidget({ onPressed }: SettingsIconWidgetProps) {
   return (
     <IconButton
       icon={() => (
-        <CustomerImage name={buildAssetUrl('settings_icon.png')} style={styles.icon} tintColor={tint} />
+        <CustomerImage
+          name={buildAssetUrl('settings_icon.png')}
+          style={styles.icon}
+          tintColor={tint}
+        />
       )}
       onPress={onPressed}
       accessibilityLabel={t('settings.title')}

@@ -14,7 +14,12 @@ export interface StackAppBarScaffoldProps {
 }
 
 /** A pushed page with a white app bar and the body on the given colour. */
-export function StackAppBarScaffold({ title, children, pageColor, onBack }: StackAppBarScaffoldProps) {
+export function StackAppBarScaffold({
+  title,
+  children,
+  pageColor,
+  onBack,
+}: StackAppBarScaffoldProps) {
   const backColor = Platform.OS === 'ios' ? toCssColor(UIColors.primary) : undefined;
   return (
     <View style={styles.page}>

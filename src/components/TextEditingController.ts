@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 /** The text of an input field, readable and settable from outside the field. */
 export class TextEditingController {
@@ -14,7 +14,8 @@ export class TextEditingController {
     return this.value;
   }
 
-  set text(next: string) {
+  /** Replaces the text and tells the listeners. */
+  setText(next: string): void {
     if (next === this.value) return;
     this.value = next;
     for (const listener of [...this.listeners]) listener();
@@ -22,7 +23,7 @@ export class TextEditingController {
 
   /** Empties the field. */
   clear(): void {
-    this.text = '';
+    this.setText('');
   }
 
   /** Calls `listener` after every change; returns the unsubscribe function. */
@@ -41,9 +42,7 @@ export class TextEditingController {
 
 /** A controller owned by the calling component, made once with `initialText`. */
 export function useTextEditingController(initialText = ''): TextEditingController {
-  const ref = useRef<TextEditingController | null>(null);
-  ref.current ??= new TextEditingController(initialText);
-  const controller = ref.current;
+  const [controller] = useState(() => new TextEditingController(initialText));
   useEffect(() => () => controller.dispose(), [controller]);
   return controller;
 }

@@ -1,11 +1,22 @@
 import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { toCssColor, UIColors } from 'src/constants/colors';
 
 import { useFormField } from './FormProvider';
-import { TextEditingController, useControllerText, useTextEditingController } from './TextEditingController';
+import {
+  TextEditingController,
+  useControllerText,
+  useTextEditingController,
+} from './TextEditingController';
 import { filterTextInput, TextInputContentType, validateTextInput } from './textInputRules';
 import { completeTextStyle } from './UIText';
 import { useAppTranslation } from './useAppTranslation';
@@ -43,6 +54,11 @@ const KEYBOARD: Record<TextInputContentType, KeyboardSettings> = {
   },
   [TextInputContentType.money]: { keyboardType: 'decimal-pad' },
 };
+
+/** Web inputs get no presses: a tap there is a click, which react-native-web passes on. */
+function webTapHandler(onTap: (() => void) | undefined): object {
+  return Platform.OS === 'web' && onTap ? { onClick: onTap } : {};
+}
 
 export interface UITextInputProps {
   /** The field's text from outside; without one the field keeps its own. */
@@ -94,7 +110,7 @@ export function UITextInput({
   const ownController = useTextEditingController(initialText ?? '');
   const controller = givenController ?? ownController;
   useState(() => {
-    if (givenController && initialText !== undefined) givenController.text = initialText;
+    if (givenController && initialText !== undefined) givenController.setText(initialText);
     return null;
   });
   const text = useControllerText(controller);
@@ -113,7 +129,7 @@ export function UITextInput({
 
   const onChangeText = (next: string) => {
     const accepted = filterTextInput(contentType, controller.text, next);
-    controller.text = accepted;
+    controller.setText(accepted);
     // Once an error is shown it follows the typing, so it goes away as soon as the text is fixed.
     if (showsError.current) runValidation();
     onChanged?.(accepted);
@@ -139,7 +155,8 @@ export function UITextInput({
           onChangeText={onChangeText}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          onPressIn={onTap}
+          onPressIn={Platform.OS === 'web' ? undefined : onTap}
+          {...webTapHandler(onTap)}
           disabled={disabled}
           editable={!readOnly}
           error={errorKey !== undefined}

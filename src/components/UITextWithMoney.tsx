@@ -21,7 +21,13 @@ export interface UITextWithMoneyProps {
 const JUSTIFY = { start: 'flex-start', center: 'center', end: 'flex-end' } as const;
 
 /** An amount followed by the money sign and an optional suffix, on one wrapping line. */
-export function UITextWithMoney({ amount, style, align = 'start', suffix, testID }: UITextWithMoneyProps) {
+export function UITextWithMoney({
+  amount,
+  style,
+  align = 'start',
+  suffix,
+  testID,
+}: UITextWithMoneyProps) {
   const t = useAppTranslation();
   const flat = StyleSheet.flatten(style) ?? {};
   const lineHeight = flat.fontSize ?? DEFAULT_FONT_SIZE;

@@ -33,7 +33,9 @@ const BOX = { [IconSize.small]: 38, [IconSize.medium]: 48 } as const;
 const PICTURE = { [IconSize.small]: 24, [IconSize.medium]: 32 } as const;
 const CORNER_RADIUS = 8;
 
-type IconEntry = { [K in keyof ServicesList]: ServicesList[K] extends PaymentIcon ? K : never }[keyof ServicesList];
+type IconEntry = {
+  [K in keyof ServicesList]: ServicesList[K] extends PaymentIcon ? K : never;
+}[keyof ServicesList];
 
 const ICONS: Record<ServiceType, readonly [IconEntry, string]> = {
   [ServiceType.type_tv]: ['tvIcon', 'tv_icon.png'],
@@ -84,7 +86,11 @@ export function buildIcon(
         },
       ]}
     >
-      <CustomerImage name={assetPath} style={{ width: picture, height: picture }} tintColor={toCssColor(iconColor)} />
+      <CustomerImage
+        name={assetPath}
+        style={{ width: picture, height: picture }}
+        tintColor={toCssColor(iconColor)}
+      />
     </View>
   );
 }
@@ -93,7 +99,9 @@ export function buildIcon(
 export function buildIconForService(type: ServiceType, size: IconSize) {
   const { assetFileName, iconColor, backgroundColor } = getServiceIconProperties(type);
   const shape =
-    Config.root.uiDesign.servicesList.shape === Shape.roundedRectangle ? Shape.roundedRectangle : Shape.circle;
+    Config.root.uiDesign.servicesList.shape === Shape.roundedRectangle
+      ? Shape.roundedRectangle
+      : Shape.circle;
   return buildIcon(buildAssetUrl(assetFileName), iconColor, backgroundColor, size, shape);
 }
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { tr } from 'src/services/localization/i18n';
@@ -16,12 +16,18 @@ interface OpenSheet {
   readonly onClose?: () => void;
 }
 
-let current: OpenSheet | null = null;
+/** The last sheet opened (kept drawn while it fades out) and whether it is still open. */
+interface SheetState {
+  readonly sheet: OpenSheet | null;
+  readonly open: boolean;
+}
+
+let state: SheetState = { sheet: null, open: false };
 let nextId = 1;
 const listeners = new Set<() => void>();
 
-function set(sheet: OpenSheet | null): void {
-  current = sheet;
+function set(next: SheetState): void {
+  state = next;
   for (const listener of [...listeners]) listener();
 }
 
@@ -31,13 +37,13 @@ const subscribe = (listener: () => void) => {
     listeners.delete(listener);
   };
 };
-const snapshot = () => current;
+const snapshot = () => state;
 
 function closeSheet(id: number): void {
-  if (current?.id !== id) return;
-  const { onClose } = current;
-  set(null);
-  onClose?.();
+  const { sheet, open } = state;
+  if (!open || sheet?.id !== id) return;
+  set({ sheet, open: false });
+  sheet.onClose?.();
 }
 
 /** Modal bottom sheets, drawn by the `BottomSheetHost`. */
@@ -48,18 +54,18 @@ export const BottomSheets = {
    */
   open(content: BottomSheetContent, options: { onClose?: () => void } = {}): () => void {
     const id = nextId++;
-    set({ id, content, onClose: options.onClose });
+    set({ sheet: { id, content, onClose: options.onClose }, open: true });
     return () => closeSheet(id);
   },
 
   /** Closes the open sheet, if any. */
   close(): void {
-    if (current) closeSheet(current.id);
+    if (state.sheet) closeSheet(state.sheet.id);
   },
 
   /** Tests: forgets the open sheet without calling back. */
   clearForTests(): void {
-    set(null);
+    set({ sheet: null, open: false });
   },
 };
 
@@ -70,29 +76,32 @@ export function BottomSheetTopLine() {
 
 /** Draws the open sheet; the app mounts it once at its root. */
 export function BottomSheetHost() {
-  const sheet = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const { sheet, open } = useSyncExternalStore(subscribe, snapshot, snapshot);
   const { height } = useWindowDimensions();
   const sheetHeight = Math.round(height * BOTTOM_SHEET_HEIGHT_FACTOR);
-  const offset = useRef(new Animated.Value(sheetHeight)).current;
-  // The last sheet stays drawn while the modal fades out.
-  const shownRef = useRef<OpenSheet | null>(null);
-  if (sheet) shownRef.current = sheet;
-  const shown = sheet ?? shownRef.current;
+  const [offset] = useState(() => new Animated.Value(sheetHeight));
 
-  const id = sheet?.id;
+  const openId = open ? sheet?.id : undefined;
   useEffect(() => {
-    if (id === undefined) return;
+    if (openId === undefined) return;
     offset.setValue(sheetHeight);
     Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false }).start();
-  }, [id, offset, sheetHeight]);
+  }, [openId, offset, sheetHeight]);
 
   const close = () => {
-    if (shown) closeSheet(shown.id);
+    if (sheet) closeSheet(sheet.id);
   };
-  const content = shown && (typeof shown.content === 'function' ? shown.content(close) : shown.content);
+  const content =
+    sheet && (typeof sheet.content === 'function' ? sheet.content(close) : sheet.content);
 
   return (
-    <Modal visible={sheet !== null} transparent animationType="fade" onRequestClose={close} statusBarTranslucent>
+    <Modal
+      visible={open}
+      transparent
+      animationType="fade"
+      onRequestClose={close}
+      statusBarTranslucent
+    >
       <View style={styles.layer}>
         <Pressable
           style={StyleSheet.absoluteFill}

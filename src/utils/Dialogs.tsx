@@ -97,7 +97,9 @@ export function DialogHost() {
         style={styles.dialog}
         testID="alert-dialog"
       >
-        {dialog.title !== undefined && <Dialog.Title accessibilityRole="header">{dialog.title}</Dialog.Title>}
+        {dialog.title !== undefined && (
+          <Dialog.Title accessibilityRole="header">{dialog.title}</Dialog.Title>
+        )}
         <Dialog.Content>
           <Text variant="bodyMedium">{dialog.message}</Text>
         </Dialog.Content>

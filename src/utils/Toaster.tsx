@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Keyboard, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -95,7 +95,9 @@ export const Toaster = {
       // The check itself failing says nothing about the connection.
       online = true;
     }
-    const text = online ? `${message}\n${tr('actionError.pleaseRetry')}` : tr('actionError.noInternet');
+    const text = online
+      ? `${message}\n${tr('actionError.pleaseRetry')}`
+      : tr('actionError.noInternet');
     queue.add(text, ToastType.Error);
   },
 
@@ -129,7 +131,7 @@ export function ToastHost() {
   const shown = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
   const keyboardOpen = useKeyboardOpen();
   const insets = useContext(SafeAreaInsetsContext);
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
 
   const id = shown?.toast.id;
   const leaving = shown?.leaving ?? false;
@@ -152,7 +154,9 @@ export function ToastHost() {
       pointerEvents="box-none"
       style={[
         StyleSheet.absoluteFill,
-        keyboardOpen ? styles.centred : [styles.bottom, { paddingBottom: 48 + (insets?.bottom ?? 0) }],
+        keyboardOpen
+          ? styles.centred
+          : [styles.bottom, { paddingBottom: 48 + (insets?.bottom ?? 0) }],
       ]}
     >
       <Animated.View

@@ -123,6 +123,110 @@ export const migrations: readonly Migration[] = [
       );
     `,
   },
+  {
+    version: 2,
+    up: `
+      -- The company's tariff catalogue; a service names the tariff it is on.
+      CREATE TABLE tariffs (
+        id TEXT PRIMARY KEY,
+        title TEXT,
+        comment TEXT,
+        -- What a service on this tariff says of itself.
+        description TEXT,
+        price_kopecks INTEGER,
+        price_frequency TEXT NOT NULL,
+        price_currency_id INTEGER NOT NULL REFERENCES currencies(id),
+        -- The day from which a change to this tariff takes effect; none means at once.
+        starts_at TEXT,
+        info TEXT NOT NULL DEFAULT '[]'
+      );
+
+      ALTER TABLE services ADD COLUMN tariff_id TEXT REFERENCES tariffs(id);
+      -- The state a suspended service goes back to when its suspension ends.
+      ALTER TABLE services ADD COLUMN resume_state_id INTEGER REFERENCES service_states(id);
+
+      -- The tariffs a service may move to (its own one is left out when offering).
+      CREATE TABLE tariff_offers (
+        service_id INTEGER NOT NULL REFERENCES services(id) ON DELETE CASCADE,
+        tariff_id TEXT NOT NULL REFERENCES tariffs(id) ON DELETE CASCADE,
+        position INTEGER NOT NULL,
+        PRIMARY KEY (service_id, tariff_id)
+      );
+
+      -- Additional services a service may carry. A connected one is a service row with the
+      -- offer's id, so ids of offers and services come from one range.
+      CREATE TABLE additional_offers (
+        id INTEGER PRIMARY KEY,
+        service_id INTEGER NOT NULL REFERENCES services(id) ON DELETE CASCADE,
+        position INTEGER NOT NULL,
+        title TEXT,
+        description TEXT,
+        type TEXT,
+        price_kopecks INTEGER,
+        price_frequency TEXT,
+        price_currency_id INTEGER REFERENCES currencies(id),
+        info TEXT NOT NULL DEFAULT '[]',
+        CHECK ((price_frequency IS NULL) = (price_currency_id IS NULL))
+      );
+      CREATE INDEX additional_offers_by_service ON additional_offers(service_id, position);
+
+      -- The suspension a service would get; once attached it is a service row with this id.
+      CREATE TABLE suspension_offers (
+        service_id INTEGER PRIMARY KEY REFERENCES services(id) ON DELETE CASCADE,
+        id INTEGER NOT NULL UNIQUE,
+        title TEXT,
+        description TEXT,
+        price_kopecks INTEGER,
+        price_frequency TEXT,
+        price_currency_id INTEGER REFERENCES currencies(id),
+        days INTEGER CHECK (days > 0),
+        CHECK ((price_frequency IS NULL) = (price_currency_id IS NULL))
+      );
+
+      -- One row: whether the company runs a promotional tariff, and its text.
+      CREATE TABLE promotional_tariff (
+        id INTEGER PRIMARY KEY CHECK (id = 1),
+        enabled INTEGER NOT NULL,
+        text TEXT
+      );
+
+      CREATE TABLE promos (
+        id INTEGER PRIMARY KEY,
+        position INTEGER NOT NULL,
+        banner_title TEXT,
+        details_title TEXT,
+        description TEXT,
+        background_color TEXT NOT NULL,
+        icon_color TEXT NOT NULL,
+        details_color TEXT NOT NULL,
+        details_url_title TEXT,
+        details_url TEXT NOT NULL,
+        participate_title TEXT,
+        already_participating_title TEXT,
+        accept_rules_title TEXT,
+        -- An announcement only: nobody joins it.
+        joinable INTEGER NOT NULL DEFAULT 1
+      );
+
+      CREATE TABLE promo_participants (
+        promo_id INTEGER NOT NULL REFERENCES promos(id) ON DELETE CASCADE,
+        subscriber_id INTEGER NOT NULL REFERENCES subscribers(id) ON DELETE CASCADE,
+        joined_at TEXT NOT NULL,
+        PRIMARY KEY (promo_id, subscriber_id)
+      );
+
+      -- Kept per subscriber code, as the app asks for them.
+      CREATE TABLE notifications (
+        id INTEGER PRIMARY KEY,
+        subscriber_code TEXT NOT NULL REFERENCES subscribers(code) ON DELETE CASCADE,
+        title TEXT NOT NULL,
+        body TEXT NOT NULL,
+        created_at TEXT,
+        status TEXT CHECK (status IN ('delivered', 'read'))
+      );
+      CREATE INDEX notifications_by_code ON notifications(subscriber_code, created_at);
+    `,
+  },
 ];
 
 /** Brings the schema of `db` up to the newest migration. */

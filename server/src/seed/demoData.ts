@@ -1,6 +1,10 @@
 import { addDays, firstOfNextMonth, localDay } from '../db/isoDate';
 import type { PromisedPayJson } from '../schemas/accountJson';
 import type { FrequencyName, MutationName, ServiceTypeName } from '../schemas/serviceJson';
+import { ServiceStateId } from '../stores/ServiceStateId';
+import { demoNotifications, type SeedNotification } from './demoNotifications';
+import { demoPromos, type SeedPromo } from './demoPromos';
+import { demoTariffs, type SeedTariff } from './demoTariffs';
 
 /** A price in roubles; a null total is a price without an amount. */
 export interface SeedPrice {
@@ -24,7 +28,25 @@ export interface SeedService {
   info?: { type: string; title?: string; description: string }[];
   next?: SeedService;
   suspend?: SeedService;
+  /** Connected additional services; each is also one of the service's offers. */
   additional?: SeedService[];
+  /** The tariff the service is on. */
+  tariffId?: string;
+  /** Tariffs of the catalogue the service may move to (its own one may be listed). */
+  tariffOffers?: string[];
+  /** Additional services offered but not connected. */
+  offeredAdditional?: SeedService[];
+  /** The suspension the service would get. */
+  suspensionOffer?: SeedSuspensionOffer;
+}
+
+/** The suspension a service would get; `days` bounds how long it lasts. */
+export interface SeedSuspensionOffer {
+  id: number;
+  title: string;
+  description?: string;
+  price?: SeedPrice;
+  days?: number;
 }
 
 /** A personal account of the seed; amounts in roubles. */
@@ -71,22 +93,14 @@ export interface DemoData {
   currencies: { id: number; code: string; title: string }[];
   serviceStates: { id: number; code: string; title: string; paused: boolean }[];
   subscribers: SeedSubscriber[];
+  tariffs: SeedTariff[];
+  promotionalTariff: { enabled: boolean; text?: string };
+  promos: SeedPromo[];
+  notifications: SeedNotification[];
 }
 
 /** The currency of every demo amount. */
 export const RUB = { id: 643, code: 'RUB', title: 'Российский рубль' };
-
-/** Service state ids; 2159 and 1159 are the codes of an active suspension. */
-export const ServiceStateId = {
-  active: 1000,
-  ordered: 1001,
-  paused: 1002,
-  blockedForDebt: 1003,
-  selfBlocked: 1004,
-  suspensionOffered: 1010,
-  suspensionActive: 2159,
-  suspensionActiveLegacy: 1159,
-} as const;
 
 const HOME = 'г. Екатеринбург, ул. Малышева, д. 36, кв. 112';
 const PARENTS = 'г. Екатеринбург, ул. Ленина, д. 5, кв. 7';
@@ -94,6 +108,8 @@ const COTTAGE = 'Свердловская обл., СНТ «Рассвет», у
 const OFFICE = 'г. Екатеринбург, ул. Радищева, д. 28, оф. 305';
 
 const speed = (description: string) => ({ type: 'speed', title: 'Скорость', description });
+
+const VOLUNTARY_SUSPENSION = 'Добровольная приостановка';
 
 /** The demo data, with every date placed relative to `now` so "past" and "future" stay true. */
 export function demoData(now: Date): DemoData {
@@ -131,6 +147,31 @@ export function demoData(now: Date): DemoData {
             stateId: ServiceStateId.active,
             mutations: ['suspend', 'changeTariff', 'addServs'],
             info: [speed('до 100.00 Мбит/с')],
+            tariffId: '3102',
+            tariffOffers: ['3101', '3102', '3103', '3104', '3105'],
+            suspensionOffer: {
+              id: 50141,
+              title: VOLUNTARY_SUSPENSION,
+              description: 'Бесплатно, до 90 дней в году',
+              price: { total: 0, frequency: 'month' },
+              days: 90,
+            },
+            offeredAdditional: [
+              {
+                id: 50114,
+                title: 'Родительский контроль',
+                description: 'Фильтр нежелательных сайтов для детских устройств',
+                type: 'type_serv',
+                price: { total: 49, frequency: 'month' },
+              },
+              {
+                id: 50115,
+                title: 'Резервный канал LTE',
+                type: 'type_inet',
+                price: { total: 199, frequency: 'month' },
+                info: [speed('до 20 Мбит/с')],
+              },
+            ],
             additional: [
               {
                 id: 50111,
@@ -173,8 +214,17 @@ export function demoData(now: Date): DemoData {
             price: { total: 350.5, frequency: 'month' },
             stateId: ServiceStateId.active,
             mutations: ['suspend', 'changeTariff'],
+            tariffId: '4102',
+            tariffOffers: ['4101', '4102', '4103', '4104'],
+            suspensionOffer: {
+              id: 50142,
+              title: VOLUNTARY_SUSPENSION,
+              price: { total: 30, frequency: 'month' },
+              days: 60,
+            },
             next: {
               id: 50121,
+              tariffId: '4103',
               title: 'Цифровое ТВ «Расширенный»',
               description: '250 каналов, из них 80 в HD',
               type: 'type_tv',
@@ -193,6 +243,23 @@ export function demoData(now: Date): DemoData {
             price: { total: 300, frequency: 'month' },
             stateId: ServiceStateId.active,
             mutations: ['changeTariff'],
+            tariffId: '5101',
+            tariffOffers: ['5101', '5102'],
+            // Offered through the attached suspension rather than a mutation.
+            suspend: {
+              id: 50143,
+              title: 'Приостановка видеонаблюдения',
+              type: 'type_suspend',
+              price: { total: 20, frequency: 'month' },
+              stateId: ServiceStateId.suspensionOffered,
+            },
+            suspensionOffer: {
+              id: 50143,
+              title: 'Приостановка видеонаблюдения',
+              description: 'Архив камер сохраняется',
+              price: { total: 20, frequency: 'month' },
+              days: 30,
+            },
           },
           {
             id: 50104,
@@ -204,6 +271,11 @@ export function demoData(now: Date): DemoData {
             price: { total: 250, frequency: 'month' },
             stateId: ServiceStateId.paused,
             mutations: ['suspend'],
+            suspensionOffer: {
+              id: 50144,
+              title: VOLUNTARY_SUSPENSION,
+              price: { total: 10, frequency: 'month' },
+            },
           },
           {
             id: 50105,
@@ -216,12 +288,18 @@ export function demoData(now: Date): DemoData {
             stateId: ServiceStateId.paused,
             suspend: {
               id: 50131,
-              title: 'Добровольная приостановка',
+              title: VOLUNTARY_SUSPENSION,
               type: 'type_suspend',
               startedAt: days(-3),
               endedAt: days(27),
               price: { total: 10, frequency: 'month' },
               stateId: ServiceStateId.suspensionActive,
+            },
+            suspensionOffer: {
+              id: 50131,
+              title: VOLUNTARY_SUSPENSION,
+              price: { total: 10, frequency: 'month' },
+              days: 30,
             },
           },
           {
@@ -265,6 +343,14 @@ export function demoData(now: Date): DemoData {
             stateId: ServiceStateId.active,
             mutations: ['suspend', 'changeTariff'],
             info: [speed('до 50 Мбит/с')],
+            tariffId: '3101',
+            tariffOffers: ['3100', '3101', '3102', '3103'],
+            suspensionOffer: {
+              id: 50241,
+              title: VOLUNTARY_SUSPENSION,
+              price: { total: 50, frequency: 'month' },
+              days: 60,
+            },
           },
           {
             id: 50202,
@@ -276,6 +362,12 @@ export function demoData(now: Date): DemoData {
             price: { total: 199, frequency: 'month' },
             stateId: ServiceStateId.active,
             mutations: ['suspend'],
+            suspensionOffer: {
+              id: 50242,
+              title: 'Пауза подписки',
+              price: { total: 0, frequency: 'month' },
+              days: 30,
+            },
           },
           {
             id: 50203,
@@ -286,6 +378,16 @@ export function demoData(now: Date): DemoData {
             price: { total: 150, frequency: 'month' },
             stateId: ServiceStateId.active,
             mutations: ['changeTariff'],
+            tariffId: '4101',
+            tariffOffers: ['4101', '4102'],
+          },
+          {
+            id: 50204,
+            title: 'Абонентское обслуживание линии',
+            address: PARENTS,
+            startedAt: days(-700),
+            price: { total: 30, frequency: 'month' },
+            stateId: ServiceStateId.active,
           },
         ],
       },
@@ -313,6 +415,8 @@ export function demoData(now: Date): DemoData {
             stateId: ServiceStateId.selfBlocked,
             mutations: ['changeTariff'],
             info: [speed('до 100.00 Мбит/с')],
+            tariffId: '3102',
+            tariffOffers: ['3101', '3102', '3103'],
           },
           {
             id: 50302,
@@ -344,6 +448,8 @@ export function demoData(now: Date): DemoData {
             stateId: ServiceStateId.blockedForDebt,
             mutations: ['changeTariff'],
             info: [speed('до 49.5 / 49.5 Мбит/с')],
+            tariffId: '3100',
+            tariffOffers: ['3100', '3101', '3105'],
           },
           {
             id: 50402,
@@ -404,6 +510,34 @@ export function demoData(now: Date): DemoData {
             stateId: ServiceStateId.active,
             mutations: ['suspend', 'changeTariff', 'addServs'],
             info: [speed('до 200.00 Мбит/с')],
+            tariffId: '3201',
+            tariffOffers: ['3201', '3202'],
+            suspensionOffer: {
+              id: 52041,
+              title: VOLUNTARY_SUSPENSION,
+              price: { total: 0, frequency: 'month' },
+              days: 30,
+            },
+            additional: [
+              {
+                id: 52012,
+                title: 'Приоритетная поддержка',
+                description: 'Выезд инженера в течение 4 часов',
+                type: 'type_serv',
+                startedAt: days(-300),
+                price: { total: 500, frequency: 'month' },
+                stateId: ServiceStateId.active,
+              },
+            ],
+            offeredAdditional: [
+              {
+                id: 52011,
+                title: 'Статический IP-адрес',
+                description: 'Постоянный внешний адрес',
+                type: 'type_serv',
+                price: { total: 200, frequency: 'month' },
+              },
+            ],
           },
           {
             id: 52002,
@@ -462,5 +596,12 @@ export function demoData(now: Date): DemoData {
       },
     ],
     subscribers: [demo, ivanova],
+    tariffs: demoTariffs(now),
+    promotionalTariff: {
+      enabled: true,
+      text: 'Скидка 30% на три месяца при переходе на «Домашний 500». Напишите нам — всё оформим в чате.',
+    },
+    promos: demoPromos(),
+    notifications: demoNotifications(now),
   };
 }

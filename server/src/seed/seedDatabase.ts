@@ -5,11 +5,15 @@ import { kopecks } from '../stores/money';
 import { demoData, type DemoData, type SeedService } from './demoData';
 
 // Raise whenever the demo data changes, so that kept databases are seeded again on start.
-const SEED_VERSION = '1';
+const SEED_VERSION = '2';
 
 const iso = (date: Date | undefined) => (date ? isoDate(date) : null);
 const money = (amount: number | null | undefined) =>
   amount === null || amount === undefined ? null : kopecks(amount);
+const infoJson = (info: SeedService['info']) =>
+  JSON.stringify(
+    (info ?? []).map((i) => ({ type: i.type, title: i.title ?? null, description: i.description })),
+  );
 
 /** Whether the database holds the current version of the demo data. */
 export function isSeeded(db: DemoDatabase): boolean {
@@ -43,6 +47,7 @@ export function seedDatabase(db: DemoDatabase, now: Date, data: DemoData = demoD
     db.transaction(() => {
       for (const table of userTables(db)) db.prepare(`DELETE FROM "${table}"`).run();
       insertData(db, data, hashes);
+      insertSubscriberExtras(db, data, now);
       const meta = db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)');
       meta.run('seed_version', SEED_VERSION);
       meta.run('seeded_at', isoDate(now));
@@ -82,9 +87,24 @@ function insertData(db: DemoDatabase, data: DemoData, hashes: Map<number, string
   const service = db.prepare(
     `INSERT INTO services (id, account_id, parent_id, role, position, title, description, type,
        address, started_at, ended_at, pay_until, price_kopecks, price_frequency,
-       price_currency_id, state_id, mutations)
+       price_currency_id, state_id, mutations, tariff_id)
      VALUES (@id, @accountId, @parentId, @role, @position, @title, @description, @type, @address,
-       @startedAt, @endedAt, @payUntil, @price, @frequency, @currencyId, @stateId, @mutations)`,
+       @startedAt, @endedAt, @payUntil, @price, @frequency, @currencyId, @stateId, @mutations,
+       @tariffId)`,
+  );
+  const tariffOffer = db.prepare(
+    'INSERT INTO tariff_offers (service_id, tariff_id, position) VALUES (?, ?, ?)',
+  );
+  const additionalOffer = db.prepare(
+    `INSERT INTO additional_offers (id, service_id, position, title, description, type,
+       price_kopecks, price_frequency, price_currency_id, info)
+     VALUES (@id, @serviceId, @position, @title, @description, @type, @price, @frequency,
+       @currencyId, @info)`,
+  );
+  const suspensionOffer = db.prepare(
+    `INSERT INTO suspension_offers (service_id, id, title, description, price_kopecks,
+       price_frequency, price_currency_id, days)
+     VALUES (@serviceId, @id, @title, @description, @price, @frequency, @currencyId, @days)`,
   );
   const info = db.prepare(
     `INSERT INTO service_info (service_id, position, type, title, description)
@@ -92,6 +112,7 @@ function insertData(db: DemoDatabase, data: DemoData, hashes: Map<number, string
   );
 
   const currencyId = data.currencies[0].id;
+  insertCatalogue(db, data, currencyId);
   const insertService = (
     s: SeedService,
     accountId: string,
@@ -117,6 +138,7 @@ function insertData(db: DemoDatabase, data: DemoData, hashes: Map<number, string
       currencyId: s.price ? currencyId : null,
       stateId: s.stateId ?? null,
       mutations: JSON.stringify(s.mutations ?? []),
+      tariffId: s.tariffId ?? null,
     });
     s.info?.forEach((entry, i) =>
       info.run(s.id, i, entry.type, entry.title ?? null, entry.description),
@@ -124,6 +146,35 @@ function insertData(db: DemoDatabase, data: DemoData, hashes: Map<number, string
     s.additional?.forEach((child, i) => insertService(child, accountId, 'additional', s.id, i));
     if (s.next) insertService(s.next, accountId, 'next', s.id, 0);
     if (s.suspend) insertService(s.suspend, accountId, 'suspension', s.id, 0);
+
+    s.tariffOffers?.forEach((tariffId, i) => tariffOffer.run(s.id, tariffId, i));
+    [...(s.additional ?? []), ...(s.offeredAdditional ?? [])].forEach((offer, i) =>
+      additionalOffer.run({
+        id: offer.id,
+        serviceId: s.id,
+        position: i,
+        title: offer.title,
+        description: offer.description ?? null,
+        type: offer.type ?? null,
+        price: offer.price ? money(offer.price.total) : null,
+        frequency: offer.price?.frequency ?? null,
+        currencyId: offer.price ? currencyId : null,
+        info: infoJson(offer.info),
+      }),
+    );
+    const suspension = s.suspensionOffer;
+    if (suspension) {
+      suspensionOffer.run({
+        serviceId: s.id,
+        id: suspension.id,
+        title: suspension.title,
+        description: suspension.description ?? null,
+        price: suspension.price ? money(suspension.price.total) : null,
+        frequency: suspension.price?.frequency ?? null,
+        currencyId: suspension.price ? currencyId : null,
+        days: suspension.days ?? null,
+      });
+    }
   };
 
   for (const s of data.subscribers) {
@@ -162,6 +213,86 @@ function insertData(db: DemoDatabase, data: DemoData, hashes: Map<number, string
         maximumDays: a.selfBlock?.maximumDays ?? 90,
       });
       a.services.forEach((svc, i) => insertService(svc, a.id, 'main', null, i));
+    });
+  }
+}
+
+// The company's own data: tariffs, the promotional tariff switch, promotions.
+function insertCatalogue(db: DemoDatabase, data: DemoData, currencyId: number): void {
+  const tariff = db.prepare(
+    `INSERT INTO tariffs (id, title, comment, description, price_kopecks, price_frequency,
+       price_currency_id, starts_at, info)
+     VALUES (@id, @title, @comment, @description, @price, @frequency, @currencyId, @startsAt,
+       @info)`,
+  );
+  for (const t of data.tariffs) {
+    tariff.run({
+      id: t.id,
+      title: t.title,
+      comment: t.comment ?? null,
+      description: t.description ?? null,
+      price: money(t.price.total),
+      frequency: t.price.frequency,
+      currencyId,
+      startsAt: iso(t.startsAt),
+      info: infoJson(t.info),
+    });
+  }
+
+  db.prepare('INSERT INTO promotional_tariff (id, enabled, text) VALUES (1, ?, ?)').run(
+    data.promotionalTariff.enabled ? 1 : 0,
+    data.promotionalTariff.text ?? null,
+  );
+
+  const promo = db.prepare(
+    `INSERT INTO promos (id, position, banner_title, details_title, description,
+       background_color, icon_color, details_color, details_url_title, details_url,
+       participate_title, already_participating_title, accept_rules_title, joinable)
+     VALUES (@id, @position, @bannerTitle, @detailsTitle, @description, @backgroundColor,
+       @iconColor, @detailsColor, @detailsUrlTitle, @detailsUrl, @participateTitle,
+       @alreadyParticipatingTitle, @acceptRulesTitle, @joinable)`,
+  );
+  data.promos.forEach((p, position) =>
+    promo.run({
+      id: p.id,
+      position,
+      bannerTitle: p.bannerTitle ?? null,
+      detailsTitle: p.detailsTitle ?? null,
+      description: p.description ?? null,
+      backgroundColor: p.backgroundColor,
+      iconColor: p.iconColor,
+      detailsColor: p.detailsColor,
+      detailsUrlTitle: p.detailsUrlTitle ?? null,
+      detailsUrl: p.detailsUrl,
+      participateTitle: p.participateTitle ?? null,
+      alreadyParticipatingTitle: p.alreadyParticipatingTitle ?? null,
+      acceptRulesTitle: p.acceptRulesTitle ?? null,
+      joinable: p.joinable === false ? 0 : 1,
+    }),
+  );
+}
+
+// Written after the subscribers, whom these rows point at.
+function insertSubscriberExtras(db: DemoDatabase, data: DemoData, now: Date): void {
+  const participant = db.prepare(
+    'INSERT INTO promo_participants (promo_id, subscriber_id, joined_at) VALUES (?, ?, ?)',
+  );
+  for (const p of data.promos) {
+    for (const subscriberId of p.participants ?? []) participant.run(p.id, subscriberId, iso(now));
+  }
+
+  const notification = db.prepare(
+    `INSERT INTO notifications (id, subscriber_code, title, body, created_at, status)
+     VALUES (@id, @subscriberCode, @title, @body, @createdAt, @status)`,
+  );
+  for (const n of data.notifications) {
+    notification.run({
+      id: n.id,
+      subscriberCode: n.subscriberCode,
+      title: n.title,
+      body: n.body,
+      createdAt: iso(n.createdAt),
+      status: n.status ?? null,
     });
   }
 }

@@ -1,11 +1,14 @@
 import type { DemoDatabase } from '../db/openDatabase';
 import type { InfoJson, ServiceJson } from '../schemas/serviceJson';
-import { roubles } from './money';
+import { priceJson, type PriceColumns } from './priceJson';
 
-interface ServiceRow {
+/** Where a service row hangs: on the account, or on a parent service. */
+export type ServiceRole = 'main' | 'additional' | 'next' | 'suspension';
+
+interface ServiceRow extends PriceColumns {
   id: number;
   parent_id: number | null;
-  role: 'main' | 'additional' | 'next' | 'suspension';
+  role: ServiceRole;
   title: string | null;
   description: string | null;
   type: string | null;
@@ -13,11 +16,6 @@ interface ServiceRow {
   started_at: string | null;
   ended_at: string | null;
   pay_until: string | null;
-  price_kopecks: number | null;
-  price_frequency: string | null;
-  currency_id: number | null;
-  currency_code: string | null;
-  currency_title: string | null;
   state_id: number | null;
   state_code: string | null;
   state_title: string | null;
@@ -29,9 +27,185 @@ interface InfoRow extends InfoJson {
   service_id: number;
 }
 
-/** Reads the services of one account as the nested objects the app expects. */
+/** What the rules of an action need to know of a service. */
+export interface ServiceRecord {
+  id: number;
+  accountId: string;
+  parentId: number | null;
+  role: ServiceRole;
+  type: string | null;
+  stateId: number | null;
+  mutations: string[];
+  tariffId: string | null;
+}
+
+/** A service row to write; amounts in kopecks. */
+export interface NewService {
+  id: number;
+  accountId: string;
+  parentId: number | null;
+  role: ServiceRole;
+  position?: number;
+  title: string | null;
+  description?: string | null;
+  type?: string | null;
+  address?: string | null;
+  startedAt?: string | null;
+  endedAt?: string | null;
+  priceKopecks: number | null;
+  priceFrequency: string | null;
+  priceCurrencyId: number | null;
+  stateId: number | null;
+  mutations?: string[];
+  tariffId?: string | null;
+  info?: InfoJson[];
+}
+
+const parseMutations = (text: string) => JSON.parse(text) as string[];
+
+/** Reads and writes the services of accounts as the nested objects the app expects. */
 export class ServiceStore {
   constructor(private readonly db: DemoDatabase) {}
+
+  /** One main or additional service of `accountId` in its public form. */
+  findJson(accountId: string, serviceId: number): ServiceJson | undefined {
+    for (const service of this.listForAccount(accountId)) {
+      if (service.id === serviceId) return service;
+      const addOn = service.additional_services.find((a) => a.id === serviceId);
+      if (addOn) return addOn;
+    }
+    return undefined;
+  }
+
+  /**
+   * The service `serviceId` when it is a main or additional service of `accountId`; planned
+   * tariffs and suspensions are parts of their service, not services to act on.
+   */
+  findInAccount(accountId: string, serviceId: number): ServiceRecord | undefined {
+    const row = this.db
+      .prepare<
+        [number, string],
+        {
+          id: number;
+          account_id: string;
+          parent_id: number | null;
+          role: ServiceRole;
+          type: string | null;
+          state_id: number | null;
+          mutations: string;
+          tariff_id: string | null;
+        }
+      >(
+        `SELECT id, account_id, parent_id, role, type, state_id, mutations, tariff_id
+         FROM services
+         WHERE id = ? AND account_id = ? AND role IN ('main', 'additional')`,
+      )
+      .get(serviceId, accountId);
+    if (!row) return undefined;
+    return {
+      id: row.id,
+      accountId: row.account_id,
+      parentId: row.parent_id,
+      role: row.role,
+      type: row.type,
+      stateId: row.state_id,
+      mutations: parseMutations(row.mutations),
+      tariffId: row.tariff_id,
+    };
+  }
+
+  /** The state of the child of `parentId` in `role` (its planned tariff or suspension). */
+  childStateOf(parentId: number, role: 'next' | 'suspension'): { stateId: number | null } | null {
+    const row = this.db
+      .prepare<[number, string], { state_id: number | null }>(
+        'SELECT state_id FROM services WHERE parent_id = ? AND role = ?',
+      )
+      .get(parentId, role);
+    return row ? { stateId: row.state_id } : null;
+  }
+
+  /** A fresh id: above every service and every offer, since a taken offer keeps its id. */
+  nextId(): number {
+    const row = this.db
+      .prepare<[], { top: number | null }>(
+        `SELECT MAX(id) AS top FROM (
+           SELECT MAX(id) AS id FROM services
+           UNION ALL SELECT MAX(id) FROM additional_offers
+           UNION ALL SELECT MAX(id) FROM suspension_offers)`,
+      )
+      .get();
+    return (row?.top ?? 0) + 1;
+  }
+
+  /** Writes a service and its info entries. */
+  insert(service: NewService): void {
+    this.db
+      .prepare(
+        `INSERT INTO services (id, account_id, parent_id, role, position, title, description, type,
+           address, started_at, ended_at, price_kopecks, price_frequency, price_currency_id,
+           state_id, mutations, tariff_id)
+         VALUES (@id, @accountId, @parentId, @role, @position, @title, @description, @type,
+           @address, @startedAt, @endedAt, @priceKopecks, @priceFrequency, @priceCurrencyId,
+           @stateId, @mutations, @tariffId)`,
+      )
+      .run({
+        id: service.id,
+        accountId: service.accountId,
+        parentId: service.parentId,
+        role: service.role,
+        position: service.position ?? 0,
+        title: service.title,
+        description: service.description ?? null,
+        type: service.type ?? null,
+        address: service.address ?? null,
+        startedAt: service.startedAt ?? null,
+        endedAt: service.endedAt ?? null,
+        priceKopecks: service.priceKopecks,
+        priceFrequency: service.priceFrequency,
+        priceCurrencyId: service.priceCurrencyId,
+        stateId: service.stateId,
+        mutations: JSON.stringify(service.mutations ?? []),
+        tariffId: service.tariffId ?? null,
+      });
+    this.replaceInfo(service.id, service.info ?? []);
+  }
+
+  /** Replaces the info entries of a service. */
+  replaceInfo(serviceId: number, info: readonly InfoJson[]): void {
+    this.db.prepare('DELETE FROM service_info WHERE service_id = ?').run(serviceId);
+    const insert = this.db.prepare(
+      `INSERT INTO service_info (service_id, position, type, title, description)
+       VALUES (?, ?, ?, ?, ?)`,
+    );
+    info.forEach((entry, i) => insert.run(serviceId, i, entry.type, entry.title, entry.description));
+  }
+
+  /** Removes a service with everything that hangs on it. */
+  remove(serviceId: number): void {
+    this.db.prepare('DELETE FROM services WHERE id = ?').run(serviceId);
+  }
+
+  /** Removes the child of `parentId` in `role`, if it has one. */
+  removeChild(parentId: number, role: 'next' | 'suspension'): void {
+    this.db.prepare('DELETE FROM services WHERE parent_id = ? AND role = ?').run(parentId, role);
+  }
+
+  /** Sets the state of a service and the one it returns to when a suspension ends. */
+  setState(serviceId: number, stateId: number, resumeStateId: number | null): void {
+    this.db
+      .prepare('UPDATE services SET state_id = ?, resume_state_id = ? WHERE id = ?')
+      .run(stateId, resumeStateId, serviceId);
+  }
+
+  /** The state a suspended service returns to; none when it was never recorded. */
+  resumeStateOf(serviceId: number): number | null {
+    const row = this.db
+      .prepare<[number], { resume_state_id: number | null }>(
+        'SELECT resume_state_id FROM services WHERE id = ?',
+      )
+      .get(serviceId);
+    return row?.resume_state_id ?? null;
+  }
 
   /** The main services of `accountId`, each with its next tariff, suspension and add-ons. */
   listForAccount(accountId: string): ServiceJson[] {
@@ -72,7 +246,7 @@ export class ServiceStore {
 
     const build = (row: ServiceRow): ServiceJson => {
       const own = children.get(row.id) ?? [];
-      const child = (role: ServiceRow['role']) => own.find((c) => c.role === role);
+      const child = (role: ServiceRole) => own.find((c) => c.role === role);
       const next = child('next');
       const suspension = child('suspension');
       return {
@@ -84,18 +258,7 @@ export class ServiceStore {
         pay_until: row.pay_until,
         started_at: row.started_at,
         ended_at: row.ended_at,
-        price:
-          row.price_frequency !== null && row.currency_id !== null
-            ? {
-                total: roubles(row.price_kopecks),
-                frequency: row.price_frequency,
-                currency: {
-                  id: row.currency_id,
-                  code: row.currency_code,
-                  title: row.currency_title,
-                },
-              }
-            : null,
+        price: priceJson(row),
         next: next ? build(next) : null,
         state:
           row.state_id !== null
@@ -108,7 +271,7 @@ export class ServiceStore {
             : null,
         suspend: suspension ? build(suspension) : null,
         info: info.get(row.id) ?? [],
-        mutations: JSON.parse(row.mutations) as string[],
+        mutations: parseMutations(row.mutations),
         additional_services: own.filter((c) => c.role === 'additional').map(build),
       };
     };

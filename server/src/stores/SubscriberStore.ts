@@ -32,6 +32,13 @@ export class SubscriberStore {
       .get(id);
   }
 
+  /** The subscriber whose subscriber code is `code`. */
+  findByCode(code: string): SubscriberRow | undefined {
+    return this.db
+      .prepare<[string], SubscriberRow>('SELECT * FROM subscribers WHERE code = ?')
+      .get(code);
+  }
+
   /** The public form of a subscriber: never its password hash. */
   static toJson(row: SubscriberRow): SubscriberJson {
     return {

@@ -35,7 +35,7 @@ it('while loading shows the spinner instead of the text and ignores presses', ()
   expect(frameBackground()).toBe(PRIMARY);
 });
 
-it.each([
+it.each<[string, { color?: string; disabled?: boolean }, string]>([
   ['a given colour', { color: '#123456' }, '#123456'],
   ['disabled', { disabled: true }, '#1F1F1F1F'],
 ])('%s', (_, props, background) => {

@@ -28,7 +28,10 @@ it('shows each translated title with its icon, or the fast-payment picture witho
 it('CustomListTile runs its action and draws in the configured list colours', () => {
   const onTap = jest.fn();
   renderInApp(
-    <CustomListTile item={{ title: 'Язык', leading: <AppIcon name="cog" />, onTap }} testID="tile" />,
+    <CustomListTile
+      item={{ title: 'Язык', leading: <AppIcon name="cog" />, onTap }}
+      testID="tile"
+    />,
   );
   fireEvent.press(screen.getByRole('button', { name: 'Язык' }));
   expect(onTap).toHaveBeenCalledTimes(1);

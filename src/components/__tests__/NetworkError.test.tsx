@@ -10,9 +10,17 @@ const mockedCheck = jest.mocked(checkInternet);
 beforeAll(() => loadComponentEnvironment());
 
 it.each([
-  ['offline', () => Promise.resolve(false), 'Нет подключения к интернету. Проверьте сеть и попробуйте снова'],
+  [
+    'offline',
+    () => Promise.resolve(false),
+    'Нет подключения к интернету. Проверьте сеть и попробуйте снова',
+  ],
   ['online', () => Promise.resolve(true), 'Не удалось загрузить данные'],
-  ['a failing check', () => Promise.reject(new Error('lookup failed')), 'Не удалось загрузить данные'],
+  [
+    'a failing check',
+    () => Promise.reject(new Error('lookup failed')),
+    'Не удалось загрузить данные',
+  ],
 ])('%s: the page says so and offers a retry', async (_, check, text) => {
   let finish: () => void = () => {};
   mockedCheck.mockImplementation(

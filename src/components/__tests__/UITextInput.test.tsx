@@ -70,7 +70,9 @@ describe('validation', () => {
     ['100.', 'payment.inputErrorIncorrect'],
     ['1 000', 'payment.inputErrorIncorrect'],
   ])('money %p gives %p', (text, error) => {
-    expect(validateTextInput(text, { required: true, contentType: TextInputContentType.money })).toBe(error);
+    expect(
+      validateTextInput(text, { required: true, contentType: TextInputContentType.money }),
+    ).toBe(error);
   });
 
   it.each([
@@ -84,7 +86,9 @@ describe('validation', () => {
     ['user@mail.r1', undefined],
     ['user@mail.1ru', 'errors.invalidEmail'],
   ])('e-mail %p gives %p', (text, error) => {
-    expect(validateTextInput(text, { required: true, contentType: TextInputContentType.email })).toBe(error);
+    expect(
+      validateTextInput(text, { required: true, contentType: TextInputContentType.email }),
+    ).toBe(error);
   });
 
   it.each(Object.values(TextInputContentType))(
@@ -103,7 +107,13 @@ describe('validation', () => {
 });
 
 describe('in a form', () => {
-  function Form({ fields, onForm }: { fields: UITextInputProps[]; onForm: (form: FormController) => void }) {
+  function Form({
+    fields,
+    onForm,
+  }: {
+    fields: UITextInputProps[];
+    onForm: (form: FormController) => void;
+  }) {
     const form = useForm();
     onForm(form);
     return (
@@ -124,8 +134,18 @@ describe('in a form', () => {
   it('validates every field at once, shows each error text, and saves each text', () => {
     const saved: Record<string, string> = {};
     const form = renderForm([
-      { label: 'Сумма', required: true, contentType: TextInputContentType.money, onSaved: (t) => (saved.sum = t) },
-      { label: 'E-mail', required: true, contentType: TextInputContentType.email, onSaved: (t) => (saved.email = t) },
+      {
+        label: 'Сумма',
+        required: true,
+        contentType: TextInputContentType.money,
+        onSaved: (t) => (saved.sum = t),
+      },
+      {
+        label: 'E-mail',
+        required: true,
+        contentType: TextInputContentType.email,
+        onSaved: (t) => (saved.email = t),
+      },
       { label: 'Комментарий', onSaved: (t) => (saved.comment = t) },
     ]);
 

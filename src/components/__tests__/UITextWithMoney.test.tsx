@@ -10,7 +10,9 @@ it.each([
   ['without a suffix', undefined, ['350', ' ₽']],
   ['with a suffix', '/мес.', ['350', ' ₽', '/мес.']],
 ])('%s shows the amount, the money sign and then the suffix if any', (_, suffix, texts) => {
-  renderInApp(<UITextWithMoney amount="350" style={{ fontSize: 18 }} suffix={suffix} testID="money" />);
+  renderInApp(
+    <UITextWithMoney amount="350" style={{ fontSize: 18 }} suffix={suffix} testID="money" />,
+  );
   const shown = within(screen.getByTestId('money'))
     .getAllByText(/.+/)
     .map((text) => text.props.children);
@@ -18,9 +20,16 @@ it.each([
 });
 
 it('draws the money sign in Roboto and every part with a line height of its font size', () => {
-  renderInApp(<UITextWithMoney amount="350" style={{ fontSize: 18, fontWeight: '700' }} suffix="/мес." />);
+  renderInApp(
+    <UITextWithMoney amount="350" style={{ fontSize: 18, fontWeight: '700' }} suffix="/мес." />,
+  );
   const style = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
-  expect(style(' ₽')).toMatchObject({ fontFamily: 'Roboto', fontSize: 18, lineHeight: 18, fontWeight: '700' });
+  expect(style(' ₽')).toMatchObject({
+    fontFamily: 'Roboto',
+    fontSize: 18,
+    lineHeight: 18,
+    fontWeight: '700',
+  });
   expect(style('350')).toMatchObject({ fontSize: 18, lineHeight: 18 });
   expect(style('/мес.').fontFamily).toBeUndefined();
 });

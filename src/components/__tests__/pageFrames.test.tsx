@@ -18,7 +18,14 @@ function fakeNavigation(canGoBack: boolean) {
 }
 
 const frames: [string, (leave?: () => void) => ReactElement][] = [
-  ['StackScaffold', (onBack) => <StackScaffold title="Услуга" onBack={onBack}><Text>тело</Text></StackScaffold>],
+  [
+    'StackScaffold',
+    (onBack) => (
+      <StackScaffold title="Услуга" onBack={onBack}>
+        <Text>тело</Text>
+      </StackScaffold>
+    ),
+  ],
   [
     'StackAppBarScaffold',
     (onBack) => (
@@ -27,7 +34,14 @@ const frames: [string, (leave?: () => void) => ReactElement][] = [
       </StackAppBarScaffold>
     ),
   ],
-  ['ModalAppBarScaffold', (onClose) => <ModalAppBarScaffold title="Услуга" onClose={onClose}><Text>тело</Text></ModalAppBarScaffold>],
+  [
+    'ModalAppBarScaffold',
+    (onClose) => (
+      <ModalAppBarScaffold title="Услуга" onClose={onClose}>
+        <Text>тело</Text>
+      </ModalAppBarScaffold>
+    ),
+  ],
 ];
 
 describe.each(frames)('%s', (_, frame) => {

@@ -1,8 +1,16 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { buildIconForService, getServiceIconProperties, IconSize } from 'src/components/serviceIcons';
-import { customerConfig, loadComponentEnvironment, renderInApp } from 'src/components/testing/componentTestSetup';
+import {
+  buildIconForService,
+  getServiceIconProperties,
+  IconSize,
+} from 'src/components/serviceIcons';
+import {
+  customerConfig,
+  loadComponentEnvironment,
+  renderInApp,
+} from 'src/components/testing/componentTestSetup';
 import { ServiceType } from 'src/entities/ServiceType';
 
 function withShape(shape: string) {

@@ -53,7 +53,10 @@ function thickPolyline(points: Point[], width: number): string {
 function gear(teeth: number, outer: number, inner: number): string {
   const points: Point[] = [];
   const step = (2 * Math.PI) / teeth;
-  const at = (angle: number, r: number): Point => [12 + r * Math.cos(angle), 12 + r * Math.sin(angle)];
+  const at = (angle: number, r: number): Point => [
+    12 + r * Math.cos(angle),
+    12 + r * Math.sin(angle),
+  ];
   for (let i = 0; i < teeth; i++) {
     const centre = i * step;
     points.push(
@@ -111,13 +114,17 @@ const glyphs = {
     stroke(line(12, 11, 12, 16.5)),
     fill(circle(12, 7.8, 1.25)),
   ],
-  information: [fill(`${circle(12, 12, 10)}${circle(12, 7.8, 1.25)}${roundedRect(11, 10.5, 2, 7, 1)}`, true)],
+  information: [
+    fill(`${circle(12, 12, 10)}${circle(12, 7.8, 1.25)}${roundedRect(11, 10.5, 2, 7, 1)}`, true),
+  ],
   'alert-circle-outline': [
     stroke(circle(12, 12, 9)),
     stroke(line(12, 7.5, 12, 13)),
     fill(circle(12, 16.3, 1.25)),
   ],
-  'alert-circle': [fill(`${circle(12, 12, 10)}${roundedRect(11, 6.5, 2, 7.5, 1)}${circle(12, 16.6, 1.25)}`, true)],
+  'alert-circle': [
+    fill(`${circle(12, 12, 10)}${roundedRect(11, 6.5, 2, 7.5, 1)}${circle(12, 16.6, 1.25)}`, true),
+  ],
   eye: [stroke(EYE), fill(circle(12, 12, 3.2))],
   'eye-off': [stroke(EYE), fill(circle(12, 12, 3.2)), stroke(line(3.5, 3.5, 20.5, 20.5), 2.2)],
   'backspace-outline': [
@@ -129,7 +136,10 @@ const glyphs = {
   'close-circle': [fill(`${circle(12, 12, 10)}${diagonalCross(12, 12, 5, 1.1)}`, true)],
   plus: [stroke(line(12, 5, 12, 19), 2.2), stroke(line(5, 12, 19, 12), 2.2)],
   minus: [stroke(line(5, 12, 19, 12), 2.2)],
-  'email-outline': [stroke(roundedRect(3, 5.5, 18, 13, 2)), stroke(polyline([3.8, 7], [12, 12.8], [20.2, 7]))],
+  'email-outline': [
+    stroke(roundedRect(3, 5.5, 18, 13, 2)),
+    stroke(polyline([3.8, 7], [12, 12.8], [20.2, 7])),
+  ],
   bell: [fill(BELL), fill('M9.8 18.6H14.2A2.2 2.2 0 0 1 9.8 18.6Z')],
   'bell-outline': [stroke(BELL), stroke('M10 19.5A2.1 2.1 0 0 0 14 19.5')],
   'arrow-left': [stroke(line(20, 12, 4.5, 12)), stroke(polyline([11, 5.5], [4.5, 12], [11, 18.5]))],
@@ -155,7 +165,10 @@ const glyphs = {
   fingerprint: [
     stroke('M5 8.5C6.6 5.8 9.1 4.5 12 4.5S17.4 5.8 19 8.5', 1.7),
     stroke('M6.5 18C6 16.6 5.8 15.2 5.8 13.8C5.8 10.4 8.6 7.8 12 7.8S18.2 10.4 18.2 13.8', 1.7),
-    stroke('M9.3 19.8C8.7 18.2 8.6 16.4 8.6 14.4C8.6 12.5 10.1 11 12 11S15.4 12.5 15.4 14.4V15.2', 1.7),
+    stroke(
+      'M9.3 19.8C8.7 18.2 8.6 16.4 8.6 14.4C8.6 12.5 10.1 11 12 11S15.4 12.5 15.4 14.4V15.2',
+      1.7,
+    ),
     stroke('M12 14.2V15.4C12 17.2 12.6 18.8 13.6 20', 1.7),
     stroke('M18 17.2C17.2 17.8 16.2 18 15.2 17.8', 1.7),
   ],
@@ -169,15 +182,29 @@ const glyphs = {
     stroke('M8.8 14.6C10.6 16.4 13.4 16.4 15.2 14.6'),
   ],
   account: [fill(circle(12, 8, 4.2)), fill('M4 20.5C4 16.4 7.6 14 12 14S20 16.4 20 20.5Z')],
-  pencil: [stroke('M4 20L4.8 16.2L15.8 5.2A1.9 1.9 0 0 1 18.5 5.2L18.8 5.5A1.9 1.9 0 0 1 18.8 8.2L7.8 19.2Z'), stroke(line(14, 7, 17, 10))],
-  'checkbox-marked': [fill(`${roundedRect(3, 3, 18, 18, 2.5)}${thickPolyline(SMALL_CHECK, 2.2)}`, true)],
+  pencil: [
+    stroke(
+      'M4 20L4.8 16.2L15.8 5.2A1.9 1.9 0 0 1 18.5 5.2L18.8 5.5A1.9 1.9 0 0 1 18.8 8.2L7.8 19.2Z',
+    ),
+    stroke(line(14, 7, 17, 10)),
+  ],
+  'checkbox-marked': [
+    fill(`${roundedRect(3, 3, 18, 18, 2.5)}${thickPolyline(SMALL_CHECK, 2.2)}`, true),
+  ],
   'checkbox-blank-outline': [stroke(roundedRect(4, 4, 16, 16, 2))],
   'minus-box': [fill(`${roundedRect(3, 3, 18, 18, 2.5)}${roundedRect(7, 11, 10, 2, 0.5)}`, true)],
   magnify: [stroke(circle(10.5, 10.5, 6.5)), stroke(line(15.3, 15.3, 20.5, 20.5), 2.4)],
   send: [fill('M3 20.5L21.5 12L3 3.5V10L15 12L3 14Z')],
-  paperclip: [stroke('M16.5 7.5V16A4.5 4.5 0 0 1 7.5 16V6.5A3 3 0 0 1 13.5 6.5V15.5A1.5 1.5 0 0 1 10.5 15.5V8', 1.7)],
+  paperclip: [
+    stroke(
+      'M16.5 7.5V16A4.5 4.5 0 0 1 7.5 16V6.5A3 3 0 0 1 13.5 6.5V15.5A1.5 1.5 0 0 1 10.5 15.5V8',
+      1.7,
+    ),
+  ],
   camera: [
-    stroke('M4.5 7.5H8L9.6 5H14.4L16 7.5H19.5A1.5 1.5 0 0 1 21 9V18A1.5 1.5 0 0 1 19.5 19.5H4.5A1.5 1.5 0 0 1 3 18V9A1.5 1.5 0 0 1 4.5 7.5Z'),
+    stroke(
+      'M4.5 7.5H8L9.6 5H14.4L16 7.5H19.5A1.5 1.5 0 0 1 21 9V18A1.5 1.5 0 0 1 19.5 19.5H4.5A1.5 1.5 0 0 1 3 18V9A1.5 1.5 0 0 1 4.5 7.5Z',
+    ),
     stroke(circle(12, 13.3, 3.4)),
   ],
   'image-outline': [
@@ -185,8 +212,16 @@ const glyphs = {
     stroke(polyline([3.5, 17], [9, 11.5], [13, 15.5], [15.5, 13], [20.5, 18])),
     fill(circle(15.5, 8.5, 1.6)),
   ],
-  phone: [fill('M6.6 3.5L9.3 3.2L11 7.5L9 9.2C10 11.4 12.6 14 14.8 15L16.5 13L20.8 14.7L20.5 17.4C20.4 18.8 19.2 20 17.8 19.9C10.5 19.5 4.5 13.5 4.1 6.2C4 4.8 5.2 3.6 6.6 3.5Z')],
-  download: [stroke(line(12, 3.5, 12, 15)), stroke(polyline([7, 10.5], [12, 15.5], [17, 10.5])), stroke(line(5, 20, 19, 20))],
+  phone: [
+    fill(
+      'M6.6 3.5L9.3 3.2L11 7.5L9 9.2C10 11.4 12.6 14 14.8 15L16.5 13L20.8 14.7L20.5 17.4C20.4 18.8 19.2 20 17.8 19.9C10.5 19.5 4.5 13.5 4.1 6.2C4 4.8 5.2 3.6 6.6 3.5Z',
+    ),
+  ],
+  download: [
+    stroke(line(12, 3.5, 12, 15)),
+    stroke(polyline([7, 10.5], [12, 15.5], [17, 10.5])),
+    stroke(line(5, 20, 19, 20)),
+  ],
   refresh: [stroke('M19 12A7 7 0 1 1 16.8 6.9'), fill('M14.2 4.2L20.2 3.6L19.6 9.6Z')],
   'delete-outline': [
     stroke(line(4, 6.5, 20, 6.5)),
@@ -195,9 +230,21 @@ const glyphs = {
     stroke(line(10, 10, 10, 16.5)),
     stroke(line(14, 10, 14, 16.5)),
   ],
-  'lock-outline': [stroke(roundedRect(5, 10.5, 14, 10, 2)), stroke('M8 10.5V7.5A4 4 0 0 1 16 7.5V10.5'), fill(circle(12, 15.5, 1.4))],
-  'dots-vertical': [fill(circle(12, 5.5, 1.8)), fill(circle(12, 12, 1.8)), fill(circle(12, 18.5, 1.8))],
-  'chat-outline': [stroke('M5 4H19A2 2 0 0 1 21 6V15A2 2 0 0 1 19 17H9L4.5 20.5V17.2A2 2 0 0 1 3 15.2V6A2 2 0 0 1 5 4Z')],
+  'lock-outline': [
+    stroke(roundedRect(5, 10.5, 14, 10, 2)),
+    stroke('M8 10.5V7.5A4 4 0 0 1 16 7.5V10.5'),
+    fill(circle(12, 15.5, 1.4)),
+  ],
+  'dots-vertical': [
+    fill(circle(12, 5.5, 1.8)),
+    fill(circle(12, 12, 1.8)),
+    fill(circle(12, 18.5, 1.8)),
+  ],
+  'chat-outline': [
+    stroke(
+      'M5 4H19A2 2 0 0 1 21 6V15A2 2 0 0 1 19 17H9L4.5 20.5V17.2A2 2 0 0 1 3 15.2V6A2 2 0 0 1 5 4Z',
+    ),
+  ],
 } satisfies Record<string, readonly GlyphPart[]>;
 
 /** Names of the glyphs `AppIcon` can draw. */
@@ -238,7 +285,12 @@ export function AppIcon({ name, size = 24, color = '#000000', style, testID }: A
     >
       {parts.map((part, index) =>
         part.fill ? (
-          <Path key={index} d={part.d} fill={color} fillRule={part.evenOdd ? 'evenodd' : 'nonzero'} />
+          <Path
+            key={index}
+            d={part.d}
+            fill={color}
+            fillRule={part.evenOdd ? 'evenodd' : 'nonzero'}
+          />
         ) : (
           <Path
             key={index}

@@ -10,7 +10,6 @@ import { i18n, initLocalization } from 'src/services/localization/i18n';
 
 /** The real configuration of the first customer, as the app ships it. */
 export function customerConfig(): Record<string, unknown> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   return structuredClone(require('../../../assets/quorvanta/config-prod.json'));
 }
 
@@ -20,9 +19,7 @@ export async function loadComponentEnvironment(config = customerConfig()): Promi
   await Config.load();
   await initLocalization(
     {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
       ru: require('../../../assets/quorvanta/ru.json'),
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
       en: require('../../../assets/quorvanta/en.json'),
     },
     'ru',

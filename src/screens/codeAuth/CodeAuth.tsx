@@ -65,7 +65,10 @@ export function CodeAuth() {
   const { slots, wrongAttempts, biometricUnlock, shakes } = state;
   const rightAction =
     biometricUnlock && filledCount(slots) === 0 ? (
-      <BiometricAction kind={biometricUnlock} onPress={() => bloc.add(new BiometricUnlockRequested())} />
+      <BiometricAction
+        kind={biometricUnlock}
+        onPress={() => bloc.add(new BiometricUnlockRequested())}
+      />
     ) : (
       <BackspaceAction onPress={() => bloc.add(new LockBackspacePressed())} />
     );
@@ -93,7 +96,10 @@ export function CodeAuth() {
       <NumKeypad
         onDigit={(digit) => bloc.add(new LockDigitPressed(digit))}
         leftAction={
-          <KeypadTextAction text={t('codeAuth.exit')} onPress={() => bloc.add(new LockExitPressed())} />
+          <KeypadTextAction
+            text={t('codeAuth.exit')}
+            onPress={() => bloc.add(new LockExitPressed())}
+          />
         }
         rightAction={rightAction}
       />

@@ -48,7 +48,9 @@ export function CodeAuthSetting() {
           textAlign="center"
         />
         <SlidingHeading
-          text={t(mode === 'entering' ? 'codeAuthSetting.enterCode' : 'codeAuthSetting.confirmCode')}
+          text={t(
+            mode === 'entering' ? 'codeAuthSetting.enterCode' : 'codeAuthSetting.confirmCode',
+          )}
           from={mode === 'confirming' ? 1 : -1}
           style={styles.heading}
         />
@@ -57,7 +59,9 @@ export function CodeAuthSetting() {
       <NumKeypad
         onDigit={(digit) => bloc.add(new CodeSettingDigitPressed(digit))}
         leftAction={<KeypadTextAction text={t('codeAuthSetting.skip')} onPress={skip} />}
-        rightAction={<BackspaceAction onPress={() => bloc.add(new CodeSettingBackspacePressed())} />}
+        rightAction={
+          <BackspaceAction onPress={() => bloc.add(new CodeSettingBackspacePressed())} />
+        }
       />
     </SafeAreaView>
   );

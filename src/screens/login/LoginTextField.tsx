@@ -76,6 +76,7 @@ export function LoginTextField({
             // A picture, not a control: a tap on it only focuses the field.
             accessible={false}
             focusable={false}
+            tabIndex={-1}
             aria-hidden
           />
         }

@@ -27,15 +27,21 @@ async function listKinds(): Promise<BiometricKind[]> {
 
 // The platform's error dialog for a phone without enrolled biometrics: leads to its settings.
 function showEnrolDialog(): void {
-  Alert.alert(tr('biometric.dialog.android.required'), tr('biometric.dialog.android.settingsDescription'), [
-    { text: tr('biometric.dialog.cancel'), style: 'cancel' },
-    {
-      text: tr('dialog.settings'),
-      onPress: () => {
-        Linking.sendIntent('android.settings.SECURITY_SETTINGS').catch(() => Linking.openSettings());
+  Alert.alert(
+    tr('biometric.dialog.android.required'),
+    tr('biometric.dialog.android.settingsDescription'),
+    [
+      { text: tr('biometric.dialog.cancel'), style: 'cancel' },
+      {
+        text: tr('dialog.settings'),
+        onPress: () => {
+          Linking.sendIntent('android.settings.SECURITY_SETTINGS').catch(() =>
+            Linking.openSettings(),
+          );
+        },
       },
-    },
-  ]);
+    ],
+  );
 }
 
 const platform: BiometricPlatform = {

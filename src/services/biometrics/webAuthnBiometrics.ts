@@ -48,14 +48,21 @@ function isReplyTo(clientDataJSON: ArrayBuffer, type: string, challenge: Uint8Ar
       type?: unknown;
       challenge?: unknown;
     };
-    return clientData.type === type && clientData.challenge === toBase64Url(challenge.buffer as ArrayBuffer);
+    return (
+      clientData.type === type &&
+      clientData.challenge === toBase64Url(challenge.buffer as ArrayBuffer)
+    );
   } catch {
     return false;
   }
 }
 
 function isUserCancel(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'NotAllowedError';
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { name?: unknown }).name === 'NotAllowedError'
+  );
 }
 
 interface PublicKeyCredentialStatic {
@@ -72,13 +79,26 @@ function credentialsContainer(): CredentialsContainer {
   return credentials;
 }
 
-function relyingPartyId(): string {
-  return globalThis.location?.hostname ?? 'localhost';
+/**
+ * The page's host as the relying party, or null where WebAuthn cannot work: outside a secure
+ * context, or on an IP address (a relying party must be a domain; "localhost" is one).
+ */
+function relyingPartyId(): string | null {
+  const hostname = globalThis.location?.hostname;
+  if (!hostname || globalThis.isSecureContext === false) return null;
+  if (/^[\d.]+$/.test(hostname) || hostname.includes(':') || hostname.startsWith('[')) return null;
+  return hostname;
+}
+
+function requireRelyingPartyId(): string {
+  const id = relyingPartyId();
+  if (!id) throw new Error('WebAuthn needs a secure page on a domain');
+  return id;
 }
 
 /**
- * The browser's stand-in for the phone's biometric prompt: a platform authenticator (Touch ID,
- * Windows Hello, a phone's screen lock) that must verify the user. The first prompt registers a
+ * The browser's stand-in for the phone's biometric prompt: a platform authenticator (the
+ * device's fingerprint reader, face recognition or screen lock) that must verify the user. The first prompt registers a
  * credential on this device; later prompts ask for an assertion from it. It is a local gate in
  * front of the stored session, as the phone's prompt is; the server is not involved.
  */
@@ -87,7 +107,7 @@ export function createWebAuthnPlatform(
 ): BiometricPlatform {
   async function isAvailable(): Promise<boolean> {
     const api = publicKeyCredentialApi();
-    if (!api || !globalThis.navigator?.credentials) return false;
+    if (!api || !globalThis.navigator?.credentials || !relyingPartyId()) return false;
     return api.isUserVerifyingPlatformAuthenticatorAvailable();
   }
 
@@ -96,7 +116,7 @@ export function createWebAuthnPlatform(
     const credential = (await credentialsContainer().get({
       publicKey: {
         challenge,
-        rpId: relyingPartyId(),
+        rpId: requireRelyingPartyId(),
         allowCredentials: [{ type: 'public-key', id: credentialId }],
         userVerification: 'required',
         timeout: PROMPT_TIMEOUT_MS,
@@ -112,7 +132,7 @@ export function createWebAuthnPlatform(
 
   async function register(): Promise<boolean> {
     const challenge = randomBytes(32);
-    const hostname = relyingPartyId();
+    const hostname = requireRelyingPartyId();
     const name = (await store().read(StorageKeys.username)) || hostname;
     const credential = (await credentialsContainer().create({
       publicKey: {

@@ -33,7 +33,9 @@ it('an action may open the next dialog, which stays open', () => {
   act(() =>
     Dialogs.openAlert({
       message: 'Первый',
-      actions: [{ label: 'Дальше', onPress: () => Dialogs.openAlert({ message: 'Второй', actions: [] }) }],
+      actions: [
+        { label: 'Дальше', onPress: () => Dialogs.openAlert({ message: 'Второй', actions: [] }) },
+      ],
     }),
   );
   fireEvent.press(screen.getByRole('button', { name: 'Дальше' }));

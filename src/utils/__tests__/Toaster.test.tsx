@@ -47,9 +47,17 @@ it('keeps toasts shown before the host exists', () => {
 });
 
 it.each([
-  ['online', () => Promise.resolve(true), 'Сообщение не отправлено\nПожалуйста, попробуйте ещё раз'],
+  [
+    'online',
+    () => Promise.resolve(true),
+    'Сообщение не отправлено\nПожалуйста, попробуйте ещё раз',
+  ],
   ['offline', () => Promise.resolve(false), 'Нет подключения к интернету'],
-  ['with a failing check', () => Promise.reject(new Error('lookup')), 'Сообщение не отправлено\nПожалуйста, попробуйте ещё раз'],
+  [
+    'with a failing check',
+    () => Promise.reject(new Error('lookup')),
+    'Сообщение не отправлено\nПожалуйста, попробуйте ещё раз',
+  ],
 ])('an error toast %s says what is wrong', async (_, check, text) => {
   mockedCheck.mockImplementation(check);
   renderInApp(<ToastHost />);

@@ -56,7 +56,14 @@ describe('Paper icons', () => {
   });
 
   it('come from our glyphs where Paper uses its font directly, mirrored as asked', () => {
-    renderInApp(<PaperIconFont name="check" size={18} color="#ff0000" style={[{ transform: [{ scaleX: -1 }] }]} />);
+    renderInApp(
+      <PaperIconFont
+        name="check"
+        size={18}
+        color="#ff0000"
+        style={[{ transform: [{ scaleX: -1 }] }]}
+      />,
+    );
     expect(screen.getByTestId('icon-check', { includeHiddenElements: true })).toHaveStyle({
       transform: [{ scaleX: -1 }],
     });

@@ -15,6 +15,4 @@ export class BiometricAuthSettingLoaded {
 export class BiometricAuthSettingEnabled {}
 
 export type BiometricAuthSettingState =
-  | BiometricAuthSettingLoading
-  | BiometricAuthSettingLoaded
-  | BiometricAuthSettingEnabled;
+  BiometricAuthSettingLoading | BiometricAuthSettingLoaded | BiometricAuthSettingEnabled;

@@ -31,7 +31,7 @@ export interface CodeAuthDependencies {
   biometrics: () => BiometricAuth;
 }
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, ms)));
 
 async function orFallback<T>(read: () => Promise<T>, fallback: T): Promise<T> {
   try {
@@ -55,7 +55,7 @@ export class CodeAuthBloc extends Bloc<CodeAuthEvent, CodeAuthState> {
     const { authentication, repository, attempts, biometrics } = deps;
 
     this.on(LockOpened, async (_event, emit) => {
-      const opened = wait(AUTO_BIOMETRIC_DELAY_MS);
+      const openedAt = Date.now();
       const [wrongAttempts, enabled, kind] = await Promise.all([
         orFallback(() => attempts.getWrongCodeAttempts(), 0),
         orFallback(() => repository.isBiometricEnabled(), false),
@@ -68,7 +68,7 @@ export class CodeAuthBloc extends Bloc<CodeAuthEvent, CodeAuthState> {
         return;
       }
       if (!biometricUnlock) return;
-      await opened;
+      await wait(AUTO_BIOMETRIC_DELAY_MS - (Date.now() - openedAt));
       this.add(new BiometricUnlockRequested());
     });
 

@@ -16,8 +16,4 @@ export class BiometricUnlockRequested {}
 export class LockExitPressed {}
 
 export type CodeAuthEvent =
-  | LockOpened
-  | LockDigitPressed
-  | LockBackspacePressed
-  | BiometricUnlockRequested
-  | LockExitPressed;
+  LockOpened | LockDigitPressed | LockBackspacePressed | BiometricUnlockRequested | LockExitPressed;

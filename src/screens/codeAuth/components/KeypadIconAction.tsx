@@ -23,7 +23,10 @@ export function KeypadIconAction({
       accessibilityLabel={label}
       testID={testID}
       android_ripple={{ borderless: true, radius: KEYPAD_KEY_SIZE / 2 }}
-      style={({ pressed }) => [styles.action, pressed && Platform.OS !== 'android' && styles.pressed]}
+      style={({ pressed }) => [
+        styles.action,
+        pressed && Platform.OS !== 'android' && styles.pressed,
+      ]}
     >
       {children}
     </Pressable>

@@ -22,7 +22,7 @@ const elasticInReversed = Easing.out(elasticIn);
  * its width and back. `shaking` is true while it runs.
  */
 export function useErrorShake(trigger: number) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
   const [width, setWidth] = useState(0);
   const [shaking, setShaking] = useState(false);
   const seen = useRef(trigger);

@@ -25,10 +25,7 @@ export class CodeAuthSettingBloc extends Bloc<CodeAuthSettingEvent, CodeAuthSett
   private firstEntry: CodeSlots | null = null;
   private saving = false;
 
-  constructor(
-    authentication: Pick<AuthenticationBloc, 'add'>,
-    biometrics: () => BiometricAuth,
-  ) {
+  constructor(authentication: Pick<AuthenticationBloc, 'add'>, biometrics: () => BiometricAuth) {
     super(new CodeAuthSettingState());
 
     this.on(CodeSettingDigitPressed, async (event, emit) => {

@@ -22,7 +22,7 @@ export function SlidingHeading({
   from: SlideFrom;
   style?: TextStyle;
 }) {
-  const progress = useRef(new Animated.Value(1)).current;
+  const [progress] = useState(() => new Animated.Value(1));
   const [width, setWidth] = useState(0);
   const [outgoing, setOutgoing] = useState<{ text: string; from: SlideFrom } | null>(null);
   const lastText = useRef(text);

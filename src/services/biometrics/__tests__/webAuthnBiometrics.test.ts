@@ -31,7 +31,15 @@ function clientData(type: string, challenge: BufferSource): ArrayBuffer {
 type Reply = { flags: number; type?: string } | Error | null;
 
 /** A browser whose authenticator answers each ceremony with the given reply. */
-function stubBrowser({ available = true, reply }: { available?: boolean; reply: Reply }) {
+function stubBrowser({
+  available = true,
+  hostname = 'app.provider.example',
+  reply,
+}: {
+  available?: boolean;
+  hostname?: string;
+  reply: Reply;
+}) {
   const create = jest.fn(async ({ publicKey }: CredentialCreationOptions) => {
     if (reply instanceof Error) throw reply;
     if (!reply) return null;
@@ -56,7 +64,7 @@ function stubBrowser({ available = true, reply }: { available?: boolean; reply: 
   });
   Object.assign(globalThis, {
     navigator: { credentials: { create, get } },
-    location: { hostname: 'app.provider.example' },
+    location: { hostname },
     PublicKeyCredential: { isUserVerifyingPlatformAuthenticatorAvailable: async () => available },
   });
   return { create, get };
@@ -91,6 +99,14 @@ describe('the browser biometric manager', () => {
     expect(await manager().getListOfBiometricTypes()).toEqual(kinds);
     expect(await manager().isBiometricAvailable()).toBe(usable);
   });
+
+  it.each(['127.0.0.1', '[::1]'])(
+    'is unavailable on the address %s, which cannot be a relying party',
+    async (hostname) => {
+      stubBrowser({ hostname, reply: { flags: UP | UV } });
+      expect(await manager().isBiometricAvailable()).toBe(false);
+    },
+  );
 
   it('is unavailable in a browser without WebAuthn', async () => {
     expect(await manager().isBiometricAvailable()).toBe(false);

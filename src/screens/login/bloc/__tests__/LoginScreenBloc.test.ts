@@ -4,7 +4,7 @@ import { DeviceTokenInfo } from 'src/entities/DeviceTokenInfo';
 import { User } from 'src/entities/User';
 import { savedPasswordKey, StorageKeys } from 'src/repositories/storageKeys';
 import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
-import { expectStates } from 'src/testing/expectStates';
+import { expectStates, settle } from 'src/testing/expectStates';
 import { loginAnswer } from 'src/testing/fixtures/serverAnswers';
 
 import { loadCustomer, loginWorld, ruText, transportError } from '../../__tests__/loginTestKit';
@@ -109,7 +109,7 @@ describe('LoginScreenBloc', () => {
       build: world.build,
       act: async (bloc) => {
         bloc.add(new LoginButtonPressed('demo', 'wrong'));
-        await new Promise((resolve) => setTimeout(resolve, 0));
+        await settle();
         world.answer({ body: loginAnswer });
         bloc.add(new LoginButtonPressed('demo', 'secret'));
       },
