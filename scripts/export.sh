@@ -7,6 +7,8 @@ platform="${1:?usage: export.sh <web|android> [flavor]}"
 flavor="${2:-${APP_FLAVOR:-quorvanta_prod}}"
 out="dist/${platform}-${flavor}"
 export APP_FLAVOR="$flavor" EXPO_OFFLINE=1 CI=1 EXPO_NO_TELEMETRY=1
+# Drop the unused parts of libraries (react-native-paper is imported whole otherwise).
+export EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1
 npx tsx scripts/generateAssetIndex.ts
 rm -rf "$out"
 npx expo export -p "$platform" --output-dir "$out"

@@ -9,6 +9,7 @@ import { resolveEndpoint } from 'src/services/api/resolveEndpoint';
 import { Config } from 'src/services/config/Config';
 import { setReachabilityProbe } from 'src/services/connectivity/checkInternet';
 import { initializePlatformServices } from 'src/services/firebase/platformServices';
+import { registerAppFont } from 'src/services/fonts/appFont';
 import { flavor } from 'src/services/flavor';
 import { DevHttpOverrides } from 'src/services/http/httpOverrides';
 import { initLocalization, startLocale, supportedLocales } from 'src/services/localization/i18n';
@@ -36,6 +37,7 @@ export async function main(): Promise<StartedApp> {
   await Config.load();
   const { appMetricaKey } = Config.root.app;
   if (appMetricaKey != null) await activateAnalytics(appMetricaKey);
+  if (Config.root.uiDesign.overwriteFonts) await registerAppFont();
   DevHttpOverrides.install();
   setReachabilityProbe(new URL(resolveEndpoint(Config.root.api.endpoint)).origin + '/');
 

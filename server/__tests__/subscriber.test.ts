@@ -1,66 +1,5 @@
+import { currencyShape, serviceShape, shapeProblems, type Shape } from '../src/shapeProblems';
 import { callServer, signIn, startTestServer, type TestServer } from '../src/testing';
-
-// A small description of what the app's records accept, member by member.
-type Shape =
-  | 'text'
-  | 'text?'
-  | 'digits'
-  | 'number'
-  | 'number?'
-  | 'integer'
-  | 'boolean'
-  | 'date?'
-  | { nullable: Shape }
-  | { optional: Shape }
-  | { arrayOf: Shape }
-  | { oneOf: readonly string[] }
-  | { [member: string]: Shape };
-
-const ISO_WITH_OFFSET = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?(Z|[+-]\d{2}:\d{2})$/;
-
-function problems(value: unknown, shape: Shape, path: string): string[] {
-  const fail = (what: string) => [`${path}: expected ${what}, got ${JSON.stringify(value)}`];
-  switch (shape) {
-    case 'text':
-      return typeof value === 'string' ? [] : fail('text');
-    case 'text?':
-      return value === null || typeof value === 'string' ? [] : fail('text or null');
-    case 'digits':
-      return typeof value === 'string' && /^\d+$/.test(value) ? [] : fail('digits as text');
-    case 'number':
-      return typeof value === 'number' ? [] : fail('number');
-    case 'number?':
-      return value === null || typeof value === 'number' ? [] : fail('number or null');
-    case 'integer':
-      return Number.isInteger(value) ? [] : fail('integer');
-    case 'boolean':
-      return typeof value === 'boolean' ? [] : fail('boolean');
-    case 'date?':
-      return value === null ||
-        (typeof value === 'string' && ISO_WITH_OFFSET.test(value) && !isNaN(Date.parse(value)))
-        ? []
-        : fail('ISO date with offset or null');
-  }
-  if ('nullable' in shape)
-    return value === null ? [] : problems(value, shape.nullable as Shape, path);
-  if ('optional' in shape) {
-    return value === undefined ? [] : problems(value, shape.optional as Shape, path);
-  }
-  if ('arrayOf' in shape) {
-    if (!Array.isArray(value)) return fail('array');
-    return value.flatMap((item, i) => problems(item, shape.arrayOf as Shape, `${path}[${i}]`));
-  }
-  if ('oneOf' in shape) {
-    return (shape.oneOf as string[]).includes(value as string) ? [] : fail(`one of ${shape.oneOf}`);
-  }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return fail('object');
-  const record = value as Record<string, unknown>;
-  return Object.entries(shape).flatMap(([member, memberShape]) =>
-    problems(record[member], memberShape as Shape, `${path}.${member}`),
-  );
-}
-
-const currency: Shape = { id: 'integer', code: 'text?', title: 'text?' };
 
 const subscriberShape: Shape = {
   id: 'text',
@@ -89,7 +28,7 @@ const accountShape: Shape = {
       },
     },
     last_payed_at: 'date?',
-    currency,
+    currency: currencyShape,
   },
   suspend_from: 'date?',
   suspend_to: 'date?',
@@ -102,41 +41,6 @@ const accountShape: Shape = {
     },
   },
 };
-
-const serviceTypes = [
-  'type_tv',
-  'type_inet',
-  'type_cctv',
-  'type_loan',
-  'type_discount',
-  'type_serv',
-  'type_misc',
-  'type_phone',
-  'type_intercom',
-  'type_iptv',
-  'type_suspend',
-];
-
-// Recursive through next, suspend and additional_services, which are services themselves.
-const serviceShape: { [member: string]: Shape } = {
-  id: 'integer',
-  title: 'text?',
-  description: 'text?',
-  pay_until: 'date?',
-  type: { nullable: { oneOf: serviceTypes } },
-  started_at: 'date?',
-  ended_at: 'date?',
-  price: {
-    nullable: { total: 'number?', frequency: { oneOf: ['month', 'year', 'day'] }, currency },
-  },
-  state: { nullable: { id: 'integer', code: 'text?', title: 'text?', paused: 'boolean' } },
-  info: { arrayOf: { type: 'text?', title: 'text?', description: 'text?' } },
-  mutations: { arrayOf: { oneOf: ['suspend', 'changeTariff', 'addServs'] } },
-  address: 'text?',
-};
-serviceShape.next = { nullable: serviceShape };
-serviceShape.suspend = { nullable: serviceShape };
-serviceShape.additional_services = { arrayOf: serviceShape };
 
 interface Service {
   id: number;
@@ -173,7 +77,7 @@ describe('GET subscriber', () => {
   it('answers the signed-in person with the members the app reads', async () => {
     const answer = await get('subscriber');
     expect(answer.status).toBe(200);
-    expect(problems(answer.body.data, subscriberShape, 'data')).toEqual([]);
+    expect(shapeProblems(answer.body.data, subscriberShape, 'data')).toEqual([]);
     expect(answer.body.data).toMatchObject({
       username: 'demo',
       last_name: expect.any(String),
@@ -189,7 +93,7 @@ describe('GET subscriber/accounts', () => {
     const answer = await get('subscriber/accounts');
     expect(answer.status).toBe(200);
     expect(answer.body.data.length).toBeGreaterThanOrEqual(3);
-    expect(problems(answer.body.data, { arrayOf: accountShape }, 'data')).toEqual([]);
+    expect(shapeProblems(answer.body.data, { arrayOf: accountShape }, 'data')).toEqual([]);
   });
 
   it('covers the balance and blocking cases the personal area shows', async () => {
@@ -230,7 +134,7 @@ describe('GET subscriber/accounts/{id}/services', () => {
     for (const { id } of accounts) {
       const answer = await get(`subscriber/accounts/${id}/services`);
       expect(answer.status).toBe(200);
-      expect(problems(answer.body.data, { arrayOf: serviceShape }, `${id}.data`)).toEqual([]);
+      expect(shapeProblems(answer.body.data, { arrayOf: serviceShape }, `${id}.data`)).toEqual([]);
     }
   });
 

@@ -3,19 +3,28 @@ import { randomBytes } from 'node:crypto';
 
 import { SessionTokens } from './auth/SessionTokens';
 import { openDatabase } from './db/openDatabase';
+import { ForcedAnswers } from './ForcedAnswers';
 import { HttpError } from './httpError';
 import { adminRoutes } from './routes/admin';
 import { apiRoutes } from './routes/api';
 import { accountJsonSchema, currencyJsonSchema } from './schemas/accountJson';
+import { notificationJsonSchema } from './schemas/notificationJson';
+import { promoJsonSchema } from './schemas/promoJson';
 import { serviceJsonSchema } from './schemas/serviceJson';
 import { subscriberJsonSchema } from './schemas/subscriberJson';
+import { promotionalTariffJsonSchema, tariffJsonSchema } from './schemas/tariffJson';
 import { isSeeded, seedDatabase } from './seed/seedDatabase';
 import type { ServerContext } from './serverContext';
 import { AccountStore } from './stores/AccountStore';
+import { AdditionalServiceStore } from './stores/AdditionalServiceStore';
 import { DeviceTokenStore } from './stores/DeviceTokenStore';
+import { NotificationStore } from './stores/NotificationStore';
+import { PromoStore } from './stores/PromoStore';
 import { ServiceStore } from './stores/ServiceStore';
 import { SessionStore } from './stores/SessionStore';
 import { SubscriberStore } from './stores/SubscriberStore';
+import { SuspensionStore } from './stores/SuspensionStore';
+import { TariffStore } from './stores/TariffStore';
 import { addSecurityHeaders } from './web/securityHeaders';
 import { serveWebApp } from './web/serveWebApp';
 
@@ -29,6 +38,8 @@ export interface ServerOptions {
   adminEnabled?: boolean;
   /** Key that signs session tokens; a random one (valid for this process only) when absent. */
   tokenSecret?: string;
+  /** Token of the company's own requests; the demo app's "demo-company-token" when absent. */
+  companyToken?: string;
   /** Re-seeds the database even when it already holds data. */
   reset?: boolean;
   /** Lifetime of a session token. */
@@ -41,6 +52,9 @@ export interface ServerOptions {
 
 const THIRTY_DAYS = 30 * 24 * 60 * 60;
 
+/** The company token the demo app builds are configured with. */
+export const DEMO_COMPANY_TOKEN = 'demo-company-token';
+
 /** Builds the demo provider server: the subscriber API, the admin side doors and the web app. */
 export function buildServer(options: ServerOptions): FastifyInstance {
   const now = options.now ?? (() => new Date());
@@ -48,6 +62,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   try {
     if (options.reset || !isSeeded(db)) seedDatabase(db, now());
 
+    const services = new ServiceStore(db);
+    const forcedAnswers = new ForcedAnswers();
     const context: ServerContext = {
       db,
       now,
@@ -55,12 +71,22 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         options.tokenSecret ?? randomBytes(32).toString('base64url'),
         options.tokenTtlSeconds ?? THIRTY_DAYS,
       ),
+      companyToken: options.companyToken || DEMO_COMPANY_TOKEN,
       subscribers: new SubscriberStore(db),
       accounts: new AccountStore(db),
-      services: new ServiceStore(db),
+      services,
+      tariffs: new TariffStore(db, services),
+      additionalServices: new AdditionalServiceStore(db, services),
+      suspensions: new SuspensionStore(db, services),
+      promos: new PromoStore(db),
+      notifications: new NotificationStore(db),
       sessions: new SessionStore(db),
       deviceTokens: new DeviceTokenStore(db),
-      reseed: () => seedDatabase(db, now()),
+      forcedAnswers,
+      reseed: () => {
+        seedDatabase(db, now());
+        forcedAnswers.clear();
+      },
     };
 
     const app = fastify({
@@ -75,10 +101,19 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
     app.decorateRequest('session', null);
     app.decorateRequest('account', null);
-    for (const schema of [currencyJsonSchema, subscriberJsonSchema, accountJsonSchema]) {
+    app.decorateRequest('service', null);
+    for (const schema of [
+      currencyJsonSchema,
+      subscriberJsonSchema,
+      accountJsonSchema,
+      serviceJsonSchema,
+      tariffJsonSchema,
+      promotionalTariffJsonSchema,
+      promoJsonSchema,
+      notificationJsonSchema,
+    ]) {
       app.addSchema(schema);
     }
-    app.addSchema(serviceJsonSchema);
 
     app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
       const status = error.statusCode ?? 500;

@@ -1,21 +1,36 @@
 import type { SessionTokens } from './auth/SessionTokens';
 import type { DemoDatabase } from './db/openDatabase';
+import type { ForcedAnswers } from './ForcedAnswers';
 import type { AccountStore } from './stores/AccountStore';
+import type { AdditionalServiceStore } from './stores/AdditionalServiceStore';
 import type { DeviceTokenStore } from './stores/DeviceTokenStore';
+import type { NotificationStore } from './stores/NotificationStore';
+import type { PromoStore } from './stores/PromoStore';
 import type { ServiceStore } from './stores/ServiceStore';
 import type { SessionStore } from './stores/SessionStore';
 import type { SubscriberStore } from './stores/SubscriberStore';
+import type { SuspensionStore } from './stores/SuspensionStore';
+import type { TariffStore } from './stores/TariffStore';
 
 /** What every route module is given: the data, the token issuer and the clock. */
 export interface ServerContext {
   db: DemoDatabase;
   tokens: SessionTokens;
+  /** The token of the company's own requests (those made without a subscriber session). */
+  companyToken: string;
   now: () => Date;
   subscribers: SubscriberStore;
   accounts: AccountStore;
   services: ServiceStore;
+  tariffs: TariffStore;
+  additionalServices: AdditionalServiceStore;
+  suspensions: SuspensionStore;
+  promos: PromoStore;
+  notifications: NotificationStore;
   sessions: SessionStore;
   deviceTokens: DeviceTokenStore;
+  /** Answers that tests have forced on the API. */
+  forcedAnswers: ForcedAnswers;
   /** Replaces all data with a fresh demo seed. */
   reseed: () => void;
 }

@@ -38,6 +38,7 @@ async function main(): Promise<void> {
     webRoot,
     adminEnabled,
     tokenSecret: resolveTokenSecret(dataDir, process.env.DEMO_TOKEN_SECRET),
+    companyToken: process.env.DEMO_COMPANY_TOKEN,
     reset: args.has('--reset') || process.env.DEMO_RESET === '1',
   });
 

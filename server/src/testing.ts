@@ -22,6 +22,8 @@ export interface TestServerOptions {
   adminEnabled?: boolean;
   /** The server's clock. */
   now?: () => Date;
+  /** Token of the company's own requests (the demo one by default). */
+  companyToken?: string;
 }
 
 /** Starts a demo server on a free local port with a freshly seeded in-memory database. */
@@ -31,6 +33,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     webRoot: options.webRoot ?? null,
     adminEnabled: options.adminEnabled ?? true,
     now: options.now,
+    companyToken: options.companyToken,
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as AddressInfo;

@@ -42,6 +42,7 @@ jest.mock('src/services/config/Config', () => ({
       return {
         app: { appMetricaKey: mockAppMetricaKey },
         api: { endpoint: 'http://127.0.0.1:8787/api' },
+        uiDesign: { overwriteFonts: false },
       };
     },
   },

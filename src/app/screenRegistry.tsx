@@ -1,21 +1,50 @@
-import type React from 'react';
+import React, { Suspense } from 'react';
 
-import { HomeTabsNavigationPage } from 'src/homeTabsNavigation';
-import { AccountSelector } from 'src/screens/accountSelector/AccountSelector';
-import { ChangeAccountPage } from 'src/screens/login/ChangeAccountPage';
-import { LoginPage } from 'src/screens/login/LoginPage';
-import { SplashPage } from 'src/screens/splash/SplashPage';
 import { PendingPage } from 'src/screens/pending/PendingPage';
+import { SplashPage } from 'src/screens/splash/SplashPage';
 
 import type { RouteKey } from './routeTable';
 
-// Every screen but the splash loads on demand, so the first page needs only its own code.
+/** A screen loaded on first use, so the first page needs only its own code. */
+function lazyScreen<M extends object>(
+  load: () => Promise<M>,
+  name: keyof M & string,
+): React.ComponentType {
+  const Lazy = React.lazy(async () => ({
+    default: (await load())[name] as React.ComponentType,
+  }));
+  function LazyScreen() {
+    return (
+      <Suspense fallback={<SplashPage />}>
+        <Lazy />
+      </Suspense>
+    );
+  }
+  LazyScreen.displayName = `Lazy(${name})`;
+  return LazyScreen;
+}
+
 const screens: Partial<Record<RouteKey, React.ComponentType>> = {
   Splash: SplashPage,
-  Login: LoginPage,
-  ChangeAccount: ChangeAccountPage,
-  Home: HomeTabsNavigationPage,
-  AccountSelector,
+  Login: lazyScreen(() => import('src/screens/login/LoginPage'), 'LoginPage'),
+  ChangeAccount: lazyScreen(
+    () => import('src/screens/login/ChangeAccountPage'),
+    'ChangeAccountPage',
+  ),
+  Home: lazyScreen(() => import('src/homeTabsNavigation'), 'HomeTabsNavigationPage'),
+  CodeAuth: lazyScreen(() => import('src/screens/codeAuth/CodeAuth'), 'CodeAuth'),
+  CodeAuthSetting: lazyScreen(
+    () => import('src/screens/codeAuthSetting/CodeAuthSetting'),
+    'CodeAuthSetting',
+  ),
+  BiometricAuthSetting: lazyScreen(
+    () => import('src/screens/biometricAuthSetting/BiometricAuthSetting'),
+    'BiometricAuthSetting',
+  ),
+  AccountSelector: lazyScreen(
+    () => import('src/screens/accountSelector/AccountSelector'),
+    'AccountSelector',
+  ),
 };
 
 /** The screen component of a route; screens still to come show an empty frame. */

@@ -9,6 +9,7 @@ import { UIText } from './UIText';
 const DISABLED_BACKGROUND = '#1F1F1F1F';
 const DISABLED_TEXT = '#1F1F1F61';
 
+/** Arguments of `ActionButton`. */
 export interface ActionButtonProps {
   onPressed: () => void;
   /** Shows a small progress indicator instead of the text and ignores presses. */

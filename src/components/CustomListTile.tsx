@@ -15,6 +15,7 @@ export interface ListItem {
   onTap: () => void;
 }
 
+/** Arguments of `CustomListTile`. */
 export interface CustomListTileProps {
   item: ListItem;
   /** The configured list text colour at 14 points by default. */

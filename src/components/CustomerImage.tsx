@@ -2,6 +2,7 @@ import { Image, View, type ImageStyle, type StyleProp } from 'react-native';
 
 import { resolveAsset } from 'src/utils/buildAssetUrl';
 
+/** Arguments of `CustomerImage`. */
 export interface CustomerImageProps {
   /** File name in the customer's asset folder, e.g. "spb.png"; a full asset path also works. */
   name: string;

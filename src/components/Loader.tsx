@@ -3,6 +3,7 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { toCssColor, UIColors } from 'src/constants/colors';
 
+/** Arguments of `Loader`. */
 export interface LoaderProps {
   /** The primary colour by default. */
   color?: string;

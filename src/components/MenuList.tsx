@@ -21,6 +21,7 @@ export interface MenuListItem {
   icon?: AppIconName;
 }
 
+/** Arguments of `MenuList`. */
 export interface MenuListProps {
   items: readonly MenuListItem[];
 }

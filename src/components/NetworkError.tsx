@@ -8,6 +8,7 @@ import { AppIcon } from './icons/AppIcon';
 import { UIText } from './UIText';
 import { useAppTranslation } from './useAppTranslation';
 
+/** Arguments of `NetworkError`. */
 export interface NetworkErrorProps {
   onRetry: () => void;
 }

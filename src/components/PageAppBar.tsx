@@ -19,6 +19,7 @@ export function useLeaveAction(onLeave?: () => void): (() => void) | undefined {
   return undefined;
 }
 
+/** Arguments of `PageAppBar`. */
 export interface PageAppBarProps {
   title: string;
   /** Leading control: back arrow, close cross, or (Apple) a "close" text button. */

@@ -11,6 +11,7 @@ import { useAppTranslation } from './useAppTranslation';
 
 const ICON_HEIGHT = 22;
 
+/** Arguments of `SettingsIconWidget`. */
 export interface SettingsIconWidgetProps {
   onPressed: () => void;
 }

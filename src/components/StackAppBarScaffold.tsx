@@ -5,6 +5,7 @@ import { toCssColor, UIColors } from 'src/constants/colors';
 
 import { PageAppBar } from './PageAppBar';
 
+/** Arguments of `StackAppBarScaffold`. */
 export interface StackAppBarScaffoldProps {
   title: string;
   children: ReactNode;

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { PageAppBar } from './PageAppBar';
 
+/** Arguments of `StackScaffold`. */
 export interface StackScaffoldProps {
   title: string;
   children: ReactNode;

@@ -20,6 +20,7 @@ export function completeTextStyle(style?: StyleProp<TextStyle>): TextStyle {
   return flat;
 }
 
+/** Arguments of `UIText`. */
 export interface UITextProps extends Omit<TextProps, 'children' | 'style' | 'numberOfLines'> {
   /** Absent shows an empty text. */
   text?: string | null;

@@ -21,6 +21,7 @@ import { filterTextInput, TextInputContentType, validateTextInput } from './text
 import { completeTextStyle } from './UIText';
 import { useAppTranslation } from './useAppTranslation';
 
+/** Content types of `UITextInput`, exported here for callers of the field. */
 export { TextInputContentType } from './textInputRules';
 
 // Material's blue accent: the label colour of the focused field.
@@ -60,6 +61,7 @@ function webTapHandler(onTap: (() => void) | undefined): object {
   return Platform.OS === 'web' && onTap ? { onClick: onTap } : {};
 }
 
+/** Arguments of `UITextInput`. */
 export interface UITextInputProps {
   /** The field's text from outside; without one the field keeps its own. */
   controller?: TextEditingController;
@@ -109,6 +111,7 @@ export function UITextInput({
   const t = useAppTranslation();
   const ownController = useTextEditingController(initialText ?? '');
   const controller = givenController ?? ownController;
+  // Once, when the field is created (a lazy state initialiser runs exactly then).
   useState(() => {
     if (givenController && initialText !== undefined) givenController.setText(initialText);
     return null;

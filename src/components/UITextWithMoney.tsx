@@ -7,6 +7,7 @@ import { useAppTranslation } from './useAppTranslation';
 const MONEY_SIGN_FONT = 'Roboto';
 const DEFAULT_FONT_SIZE = 14;
 
+/** Arguments of `UITextWithMoney`. */
 export interface UITextWithMoneyProps {
   /** The amount as received, e.g. "350" or "-12.5". */
   amount: string;

@@ -4,14 +4,14 @@ import { JsonTypeError } from './json';
 import { NotificationStatus, notificationStatusFromText } from './NotificationStatus';
 
 /** A notification as the database row and the server object spell it. */
-export interface NotificationMap {
+export type NotificationMap = {
   id: number;
   title: string;
   body: string;
   created_at: string | null;
   status: string | null;
   subscriber_code: string;
-}
+};
 
 const RECORD = 'NotificationWithSubscriberCode';
 

@@ -3,6 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { sessionOf } from '../auth/sessionGuard';
 import { notFound } from '../httpError';
 import type { RouteModuleOptions } from '../serverContext';
+import { serviceScope } from './serviceScope';
 import { serviceRoutes } from './services';
 
 const ACCOUNT_ID = /^[0-9]{1,18}$/;
@@ -25,4 +26,5 @@ export const accountScope: FastifyPluginAsync<RouteModuleOptions> = async (app, 
     request.account = account;
   });
   for (const routes of accountModules) await app.register(routes, { context });
+  await app.register(serviceScope, { context, prefix: '/services/:serviceId' });
 };

@@ -2,8 +2,19 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { HttpError } from '../httpError';
 import type { RouteModuleOptions } from '../serverContext';
+import { adminNextAnswerRoutes } from './adminNextAnswer';
+import { adminNotificationRoutes } from './adminNotifications';
+import { adminPromotionalTariffRoutes } from './adminPromotionalTariff';
+import { allowEmptyJsonBody } from './emptyJsonBody';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+// Side doors of their own areas; add new ones here.
+const adminModules: FastifyPluginAsync<RouteModuleOptions>[] = [
+  adminNextAnswerRoutes,
+  adminNotificationRoutes,
+  adminPromotionalTariffRoutes,
+];
 
 /** Side doors for demos and tests, mounted under "/admin" only when enabled. */
 export const adminRoutes: FastifyPluginAsync<RouteModuleOptions> = async (app, { context }) => {
@@ -13,15 +24,12 @@ export const adminRoutes: FastifyPluginAsync<RouteModuleOptions> = async (app, {
   });
 
   // Test tools often post an empty JSON body; here that simply means "no arguments".
-  const parseJson = app.getDefaultJsonParser('error', 'error');
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    if (String(body).trim() === '') return done(null, {});
-    parseJson(request, String(body), done);
-  });
+  allowEmptyJsonBody(app);
 
   app.post('/reset', async () => {
     context.reseed();
     return { data: { reset: true } };
   });
+
+  for (const routes of adminModules) await app.register(routes, { context });
 };

@@ -5,10 +5,7 @@ import { unauthorized } from '../httpError';
 import type { RouteModuleOptions } from '../serverContext';
 import { AccountStore } from '../stores/AccountStore';
 import { SubscriberStore } from '../stores/SubscriberStore';
-
-const dataOf = (schema: object) => ({
-  200: { type: 'object', required: ['data'], properties: { data: schema } },
-});
+import { dataOf } from './dataOf';
 
 /** The signed-in subscriber and the list of its accounts. */
 export const subscriberRoutes: FastifyPluginAsync<RouteModuleOptions> = async (

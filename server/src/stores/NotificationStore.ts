@@ -1,16 +1,5 @@
 import type { DemoDatabase } from '../db/openDatabase';
-
-/** Delivery state of a notification; "read" is final. */
-export type NotificationStatus = 'delivered' | 'read';
-
-/** A notification as the app reads it from GET "subscriber/notification/{subscriberCode}". */
-export interface NotificationJson {
-  id: number;
-  title: string;
-  body: string;
-  created_at: string | null;
-  status: NotificationStatus | null;
-}
+import type { NotificationJson, NotificationStatus } from '../schemas/notificationJson';
 
 /** A notification to add. */
 export interface NewNotification {

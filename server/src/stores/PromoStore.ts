@@ -1,22 +1,5 @@
 import type { DemoDatabase } from '../db/openDatabase';
-
-/** A promotion as the app reads it from GET "subscriber/promo/". */
-export interface PromoJson {
-  id: number;
-  banner_title: string | null;
-  details_title: string | null;
-  description: string | null;
-  background_color: string;
-  icon_color: string;
-  details_color: string;
-  details_url_title: string | null;
-  details_url: string;
-  participate_title: string | null;
-  already_participating_title: string | null;
-  accept_rules_title: string | null;
-  /** Null for an announcement that nobody joins. */
-  participating: boolean | null;
-}
+import type { PromoJson } from '../schemas/promoJson';
 
 interface PromoRow extends Omit<PromoJson, 'participating'> {
   joinable: number;

@@ -1,18 +1,9 @@
 import type { DemoDatabase } from '../db/openDatabase';
 import type { InfoJson, PriceJson } from '../schemas/serviceJson';
+import type { TariffJson } from '../schemas/tariffJson';
 import type { ServiceRecord, ServiceStore } from './ServiceStore';
 import { priceJson, type PriceColumns } from './priceJson';
 import { ServiceStateId } from './ServiceStateId';
-
-/** A tariff as the app reads it from GET ".../services/{serviceId}/tariffs". */
-export interface TariffJson {
-  id: string;
-  title: string | null;
-  comment: string | null;
-  price: PriceJson;
-  started_at: string | null;
-  info: InfoJson[];
-}
 
 /** A tariff row joined with its currency. */
 export interface TariffRow extends PriceColumns {

@@ -261,6 +261,7 @@ export function isAppIconName(name: string): name is AppIconName {
 // Shown for a name we have not drawn, so a missing glyph is visible rather than silent.
 const MISSING: readonly GlyphPart[] = [stroke(roundedRect(5, 5, 14, 14, 1.5), 1.5)];
 
+/** Arguments of `AppIcon`. */
 export interface AppIconProps {
   name: AppIconName | (string & {});
   size?: number;

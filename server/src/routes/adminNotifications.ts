@@ -1,0 +1,80 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+import { isoDate } from '../db/isoDate';
+import { HttpError, notFound } from '../httpError';
+import { notificationStatuses, type NotificationStatus } from '../schemas/notificationJson';
+import type { RouteModuleOptions } from '../serverContext';
+
+interface NewNotificationBody {
+  subscriber_code: string;
+  title: string;
+  body: string;
+  created_at?: string | null;
+  status?: NotificationStatus | null;
+}
+
+const addSchema = {
+  body: {
+    type: 'object',
+    required: ['subscriber_code', 'title', 'body'],
+    properties: {
+      subscriber_code: { type: 'string', minLength: 1, maxLength: 64 },
+      title: { type: 'string', maxLength: 500 },
+      body: { type: 'string', maxLength: 10000 },
+      created_at: { type: ['string', 'null'], maxLength: 64 },
+      status: { type: ['string', 'null'], enum: [...notificationStatuses, null] },
+    },
+  },
+} as const;
+
+const idSchema = {
+  params: {
+    type: 'object',
+    required: ['id'],
+    properties: { id: { type: 'string', pattern: '^[0-9]{1,15}$' } },
+  },
+} as const;
+
+/** POST "/admin/notifications" adds one for a subscriber code; DELETE "/admin/notifications/{id}". */
+export const adminNotificationRoutes: FastifyPluginAsync<RouteModuleOptions> = async (
+  app,
+  { context },
+) => {
+  app.post<{ Body: NewNotificationBody }>(
+    '/notifications',
+    { schema: addSchema },
+    async (request) => {
+      const { subscriber_code, title, body, created_at, status } = request.body;
+      if (!context.subscribers.findByCode(subscriber_code)) {
+        throw notFound('No subscriber has this code');
+      }
+      // Absent means "just now"; an explicit null is a notification without a date.
+      let createdAt: string | null = isoDate(context.now());
+      if (created_at === null) createdAt = null;
+      else if (created_at !== undefined) {
+        const parsed = Date.parse(created_at);
+        if (Number.isNaN(parsed)) throw new HttpError(400, 'body/created_at must be a date');
+        createdAt = isoDate(new Date(parsed));
+      }
+      const added = context.notifications.add({
+        subscriberCode: subscriber_code,
+        title,
+        body,
+        createdAt,
+        status: status ?? null,
+      });
+      return { data: { ...added, subscriber_code } };
+    },
+  );
+
+  app.delete<{ Params: { id: string } }>(
+    '/notifications/:id',
+    { schema: idSchema },
+    async (request) => {
+      if (!context.notifications.remove(Number(request.params.id))) {
+        throw notFound('Notification not found');
+      }
+      return { data: { deleted: true } };
+    },
+  );
+};

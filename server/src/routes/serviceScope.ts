@@ -1,0 +1,50 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+
+import { HttpError, notFound } from '../httpError';
+import type { RouteModuleOptions } from '../serverContext';
+import type { ServiceRecord } from '../stores/ServiceStore';
+import { accountOf } from './accountOf';
+import { additionalServiceRoutes } from './additionalServices';
+import { serviceActionRoutes } from './serviceActions';
+import { suspensionRoutes } from './suspension';
+import { tariffRoutes } from './tariffs';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The account's service named in the path; set by the service scope. */
+    service: ServiceRecord | null;
+  }
+}
+
+const SERVICE_ID = /^[0-9]{1,15}$/;
+
+// Every module here is mounted under "services/{serviceId}" of a checked account.
+const serviceModules: FastifyPluginAsync<RouteModuleOptions>[] = [
+  serviceActionRoutes,
+  tariffRoutes,
+  additionalServiceRoutes,
+  suspensionRoutes,
+];
+
+/** The checked service of a service-scoped request. */
+export function serviceOf(request: FastifyRequest): ServiceRecord {
+  if (!request.service) throw notFound('Service not found');
+  return request.service;
+}
+
+/**
+ * The paths of one service. It must be a service of the already checked account; a service of
+ * any other account is answered 404, like a foreign account.
+ */
+export const serviceScope: FastifyPluginAsync<RouteModuleOptions> = async (app, { context }) => {
+  app.addHook('onRequest', async (request) => {
+    const { serviceId } = request.params as { serviceId?: unknown };
+    if (typeof serviceId !== 'string' || !SERVICE_ID.test(serviceId)) {
+      throw new HttpError(400, 'The service id must be a number');
+    }
+    const service = context.services.findInAccount(accountOf(request).id, Number(serviceId));
+    if (!service) throw notFound('Service not found');
+    request.service = service;
+  });
+  for (const routes of serviceModules) await app.register(routes, { context });
+};

@@ -1,0 +1,74 @@
+import { Bloc, type StateSource } from 'src/bloc/Bloc';
+import { SubscriberCodeLoaded, SubscriberLoading } from 'src/blocs/subscriber/SubscriberState';
+import type { SubscriberState } from 'src/blocs/subscriber/SubscriberState';
+import { NotificationStatus } from 'src/entities/NotificationStatus';
+import { Database } from 'src/services/database/Database';
+import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
+import { MissingSubscriberCodeError } from 'src/services/notifications/MissingSubscriberCodeError';
+import { NotificationsService } from 'src/services/notifications/NotificationsService';
+
+import {
+  NotificationsListRefresh,
+  type NotificationsListEvent,
+  NotificationToggleRead,
+  SubsciberCodeLoadingEvent,
+} from './NotificationsListEvent';
+import {
+  NotificationsListLoaded,
+  type NotificationsListState,
+  NotificationsListUpdate,
+} from './NotificationsListState';
+
+// Without a subscriber code there is nothing to load yet; the refresh that follows the
+// subscriber fetch fills the list, so that case is not a failure worth a report.
+function report(error: unknown): void {
+  if (!(error instanceof MissingSubscriberCodeError)) ErrorLogger.log(error);
+}
+
+/**
+ * The notification list; one instance lives as long as the app. It refreshes whenever the
+ * subscriber controller has stored a subscriber code.
+ */
+export class NotificationsListBloc extends Bloc<NotificationsListEvent, NotificationsListState> {
+  private readonly stopListening: () => void;
+
+  constructor(
+    subscriberBloc: StateSource<SubscriberState>,
+    private readonly service: NotificationsService = new NotificationsService(),
+    private readonly database: () => Database = () => Database.instance,
+  ) {
+    super(new NotificationsListUpdate());
+
+    this.on(NotificationsListRefresh, async (_event, emit) => {
+      emit(new NotificationsListUpdate());
+      try {
+        await this.database().openAndCreate();
+        emit(new NotificationsListLoaded(await this.service.getNotifications()));
+      } catch (error) {
+        report(error);
+      }
+    });
+
+    this.on(NotificationToggleRead, async (event, emit) => {
+      try {
+        const read = event.notification.withStatus(NotificationStatus.read);
+        emit(new NotificationsListLoaded(await this.service.update(read)));
+      } catch (error) {
+        // The row stays as it was and the list on screen with it.
+        report(error);
+      }
+    });
+
+    this.on(SubsciberCodeLoadingEvent, (_event, emit) => emit(new NotificationsListUpdate()));
+
+    this.stopListening = subscriberBloc.subscribe((state) => {
+      if (state instanceof SubscriberCodeLoaded) this.add(new NotificationsListRefresh());
+      else if (state instanceof SubscriberLoading) this.add(new SubsciberCodeLoadingEvent());
+    });
+  }
+
+  override close(): void {
+    this.stopListening();
+    super.close();
+  }
+}

@@ -1,0 +1,187 @@
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
+
+import { AppIcon } from 'src/components/icons/AppIcon';
+import { UIText } from 'src/components/UIText';
+import { UITextWithMoney } from 'src/components/UITextWithMoney';
+import { toCssColor, UIColors } from 'src/constants/colors';
+import type { Price } from 'src/entities/Price';
+import { priceLine } from 'src/entities/priceLine';
+
+const CAPTION_COLOR = '#7A869A';
+
+/** Page background of the offer screens, so that the white cards stand out. */
+export const OFFER_PAGE_COLOR = '#F4F5F7';
+
+/** A heading above a group of cards. */
+export function SectionHeading({ text }: { text: string }) {
+  return <UIText text={text} style={styles.heading} accessibilityRole="header" />;
+}
+
+/** A white card; its label names the group for assistive technology and browser tests. */
+export function OfferCard({
+  label,
+  children,
+  testID,
+}: {
+  label?: string;
+  children: ReactNode;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.card} role="group" aria-label={label} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+/** The title of a card. */
+export function OfferTitle({ text }: { text?: string }) {
+  return <UIText text={text} style={styles.title} />;
+}
+
+/** A secondary text of a card, such as a description. */
+export function OfferText({ text }: { text?: string }) {
+  return <UIText text={text} style={styles.text} />;
+}
+
+/** A small grey caption above a value. */
+export function Caption({ text }: { text: string }) {
+  return <UIText text={text} style={styles.caption} />;
+}
+
+/** A caption and its price line: amount, money sign, "/" and the period. */
+export function LabelledPrice({ label, price }: { label: string; price: Price | undefined }) {
+  const { amount, suffix } = priceLine(price);
+  return (
+    <View style={styles.labelled}>
+      <Caption text={label} />
+      <UITextWithMoney amount={amount} suffix={suffix} style={styles.value} />
+    </View>
+  );
+}
+
+/** A caption and a value text. */
+export function LabelledText({ label, text }: { label: string; text: string }) {
+  return (
+    <View style={styles.labelled}>
+      <Caption text={label} />
+      <UIText text={text} style={styles.value} />
+    </View>
+  );
+}
+
+/** The "details" link of a card: an info icon and a text in the primary colour. */
+export function DetailsLink({ text, onPress }: { text: string; onPress: () => void }) {
+  const primary = toCssColor(UIColors.primary);
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.details}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      hitSlop={8}
+    >
+      <AppIcon name="information-outline" size={18} color={primary} />
+      <UIText text={text} style={[styles.detailsText, { color: primary }]} />
+    </Pressable>
+  );
+}
+
+/** A row with its first child taking the room and the rest at the right. */
+export function OfferRow({ children }: { children: ReactNode }) {
+  return <View style={styles.row}>{children}</View>;
+}
+
+/** A modal dialog on the page, closed by a tap beside it. */
+export function OfferDialog({
+  onDismiss,
+  title,
+  children,
+  testID,
+}: {
+  onDismiss: () => void;
+  title?: string;
+  children: ReactNode;
+  testID?: string;
+}) {
+  return (
+    <Portal>
+      <Dialog visible dismissable onDismiss={onDismiss} style={styles.dialog} testID={testID}>
+        {title !== undefined && (
+          <Dialog.Title style={styles.dialogTitle} accessibilityRole="header">
+            {title}
+          </Dialog.Title>
+        )}
+        <Dialog.ScrollArea style={styles.dialogArea}>
+          <ScrollView contentContainerStyle={styles.dialogContent}>{children}</ScrollView>
+        </Dialog.ScrollArea>
+      </Dialog>
+    </Portal>
+  );
+}
+
+/** A long description under a heading, in a dialog. */
+export function DescriptionDialog({
+  heading,
+  text,
+  onDismiss,
+}: {
+  heading: string;
+  text: string | undefined;
+  onDismiss: () => void;
+}) {
+  return (
+    <OfferDialog title={heading} onDismiss={onDismiss} testID="description-dialog">
+      <OfferText text={text} />
+    </OfferDialog>
+  );
+}
+
+/** The grey arrow from the current to the new offer in a confirmation dialog. */
+export function DownArrow() {
+  return (
+    <View style={styles.arrow}>
+      <AppIcon
+        name="arrow-up"
+        size={28}
+        color="#9E9E9E"
+        style={styles.turned}
+        testID="down-arrow"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { fontSize: 18, fontWeight: '600', marginTop: 20, marginBottom: 12 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    padding: 16,
+    marginBottom: 12,
+    gap: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#E1E4EA',
+  },
+  title: { fontSize: 16, fontWeight: '600', flexShrink: 1 },
+  text: { fontSize: 14, lineHeight: 20, color: '#42526E' },
+  caption: { fontSize: 12, color: CAPTION_COLOR },
+  labelled: { gap: 2 },
+  value: { fontSize: 16, fontWeight: '500' },
+  details: { flexDirection: 'row', alignItems: 'center', gap: 4, marginLeft: 12 },
+  detailsText: { fontSize: 14 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+  },
+  dialog: { backgroundColor: '#FFFFFF', maxHeight: '85%' },
+  dialogTitle: { fontSize: 18, fontWeight: '600' },
+  dialogArea: { borderTopWidth: 0, borderBottomWidth: 0, paddingHorizontal: 0 },
+  dialogContent: { paddingHorizontal: 24, paddingBottom: 24, gap: 8 },
+  arrow: { alignItems: 'center', marginVertical: 4 },
+  turned: { transform: [{ rotate: '180deg' }] },
+});

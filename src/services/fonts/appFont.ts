@@ -1,0 +1,13 @@
+import { APP_FONT } from 'src/app/theme';
+
+/**
+ * Registers "AppFont" for providers that switch fonts on. The browser build has no font file of
+ * its own, so the name maps to the clean sans-serif faces of the system.
+ */
+export async function registerAppFont(): Promise<void> {
+  if (typeof document === 'undefined' || document.getElementById('app-font')) return;
+  const style = document.createElement('style');
+  style.id = 'app-font';
+  style.textContent = `@font-face { font-family: ${APP_FONT}; src: local("Segoe UI"), local("Roboto"), local("Helvetica Neue"), local("Arial"); }`;
+  document.head.appendChild(style);
+}
