@@ -4,8 +4,7 @@ import { apiClient } from 'src/services/api/apiClientInstance';
 import { tr } from 'src/services/localization/i18n';
 import { choosePushManager } from 'src/services/push/choosePushManager';
 import { registerPushManager } from 'src/services/push/PushNotificationsManager';
-
-import { showLogoutHint } from './logoutHint';
+import { Toaster } from 'src/utils/Toaster';
 
 let started = false;
 
@@ -20,7 +19,7 @@ export function startFirstRoute(authenticationBloc: AuthenticationBloc): void {
     onError: (error) => {
       if (error.response?.status !== 401) return;
       authenticationBloc.add(new LogOut());
-      showLogoutHint(tr('logoutHint'));
+      Toaster.showPlainToast(tr('logoutHint'));
     },
   });
   void choosePushManager().then((manager) => {

@@ -22,6 +22,8 @@ interface Toast {
   readonly id: number;
   readonly text: string;
   readonly type: ToastType;
+  /** A bare line of larger text without an icon (the system-style notice). */
+  readonly plain: boolean;
 }
 
 interface ShownToast {
@@ -37,8 +39,8 @@ class ToastQueue {
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
 
-  add(text: string, type: ToastType): void {
-    this.waiting.push({ id: this.nextId++, text, type });
+  add(text: string, type: ToastType, plain = false): void {
+    this.waiting.push({ id: this.nextId++, text, type, plain });
     if (!this.shown) this.showNext();
   }
 
@@ -99,6 +101,11 @@ export const Toaster = {
       ? `${message}\n${tr('actionError.pleaseRetry')}`
       : tr('actionError.noInternet');
     queue.add(text, ToastType.Error);
+  },
+
+  /** A bare notice in larger white text without an icon, such as the end of a session. */
+  showPlainToast(text: string): void {
+    queue.add(text, ToastType.Info, true);
   },
 
   /** Tests: drops the shown toast, the waiting ones and their timers. */
@@ -167,8 +174,10 @@ export function ToastHost() {
         accessibilityLiveRegion="polite"
         testID="toast"
       >
-        <AppIcon name={name} color={color} size={24} testID={`toast-icon-${shown.toast.type}`} />
-        <Text style={styles.text}>{shown.toast.text}</Text>
+        {!shown.toast.plain && (
+          <AppIcon name={name} color={color} size={24} testID={`toast-icon-${shown.toast.type}`} />
+        )}
+        <Text style={shown.toast.plain ? styles.plainText : styles.text}>{shown.toast.text}</Text>
       </Animated.View>
     </View>
   );
@@ -189,4 +198,5 @@ const styles = StyleSheet.create({
     backgroundColor: '#223344',
   },
   text: { flexShrink: 1, color: '#FFFFFF', fontSize: 14, fontWeight: '300' },
+  plainText: { flexShrink: 1, color: '#FFFFFF', fontSize: 18 },
 });

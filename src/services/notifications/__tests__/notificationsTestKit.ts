@@ -2,6 +2,7 @@ import { AxiosError } from 'axios';
 
 import type { NotificationStatus } from 'src/entities/NotificationStatus';
 import { NotificationWithSubscriberCode } from 'src/entities/NotificationWithSubscriberCode';
+import type { AccountRepository } from 'src/repositories/AccountRepository';
 import type { ApiResponse } from 'src/services/api/ApiClient';
 import { Database } from 'src/services/database/Database';
 import { NotificationsRepository } from 'src/services/database/NotificationsRepository';
@@ -49,6 +50,7 @@ export function offline(): AxiosError {
 export async function notificationsWorld({
   code = 'S1' as string | null,
   stored = [] as NotificationWithSubscriberCode[],
+  accounts = undefined as Pick<AccountRepository, 'getSubscriberCode'> | undefined,
 } = {}) {
   const database = new Database({
     factory: createNodeSqlDatabaseFactory(),
@@ -69,7 +71,7 @@ export async function notificationsWorld({
   const get = jest.fn((_path: string) => world.answer());
   const service = new NotificationsService({
     repository,
-    accounts: {
+    accounts: accounts ?? {
       getSubscriberCode: async () => {
         if (world.code === null) throw new Error('No subscriber code stored');
         return world.code;
