@@ -7,3 +7,4 @@ export {
   useBlocListener,
   useBlocState,
 } from './BlocProvider';
+export { useScreenBloc } from './useScreenBloc';

@@ -9,7 +9,7 @@ import { CustomerImage } from 'src/components/CustomerImage';
 import { UIText } from 'src/components/UIText';
 import { useAppTranslation } from 'src/components/useAppTranslation';
 import { toCssColor, UITextColors } from 'src/constants/colors';
-import { useScreenBloc } from 'src/screens/codeAuth/useScreenBloc';
+import { useScreenBloc } from 'src/bloc/useScreenBloc';
 import { biometricPictureName, isTouchKind } from 'src/services/biometrics/BiometricKind';
 import { currentBiometricAuthManager } from 'src/services/biometrics/currentBiometricAuthManager';
 

@@ -33,7 +33,7 @@ import { BackspaceAction } from './components/BackspaceAction';
 import { BiometricAction } from './components/BiometricAction';
 import { CodeDots } from './components/CodeDots';
 import { KeypadTextAction } from './components/KeypadTextAction';
-import { useScreenBloc } from './useScreenBloc';
+import { useScreenBloc } from 'src/bloc/useScreenBloc';
 
 /** The lock screen (route key `CodeAuth`): the stored code or biometrics open the app. */
 export function CodeAuth() {

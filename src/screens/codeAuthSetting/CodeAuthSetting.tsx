@@ -10,7 +10,7 @@ import { useAppTranslation } from 'src/components/useAppTranslation';
 import { BackspaceAction } from 'src/screens/codeAuth/components/BackspaceAction';
 import { CodeDots } from 'src/screens/codeAuth/components/CodeDots';
 import { KeypadTextAction } from 'src/screens/codeAuth/components/KeypadTextAction';
-import { useScreenBloc } from 'src/screens/codeAuth/useScreenBloc';
+import { useScreenBloc } from 'src/bloc/useScreenBloc';
 import { currentBiometricAuthManager } from 'src/services/biometrics/currentBiometricAuthManager';
 import { tr } from 'src/services/localization/i18n';
 import { Toaster, ToastType } from 'src/utils/Toaster';

@@ -6,12 +6,16 @@ import { toCssColor } from 'src/constants/colors';
 import type { Promo } from 'src/entities/Promo';
 
 import { GiftPicture } from './GiftPicture';
+import type { PromoParams } from './PromoPage';
+
+// The route table does not list this route's params yet.
+const openPromo = push as unknown as (key: 'Promo', params: PromoParams) => void;
 
 /** A promotion's banner in the personal area; a tap opens the promotion page. */
 export function PromoItem({ promo }: { promo: Promo }) {
   return (
     <Pressable
-      onPress={() => push('Promo', { promo })}
+      onPress={() => openPromo('Promo', { promo })}
       style={[styles.card, { backgroundColor: toCssColor(promo.backgroundColor) }]}
       accessibilityRole="button"
       accessibilityLabel={promo.bannerTitle ?? ''}

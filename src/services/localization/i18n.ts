@@ -8,6 +8,13 @@ export const startLocale: Locale = 'ru';
 /** The app's one translation instance; `initLocalization` fills it at start-up. */
 export const i18n = createInstance();
 
+// In the browser the page's language follows the app's, for screen readers and hyphenation.
+if (typeof document !== 'undefined') {
+  i18n.on('languageChanged', (language) => {
+    document.documentElement.lang = language;
+  });
+}
+
 /** Translation of `key` in the current language (the key itself while nothing is loaded). */
 export function tr(key: string, options?: Record<string, unknown>): string {
   return i18n.isInitialized ? String(i18n.t(key, options)) : key;

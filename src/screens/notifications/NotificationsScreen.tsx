@@ -1,0 +1,59 @@
+import { useCallback } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+
+import { push } from 'src/app/navigation';
+import { useBloc, useBlocState } from 'src/bloc/BlocProvider';
+import { NotificationsListBloc } from 'src/blocs/notifications/NotificationsListBloc';
+import { NotificationToggleRead } from 'src/blocs/notifications/NotificationsListEvent';
+import { NotificationsListLoaded } from 'src/blocs/notifications/NotificationsListState';
+import { Loader } from 'src/components/Loader';
+import { StackScaffold } from 'src/components/StackScaffold';
+import { useAppTranslation } from 'src/components/useAppTranslation';
+import type { NotificationWithSubscriberCode } from 'src/entities/NotificationWithSubscriberCode';
+import type { NotificationItemParams } from 'src/screens/notificationItem/NotificationItemScreen';
+
+import { NotificationListItem } from './NotificationListItem';
+
+/** Marks the notification read and opens it. */
+function openNotification(bloc: NotificationsListBloc, notification: NotificationWithSubscriberCode) {
+  bloc.add(new NotificationToggleRead(notification));
+  const params: NotificationItemParams = { notification: notification.toMap() };
+  // The route table types this route's params once it lists them.
+  push('NotificationItem', params as never);
+}
+
+/** The list of the subscriber's notifications ("/notifications"). */
+export function NotificationsScreen() {
+  const t = useAppTranslation();
+  const bloc = useBloc(NotificationsListBloc);
+  const state = useBlocState(bloc);
+
+  const renderItem = useCallback<ListRenderItem<NotificationWithSubscriberCode>>(
+    ({ item }) => (
+      <NotificationListItem notification={item} onPress={() => openNotification(bloc, item)} />
+    ),
+    [bloc],
+  );
+
+  return (
+    <StackScaffold title={t('notifications.title')}>
+      {state instanceof NotificationsListLoaded ? (
+        <FlatList
+          data={state.notifications}
+          keyExtractor={(notification) => String(notification.id)}
+          renderItem={renderItem}
+          contentContainerStyle={styles.list}
+        />
+      ) : (
+        <View style={styles.centre}>
+          <Loader />
+        </View>
+      )}
+    </StackScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingVertical: 10 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,100 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking, StyleSheet } from 'react-native';
+
+import { push } from 'src/app/navigation';
+import { BlocProvider } from 'src/bloc/BlocProvider';
+import { NotificationsListBloc } from 'src/blocs/notifications/NotificationsListBloc';
+import { NotificationsListRefresh } from 'src/blocs/notifications/NotificationsListEvent';
+import { SubscriberBloc } from 'src/blocs/subscriber/SubscriberBloc';
+import { loadComponentEnvironment, renderInApp } from 'src/components/testing/componentTestSetup';
+import { toCssColor, UIColors } from 'src/constants/colors';
+import { NotificationStatus } from 'src/entities/NotificationStatus';
+import { NotificationsScreen } from 'src/screens/notifications/NotificationsScreen';
+import {
+  listAnswer,
+  notificationsWorld,
+  serverItem,
+  storedItem,
+} from 'src/services/notifications/__tests__/notificationsTestKit';
+import { settle } from 'src/testing/expectStates';
+
+jest.mock('src/app/navigation', () => ({ push: jest.fn() }));
+
+beforeAll(() => loadComponentEnvironment());
+afterEach(() => jest.clearAllMocks());
+
+async function showList() {
+  const world = await notificationsWorld({
+    stored: [storedItem(1, 'S1', { status: 'read' }), storedItem(2, 'S1')],
+  });
+  world.answer = async () =>
+    listAnswer([
+      serverItem(1, { title: 'Old news' }),
+      { ...serverItem(2, { title: 'Maintenance' }), body: 'Details: https://provider.example/works' },
+    ]);
+  const bloc = new NotificationsListBloc(new SubscriberBloc(), world.service, () => world.database);
+  renderInApp(
+    <BlocProvider blocs={[bloc]}>
+      <NotificationsScreen />
+    </BlocProvider>,
+  );
+  return { world, bloc };
+}
+
+const dotColor = (id: number) =>
+  StyleSheet.flatten(screen.getByTestId(`notification-${id}-dot`).props.style).backgroundColor;
+
+const refreshed = async (bloc: NotificationsListBloc) => {
+  await act(async () => {
+    bloc.add(new NotificationsListRefresh());
+    await settle();
+  });
+};
+
+describe('NotificationsScreen', () => {
+  it('shows the loader until the list is loaded, then the cards newest first', async () => {
+    const { bloc } = await showList();
+    expect(screen.getByTestId('loader')).toBeTruthy();
+
+    await refreshed(bloc);
+
+    expect(screen.queryByTestId('loader')).toBeNull();
+    const titles = screen.getAllByRole('button').map((card) => card.props.accessibilityLabel);
+    expect(titles).toEqual(expect.arrayContaining(['Maintenance', 'Old news']));
+    expect(titles.indexOf('Maintenance')).toBeLessThan(titles.indexOf('Old news'));
+  });
+
+  it('marks unread notifications with a dot in the primary colour', async () => {
+    const { bloc } = await showList();
+    await refreshed(bloc);
+    expect(dotColor(2)).toBe(toCssColor(UIColors.primary));
+    expect(dotColor(1)).toBe(toCssColor(UIColors.onPrimary));
+  });
+
+  it('marks a tapped notification read and opens it', async () => {
+    const { bloc, world } = await showList();
+    await refreshed(bloc);
+
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Maintenance' }));
+      await settle();
+    });
+
+    expect(push).toHaveBeenCalledWith('NotificationItem', {
+      notification: expect.objectContaining({ id: 2, title: 'Maintenance' }),
+    });
+    expect(world.reports).toEqual([['2', NotificationStatus.read]]);
+    expect(dotColor(2)).toBe(toCssColor(UIColors.onPrimary));
+  });
+
+  it('opens a web address of the body without opening the notification', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    const { bloc } = await showList();
+    await refreshed(bloc);
+
+    fireEvent.press(screen.getByRole('link', { name: 'https://provider.example/works' }));
+
+    expect(openURL).toHaveBeenCalledWith('https://provider.example/works');
+    expect(push).not.toHaveBeenCalled();
+  });
+});
