@@ -13,6 +13,8 @@ const PAPER_ICON_FONT_MODULES = new Set([
 const ICON_FONT_REPLACEMENT = path.resolve(__dirname, 'src/components/icons/PaperIconFont.tsx');
 
 const config = getDefaultConfig(__dirname);
+// sql.js loads its WebAssembly file as a bundled asset on web.
+config.resolver.assetExts.push('wasm');
 const upstreamResolveRequest = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {

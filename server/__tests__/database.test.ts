@@ -1,9 +1,10 @@
 import Database from 'better-sqlite3';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import { buildServer } from '../src/buildServer';
+import { migrate, migrations } from '../src/db/migrations';
 import { callServer, signIn, startTestServer, type TestServer } from '../src/testing';
 
 let dir: string;
@@ -95,6 +96,27 @@ describe('seeding', () => {
     setBalance('10001', 0);
     await restart();
     expect(balanceOf('10001')).toBe(seeded);
+  });
+
+  it('upgrades a database kept from the first schema and seeds it again', async () => {
+    mkdirSync(dirname(databasePath), { recursive: true });
+    const old = new Database(databasePath);
+    migrate(old, migrations.slice(0, 1));
+    old.prepare("INSERT INTO meta (key, value) VALUES ('seed_version', '1')").run();
+    old.close();
+
+    await withServer({}, async (server) => {
+      const token = await signIn(server.apiUrl);
+      const tariffs = await callServer(
+        `${server.apiUrl}/subscriber/accounts/10001/services/50101/tariffs`,
+        { token },
+      );
+      expect(tariffs.status).toBe(200);
+      expect(tariffs.body.data.length).toBeGreaterThan(0);
+    });
+    expect(query('SELECT value FROM meta WHERE key = ?', 'seed_version')).not.toEqual([
+      { value: '1' },
+    ]);
   });
 
   it('starts over through POST /admin/reset, which also ends every session', async () => {

@@ -1,4 +1,10 @@
-import { currencyShape, serviceShape, shapeProblems, type Shape } from '../src/shapeProblems';
+import {
+  currencyShape,
+  serviceShape,
+  serviceTypeNames,
+  shapeProblems,
+  type Shape,
+} from '../src/shapeProblems';
 import { callServer, signIn, startTestServer, type TestServer } from '../src/testing';
 
 const subscriberShape: Shape = {
@@ -167,6 +173,17 @@ describe('GET subscriber/accounts/{id}/services', () => {
     expect(new Set(services.flatMap((s) => s.mutations))).toEqual(
       new Set(['suspend', 'changeTariff', 'addServs']),
     );
+  });
+
+  it('draws every service icon somewhere, the untyped one included', async () => {
+    const accounts = (await get('subscriber/accounts')).body.data as { id: string }[];
+    const all: Service[] = [];
+    const walk = (s: Service) => {
+      all.push(s);
+      [s.next, s.suspend, ...s.additional_services].forEach((c) => c && walk(c));
+    };
+    for (const { id } of accounts) (await servicesOf(id)).forEach(walk);
+    expect(new Set(all.map((s) => s.type))).toEqual(new Set([...serviceTypeNames, null]));
   });
 });
 

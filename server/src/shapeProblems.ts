@@ -52,9 +52,7 @@ export function shapeProblems(value: unknown, shape: Shape, path = 'data'): stri
   }
   if ('arrayOf' in shape) {
     if (!Array.isArray(value)) return fail('array');
-    return value.flatMap((item, i) =>
-      shapeProblems(item, shape.arrayOf as Shape, `${path}[${i}]`),
-    );
+    return value.flatMap((item, i) => shapeProblems(item, shape.arrayOf as Shape, `${path}[${i}]`));
   }
   if ('oneOf' in shape) {
     return (shape.oneOf as string[]).includes(value as string) ? [] : fail(`one of ${shape.oneOf}`);
@@ -69,7 +67,8 @@ export function shapeProblems(value: unknown, shape: Shape, path = 'data'): stri
 /** The currency object of balances and prices. */
 export const currencyShape: Shape = { id: 'integer', code: 'text?', title: 'text?' };
 
-const serviceTypes = [
+/** The server spellings of the service types. */
+export const serviceTypeNames = [
   'type_tv',
   'type_inet',
   'type_cctv',
@@ -98,7 +97,7 @@ export const serviceShape: { [member: string]: Shape } = {
   title: 'text?',
   description: 'text?',
   pay_until: 'date?',
-  type: { nullable: { oneOf: serviceTypes } },
+  type: { nullable: { oneOf: serviceTypeNames } },
   started_at: 'date?',
   ended_at: 'date?',
   price: { nullable: priceShape },

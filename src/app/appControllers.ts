@@ -1,6 +1,7 @@
 import { lazyBloc, type LazyBloc } from 'src/bloc/BlocProvider';
 import { AccountBloc } from 'src/blocs/account/AccountBloc';
 import { AuthenticationBloc } from 'src/blocs/auth/AuthenticationBloc';
+import { NotificationsListBloc } from 'src/blocs/notifications/NotificationsListBloc';
 import { SubscriberBloc } from 'src/blocs/subscriber/SubscriberBloc';
 import type { AuthenticationRepository } from 'src/repositories/AuthenticationRepository';
 
@@ -9,6 +10,7 @@ export interface AppControllers {
   readonly authenticationBloc: LazyBloc<AuthenticationBloc>;
   readonly accountBloc: LazyBloc<AccountBloc>;
   readonly subscriberBloc: LazyBloc<SubscriberBloc>;
+  readonly notificationsListBloc: LazyBloc<NotificationsListBloc>;
   /** In the shell's order, for the provider. */
   readonly all: LazyBloc[];
 }
@@ -23,12 +25,16 @@ export function createAppControllers(
   const authenticationBloc = lazyBloc(AuthenticationBloc, () => new AuthenticationBloc(repository));
   const accountBloc = lazyBloc(AccountBloc, () => new AccountBloc());
   const subscriber = lazyBloc(SubscriberBloc, () => subscriberBloc);
+  // Made at once: it must already listen when the first subscriber code arrives.
+  const notifications = new NotificationsListBloc(subscriberBloc);
+  const notificationsListBloc = lazyBloc(NotificationsListBloc, () => notifications);
   // The shell's order; the controllers of features still to come join this list.
   current = {
     authenticationBloc,
     accountBloc,
     subscriberBloc: subscriber,
-    all: [authenticationBloc, accountBloc, subscriber],
+    notificationsListBloc,
+    all: [authenticationBloc, accountBloc, subscriber, notificationsListBloc],
   };
   return current;
 }

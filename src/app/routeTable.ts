@@ -64,6 +64,8 @@ export const routeTable = {
 /** The unique key of a route. */
 export type RouteKey = keyof typeof routeTable;
 
+import type { NotificationMap } from 'src/entities/NotificationWithSubscriberCode';
+
 /** Arguments of the routes that take any (the rest take none). */
 export interface RouteParams {
   Home: { animated?: boolean } | undefined;
@@ -73,6 +75,7 @@ export interface RouteParams {
   ChatModal: { prefilledText?: string } | undefined;
   SupportMessage: { initialAccountNumber?: string } | undefined;
   Settings: { login?: string } | undefined;
+  NotificationItem: { notification: NotificationMap };
 }
 
 /** The params list React Navigation is typed with. */

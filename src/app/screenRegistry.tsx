@@ -41,6 +41,14 @@ const screens: Partial<Record<RouteKey, React.ComponentType>> = {
     () => import('src/screens/biometricAuthSetting/BiometricAuthSetting'),
     'BiometricAuthSetting',
   ),
+  Notifications: lazyScreen(
+    () => import('src/screens/notifications/NotificationsScreen'),
+    'NotificationsScreen',
+  ),
+  NotificationItem: lazyScreen(
+    () => import('src/screens/notificationItem/NotificationItemScreen'),
+    'NotificationItemScreen',
+  ),
   AccountSelector: lazyScreen(
     () => import('src/screens/accountSelector/AccountSelector'),
     'AccountSelector',

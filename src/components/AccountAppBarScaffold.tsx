@@ -17,18 +17,17 @@ import { buildAssetUrl } from 'src/utils/buildAssetUrl';
 
 import { CustomerImage } from './CustomerImage';
 import { AppIcon } from './icons/AppIcon';
+import { NotificationBell } from './NotificationBell';
 import { SettingsIconWidget } from './SettingsIconWidget';
 import { UIText } from './UIText';
 import { useAppTranslation } from './useAppTranslation';
 
 export interface AccountAppBarScaffoldProps {
   children: ReactNode;
-  /** The notification bell; the notification list supplies it. */
-  bell?: ReactNode;
 }
 
 /** The top bar of the home tabs: current account, subscriber, notifications and settings. */
-export function AccountAppBarScaffold({ children, bell }: AccountAppBarScaffoldProps) {
+export function AccountAppBarScaffold({ children }: AccountAppBarScaffoldProps) {
   const t = useAppTranslation();
   const insets = useSafeAreaInsets();
   const accountState = useBlocState(useBloc(AccountBloc));
@@ -84,7 +83,7 @@ export function AccountAppBarScaffold({ children, bell }: AccountAppBarScaffoldP
             </>
           )}
         </Pressable>
-        {bell}
+        <NotificationBell />
         <SettingsIconWidget onPressed={() => push('Settings', { login: code })} />
       </View>
       <View style={styles.body}>{children}</View>

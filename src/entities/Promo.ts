@@ -73,9 +73,10 @@ export class Promo {
     this.participating = props.participating;
   }
 
-  /** The points of the description: one per line, trimmed, empty lines kept. */
+  /** The points of the description: one per line, trimmed, empty lines kept; none without one. */
   get descriptionLines(): string[] {
-    return (this.description ?? '').split(/\r?\n/).map((line) => line.trim());
+    if (!this.description) return [];
+    return this.description.split(/\r?\n/).map((line) => line.trim());
   }
 
   /** Reads a promotion object. */

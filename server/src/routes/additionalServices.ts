@@ -5,7 +5,7 @@ import { HttpError, notFound } from '../httpError';
 import type { RouteModuleOptions } from '../serverContext';
 import { accountOf } from './accountOf';
 import { dataOf } from './dataOf';
-import { serviceOf } from './serviceScope';
+import { serviceOf } from './serviceOf';
 
 interface ToggleBody {
   addServicesIds: number[];

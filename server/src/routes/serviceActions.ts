@@ -6,7 +6,7 @@ import type { RouteModuleOptions, ServerContext } from '../serverContext';
 import { isSuspensionActive } from '../stores/ServiceStateId';
 import { accountOf } from './accountOf';
 import { dataOf } from './dataOf';
-import { serviceOf } from './serviceScope';
+import { serviceOf } from './serviceOf';
 
 type Action = 'change-tariff' | 'suspend' | 'unsuspend';
 
@@ -83,14 +83,10 @@ export const serviceActionRoutes: FastifyPluginAsync<RouteModuleOptions> = async
   app,
   { context },
 ) => {
-  app.patch<{ Querystring: { action: Action } }>(
-    '/',
-    { schema: actionSchema },
-    async (request) => {
-      actions[request.query.action](request, context);
-      const updated = context.services.findJson(accountOf(request).id, serviceOf(request).id);
-      if (!updated) throw notFound('Service not found');
-      return { data: updated };
-    },
-  );
+  app.patch<{ Querystring: { action: Action } }>('/', { schema: actionSchema }, async (request) => {
+    actions[request.query.action](request, context);
+    const updated = context.services.findJson(accountOf(request).id, serviceOf(request).id);
+    if (!updated) throw notFound('Service not found');
+    return { data: updated };
+  });
 };

@@ -1,20 +1,12 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
 import { HttpError, notFound } from '../httpError';
 import type { RouteModuleOptions } from '../serverContext';
-import type { ServiceRecord } from '../stores/ServiceStore';
 import { accountOf } from './accountOf';
 import { additionalServiceRoutes } from './additionalServices';
 import { serviceActionRoutes } from './serviceActions';
 import { suspensionRoutes } from './suspension';
 import { tariffRoutes } from './tariffs';
-
-declare module 'fastify' {
-  interface FastifyRequest {
-    /** The account's service named in the path; set by the service scope. */
-    service: ServiceRecord | null;
-  }
-}
 
 const SERVICE_ID = /^[0-9]{1,15}$/;
 
@@ -25,12 +17,6 @@ const serviceModules: FastifyPluginAsync<RouteModuleOptions>[] = [
   additionalServiceRoutes,
   suspensionRoutes,
 ];
-
-/** The checked service of a service-scoped request. */
-export function serviceOf(request: FastifyRequest): ServiceRecord {
-  if (!request.service) throw notFound('Service not found');
-  return request.service;
-}
 
 /**
  * The paths of one service. It must be a service of the already checked account; a service of

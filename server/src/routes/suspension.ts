@@ -4,7 +4,7 @@ import { notFound } from '../httpError';
 import type { RouteModuleOptions } from '../serverContext';
 import { SuspensionStore } from '../stores/SuspensionStore';
 import { dataOf } from './dataOf';
-import { serviceOf } from './serviceScope';
+import { serviceOf } from './serviceOf';
 
 /** The suspension a service would get (mounted inside the service scope). */
 export const suspensionRoutes: FastifyPluginAsync<RouteModuleOptions> = async (

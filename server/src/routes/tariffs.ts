@@ -3,7 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { RouteModuleOptions } from '../serverContext';
 import { TariffStore } from '../stores/TariffStore';
 import { dataOf } from './dataOf';
-import { serviceOf } from './serviceScope';
+import { serviceOf } from './serviceOf';
 
 /** The tariffs a service may move to (mounted inside the service scope). */
 export const tariffRoutes: FastifyPluginAsync<RouteModuleOptions> = async (app, { context }) => {

@@ -177,7 +177,9 @@ export class ServiceStore {
       `INSERT INTO service_info (service_id, position, type, title, description)
        VALUES (?, ?, ?, ?, ?)`,
     );
-    info.forEach((entry, i) => insert.run(serviceId, i, entry.type, entry.title, entry.description));
+    info.forEach((entry, i) =>
+      insert.run(serviceId, i, entry.type, entry.title, entry.description),
+    );
   }
 
   /** Removes a service with everything that hangs on it. */

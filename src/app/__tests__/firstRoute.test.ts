@@ -16,9 +16,8 @@ describe('the first route', () => {
     const events: object[] = [];
     const bloc = { add: (event: object) => events.push(event) } as unknown as AuthenticationBloc;
     const toast = jest.spyOn(Toaster, 'showPlainToast').mockImplementation(() => {});
-    const { startFirstRoute } = jest.requireActual<typeof import('src/app/firstRoute')>(
-      'src/app/firstRoute',
-    );
+    const { startFirstRoute } =
+      jest.requireActual<typeof import('src/app/firstRoute')>('src/app/firstRoute');
 
     startFirstRoute(bloc);
     startFirstRoute(bloc);

@@ -12,6 +12,4 @@ export class NotificationToggleRead {
 export class SubsciberCodeLoadingEvent {}
 
 export type NotificationsListEvent =
-  | NotificationsListRefresh
-  | NotificationToggleRead
-  | SubsciberCodeLoadingEvent;
+  NotificationsListRefresh | NotificationToggleRead | SubsciberCodeLoadingEvent;

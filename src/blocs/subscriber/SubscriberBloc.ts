@@ -29,7 +29,10 @@ export class SubscriberBloc extends Bloc<SubscriberEvent, SubscriberState> {
         const response = await this.api().get<{ data?: unknown }>('subscriber');
         if (response.status !== 200) throw new Error('Error fetching subscriber');
         const subscriber = Subscriber.fromJson(response.data?.data);
-        this.accounts.setSubscriberCode(subscriber.code).catch((error) => ErrorLogger.log(error));
+        // Stored before it is announced: the notification list reads it on this state.
+        await this.accounts
+          .setSubscriberCode(subscriber.code)
+          .catch((error) => ErrorLogger.log(error));
         emit(new SubscriberCodeLoaded());
         emit(new SubscriberLoaded(subscriber));
       } catch (error) {

@@ -4,7 +4,13 @@ import { NotificationWithSubscriberCode } from 'src/entities/NotificationWithSub
 describe('NotificationWithSubscriberCode', () => {
   it('reads a server object, adding the subscriber code, and writes the six columns back', () => {
     const notification = NotificationWithSubscriberCode.fromJson(
-      { id: 4, title: 'Hi', body: 'see https://a.example', status: 'Delivered', created_at: '2024-03-05T10:20:00Z' },
+      {
+        id: 4,
+        title: 'Hi',
+        body: 'see https://a.example',
+        status: 'Delivered',
+        created_at: '2024-03-05T10:20:00Z',
+      },
       'S1',
     );
     expect(notification).toMatchObject({
@@ -32,11 +38,20 @@ describe('NotificationWithSubscriberCode', () => {
     ['a number as title', { title: 2024 }, { title: '2024' }],
     ['an id written as text', { id: '17' }, { id: 17 }],
   ])('reads %s', (_case, fields, expected) => {
-    const row = { id: 1, title: 'T', body: 'B', status: null, created_at: null, subscriber_code: 'S' };
+    const row = {
+      id: 1,
+      title: 'T',
+      body: 'B',
+      status: null,
+      created_at: null,
+      subscriber_code: 'S',
+    };
     expect(NotificationWithSubscriberCode.fromMap({ ...row, ...fields })).toMatchObject(expected);
   });
 
   it.each([[null], ['x1'], [1.5], [undefined]])('refuses the id %p', (id) => {
-    expect(() => NotificationWithSubscriberCode.fromJson({ id, title: 'T' }, 'S')).toThrow(TypeError);
+    expect(() => NotificationWithSubscriberCode.fromJson({ id, title: 'T' }, 'S')).toThrow(
+      TypeError,
+    );
   });
 });

@@ -45,6 +45,7 @@ export function AdditionalServiceCard({
           text={t(selected ? 'addServs.turnOff' : 'addServs.turnOn')}
           onPressed={() => onToggle(service)}
           style={styles.button}
+          testID={`add-serv-toggle-${service.id}`}
         />
       </OfferRow>
     </OfferCard>

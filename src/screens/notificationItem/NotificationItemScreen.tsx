@@ -35,7 +35,12 @@ export function NotificationItemScreen() {
         <ScrollView contentContainerStyle={styles.page}>
           {dateLine !== undefined && <UIText text={dateLine} style={styles.date} />}
           <UIText text={notification.title} style={styles.title} textAlign="center" />
-          <LinkifiedText text={notification.body} style={styles.body} linksActive={false} selectable />
+          <LinkifiedText
+            text={notification.body}
+            style={styles.body}
+            linksActive={false}
+            selectable
+          />
         </ScrollView>
       )}
     </StackAppBarScaffold>

@@ -15,7 +15,10 @@ import type { NotificationItemParams } from 'src/screens/notificationItem/Notifi
 import { NotificationListItem } from './NotificationListItem';
 
 /** Marks the notification read and opens it. */
-function openNotification(bloc: NotificationsListBloc, notification: NotificationWithSubscriberCode) {
+function openNotification(
+  bloc: NotificationsListBloc,
+  notification: NotificationWithSubscriberCode,
+) {
   bloc.add(new NotificationToggleRead(notification));
   const params: NotificationItemParams = { notification: notification.toMap() };
   // The route table types this route's params once it lists them.

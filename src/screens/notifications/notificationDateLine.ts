@@ -1,8 +1,5 @@
 import type { Translate } from 'src/components/useAppTranslation';
-import {
-  dateToAbbreviatedTextMonthWithDay,
-  dateToHoursWithMinutes,
-} from 'src/utils/dateFormatter';
+import { dateToAbbreviatedTextMonthWithDay, dateToHoursWithMinutes } from 'src/utils/dateFormatter';
 
 /**
  * "Today at 10:20", "14 March at 09:05": the local day (today and yesterday by name), the word

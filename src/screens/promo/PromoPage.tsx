@@ -1,7 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Checkbox } from 'react-native-paper';
 
 import { useBloc, useBlocListener, useBlocState } from 'src/bloc/BlocProvider';
 import { PromoBloc } from 'src/blocs/promo/PromoBloc';
@@ -17,6 +16,7 @@ import { Toaster } from 'src/utils/Toaster';
 import { GiftPicture } from './GiftPicture';
 import { openRulesLink } from './openRulesLink';
 import { PromoAppBar } from './PromoAppBar';
+import { RulesCheckbox } from './RulesCheckbox';
 
 /** Colour of the description bullets. */
 export const PROMO_BULLET_COLOR = '#F7AA05';
@@ -72,23 +72,20 @@ export function PromoScreen({ promo }: { promo: Promo }) {
             accessibilityLabel={promo.detailsUrlTitle ?? ''}
             style={styles.rules}
           >
-            <UIText text={promo.detailsUrlTitle ?? ''} style={[styles.rulesText, { color: primary }]} />
+            <UIText
+              text={promo.detailsUrlTitle ?? ''}
+              style={[styles.rulesText, { color: primary }]}
+            />
           </Pressable>
         </View>
       </ScrollView>
       {participating === false && (
         <View style={styles.footer}>
-          <Checkbox.Item
+          <RulesCheckbox
             label={promo.acceptRulesTitle ?? ''}
-            status={rulesAccepted ? 'checked' : 'unchecked'}
-            onPress={() => setRulesAccepted((ticked) => !ticked)}
-            mode="android"
-            position="leading"
+            checked={rulesAccepted}
+            onToggle={() => setRulesAccepted((ticked) => !ticked)}
             color={primary}
-            labelStyle={styles.rulesLabel}
-            style={styles.checkboxRow}
-            accessibilityLabel={promo.acceptRulesTitle ?? ''}
-            testID="promo-accept-rules"
           />
           <ActionButton
             text={promo.participateTitle ?? ''}
@@ -131,8 +128,6 @@ const styles = StyleSheet.create({
   rules: { alignSelf: 'flex-start', paddingVertical: 4 },
   rulesText: { fontSize: 16, textDecorationLine: 'underline' },
   footer: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
-  checkboxRow: { paddingHorizontal: 0 },
-  rulesLabel: { fontSize: 14, textAlign: 'left' },
   participate: { alignSelf: 'center', minWidth: 200 },
   participating: { fontSize: 16, fontWeight: '500' },
 });

@@ -10,7 +10,6 @@ import {
   LabelledText,
   OfferCard,
   OfferRow,
-  OfferText,
   OfferTitle,
 } from './components/offerParts';
 

@@ -17,11 +17,7 @@ import { TariffList } from 'src/entities/TariffList';
 import { FetchTariffs } from './bloc/TariffsListEvent';
 import { TariffsListBloc } from './bloc/TariffsListBloc';
 import { TariffsListError, TariffsListLoaded } from './bloc/TariffsListState';
-import {
-  DescriptionDialog,
-  OFFER_PAGE_COLOR,
-  SectionHeading,
-} from './components/offerParts';
+import { DescriptionDialog, OFFER_PAGE_COLOR, SectionHeading } from './components/offerParts';
 import { ServiceSummaryCard } from './components/ServiceSummaryCard';
 import { useCurrentAccountId } from './components/useCurrentAccountId';
 import { useOwnedBloc } from './components/useOwnedBloc';

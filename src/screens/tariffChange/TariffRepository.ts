@@ -26,7 +26,9 @@ export function readPromotionalTariff(body: unknown): PromotionalTariff {
   const flag = data?.promotional_tariff;
   if (typeof flag !== 'boolean') return NO_PROMOTION;
   const text = data?.promotional_text;
-  return typeof text === 'string' ? { promoEnabled: flag, promotionalText: text } : { promoEnabled: flag };
+  return typeof text === 'string'
+    ? { promoEnabled: flag, promotionalText: text }
+    : { promoEnabled: flag };
 }
 
 /** The tariffs offered for a service, and the change of a service's tariff. */
@@ -50,7 +52,8 @@ export class TariffRepository {
       `/subscriber/accounts/${accountId}/services/${serviceId}?action=change-tariff`,
       { tariffId },
     );
-    if (response.status !== 200) throw new ServerErrorException('Error tariff change', response.status);
+    if (response.status !== 200)
+      throw new ServerErrorException('Error tariff change', response.status);
   }
 
   private async fetchTariffList(accountId: number, serviceId: number): Promise<Tariff[]> {

@@ -1,8 +1,5 @@
 import { NotificationWithSubscriberCode } from 'src/entities/NotificationWithSubscriberCode';
-import {
-  mergeNotifications,
-  sortNewestFirst,
-} from 'src/services/notifications/mergeNotifications';
+import { mergeNotifications, sortNewestFirst } from 'src/services/notifications/mergeNotifications';
 
 import { CommonRepository } from './CommonRepository';
 import { Database } from './Database';

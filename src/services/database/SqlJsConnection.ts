@@ -3,6 +3,8 @@ import type { Database as SqlJsHandle } from 'sql.js';
 import type { SqlConnection } from './SqlConnection';
 import type { SqlRow, SqlRunResult, SqlValue } from './sqlTypes';
 
+const TRANSACTION_CONTROL = /^\s*(BEGIN|COMMIT|END|ROLLBACK)\b/i;
+
 /**
  * A sql.js database (SQLite compiled to WebAssembly, kept in memory). `persist` receives the
  * whole file after writes, so the browser and the tests can keep it somewhere durable.
@@ -17,7 +19,9 @@ export class SqlJsConnection implements SqlConnection {
 
   async run(sql: string, params: readonly SqlValue[]): Promise<SqlRunResult> {
     this.db.run(sql, params);
-    this.dirty = true;
+    // Any statement may change the file (schema changes report no rows); opening or ending a
+    // transaction does not, and an empty transaction then costs no write of the whole file.
+    if (!TRANSACTION_CONTROL.test(sql)) this.dirty = true;
     const changes = this.db.getRowsModified();
     const [row] = this.select('SELECT last_insert_rowid() AS id', []);
     return { changes, lastInsertRowId: Number(row?.id ?? 0) };
@@ -59,7 +63,15 @@ export class SqlJsConnection implements SqlConnection {
     try {
       statement.bind(params);
       const rows: SqlRow[] = [];
-      while (statement.step()) rows.push(statement.getAsObject());
+      // The column names are read once; asking each row for them costs as much as the row.
+      let columns: string[] | undefined;
+      while (statement.step()) {
+        columns ??= statement.getColumnNames();
+        const values = statement.get();
+        const row: Record<string, SqlValue> = {};
+        for (let i = 0; i < columns.length; i += 1) row[columns[i]] = values[i];
+        rows.push(row);
+      }
       return rows;
     } finally {
       statement.free();

@@ -7,6 +7,8 @@ declare module 'sql.js' {
     bind(values?: readonly BindValue[]): boolean;
     step(): boolean;
     getAsObject(): Record<string, ResultValue>;
+    get(): ResultValue[];
+    getColumnNames(): string[];
     run(values?: readonly BindValue[]): void;
     reset(): boolean;
     free(): boolean;

@@ -92,7 +92,9 @@ export class NotificationsService {
    * Reports the notification's status to the server, then stores it, then answers the fresh
    * list. When the report fails nothing is stored and the failure reaches the caller.
    */
-  async update(notification: NotificationWithSubscriberCode): Promise<NotificationWithSubscriberCode[]> {
+  async update(
+    notification: NotificationWithSubscriberCode,
+  ): Promise<NotificationWithSubscriberCode[]> {
     if (notification.status) await this.reportStatus(String(notification.id), notification.status);
     await this.repository.update(notification);
     return this.getNotifications();

@@ -64,7 +64,9 @@ export function mergeNotifications(
     if (listed.has(received.id)) continue;
     listed.add(received.id);
     const local = storedById.get(received.id);
-    const merged = local ? received.withStatus(mergedStatus(local.status, received.status)) : received;
+    const merged = local
+      ? received.withStatus(mergedStatus(local.status, received.status))
+      : received;
     if (!local || !merged.equals(local)) upserts.push(merged);
     list.push(merged);
   }

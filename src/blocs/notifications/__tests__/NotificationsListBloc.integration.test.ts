@@ -54,18 +54,22 @@ describe('NotificationsListBloc', () => {
     world.answer = async () => listAnswer([serverItem(1), serverItem(2)]);
 
     await expectStates({
-      build: () =>
-        listBloc(world),
+      build: () => listBloc(world),
       act: (bloc) => bloc.add(new NotificationsListRefresh()),
-      expect: (states) => expect(states.map(shown)).toEqual([[[2, delivered], [1, read]]]),
+      expect: (states) =>
+        expect(states.map(shown)).toEqual([
+          [
+            [2, delivered],
+            [1, read],
+          ],
+        ]),
     });
   });
 
   it('stays loading without a subscriber code and reports nothing', async () => {
     const world = await notificationsWorld({ code: null });
     const bloc = await expectStates({
-      build: () =>
-        listBloc(world),
+      build: () => listBloc(world),
       act: (bloc) => bloc.add(new NotificationsListRefresh()),
       expect: [],
     });
@@ -83,7 +87,13 @@ describe('NotificationsListBloc', () => {
     await expectStates({
       build: () => bloc,
       act: () => bloc.add(new NotificationToggleRead(storedItem(1, 'S1'))),
-      expect: (states) => expect(states.map(shown)).toEqual([[[2, delivered], [1, read]]]),
+      expect: (states) =>
+        expect(states.map(shown)).toEqual([
+          [
+            [2, delivered],
+            [1, read],
+          ],
+        ]),
     });
     expect(world.reports).toEqual([['1', read]]);
   });

@@ -9,7 +9,9 @@ import { loadComponentEnvironment, renderInApp } from 'src/components/testing/co
 const root = path.resolve(__dirname, '../../../..');
 
 // Expo's own Metro set-up is Node-only; what matters here is what our resolver adds to it.
-jest.mock('expo/metro-config', () => ({ getDefaultConfig: () => ({ resolver: {} }) }));
+jest.mock('expo/metro-config', () => ({
+  getDefaultConfig: () => ({ resolver: { assetExts: ['png'] } }),
+}));
 
 /** The modules react-native-paper's default icon component tries to require. */
 function modulesPaperRequires(): string[] {
@@ -26,6 +28,10 @@ describe('metro.config.js', () => {
   const upstream = { type: 'sourceFile', filePath: '/somewhere/else.js' };
   const context = { resolveRequest: jest.fn(() => upstream) };
   const resolve = (name: string) => config.resolver.resolveRequest(context, name, 'web');
+
+  it('bundles WebAssembly files as assets', () => {
+    expect(config.resolver.assetExts).toContain('wasm');
+  });
 
   it('finds the icon modules Paper asks for', () => {
     expect(modulesPaperRequires().length).toBeGreaterThan(0);

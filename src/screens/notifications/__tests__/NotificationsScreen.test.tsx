@@ -5,7 +5,7 @@ import { push } from 'src/app/navigation';
 import { BlocProvider } from 'src/bloc/BlocProvider';
 import { NotificationsListBloc } from 'src/blocs/notifications/NotificationsListBloc';
 import { NotificationsListRefresh } from 'src/blocs/notifications/NotificationsListEvent';
-import { SubscriberBloc } from 'src/blocs/subscriber/SubscriberBloc';
+import { SubscriberUninitialized } from 'src/blocs/subscriber/SubscriberState';
 import { loadComponentEnvironment, renderInApp } from 'src/components/testing/componentTestSetup';
 import { toCssColor, UIColors } from 'src/constants/colors';
 import { NotificationStatus } from 'src/entities/NotificationStatus';
@@ -23,6 +23,8 @@ jest.mock('src/app/navigation', () => ({ push: jest.fn() }));
 beforeAll(() => loadComponentEnvironment());
 afterEach(() => jest.clearAllMocks());
 
+const noSubscriberChanges = { state: new SubscriberUninitialized(), subscribe: () => () => {} };
+
 async function showList() {
   const world = await notificationsWorld({
     stored: [storedItem(1, 'S1', { status: 'read' }), storedItem(2, 'S1')],
@@ -30,9 +32,12 @@ async function showList() {
   world.answer = async () =>
     listAnswer([
       serverItem(1, { title: 'Old news' }),
-      { ...serverItem(2, { title: 'Maintenance' }), body: 'Details: https://provider.example/works' },
+      {
+        ...serverItem(2, { title: 'Maintenance' }),
+        body: 'Details: https://provider.example/works',
+      },
     ]);
-  const bloc = new NotificationsListBloc(new SubscriberBloc(), world.service, () => world.database);
+  const bloc = new NotificationsListBloc(noSubscriberChanges, world.service, () => world.database);
   renderInApp(
     <BlocProvider blocs={[bloc]}>
       <NotificationsScreen />

@@ -15,10 +15,7 @@ describe('findTextLinks', () => {
     [
       'an address without a scheme',
       'www.provider.example, then',
-      [
-        { text: 'www.provider.example', url: 'https://www.provider.example' },
-        { text: ', then' },
-      ],
+      [{ text: 'www.provider.example', url: 'https://www.provider.example' }, { text: ', then' }],
     ],
     [
       'an e-mail address in brackets',

@@ -19,7 +19,9 @@ export class TariffsListBloc extends Bloc<TariffsListEvent, TariffsListState> {
     this.on(FetchTariffs, async (event, emit) => {
       emit(new TariffsListLoading());
       try {
-        emit(new TariffsListLoaded(await repository.fetchTariffs(event.accountId, event.serviceId)));
+        emit(
+          new TariffsListLoaded(await repository.fetchTariffs(event.accountId, event.serviceId)),
+        );
       } catch (error) {
         ErrorLogger.log(error);
         emit(new TariffsListError());

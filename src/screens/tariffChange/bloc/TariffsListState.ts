@@ -13,7 +13,4 @@ export class TariffsListError {}
 
 /** What `TariffsListBloc` emits. */
 export type TariffsListState =
-  | TariffsListUninitialized
-  | TariffsListLoading
-  | TariffsListLoaded
-  | TariffsListError;
+  TariffsListUninitialized | TariffsListLoading | TariffsListLoaded | TariffsListError;

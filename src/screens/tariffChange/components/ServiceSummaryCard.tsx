@@ -1,10 +1,23 @@
 import { useAppTranslation } from 'src/components/useAppTranslation';
 import type { Service } from 'src/entities/Service';
 
-import { LabelledPrice, LabelledText, OfferCard, OfferRow, OfferText, OfferTitle } from './offerParts';
+import {
+  LabelledPrice,
+  LabelledText,
+  OfferCard,
+  OfferRow,
+  OfferText,
+  OfferTitle,
+} from './offerParts';
 
 /** The service being changed: title, description when there is one, price and speed. */
-export function ServiceSummaryCard({ service, priceLabel }: { service: Service; priceLabel: string }) {
+export function ServiceSummaryCard({
+  service,
+  priceLabel,
+}: {
+  service: Service;
+  priceLabel: string;
+}) {
   const t = useAppTranslation();
   const speed = service.getSpeed();
   return (

@@ -3,10 +3,7 @@ import {
   Database,
   databaseFileName,
 } from 'src/services/database/Database';
-import {
-  createNodeSqlDatabaseFactory,
-  loadNodeSqlJs,
-} from 'src/services/database/nodeSqlDatabase';
+import { createNodeSqlDatabaseFactory, loadNodeSqlJs } from 'src/services/database/nodeSqlDatabase';
 import { MemorySqlFileStore } from 'src/services/database/sqlJsFactory';
 
 function setup(userId: string | null = '') {
@@ -145,7 +142,12 @@ describe('Database rows', () => {
 
   it('inserts, updates with NULLs and deletes by id', async () => {
     const database = await opened();
-    const id = await database.insert({ id: 3, title: 'T', status: 'delivered', subscriber_code: 'S' });
+    const id = await database.insert({
+      id: 3,
+      title: 'T',
+      status: 'delivered',
+      subscriber_code: 'S',
+    });
     await database.update({ status: null, body: 'B' }, id);
     expect(await database.getAll()).toEqual([
       { id: 3, title: 'T', body: 'B', status: null, created_at: null, subscriber_code: 'S' },

@@ -89,9 +89,17 @@ describe('getNotifications merges the server list into the stored one', () => {
 
   it.each([
     ['unreachable', () => Promise.reject(offline()), false],
-    ['answering without items', async () => ({ status: 200, headers: {}, data: { data: {} } }), true],
+    [
+      'answering without items',
+      async () => ({ status: 200, headers: {}, data: { data: {} } }),
+      true,
+    ],
   ])('shows the stored list unchanged when the server is %s', async (_case, answer, reported) => {
-    const stored = [storedItem(1, 'S1', { status: 'read' }), storedItem(2, 'S1'), storedItem(9, 'X')];
+    const stored = [
+      storedItem(1, 'S1', { status: 'read' }),
+      storedItem(2, 'S1'),
+      storedItem(9, 'X'),
+    ];
     const world = await notificationsWorld({ stored });
     const before = await storedRows(world.database);
     world.answer = answer;

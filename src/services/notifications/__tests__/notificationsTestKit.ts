@@ -20,7 +20,9 @@ export function serverItem(
     body: `Body ${id}`,
     status: fields.status === undefined ? 'delivered' : fields.status,
     created_at:
-      fields.created_at === undefined ? `2024-03-${String(id).padStart(2, '0')}T10:00:00Z` : fields.created_at,
+      fields.created_at === undefined
+        ? `2024-03-${String(id).padStart(2, '0')}T10:00:00Z`
+        : fields.created_at,
   };
 }
 

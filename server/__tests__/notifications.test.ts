@@ -1,0 +1,254 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { shapeProblems, type Shape } from '../src/shapeProblems';
+import { callServer, signIn, startTestServer, type TestServer } from '../src/testing';
+
+interface Notification {
+  id: number;
+  title: string;
+  created_at: string | null;
+  status: 'delivered' | 'read' | null;
+}
+
+const notificationShape: Shape = {
+  id: 'integer',
+  title: 'text',
+  body: 'text',
+  created_at: 'date?',
+  status: { nullable: { oneOf: ['delivered', 'read'] } },
+};
+
+const COMPANY = { authorization: 'Bearer demo-company-token' };
+
+let dir: string;
+let server: TestServer;
+let demo: string;
+
+// A database file, so that what the phone registers can be read back as stored.
+beforeEach(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'demo-notifications-'));
+  server = await startTestServer({ databasePath: join(dir, 'demo.sqlite') });
+  demo = await signIn(server.apiUrl);
+});
+afterEach(async () => {
+  await server.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+function query<T>(sql: string, ...params: unknown[]): T[] {
+  const db = new Database(join(dir, 'demo.sqlite'), { readonly: true });
+  try {
+    return db.prepare(sql).all(...params) as T[];
+  } finally {
+    db.close();
+  }
+}
+
+const list = (code: string, token = demo) =>
+  callServer(`${server.apiUrl}/subscriber/notification/${code}`, { token });
+
+async function itemsOf(code = '7700001', token = demo): Promise<Notification[]> {
+  const answer = await list(code, token);
+  expect(answer.status).toBe(200);
+  return answer.body.data.items;
+}
+
+const statusOf = async (id: number) => (await itemsOf()).find((n) => n.id === id)?.status;
+
+const report = (id: number | string, json: unknown, query = '?action=update-status') =>
+  callServer(`${server.apiUrl}/notifications/${id}${query}`, {
+    method: 'PUT',
+    headers: COMPANY,
+    json,
+  });
+
+describe('GET subscriber/notification/{subscriberCode}', () => {
+  it('answers the read and unread notifications of the own code, newest first', async () => {
+    const items = await itemsOf();
+    expect(shapeProblems(items, { arrayOf: notificationShape })).toEqual([]);
+    expect(items.some((n) => n.status === 'read')).toBe(true);
+    expect(items.some((n) => n.status !== 'read')).toBe(true);
+    const dates = items.filter((n) => n.created_at).map((n) => Date.parse(n.created_at!));
+    expect(dates).toEqual([...dates].sort((a, b) => b - a));
+  });
+
+  it.each([
+    ["another subscriber's code", '7700002'],
+    ['a code nobody has', '0000000'],
+    ['a code with SQL in it', encodeURIComponent("7700001' OR '1'='1")],
+  ])('answers %s with 404', async (_case, code) => {
+    const answer = await list(code);
+    expect(answer.status).toBe(404);
+    expect(answer.body).toEqual({ message: expect.any(String) });
+  });
+
+  it('answers each subscriber its own', async () => {
+    const ivanova = await signIn(server.apiUrl, 'ivanova', 'ivanova2024');
+    const theirs = (await itemsOf('7700002', ivanova)).map((n) => n.id);
+    const mine = (await itemsOf()).map((n) => n.id);
+    expect(theirs.length).toBeGreaterThan(0);
+    expect(theirs.filter((id) => mine.includes(id))).toEqual([]);
+  });
+});
+
+describe('PUT notifications/{notificationId}?action=update-status', () => {
+  it('records delivery and reading with the company token', async () => {
+    const fresh = (await itemsOf()).find((n) => n.status === null)!;
+    const delivered = await report(fresh.id, { status: 'delivered' });
+    expect(delivered.status).toBe(200);
+    expect(delivered.body.data).toEqual({ id: fresh.id, status: 'delivered' });
+    expect(await statusOf(fresh.id)).toBe('delivered');
+    expect((await report(fresh.id, { status: 'read' })).status).toBe(200);
+    expect(await statusOf(fresh.id)).toBe('read');
+  });
+
+  it('keeps a read notification read when a late delivery report arrives', async () => {
+    const read = (await itemsOf()).find((n) => n.status === 'read')!;
+    expect((await report(read.id, { status: 'delivered' })).body.data.status).toBe('read');
+    expect(await statusOf(read.id)).toBe('read');
+  });
+
+  it.each<[string, () => Record<string, string>]>([
+    ['no token', () => ({})],
+    ['a session token', () => ({ authorization: `Bearer ${demo}` })],
+    ['another company token', () => ({ authorization: 'Bearer not-the-company' })],
+  ])('refuses %s with 401', async (_case, headers) => {
+    const answer = await callServer(`${server.apiUrl}/notifications/1?action=update-status`, {
+      method: 'PUT',
+      headers: headers(),
+      json: { status: 'read' },
+    });
+    expect(answer.status).toBe(401);
+    expect(await statusOf(1)).toBeNull();
+  });
+
+  it.each<[string, number | string, unknown, string, number]>([
+    ['an unknown notification', 999, { status: 'read' }, '?action=update-status', 404],
+    ['an unknown status', 1, { status: 'seen' }, '?action=update-status', 400],
+    ['a status in capitals', 1, { status: 'READ' }, '?action=update-status', 400],
+    ['no status', 1, {}, '?action=update-status', 400],
+    ['no action', 1, { status: 'read' }, '', 400],
+    ['another action', 1, { status: 'read' }, '?action=delete', 400],
+    ['an id that is not a number', 'one', { status: 'read' }, '?action=update-status', 400],
+  ])('refuses %s', async (_case, id, json, query, status) => {
+    const answer = await report(id, json, query);
+    expect(answer.status).toBe(status);
+    expect(answer.body).toEqual({ message: expect.any(String) });
+    expect(await statusOf(1)).toBeNull();
+  });
+});
+
+describe('PATCH subscriber/notification/update-token', () => {
+  const tokensOf = (subscriberId: number) =>
+    query<{ token: string; token_type: number | null }>(
+      'SELECT token, token_type FROM device_tokens WHERE subscriber_id = ? ORDER BY token',
+      subscriberId,
+    );
+
+  const update = (json: unknown, token = demo) =>
+    callServer(`${server.apiUrl}/subscriber/notification/update-token`, {
+      method: 'PATCH',
+      token,
+      json,
+    });
+
+  it('registers the new token in place of the stored one', async () => {
+    const first = { currentToken: 'phone-1', storedToken: null, deviceTokenType: 0 };
+    expect((await update(first)).status).toBe(200);
+    expect(tokensOf(1)).toEqual([{ token: 'phone-1', token_type: 0 }]);
+
+    const next = { currentToken: 'phone-2', storedToken: 'phone-1', deviceTokenType: 1 };
+    expect((await update(next)).status).toBe(200);
+    expect(tokensOf(1)).toEqual([{ token: 'phone-2', token_type: 1 }]);
+  });
+
+  it("never removes another subscriber's token", async () => {
+    const ivanova = await signIn(server.apiUrl, 'ivanova', 'ivanova2024');
+    await update({ currentToken: 'her-phone', storedToken: null, deviceTokenType: 0 }, ivanova);
+    await update({ currentToken: null, storedToken: 'her-phone', deviceTokenType: null });
+    expect(tokensOf(2)).toEqual([{ token: 'her-phone', token_type: 0 }]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a missing member', { currentToken: 'x', deviceTokenType: 0 }],
+    ['a numeric token', { currentToken: 5, storedToken: null, deviceTokenType: 0 }],
+    ['an unknown token type', { currentToken: 'x', storedToken: null, deviceTokenType: 2 }],
+    ['a type as text', { currentToken: 'x', storedToken: null, deviceTokenType: '0' }],
+    ['an empty token', { currentToken: '', storedToken: null, deviceTokenType: 0 }],
+  ])('refuses %s with 400', async (_case, json) => {
+    const answer = await update(json);
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({ message: expect.any(String) });
+    expect(tokensOf(1)).toEqual([]);
+  });
+
+  it('needs a session', async () => {
+    const json = { currentToken: 'x', storedToken: null, deviceTokenType: 0 };
+    expect((await update(json, 'not-a-token')).status).toBe(401);
+  });
+});
+
+describe('admin notifications', () => {
+  const add = (json: unknown) =>
+    callServer(`${server.url}/admin/notifications`, { method: 'POST', json });
+
+  it('adds one to a subscriber code, listed first as unread', async () => {
+    const answer = await add({ subscriber_code: '7700001', title: 'Тест', body: 'Текст' });
+    expect(answer.status).toBe(200);
+    const [newest] = await itemsOf();
+    expect(newest).toMatchObject({ id: answer.body.data.id, title: 'Тест', status: null });
+    expect(Date.parse(newest.created_at!)).toBeLessThanOrEqual(Date.now() + 1000);
+  });
+
+  it('takes a given date, status, or no date at all', async () => {
+    const dated = await add({
+      subscriber_code: '7700001',
+      title: 'Старое',
+      body: '',
+      created_at: '2020-01-02T03:04:05Z',
+      status: 'read',
+    });
+    const undated = await add({
+      subscriber_code: '7700001',
+      title: 'Без даты',
+      body: '',
+      created_at: null,
+    });
+    const items = await itemsOf();
+    expect(items.find((n) => n.id === dated.body.data.id)).toMatchObject({
+      created_at: '2020-01-02T06:04:05+03:00',
+      status: 'read',
+    });
+    expect(items.find((n) => n.id === undated.body.data.id)?.created_at).toBeNull();
+  });
+
+  it('deletes one, which the list then leaves out', async () => {
+    const removed = await callServer(`${server.url}/admin/notifications/2`, { method: 'DELETE' });
+    expect(removed.status).toBe(200);
+    expect((await itemsOf()).map((n) => n.id)).not.toContain(2);
+    const again = await callServer(`${server.url}/admin/notifications/2`, { method: 'DELETE' });
+    expect(again.status).toBe(404);
+  });
+
+  it.each<[string, unknown, number]>([
+    ['an unknown subscriber code', { subscriber_code: '1', title: 't', body: 'b' }, 404],
+    ['no title', { subscriber_code: '7700001', body: 'b' }, 400],
+    [
+      'a date that is none',
+      { subscriber_code: '7700001', title: 't', body: 'b', created_at: 'x' },
+      400,
+    ],
+    [
+      'an unknown status',
+      { subscriber_code: '7700001', title: 't', body: 'b', status: 'new' },
+      400,
+    ],
+  ])('refuses %s', async (_case, json, status) => {
+    const before = await itemsOf();
+    expect((await add(json)).status).toBe(status);
+    expect(await itemsOf()).toEqual(before);
+  });
+});

@@ -1,0 +1,151 @@
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AuthenticationRepositoryContext } from 'src/app/AuthenticationRepositoryContext';
+import { useBlocListener, useBlocState } from 'src/bloc/BlocProvider';
+import { useScreenBloc } from 'src/bloc/useScreenBloc';
+import {
+  AccountError,
+  AccountLoaded,
+  AccountLoading,
+  AccountRefreshed,
+  type AccountState,
+} from 'src/blocs/account/AccountState';
+import { AccountAppBarScaffold } from 'src/components/AccountAppBarScaffold';
+import { Loader } from 'src/components/Loader';
+import { NetworkError } from 'src/components/NetworkError';
+import { toCssColor, UIColors } from 'src/constants/colors';
+import type { Account } from 'src/entities/Account';
+import { Config } from 'src/services/config/Config';
+
+import { BalanceBox } from './BalanceBox';
+import { ServicesBloc } from './bloc/ServicesBloc';
+import { FetchServices, RefreshServices } from './bloc/ServicesEvent';
+import { ServicesError, ServicesRefreshed } from './bloc/ServicesState';
+import { Services } from './Services';
+import { usePersonalAreaPeers } from './usePersonalAreaPeers';
+
+function loadedAccount(state: AccountState): Account | undefined {
+  return state instanceof AccountLoaded ? state.currentAccount : undefined;
+}
+
+/** The first home tab: balance, self-blocking and the account's services, under the account header. */
+export function PersonalAreaPage() {
+  return (
+    <AccountAppBarScaffold>
+      <PersonalAreaBody />
+    </AccountAppBarScaffold>
+  );
+}
+
+function PersonalAreaBody() {
+  const peers = usePersonalAreaPeers();
+  const { accountBloc } = peers;
+  const authenticationRepository = useContext(AuthenticationRepositoryContext);
+  const servicesBloc = useScreenBloc(() => new ServicesBloc());
+  const accountState = useBlocState(accountBloc);
+  const servicesState = useBlocState(servicesBloc);
+  const [features] = useState(() => Config.root.features);
+  const [refreshing, setRefreshing] = useState(false);
+  // The account whose services a running pull-down has already asked for.
+  const refreshedAccountId = useRef<string | undefined>(undefined);
+  const scroll = useRef<ScrollView>(null);
+
+  useEffect(() => {
+    // Keeps the push token current on the server; a failure is retried on the next visit.
+    authenticationRepository?.updateDeviceToken().catch(() => undefined);
+  }, [authenticationRepository]);
+
+  const endRefresh = useCallback(() => {
+    refreshedAccountId.current = undefined;
+    setRefreshing(false);
+  }, []);
+
+  useBlocListener(accountBloc, (state) => {
+    if (state instanceof AccountLoaded) {
+      const refreshed = state instanceof AccountRefreshed;
+      if (refreshed && refreshedAccountId.current === state.currentAccount.id) return;
+      servicesBloc.add(FetchServices.ofAccount(state.currentAccount.id));
+      peers.loadCameras();
+      if (refreshed) servicesBloc.add(new RefreshServices());
+    } else if (state instanceof AccountLoading || state instanceof AccountError) {
+      endRefresh();
+    }
+  });
+
+  useBlocListener(servicesBloc, (state) => {
+    if (state instanceof ServicesRefreshed || state instanceof ServicesError) endRefresh();
+  });
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    peers.refreshAccount();
+    peers.refreshNotifications();
+    if (features.personalAreaConfig.promoEnabled) peers.fetchPromotions();
+    if (features.isVideoSurveillanceEnabled) peers.loadCameras();
+    // The account controller keeps quiet when its refreshed account equals the one it holds, and
+    // then nothing would reload the services or end the pull-down: ask for them as its answer would.
+    const account = loadedAccount(accountBloc.state);
+    if (account) {
+      refreshedAccountId.current = account.id;
+      servicesBloc.add(FetchServices.ofAccount(account.id));
+      servicesBloc.add(new RefreshServices());
+    }
+  }, [peers, accountBloc, servicesBloc, features]);
+
+  const refreshFromTop = useCallback(() => {
+    scroll.current?.scrollTo({ y: 0, animated: false });
+    refresh();
+  }, [refresh]);
+
+  const retry = () => {
+    peers.fetchAccount();
+    peers.fetchSubscriber();
+  };
+
+  if (accountState instanceof AccountLoading) {
+    return (
+      <View style={styles.centred}>
+        <Loader />
+      </View>
+    );
+  }
+  if (accountState instanceof AccountError || servicesState instanceof ServicesError) {
+    return <NetworkError onRetry={retry} />;
+  }
+
+  const account = loadedAccount(accountState);
+  return (
+    <ScrollView
+      ref={scroll}
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      alwaysBounceVertical
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={refresh}
+          colors={[toCssColor(UIColors.primary)]}
+          tintColor={toCssColor(UIColors.primary)}
+          testID="personal-area-refresh"
+        />
+      }
+      testID="personal-area"
+    >
+      <BalanceBox account={account} />
+      <Services
+        servicesBloc={servicesBloc}
+        account={account}
+        peers={peers}
+        commonServicesBlocking={features.commonServicesBlocking}
+        onSelfBlockingDone={refreshFromTop}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { flexGrow: 1 },
+});

@@ -1,0 +1,80 @@
+import { loadComponentEnvironment } from 'src/components/testing/componentTestSetup';
+import { Account } from 'src/entities/Account';
+import { Balance } from 'src/entities/Balance';
+import { PromisedPay, PromisedPayStatus } from 'src/entities/PromisedPay';
+
+import { balanceColor, DEBT_COLOR, PROMISED_DEBT_COLOR } from '../balanceColor';
+import { paymentLine } from '../paymentLine';
+
+const TEXT = 0xff17323d;
+const promised = (status: PromisedPayStatus, extra: { sum?: number; promisedUntil?: Date } = {}) =>
+  new PromisedPay({ status, ...extra });
+const account = (balance: ConstructorParameters<typeof Balance>[0]) =>
+  new Account({ id: '10001', number: '7700123401', balance: new Balance(balance) });
+
+beforeAll(() => loadComponentEnvironment());
+
+describe('balanceColor', () => {
+  it.each([
+    ['a debt covered by a taken promised payment', -50, promised(PromisedPayStatus.taken), PROMISED_DEBT_COLOR],
+    ['a debt without a promised payment', -50, undefined, DEBT_COLOR],
+    ['a debt with a promised payment still available', -50, promised(PromisedPayStatus.available), DEBT_COLOR],
+    ['a debt with an expired promised payment', -0.01, promised(PromisedPayStatus.expired), DEBT_COLOR],
+    ['nothing owed', 0, undefined, TEXT],
+    ['money on the account, promised payment taken', 120, promised(PromisedPayStatus.taken), TEXT],
+    ['no total at all', undefined, promised(PromisedPayStatus.taken), TEXT],
+  ])('%s', (_case, total, promisedPay, expected) => {
+    expect(balanceColor(new Balance({ total, promisedPay }), TEXT)).toBe(expected);
+  });
+});
+
+// Texts as the first customer's Russian file has them.
+describe('paymentLine', () => {
+  // 5 March, 14:07 local time.
+  const date = new Date(2025, 2, 5, 14, 7);
+
+  it.each([
+    [
+      'a taken promised payment with its end',
+      { promisedPay: promised(PromisedPayStatus.taken, { sum: 500, promisedUntil: date }), payUntil: date, recommendedPay: 900 },
+      'Подключён обещанный платёж на сумму 500\nДействует до 5 марта 14:07',
+      false,
+    ],
+    [
+      'a payment date and a recommended payment',
+      { payUntil: date, recommendedPay: 850.5 },
+      'Оплатить до 5 марта \nРекомендуемый платёж: 850.5',
+      true,
+    ],
+    [
+      'a recommended payment of 0',
+      { payUntil: date, recommendedPay: 0 },
+      'Оплатить до 5 марта \nУслуги оплачены',
+      false,
+    ],
+    [
+      'no recommended payment',
+      { payUntil: date },
+      'Оплатить до 5 марта \nУслуги оплачены',
+      false,
+    ],
+    [
+      'no payment date',
+      { recommendedPay: 300 },
+      'Дата оплаты не определена\nРекомендуемый платёж: 300',
+      true,
+    ],
+    [
+      'a taken promised payment without an end date',
+      { promisedPay: promised(PromisedPayStatus.taken, { sum: 500 }), recommendedPay: 300 },
+      'Дата оплаты не определена\nРекомендуемый платёж: 300',
+      true,
+    ],
+  ])('%s', (_case, balance, text, withMoneySign) => {
+    expect(paymentLine(account(balance))).toEqual({ text, withMoneySign });
+  });
+
+  it('is empty while no account is loaded', () => {
+    expect(paymentLine(undefined).text).toBe('');
+  });
+});

@@ -1,0 +1,88 @@
+import { loadComponentEnvironment } from 'src/components/testing/componentTestSetup';
+import { Account } from 'src/entities/Account';
+import { Balance } from 'src/entities/Balance';
+import { Service } from 'src/entities/Service';
+import { tr } from 'src/services/localization/i18n';
+
+import { blockedNow, selfBlockingText } from '../selfBlockingText';
+import { servicePeriodText } from '../servicePeriodText';
+
+const DAY = 24 * 60 * 60 * 1000;
+const now = new Date(2025, 5, 15, 12, 0);
+const daysFromNow = (days: number) => new Date(now.getTime() + days * DAY);
+const dayText = (date: Date) => `${date.getDate()} ${tr(`month.${date.getMonth() + 1}.genitive`)}`;
+
+const blocking = (suspendFrom?: Date, suspendTo?: Date) =>
+  new Account({ id: '1', number: '1', balance: new Balance({}), suspendFrom, suspendTo });
+
+beforeAll(() => loadComponentEnvironment());
+
+describe('selfBlockingText', () => {
+  it.each([
+    ['running, no end', -5, undefined, true, () => tr('personal.blockedEndless')],
+    [
+      'running until a date',
+      -5,
+      25,
+      true,
+      () => tr('personal.blocked', { suspend_to: dayText(daysFromNow(25)) }),
+    ],
+    [
+      'planned, no end',
+      3,
+      undefined,
+      false,
+      () => tr('personal.blockPlannedEndless', { suspend_from: dayText(daysFromNow(3)) }),
+    ],
+    [
+      'planned with both dates',
+      3,
+      10,
+      false,
+      () =>
+        tr('personal.blockPlanned', {
+          suspend_from: dayText(daysFromNow(3)),
+          suspend_to: dayText(daysFromNow(10)),
+        }),
+    ],
+    // Begun and already over: not blocked now, so it reads as planned with both dates.
+    [
+      'begun in the past, ended yesterday',
+      -10,
+      -1,
+      false,
+      () =>
+        tr('personal.blockPlanned', {
+          suspend_from: dayText(daysFromNow(-10)),
+          suspend_to: dayText(daysFromNow(-1)),
+        }),
+    ],
+  ])('%s', (_case, from, to, blocked, text) => {
+    const account = blocking(daysFromNow(from), to === undefined ? undefined : daysFromNow(to));
+    expect(blockedNow(account, now)).toBe(blocked);
+    expect(selfBlockingText(account, now)).toBe(text());
+  });
+
+  it('says nothing without a blocking, whatever the end date', () => {
+    expect(selfBlockingText(blocking(undefined, daysFromNow(5)), now)).toBeUndefined();
+  });
+});
+
+describe('servicePeriodText', () => {
+  const start = new Date(2024, 2, 5);
+  const end = new Date(2025, 11, 31);
+  it.each([
+    ['no dates', undefined, undefined, () => ''],
+    [
+      'both dates',
+      start,
+      end,
+      () =>
+        `${tr('personal.period')} ${tr('personal.periodFrom')} 05.03.2024 ${tr('personal.periodTo')} 31.12.2025`,
+    ],
+    ['a start only', start, undefined, () => `${tr('personal.period')} ${tr('personal.periodFrom')} 05.03.2024`],
+    ['an end only', undefined, end, () => `${tr('personal.period')} ${tr('personal.periodTo')} 31.12.2025`],
+  ])('%s', (_case, startedAt, endedAt, text) => {
+    expect(servicePeriodText(new Service({ id: 1, startedAt, endedAt }))).toBe(text());
+  });
+});

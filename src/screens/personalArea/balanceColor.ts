@@ -1,0 +1,17 @@
+import type { ArgbColor } from 'src/constants/colors';
+import type { Balance } from 'src/entities/Balance';
+import { PromisedPayStatus } from 'src/entities/PromisedPay';
+
+/** A debt covered by a promised payment. */
+export const PROMISED_DEBT_COLOR: ArgbColor = 0xfff9a825;
+/** A debt with nothing to cover it. */
+export const DEBT_COLOR: ArgbColor = 0xfff44336;
+
+/**
+ * The colour of the balance: the personal text colour when nothing is owed (an absent total
+ * counts as 0), amber while a taken promised payment covers the debt, red otherwise.
+ */
+export function balanceColor(balance: Balance, textColor: ArgbColor): ArgbColor {
+  if ((balance.total ?? 0) >= 0) return textColor;
+  return balance.promisedPay?.status === PromisedPayStatus.taken ? PROMISED_DEBT_COLOR : DEBT_COLOR;
+}
