@@ -13,7 +13,7 @@ import { servicesAnswer } from 'src/testing/fixtures/serverAnswers';
 import { PROMISED_DEBT_COLOR } from '../balanceColor';
 import { ServicesBloc } from '../bloc/ServicesBloc';
 import { PersonalAreaPage } from '../PersonalAreaPage';
-import { fakeServer, renderInShell, shellOver, signIn } from './personalAreaTestKit';
+import { fakeServer, type Reply, renderInShell, shellOver, signIn } from './personalAreaTestKit';
 
 jest.mock('src/app/navigation', () => ({ push: jest.fn(), pop: jest.fn(), popToHome: jest.fn() }));
 jest.mock('src/services/connectivity/checkInternet', () => ({
@@ -30,11 +30,19 @@ function withFeatures(features: Record<string, unknown>) {
   return config;
 }
 
-async function showPage({ account, features = {} }: { account?: string; features?: Record<string, unknown> } = {}) {
+async function showPage({
+  account,
+  features = {},
+  services = () => ({ body: servicesAnswer(now) }),
+}: {
+  account?: string;
+  features?: Record<string, unknown>;
+  services?: () => Reply | Promise<Reply>;
+} = {}) {
   await loadComponentEnvironment(withFeatures(features));
   const server = fakeServer(now);
-  for (const id of ['10002', '10003']) {
-    server.routes.set(`GET subscriber/accounts/${id}/services`, () => ({ body: servicesAnswer(now) }));
+  for (const id of ['10001', '10002', '10003']) {
+    server.routes.set(`GET subscriber/accounts/${id}/services`, services);
   }
   const shell = await shellOver(server, account);
   renderInShell(<PersonalAreaPage />, shell);
@@ -45,15 +53,14 @@ async function showPage({ account, features = {} }: { account?: string; features
   return { server, shell };
 }
 
+const refreshControl = () => screen.getByTestId('personal-area').props.refreshControl;
+
 /** Pulls the page down and lets every answer arrive. */
 async function pullDown() {
-  const refreshControl = () => screen.getByTestId('personal-area').props.refreshControl;
   await act(async () => {
     refreshControl().props.onRefresh();
+    await settle();
   });
-  const spinning = refreshControl().props.refreshing as boolean;
-  await act(settle);
-  return { spinning, spinningAfter: refreshControl().props.refreshing as boolean };
 }
 
 beforeEach(() => {
@@ -117,16 +124,15 @@ describe('PersonalAreaPage', () => {
   });
 
   it('turns a failed services load into the error page, whose retry reloads account and subscriber', async () => {
-    const { server } = await showPage();
-    // The first load failed; the second succeeds.
-    server.routes.set(SERVICES, () => ({ status: 500 }));
-    await act(async () => {
-      await pullDown();
+    let status = 500;
+    const { server } = await showPage({
+      services: () => (status === 200 ? { body: servicesAnswer(now) } : { status }),
     });
     expect(await screen.findByText('Не удалось загрузить данные')).toBeTruthy();
     expect(screen.queryByTestId('personal-area')).toBeNull();
+    expect(ErrorLogger.log).toHaveBeenCalled();
 
-    server.routes.set(SERVICES, () => ({ body: servicesAnswer(now) }));
+    status = 200;
     const accounts = server.count('GET subscriber/accounts');
     const subscriber = server.count('GET subscriber');
     await act(async () => {
@@ -136,8 +142,21 @@ describe('PersonalAreaPage', () => {
     expect(server.count('GET subscriber/accounts')).toBe(accounts + 1);
     expect(server.count('GET subscriber')).toBe(subscriber + 1);
     expect(screen.getByRole('button', { name: 'Домофон' })).toBeTruthy();
-    // The new pull-down starts from a resting indicator.
-    expect(screen.getByTestId('personal-area').props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  it('shows the error page when a pull-down fails, and a resting indicator after the retry', async () => {
+    let status = 200;
+    await showPage({ services: () => (status === 200 ? { body: servicesAnswer(now) } : { status }) });
+    status = 502;
+    await pullDown();
+    expect(screen.getByText('Не удалось загрузить данные')).toBeTruthy();
+
+    status = 200;
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+      await settle();
+    });
+    expect(refreshControl().props.refreshing).toBe(false);
   });
 
   it.each([
@@ -153,13 +172,27 @@ describe('PersonalAreaPage', () => {
     expect(server.count('GET subscriber/promo/')).toBe(1 + more);
   });
 
+  // Two pull-downs in a row with nothing changed: the account controller's second answer
+  // equals what it holds, yet the indicator must still come to rest.
   it('ends every pull-down once the services are refreshed, also when nothing changed', async () => {
-    const { server } = await showPage();
+    const held: (() => void)[] = [];
+    let hold = false;
+    const answer = () => ({ body: servicesAnswer(now) });
+    const { server, shell } = await showPage({
+      services: () => (hold ? new Promise<Reply>((resolve) => held.push(() => resolve(answer()))) : answer()),
+    });
+    hold = true;
     for (let round = 1; round <= 2; round++) {
-      const { spinning, spinningAfter } = await pullDown();
-      expect([round, spinning, spinningAfter]).toEqual([round, true, false]);
+      await pullDown();
+      expect([round, refreshControl().props.refreshing]).toEqual([round, true]);
+      await act(async () => {
+        held.splice(0).forEach((release) => release());
+        await settle();
+      });
+      expect([round, refreshControl().props.refreshing]).toEqual([round, false]);
     }
     expect(server.count('GET subscriber/accounts')).toBe(3);
+    expect(shell.notificationsListBloc.add).toHaveBeenCalledTimes(2);
   });
 
   describe('self-blocking', () => {
@@ -199,7 +232,7 @@ describe('PersonalAreaPage', () => {
         await settle();
       });
       expect(server.count('GET subscriber/accounts')).toBe(accounts + 1);
-      expect(screen.getByTestId('personal-area').props.refreshControl.props.refreshing).toBe(false);
+      expect(refreshControl().props.refreshing).toBe(false);
     });
   });
 });
