@@ -2,6 +2,7 @@ import { lazyBloc, type LazyBloc } from 'src/bloc/BlocProvider';
 import { AccountBloc } from 'src/blocs/account/AccountBloc';
 import { AuthenticationBloc } from 'src/blocs/auth/AuthenticationBloc';
 import { NotificationsListBloc } from 'src/blocs/notifications/NotificationsListBloc';
+import { PromoBloc } from 'src/blocs/promo/PromoBloc';
 import { SubscriberBloc } from 'src/blocs/subscriber/SubscriberBloc';
 import type { AuthenticationRepository } from 'src/repositories/AuthenticationRepository';
 
@@ -11,6 +12,7 @@ export interface AppControllers {
   readonly accountBloc: LazyBloc<AccountBloc>;
   readonly subscriberBloc: LazyBloc<SubscriberBloc>;
   readonly notificationsListBloc: LazyBloc<NotificationsListBloc>;
+  readonly promoBloc: LazyBloc<PromoBloc>;
   /** In the shell's order, for the provider. */
   readonly all: LazyBloc[];
 }
@@ -28,13 +30,15 @@ export function createAppControllers(
   // Made at once: it must already listen when the first subscriber code arrives.
   const notifications = new NotificationsListBloc(subscriberBloc);
   const notificationsListBloc = lazyBloc(NotificationsListBloc, () => notifications);
+  const promoBloc = lazyBloc(PromoBloc, () => new PromoBloc());
   // The shell's order; the controllers of features still to come join this list.
   current = {
     authenticationBloc,
     accountBloc,
     subscriberBloc: subscriber,
     notificationsListBloc,
-    all: [authenticationBloc, accountBloc, subscriber, notificationsListBloc],
+    promoBloc,
+    all: [authenticationBloc, accountBloc, subscriber, notificationsListBloc, promoBloc],
   };
   return current;
 }

@@ -65,6 +65,8 @@ export const routeTable = {
 export type RouteKey = keyof typeof routeTable;
 
 import type { NotificationMap } from 'src/entities/NotificationWithSubscriberCode';
+import type { Promo } from 'src/entities/Promo';
+import type { Service } from 'src/entities/Service';
 
 /** Arguments of the routes that take any (the rest take none). */
 export interface RouteParams {
@@ -76,6 +78,9 @@ export interface RouteParams {
   SupportMessage: { initialAccountNumber?: string } | undefined;
   Settings: { login?: string } | undefined;
   NotificationItem: { notification: NotificationMap };
+  TariffChange: { service: Service };
+  AdditionalServices: { service: Service };
+  Promo: { promo: Promo };
 }
 
 /** The params list React Navigation is typed with. */

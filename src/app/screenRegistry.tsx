@@ -49,6 +49,19 @@ const screens: Partial<Record<RouteKey, React.ComponentType>> = {
     () => import('src/screens/notificationItem/NotificationItemScreen'),
     'NotificationItemScreen',
   ),
+  TariffChange: lazyScreen(
+    () => import('src/screens/tariffChange/TariffChangePage'),
+    'TariffChangePage',
+  ),
+  AdditionalServices: lazyScreen(
+    () => import('src/screens/additionalServices/AdditionalServicesPage'),
+    'AdditionalServicesPage',
+  ),
+  Promo: lazyScreen(() => import('src/screens/promo/PromoPage'), 'PromoPage'),
+  ChatModal: lazyScreen(
+    () => import('src/screens/chatModal/ChatModalPlaceholder'),
+    'ChatModalPlaceholder',
+  ),
   AccountSelector: lazyScreen(
     () => import('src/screens/accountSelector/AccountSelector'),
     'AccountSelector',

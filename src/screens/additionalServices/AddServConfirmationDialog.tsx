@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBlocListener } from 'src/bloc/BlocProvider';
+import { useScreenBloc } from 'src/bloc/useScreenBloc';
 import { ActionButton } from 'src/components/ActionButton';
 import { useAppTranslation } from 'src/components/useAppTranslation';
 import type { Service } from 'src/entities/Service';
@@ -13,7 +14,6 @@ import {
   OfferDialog,
   OfferTitle,
 } from 'src/screens/tariffChange/components/offerParts';
-import { useOwnedBloc } from 'src/screens/tariffChange/components/useOwnedBloc';
 import { Toaster, ToastType } from 'src/utils/Toaster';
 
 import type { AdditionalServicesRepository } from './AdditionalServicesRepository';
@@ -52,7 +52,7 @@ export function AddServConfirmationDialog({
   onChanged,
 }: AddServConfirmationDialogProps) {
   const t = useAppTranslation();
-  const bloc = useOwnedBloc(() => new AddServToggleBloc(repository));
+  const bloc = useScreenBloc(() => new AddServToggleBloc(repository));
   const [busy, setBusy] = useState(false);
 
   useBlocListener(bloc, (state) => {

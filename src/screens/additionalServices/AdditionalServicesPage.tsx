@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { popToHome } from 'src/app/navigation';
 import { useBlocListener, useBlocState } from 'src/bloc/BlocProvider';
+import { useScreenBloc } from 'src/bloc/useScreenBloc';
 import { RefreshAccount } from 'src/blocs/account/AccountEvent';
 import { Loader } from 'src/components/Loader';
 import { NetworkError } from 'src/components/NetworkError';
@@ -18,7 +19,6 @@ import {
 } from 'src/screens/tariffChange/components/offerParts';
 import { ServiceSummaryCard } from 'src/screens/tariffChange/components/ServiceSummaryCard';
 import { useCurrentAccountId } from 'src/screens/tariffChange/components/useCurrentAccountId';
-import { useOwnedBloc } from 'src/screens/tariffChange/components/useOwnedBloc';
 
 import { AddServConfirmationDialog } from './AddServConfirmationDialog';
 import { AdditionalServiceCard } from './AdditionalServiceCard';
@@ -59,7 +59,7 @@ export function AdditionalServicesScreen({
 }: AdditionalServicesScreenProps) {
   const t = useAppTranslation();
   const [repository] = useState(() => given ?? new AdditionalServicesRepository());
-  const bloc = useOwnedBloc(() => new AdditionalServicesListBloc(repository));
+  const bloc = useScreenBloc(() => new AdditionalServicesListBloc(repository));
   const state = useBlocState(bloc);
   const { accountBloc, accountId } = useCurrentAccountId();
   const [available, setAvailable] = useState<readonly Service[]>([]);

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { popToHome, push } from 'src/app/navigation';
 import { useBlocListener, useBlocState } from 'src/bloc/BlocProvider';
+import { useScreenBloc } from 'src/bloc/useScreenBloc';
 import { RefreshAccount } from 'src/blocs/account/AccountEvent';
 import { Loader } from 'src/components/Loader';
 import { NetworkError } from 'src/components/NetworkError';
@@ -20,7 +21,6 @@ import { TariffsListError, TariffsListLoaded } from './bloc/TariffsListState';
 import { DescriptionDialog, OFFER_PAGE_COLOR, SectionHeading } from './components/offerParts';
 import { ServiceSummaryCard } from './components/ServiceSummaryCard';
 import { useCurrentAccountId } from './components/useCurrentAccountId';
-import { useOwnedBloc } from './components/useOwnedBloc';
 import { PromoTariffCard } from './PromoTariffCard';
 import { TariffCard } from './TariffCard';
 import { TariffConfirmationDialog } from './TariffConfirmationDialog';
@@ -49,7 +49,7 @@ export interface TariffChangeScreenProps {
 export function TariffChangeScreen({ service, repository: given }: TariffChangeScreenProps) {
   const t = useAppTranslation();
   const [repository] = useState(() => given ?? new TariffRepository());
-  const bloc = useOwnedBloc(() => new TariffsListBloc(repository));
+  const bloc = useScreenBloc(() => new TariffsListBloc(repository));
   const state = useBlocState(bloc);
   const { accountBloc, accountId: accountIdText } = useCurrentAccountId();
   const accountId = accountIdText === undefined ? undefined : parseInt(accountIdText, 10);

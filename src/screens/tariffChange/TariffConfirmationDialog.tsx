@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBlocListener } from 'src/bloc/BlocProvider';
+import { useScreenBloc } from 'src/bloc/useScreenBloc';
 import { ActionButton } from 'src/components/ActionButton';
 import { useAppTranslation } from 'src/components/useAppTranslation';
 import type { Service } from 'src/entities/Service';
@@ -20,7 +21,6 @@ import {
   OfferDialog,
   OfferTitle,
 } from './components/offerParts';
-import { useOwnedBloc } from './components/useOwnedBloc';
 import type { TariffRepository } from './TariffRepository';
 
 export interface TariffConfirmationDialogProps {
@@ -46,7 +46,7 @@ export function TariffConfirmationDialog({
   onChanged,
 }: TariffConfirmationDialogProps) {
   const t = useAppTranslation();
-  const bloc = useOwnedBloc(() => new TariffChangeBloc(repository));
+  const bloc = useScreenBloc(() => new TariffChangeBloc(repository));
   const [busy, setBusy] = useState(false);
 
   useBlocListener(bloc, (state) => {

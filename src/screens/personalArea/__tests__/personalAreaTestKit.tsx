@@ -27,7 +27,7 @@ export interface SeenRequest {
   readonly query?: QueryParameters;
 }
 
-/** An answer: a body with status 200, a bare status, or a thrown failure. */
+/** An answer: a body with status 200, a bare status (failing outside 2xx), or a thrown failure. */
 export type Reply = { body: unknown } | { status: number } | { fail: Error };
 
 /** The subscriber API as the screens see it, answering from `routes` ("GET path" → reply). */
@@ -44,7 +44,11 @@ export function fakeServer(now: Date = new Date()) {
     const route = routes.get(line);
     const reply: Reply = route ? await route() : { status: 404 };
     if ('fail' in reply) throw reply.fail;
-    if ('status' in reply) return { status: reply.status, headers: {}, data: null };
+    // Like the real client: statuses outside 2xx arrive as failures.
+    if ('status' in reply) {
+      if (reply.status < 200 || reply.status > 299) throw new Error(`HTTP ${reply.status}`);
+      return { status: reply.status, headers: {}, data: null };
+    }
     return { status: 200, headers: {}, data: reply.body };
   };
   const client = {
