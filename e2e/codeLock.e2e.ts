@@ -71,6 +71,10 @@ test('a matching code is stored, biometrics are switched on and home shows its t
 
   await app.expectHome();
   await expect(app.tabs).toHaveText(HOME_TABS[customer].map((key) => app.t(key)));
+  const support = page.getByRole('tab', { name: app.t('tabBar.support'), exact: true });
+  await support.click();
+  await expect(support).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: app.t('tabBar.personal'), exact: true }).click();
   expect(await authenticator.credentials()).toHaveLength(1);
   if (customer === 'quorvanta') {
     // The success toast has gone: the picture shows the page alone.

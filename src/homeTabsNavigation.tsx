@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toCssColor, UIColors } from 'src/constants/colors';
 import { PendingPage } from 'src/screens/pending/PendingPage';
+import { PersonalAreaPage } from 'src/screens/personalArea/PersonalAreaPage';
 import { Config } from 'src/services/config/Config';
 import { resolveAsset } from 'src/utils/buildAssetUrl';
 
@@ -26,7 +27,7 @@ const allTabs: (HomeTab & { enabled: () => boolean })[] = [
     routeName: '/personal',
     labelKey: 'tabBar.personal',
     icon: 'home_tab_icon.png',
-    screen: PendingPage,
+    screen: PersonalAreaPage,
     enabled: () => true,
   },
   {
@@ -97,7 +98,7 @@ export function HomeTabsNavigationPage() {
               onPress={() => setSelected(index)}
               accessibilityRole="tab"
               accessibilityLabel={label}
-              accessibilityState={{ selected: index === selected }}
+              aria-selected={index === selected}
             >
               <Image
                 source={resolveAsset(tab.icon)}

@@ -1,3 +1,9 @@
+import type { NotificationMap } from 'src/entities/NotificationWithSubscriberCode';
+import type { Promo } from 'src/entities/Promo';
+import type { Service } from 'src/entities/Service';
+import type { SelfBlockingParams } from 'src/screens/personalArea/selfBlockingParams';
+import type { ServicePageParams } from 'src/screens/service/servicePageParams';
+
 /** How a route appears: the standard transition, none, or the platform's full-screen dialog. */
 export type Presentation = 'standard' | 'none' | 'fullScreenDialog';
 
@@ -64,10 +70,6 @@ export const routeTable = {
 /** The unique key of a route. */
 export type RouteKey = keyof typeof routeTable;
 
-import type { NotificationMap } from 'src/entities/NotificationWithSubscriberCode';
-import type { Promo } from 'src/entities/Promo';
-import type { Service } from 'src/entities/Service';
-
 /** Arguments of the routes that take any (the rest take none). */
 export interface RouteParams {
   Home: { animated?: boolean } | undefined;
@@ -78,6 +80,9 @@ export interface RouteParams {
   SupportMessage: { initialAccountNumber?: string } | undefined;
   Settings: { login?: string } | undefined;
   NotificationItem: { notification: NotificationMap };
+  Service: ServicePageParams;
+  BlockServices: SelfBlockingParams;
+  UnblockServices: SelfBlockingParams;
   TariffChange: { service: Service };
   AdditionalServices: { service: Service };
   Promo: { promo: Promo };

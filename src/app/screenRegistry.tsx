@@ -49,6 +49,7 @@ const screens: Partial<Record<RouteKey, React.ComponentType>> = {
     () => import('src/screens/notificationItem/NotificationItemScreen'),
     'NotificationItemScreen',
   ),
+  Service: lazyScreen(() => import('src/screens/service/ServicePage'), 'ServicePage'),
   TariffChange: lazyScreen(
     () => import('src/screens/tariffChange/TariffChangePage'),
     'TariffChangePage',

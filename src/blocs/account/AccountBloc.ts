@@ -28,6 +28,8 @@ export function chooseCurrentAccount(accounts: Account[], storedId: string | nul
 
 /** The accounts of the login and the current one; lives as long as the app. */
 export class AccountBloc extends Bloc<AccountEvent, AccountState> {
+  private refreshes = 0;
+
   constructor(
     private readonly repository: AccountRepository = new AccountRepository(),
     private readonly api: () => ApiClient = apiClient,
@@ -48,7 +50,7 @@ export class AccountBloc extends Bloc<AccountEvent, AccountState> {
     this.on(RefreshAccount, async (_event, emit) => {
       try {
         const { current, accounts } = await this.load();
-        emit(new AccountRefreshed(current, accounts));
+        emit(new AccountRefreshed(current, accounts, ++this.refreshes));
       } catch (error) {
         ErrorLogger.log(error);
         emit(new AccountError());

@@ -8,8 +8,20 @@ export class AccountLoaded {
     readonly accounts: Account[],
   ) {}
 }
-/** The same as loaded, after a refresh; screens that accept `AccountLoaded` accept it too. */
-export class AccountRefreshed extends AccountLoaded {}
+/**
+ * The same as loaded, after a refresh; screens that accept `AccountLoaded` accept it too. Each
+ * refresh carries its own number, so a refresh that finds the same data still reaches the
+ * screens that reload on it (the services after a tariff change, say).
+ */
+export class AccountRefreshed extends AccountLoaded {
+  constructor(
+    currentAccount: Account,
+    accounts: Account[],
+    readonly refresh: number,
+  ) {
+    super(currentAccount, accounts);
+  }
+}
 export class AccountError {}
 
 export type AccountState =

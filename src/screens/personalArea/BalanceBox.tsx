@@ -46,7 +46,10 @@ export function BalanceBox({ account }: BalanceBoxProps) {
       {account && (
         <UITextWithMoney
           amount={plainDecimal(account.balance.total ?? 0)}
-          style={[styles.balance, { color: toCssColor(balanceColor(account.balance, colors.text)) }]}
+          style={[
+            styles.balance,
+            { color: toCssColor(balanceColor(account.balance, colors.text)) },
+          ]}
           testID="balance"
         />
       )}

@@ -20,7 +20,16 @@ export function LockIcon({ open, color, size = 24 }: LockIconProps) {
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      <Rect x={5} y={10.5} width={14} height={10} rx={2} fill="none" stroke={color} strokeWidth={2} />
+      <Rect
+        x={5}
+        y={10.5}
+        width={14}
+        height={10}
+        rx={2}
+        fill="none"
+        stroke={color}
+        strokeWidth={2}
+      />
       <Path
         d={open ? 'M8 10.5V7.5A4 4 0 0 1 15.6 5.8' : 'M8 10.5V7.5A4 4 0 0 1 16 7.5V10.5'}
         fill="none"

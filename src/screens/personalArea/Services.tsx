@@ -122,11 +122,7 @@ export function Services({
         )}
       </View>
       {lists.services.length === 0 ? (
-        <UIText
-          text={t('personal.noActiveServices')}
-          style={styles.empty}
-          textAlign="center"
-        />
+        <UIText text={t('personal.noActiveServices')} style={styles.empty} textAlign="center" />
       ) : (
         lists.services.map((service, index) => (
           <ServiceItem key={`${index}-${service.id}`} service={service} />

@@ -1,6 +1,10 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { buildIconForService, getServiceIconProperties, IconSize } from 'src/components/serviceIcons';
+import {
+  buildIconForService,
+  getServiceIconProperties,
+  IconSize,
+} from 'src/components/serviceIcons';
 import type { ServiceType } from 'src/entities/ServiceType';
 import { resolveAsset } from 'src/utils/buildAssetUrl';
 
@@ -16,12 +20,21 @@ export function headerPictureName(type: ServiceType): string {
  * The full-width picture of the kind of service. A customer without one for this kind gets a
  * band in the page's bar colour with the service's icon, so the page keeps its shape.
  */
-export function ServiceHeaderPicture({ type, background }: { type: ServiceType; background: string }) {
+export function ServiceHeaderPicture({
+  type,
+  background,
+}: {
+  type: ServiceType;
+  background: string;
+}) {
   const name = headerPictureName(type);
   const source = resolveAsset(name);
   if (source === undefined) {
     return (
-      <View style={[styles.picture, styles.band, { backgroundColor: background }]} testID={`image-${name}`}>
+      <View
+        style={[styles.picture, styles.band, { backgroundColor: background }]}
+        testID={`image-${name}`}
+      >
         {buildIconForService(type, IconSize.medium)}
       </View>
     );

@@ -152,12 +152,7 @@ function ServiceDetails({ service, periodText }: ServicePageParams) {
         </View>
       </ScrollView>
       {suspending && (
-        <SuspendDialog
-          service={service}
-          busy={busy}
-          onBusyChange={setBusy}
-          onClose={closeDialog}
-        />
+        <SuspendDialog service={service} busy={busy} onBusyChange={setBusy} onClose={closeDialog} />
       )}
     </View>
   );

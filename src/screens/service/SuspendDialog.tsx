@@ -63,7 +63,8 @@ export function SuspendDialog({ service, busy, onBusyChange, onClose }: SuspendD
   });
   useBlocListener(suspensionBloc, (state) => {
     onBusyChange(state instanceof SuspensionLoading);
-    if (state instanceof SuspensionLoaded) suspensionSucceeded(accountBloc, 'service.successSuspend');
+    if (state instanceof SuspensionLoaded)
+      suspensionSucceeded(accountBloc, 'service.successSuspend');
     else if (state instanceof SuspensionError) suspensionFailed('service.failureSuspend');
   });
 

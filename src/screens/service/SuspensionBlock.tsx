@@ -38,12 +38,14 @@ export function ActiveSuspension({ service, busy, onBusyChange }: ActiveSuspensi
 
   useBlocListener(suspensionBloc, (state) => {
     onBusyChange(state instanceof SuspensionLoading);
-    if (state instanceof SuspensionLoaded) suspensionSucceeded(accountBloc, 'service.successUnsuspend');
+    if (state instanceof SuspensionLoaded)
+      suspensionSucceeded(accountBloc, 'service.successUnsuspend');
     else if (state instanceof SuspensionError) suspensionFailed('service.failureUnsuspend');
   });
 
   const unsuspend = () => {
-    const account = accountBloc.state instanceof AccountLoaded ? accountBloc.state.currentAccount : undefined;
+    const account =
+      accountBloc.state instanceof AccountLoaded ? accountBloc.state.currentAccount : undefined;
     suspensionBloc.add(new RemoveServiceSuspension(String(service.id), account?.id ?? ''));
   };
 

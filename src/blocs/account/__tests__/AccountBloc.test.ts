@@ -52,12 +52,19 @@ describe('AccountBloc', () => {
     });
   });
 
-  it('refreshes without the loading state', async () => {
+  it('refreshes without the loading state, each refresh seen even with the same data', async () => {
     const { api } = apiAnswering(200, answer);
     await expectStates({
       build: () => new AccountBloc(new AccountRepository(new MemoryKeyValueStore()), api),
-      act: (bloc) => bloc.add(new RefreshAccount()),
-      expect: [new AccountRefreshed(accounts[0], accounts)],
+      act: async (bloc) => {
+        bloc.add(new RefreshAccount());
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        bloc.add(new RefreshAccount());
+      },
+      expect: [
+        new AccountRefreshed(accounts[0], accounts, 1),
+        new AccountRefreshed(accounts[0], accounts, 2),
+      ],
     });
   });
 

@@ -2,7 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { push } from 'src/app/navigation';
-import { customerConfig, loadComponentEnvironment } from 'src/components/testing/componentTestSetup';
+import {
+  customerConfig,
+  loadComponentEnvironment,
+} from 'src/components/testing/componentTestSetup';
 import { toCssColor } from 'src/constants/colors';
 import { Service } from 'src/entities/Service';
 import { setApiClientForTests } from 'src/services/api/apiClientInstance';
@@ -146,7 +149,9 @@ describe('PersonalAreaPage', () => {
 
   it('shows the error page when a pull-down fails, and a resting indicator after the retry', async () => {
     let status = 200;
-    await showPage({ services: () => (status === 200 ? { body: servicesAnswer(now) } : { status }) });
+    await showPage({
+      services: () => (status === 200 ? { body: servicesAnswer(now) } : { status }),
+    });
     status = 502;
     await pullDown();
     expect(screen.getByText('Не удалось загрузить данные')).toBeTruthy();
@@ -162,15 +167,18 @@ describe('PersonalAreaPage', () => {
   it.each([
     [true, 1],
     [false, 0],
-  ])('a pull-down with promotions enabled=%p fetches them %p more time(s)', async (promoEnabled, more) => {
-    const { server } = await showPage({
-      features: { personalAreaConfig: { promoEnabled, carouselNewsEnabled: false } },
-    });
-    // Opening the page fetches them either way.
-    expect(server.count('GET subscriber/promo/')).toBe(1);
-    await pullDown();
-    expect(server.count('GET subscriber/promo/')).toBe(1 + more);
-  });
+  ])(
+    'a pull-down with promotions enabled=%p fetches them %p more time(s)',
+    async (promoEnabled, more) => {
+      const { server } = await showPage({
+        features: { personalAreaConfig: { promoEnabled, carouselNewsEnabled: false } },
+      });
+      // Opening the page fetches them either way.
+      expect(server.count('GET subscriber/promo/')).toBe(1);
+      await pullDown();
+      expect(server.count('GET subscriber/promo/')).toBe(1 + more);
+    },
+  );
 
   // Two pull-downs in a row with nothing changed: the account controller's second answer
   // equals what it holds, yet the indicator must still come to rest.
@@ -179,7 +187,8 @@ describe('PersonalAreaPage', () => {
     let hold = false;
     const answer = () => ({ body: servicesAnswer(now) });
     const { server, shell } = await showPage({
-      services: () => (hold ? new Promise<Reply>((resolve) => held.push(() => resolve(answer()))) : answer()),
+      services: () =>
+        hold ? new Promise<Reply>((resolve) => held.push(() => resolve(answer()))) : answer(),
     });
     hold = true;
     for (let round = 1; round <= 2; round++) {
@@ -223,9 +232,14 @@ describe('PersonalAreaPage', () => {
     });
 
     it('refreshes the page when the block screen reports it is done', async () => {
-      const { server } = await showPage({ account: '10001', features: { commonServicesBlocking: true } });
+      const { server } = await showPage({
+        account: '10001',
+        features: { commonServicesBlocking: true },
+      });
       fireEvent.press(lockOf()!);
-      const { onComplete } = (jest.mocked(push).mock.calls[0] as unknown as [string, { onComplete: () => void }])[1];
+      const { onComplete } = (
+        jest.mocked(push).mock.calls[0] as unknown as [string, { onComplete: () => void }]
+      )[1];
       const accounts = server.count('GET subscriber/accounts');
       await act(async () => {
         onComplete();
@@ -236,4 +250,3 @@ describe('PersonalAreaPage', () => {
     });
   });
 });
-

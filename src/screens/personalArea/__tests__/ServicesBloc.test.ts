@@ -111,7 +111,10 @@ describe('ServicesBloc', () => {
   it.each([
     ['a status other than 200', () => Promise.resolve({ status: 204, headers: {}, data: answer })],
     ['data that is not a list', () => ok({ data: { id: 1 } })],
-    ['a price without its currency', () => ok({ data: [{ id: 1, price: { frequency: 'month' } }] })],
+    [
+      'a price without its currency',
+      () => ok({ data: [{ id: 1, price: { frequency: 'month' } }] }),
+    ],
     ['a transport failure', () => Promise.reject(new Error('connect ECONNREFUSED'))],
   ])('fails on %s, reports it and keeps no account', async (_case, get) => {
     const { api } = fakeApi(get);

@@ -16,10 +16,25 @@ beforeAll(() => loadComponentEnvironment());
 
 describe('balanceColor', () => {
   it.each([
-    ['a debt covered by a taken promised payment', -50, promised(PromisedPayStatus.taken), PROMISED_DEBT_COLOR],
+    [
+      'a debt covered by a taken promised payment',
+      -50,
+      promised(PromisedPayStatus.taken),
+      PROMISED_DEBT_COLOR,
+    ],
     ['a debt without a promised payment', -50, undefined, DEBT_COLOR],
-    ['a debt with a promised payment still available', -50, promised(PromisedPayStatus.available), DEBT_COLOR],
-    ['a debt with an expired promised payment', -0.01, promised(PromisedPayStatus.expired), DEBT_COLOR],
+    [
+      'a debt with a promised payment still available',
+      -50,
+      promised(PromisedPayStatus.available),
+      DEBT_COLOR,
+    ],
+    [
+      'a debt with an expired promised payment',
+      -0.01,
+      promised(PromisedPayStatus.expired),
+      DEBT_COLOR,
+    ],
     ['nothing owed', 0, undefined, TEXT],
     ['money on the account, promised payment taken', 120, promised(PromisedPayStatus.taken), TEXT],
     ['no total at all', undefined, promised(PromisedPayStatus.taken), TEXT],
@@ -36,7 +51,11 @@ describe('paymentLine', () => {
   it.each([
     [
       'a taken promised payment with its end',
-      { promisedPay: promised(PromisedPayStatus.taken, { sum: 500, promisedUntil: date }), payUntil: date, recommendedPay: 900 },
+      {
+        promisedPay: promised(PromisedPayStatus.taken, { sum: 500, promisedUntil: date }),
+        payUntil: date,
+        recommendedPay: 900,
+      },
       'Подключён обещанный платёж на сумму 500\nДействует до 5 марта 14:07',
       false,
     ],
@@ -52,12 +71,7 @@ describe('paymentLine', () => {
       'Оплатить до 5 марта \nУслуги оплачены',
       false,
     ],
-    [
-      'no recommended payment',
-      { payUntil: date },
-      'Оплатить до 5 марта \nУслуги оплачены',
-      false,
-    ],
+    ['no recommended payment', { payUntil: date }, 'Оплатить до 5 марта \nУслуги оплачены', false],
     [
       'no payment date',
       { recommendedPay: 300 },

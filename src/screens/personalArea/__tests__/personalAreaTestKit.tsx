@@ -53,7 +53,8 @@ export function fakeServer(now: Date = new Date()) {
   };
   const client = {
     get: (path: string, query?: QueryParameters) => answer(`GET ${path}`, query),
-    patch: (path: string, _data?: unknown, query?: QueryParameters) => answer(`PATCH ${path}`, query),
+    patch: (path: string, _data?: unknown, query?: QueryParameters) =>
+      answer(`PATCH ${path}`, query),
   };
   return {
     api: () => client as unknown as ApiClient,

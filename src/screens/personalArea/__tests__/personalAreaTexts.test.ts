@@ -72,17 +72,11 @@ describe('servicePeriodText', () => {
   const start = new Date(2024, 2, 5);
   const end = new Date(2025, 11, 31);
   it.each([
-    ['no dates', undefined, undefined, () => ''],
-    [
-      'both dates',
-      start,
-      end,
-      () =>
-        `${tr('personal.period')} ${tr('personal.periodFrom')} 05.03.2024 ${tr('personal.periodTo')} 31.12.2025`,
-    ],
-    ['a start only', start, undefined, () => `${tr('personal.period')} ${tr('personal.periodFrom')} 05.03.2024`],
-    ['an end only', undefined, end, () => `${tr('personal.period')} ${tr('personal.periodTo')} 31.12.2025`],
+    ['no dates', undefined, undefined, ''],
+    ['both dates', start, end, 'Период: с 05.03.2024 по 31.12.2025'],
+    ['a start only', start, undefined, 'Период: с 05.03.2024'],
+    ['an end only', undefined, end, 'Период: по 31.12.2025'],
   ])('%s', (_case, startedAt, endedAt, text) => {
-    expect(servicePeriodText(new Service({ id: 1, startedAt, endedAt }))).toBe(text());
+    expect(servicePeriodText(new Service({ id: 1, startedAt, endedAt }))).toBe(text);
   });
 });

@@ -24,7 +24,8 @@ export interface SplitServices {
 export function splitServices(all: readonly Service[], now: Date = new Date()): SplitServices {
   const services: Service[] = [];
   const plannedServices: Service[] = [];
-  for (const service of all) (isFutureService(service, now) ? plannedServices : services).push(service);
+  for (const service of all)
+    (isFutureService(service, now) ? plannedServices : services).push(service);
   return { services, plannedServices };
 }
 

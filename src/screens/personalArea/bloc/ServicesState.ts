@@ -38,8 +38,4 @@ export class ServicesError {}
 
 /** What `ServicesBloc` emits. */
 export type ServicesState =
-  | ServicesUninitialized
-  | ServicesLoading
-  | ServicesLoaded
-  | ServicesRefreshed
-  | ServicesError;
+  ServicesUninitialized | ServicesLoading | ServicesLoaded | ServicesRefreshed | ServicesError;

@@ -2,7 +2,10 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { popToHome, push } from 'src/app/navigation';
-import { customerConfig, loadComponentEnvironment } from 'src/components/testing/componentTestSetup';
+import {
+  customerConfig,
+  loadComponentEnvironment,
+} from 'src/components/testing/componentTestSetup';
 import { Service } from 'src/entities/Service';
 import {
   fakeServer,
@@ -102,7 +105,9 @@ describe('ServicePage', () => {
     expect(screen.getByTestId('service-description').props.children).toBe(
       'Безлимитный доступ\n\nБез ограничений по трафику',
     );
-    expect(screen.getByText('С 20 июля тариф сменится на «Домашний интернет «Турбо»»')).toBeTruthy();
+    expect(
+      screen.getByText('С 20 июля тариф сменится на «Домашний интернет «Турбо»»'),
+    ).toBeTruthy();
     expect(screen.getByText('Период: с 01.02.2024')).toBeTruthy();
     // A planned change hides the tariff button even though the server allows changes.
     expect(button('Сменить тариф')).toBeNull();
@@ -122,7 +127,11 @@ describe('ServicePage', () => {
     await showService({ ...internet, next: undefined });
     fireEvent.press(button('Сменить тариф')!);
     fireEvent.press(button('Управлять дополнительными услугами')!);
-    expect(jest.mocked(push).mock.calls.map(([key, params]) => [key, (params as { service: Service }).service.id])).toEqual([
+    expect(
+      jest
+        .mocked(push)
+        .mock.calls.map(([key, params]) => [key, (params as { service: Service }).service.id]),
+    ).toEqual([
       ['TariffChange', 3101],
       ['AdditionalServices', 3101],
     ]);
@@ -134,7 +143,11 @@ describe('ServicePage', () => {
 
   it('shows no action for a service without mutations', async () => {
     await showService(fixture[4]);
-    for (const name of ['Сменить тариф', 'Приостановить услугу', 'Управлять дополнительными услугами']) {
+    for (const name of [
+      'Сменить тариф',
+      'Приостановить услугу',
+      'Управлять дополнительными услугами',
+    ]) {
       expect(button(name)).toBeNull();
     }
   });
@@ -201,13 +214,17 @@ describe('ServicePage', () => {
       ['money on the account, a paid suspension', '10001', 50, false],
     ])('%s: refused=%p', async (_case, account, price, refused) => {
       await openDialog(account, {
-        [`GET subscriber/accounts/${account}/services/3101/suspension-service`]: () => ({ body: offer(price) }),
+        [`GET subscriber/accounts/${account}/services/3101/suspension-service`]: () => ({
+          body: offer(price),
+        }),
       });
       const card = screen.getByTestId('suspend-dialog-card');
       expect(within(card).getByText('"Приостановка услуги"')).toBeTruthy();
       const confirm = within(card).getByRole('button', { name: 'Приостановить услугу' });
       expect(confirm.props.accessibilityState.disabled).toBe(refused);
-      expect(within(card).queryByText('На счёте недостаточно средств для приостановки') !== null).toBe(refused);
+      expect(
+        within(card).queryByText('На счёте недостаточно средств для приостановки') !== null,
+      ).toBe(refused);
     });
 
     it('suspends: toast, account refreshed, back home', async () => {
@@ -217,7 +234,11 @@ describe('ServicePage', () => {
       });
       const accounts = server.count('GET subscriber/accounts');
       await act(async () => {
-        fireEvent.press(within(screen.getByTestId('suspend-dialog-card')).getByRole('button', { name: 'Приостановить услугу' }));
+        fireEvent.press(
+          within(screen.getByTestId('suspend-dialog-card')).getByRole('button', {
+            name: 'Приостановить услугу',
+          }),
+        );
         await settle();
       });
       expect(server.requests).toContainEqual({ line: SUSPEND, query: { action: 'suspend' } });
@@ -232,7 +253,9 @@ describe('ServicePage', () => {
         [SUSPEND]: () => ({ status: 402 }),
       });
       const confirm = () =>
-        within(screen.getByTestId('suspend-dialog-card')).getByRole('button', { name: 'Приостановить услугу' });
+        within(screen.getByTestId('suspend-dialog-card')).getByRole('button', {
+          name: 'Приостановить услугу',
+        });
       await act(async () => {
         fireEvent.press(confirm());
         await settle();

@@ -44,7 +44,11 @@ describe('SuspensionBloc', () => {
 
   it.each([
     ['the server refuses', new SuspendService('3101', '10001'), { status: 422 }],
-    ['the connection fails', new RemoveServiceSuspension('3101', '10001'), { fail: new Error('offline') }],
+    [
+      'the connection fails',
+      new RemoveServiceSuspension('3101', '10001'),
+      { fail: new Error('offline') },
+    ],
   ])('reports a failure when %s', async (_case, event, reply) => {
     const server = fakeServer();
     server.routes.set(`PATCH ${SERVICE}`, () => reply);
@@ -93,7 +97,9 @@ describe('SuspensionBloc', () => {
       act: (bloc) => bloc.add(new SuspendService('3101', '1/../../admin')),
       expect: [new SuspensionLoading(), new SuspensionError()],
     });
-    expect(server.requests[0].line).toBe('PATCH subscriber/accounts/1%2F..%2F..%2Fadmin/services/3101');
+    expect(server.requests[0].line).toBe(
+      'PATCH subscriber/accounts/1%2F..%2F..%2Fadmin/services/3101',
+    );
   });
 });
 
@@ -106,7 +112,10 @@ describe('SuspensionServiceBloc', () => {
     await expectStates({
       build: () => new SuspensionServiceBloc(new SuspensionRepository(server.api)),
       act: (bloc) => bloc.add(new FetchSuspensionService('3101', '10001')),
-      expect: [new SuspensionServiceLoading(), new SuspensionServiceLoaded(Service.fromJson(offer))],
+      expect: [
+        new SuspensionServiceLoading(),
+        new SuspensionServiceLoaded(Service.fromJson(offer)),
+      ],
     });
   });
 

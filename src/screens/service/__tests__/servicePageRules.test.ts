@@ -37,8 +37,16 @@ describe('showsChangeTariff', () => {
   it.each([
     ['allowed on a running service', { mutations: ['changeTariff'] }, true],
     ['not allowed', { mutations: ['suspend'] }, false],
-    ['allowed, but a change is already planned', { mutations: ['changeTariff'], next: { id: 2 } }, false],
-    ['allowed, but the service is planned itself', { mutations: ['changeTariff'], ...planned }, false],
+    [
+      'allowed, but a change is already planned',
+      { mutations: ['changeTariff'], next: { id: 2 } },
+      false,
+    ],
+    [
+      'allowed, but the service is planned itself',
+      { mutations: ['changeTariff'], ...planned },
+      false,
+    ],
   ])('%s', (_case, json, shown) => {
     expect(showsChangeTariff(service(json), now)).toBe(shown);
   });
@@ -48,8 +56,18 @@ describe('showsSuspend', () => {
   it.each([
     ['the suspend mutation', { mutations: ['suspend'] }, false, true],
     ['the mutation with account-wide blocking', { mutations: ['suspend'] }, true, false],
-    ['TV over IP, even with the mutation', { type: 'type_iptv', mutations: ['suspend'] }, false, false],
-    ['a phone line, even with the mutation', { type: 'type_phone', mutations: ['suspend'] }, false, false],
+    [
+      'TV over IP, even with the mutation',
+      { type: 'type_iptv', mutations: ['suspend'] },
+      false,
+      false,
+    ],
+    [
+      'a phone line, even with the mutation',
+      { type: 'type_phone', mutations: ['suspend'] },
+      false,
+      false,
+    ],
     ['a planned service with the mutation', { mutations: ['suspend'], ...planned }, false, false],
     ['an attached suspension not in force, no mutation', suspension(1000), false, true],
     ['an attached suspension in force (2159), no mutation', suspension(2159), false, false],
@@ -67,7 +85,12 @@ describe('suspensionBlockKind', () => {
     ['the older code of one in force', suspension(1159), false, 'active'],
     ['one in force under account-wide blocking', suspension(2159), true, 'none'],
     ['a paused service under account-wide blocking', paused, true, 'paused'],
-    ['a paused service with a suspension in force', { ...paused, ...suspension(2159) }, false, 'active'],
+    [
+      'a paused service with a suspension in force',
+      { ...paused, ...suspension(2159) },
+      false,
+      'active',
+    ],
     ['a suspension not in force', suspension(1000), false, 'none'],
     ['a planned service with one in force', { ...planned, ...suspension(2159) }, false, 'none'],
   ])('%s', (_case, json, commonServicesBlocking, kind) => {
@@ -101,7 +124,11 @@ describe('doubleLineBreaks', () => {
 
 describe('tariffWillChangeText', () => {
   it.each([
-    ['a start and a title', { started_at: '2025-07-20', title: 'Турбо' }, 'С 20 июля тариф сменится на «Турбо»'],
+    [
+      'a start and a title',
+      { started_at: '2025-07-20', title: 'Турбо' },
+      'С 20 июля тариф сменится на «Турбо»',
+    ],
     ['no start: the first of January', { title: 'Турбо' }, 'С 1 января тариф сменится на «Турбо»'],
     ['no title', { started_at: '2025-07-20' }, 'С 20 июля тариф сменится на «»'],
   ])('%s', (_case, json, text) => {

@@ -12,7 +12,4 @@ export class SuspensionError {}
 
 /** What `SuspensionBloc` emits. */
 export type SuspensionState =
-  | SuspensionUninitialized
-  | SuspensionLoading
-  | SuspensionLoaded
-  | SuspensionError;
+  SuspensionUninitialized | SuspensionLoading | SuspensionLoaded | SuspensionError;
