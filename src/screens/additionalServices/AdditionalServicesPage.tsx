@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { popToHome } from 'src/app/navigation';
 import { useBlocListener, useBlocState } from 'src/bloc/BlocProvider';
@@ -8,16 +8,11 @@ import { useScreenBloc } from 'src/bloc/useScreenBloc';
 import { RefreshAccount } from 'src/blocs/account/AccountEvent';
 import { Loader } from 'src/components/Loader';
 import { NetworkError } from 'src/components/NetworkError';
-import { StackAppBarScaffold } from 'src/components/StackAppBarScaffold';
 import { UIText } from 'src/components/UIText';
 import { useAppTranslation } from 'src/components/useAppTranslation';
 import type { Service } from 'src/entities/Service';
-import {
-  DescriptionDialog,
-  OFFER_PAGE_COLOR,
-  SectionHeading,
-} from 'src/screens/tariffChange/components/offerParts';
-import { ServiceSummaryCard } from 'src/screens/tariffChange/components/ServiceSummaryCard';
+import { DescriptionDialog } from 'src/screens/tariffChange/components/offerParts';
+import { OffersScaffold } from 'src/screens/tariffChange/components/OffersScaffold';
 import { useCurrentAccountId } from 'src/screens/tariffChange/components/useCurrentAccountId';
 
 import { AddServConfirmationDialog } from './AddServConfirmationDialog';
@@ -124,37 +119,42 @@ export function AdditionalServicesScreen({
   }
 
   return (
-    <StackAppBarScaffold title={t('addServs.title')} pageColor={OFFER_PAGE_COLOR}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <SectionHeading text={t('addServs.currentTariff')} />
-        <ServiceSummaryCard service={service} priceLabel="addServs.price" />
-        <SectionHeading text={t('addServs.availableTariffs')} />
-        {offers}
-      </ScrollView>
-      {dialog?.kind === 'details' && (
-        <DescriptionDialog
-          heading={t('addServs.tariffDescription')}
-          text={dialog.service.description}
-          onDismiss={() => setDialog(undefined)}
-        />
-      )}
-      {dialog?.kind === 'confirm' && accountId !== undefined && (
-        <AddServConfirmationDialog
-          service={service}
-          additionalService={dialog.service}
-          wasSelected={dialog.wasSelected}
-          accountId={accountId}
-          selectedIds={selected}
-          repository={repository}
-          onDismiss={() => setDialog(undefined)}
-          onChanged={onChanged}
-        />
-      )}
-    </StackAppBarScaffold>
+    <OffersScaffold
+      texts={{
+        title: 'addServs.title',
+        currentTariff: 'addServs.currentTariff',
+        price: 'addServs.price',
+        availableTariffs: 'addServs.availableTariffs',
+      }}
+      service={service}
+      offers={offers}
+      dialogs={
+        <>
+          {dialog?.kind === 'details' && (
+            <DescriptionDialog
+              heading={t('addServs.tariffDescription')}
+              text={dialog.service.description}
+              onDismiss={() => setDialog(undefined)}
+            />
+          )}
+          {dialog?.kind === 'confirm' && accountId !== undefined && (
+            <AddServConfirmationDialog
+              service={service}
+              additionalService={dialog.service}
+              wasSelected={dialog.wasSelected}
+              accountId={accountId}
+              selectedIds={selected}
+              repository={repository}
+              onDismiss={() => setDialog(undefined)}
+              onChanged={onChanged}
+            />
+          )}
+        </>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingBottom: 32 },
   centred: { alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
 });

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { popToHome, push } from 'src/app/navigation';
 import { useBlocListener, useBlocState } from 'src/bloc/BlocProvider';
@@ -8,7 +8,6 @@ import { useScreenBloc } from 'src/bloc/useScreenBloc';
 import { RefreshAccount } from 'src/blocs/account/AccountEvent';
 import { Loader } from 'src/components/Loader';
 import { NetworkError } from 'src/components/NetworkError';
-import { StackAppBarScaffold } from 'src/components/StackAppBarScaffold';
 import { UIText } from 'src/components/UIText';
 import { useAppTranslation } from 'src/components/useAppTranslation';
 import type { Service } from 'src/entities/Service';
@@ -18,8 +17,8 @@ import { TariffList } from 'src/entities/TariffList';
 import { FetchTariffs } from './bloc/TariffsListEvent';
 import { TariffsListBloc } from './bloc/TariffsListBloc';
 import { TariffsListError, TariffsListLoaded } from './bloc/TariffsListState';
-import { DescriptionDialog, OFFER_PAGE_COLOR, SectionHeading } from './components/offerParts';
-import { ServiceSummaryCard } from './components/ServiceSummaryCard';
+import { DescriptionDialog } from './components/offerParts';
+import { OffersScaffold } from './components/OffersScaffold';
 import { useCurrentAccountId } from './components/useCurrentAccountId';
 import { PromoTariffCard } from './PromoTariffCard';
 import { TariffCard } from './TariffCard';
@@ -113,35 +112,40 @@ export function TariffChangeScreen({ service, repository: given }: TariffChangeS
   }
 
   return (
-    <StackAppBarScaffold title={t('tariffChange.title')} pageColor={OFFER_PAGE_COLOR}>
-      <ScrollView contentContainerStyle={styles.content}>
-        <SectionHeading text={t('tariffChange.currentTariff')} />
-        <ServiceSummaryCard service={service} priceLabel="tariffChange.price" />
-        <SectionHeading text={t('tariffChange.availableTariffs')} />
-        {offers}
-      </ScrollView>
-      {dialog?.kind === 'details' && (
-        <DescriptionDialog
-          heading={t('tariffChange.tariffDescription')}
-          text={dialog.tariff.comment}
-          onDismiss={() => setDialog(undefined)}
-        />
-      )}
-      {dialog?.kind === 'confirm' && accountId !== undefined && (
-        <TariffConfirmationDialog
-          service={service}
-          tariff={dialog.tariff}
-          accountId={accountId}
-          repository={repository}
-          onDismiss={() => setDialog(undefined)}
-          onChanged={onChanged}
-        />
-      )}
-    </StackAppBarScaffold>
+    <OffersScaffold
+      texts={{
+        title: 'tariffChange.title',
+        currentTariff: 'tariffChange.currentTariff',
+        price: 'tariffChange.price',
+        availableTariffs: 'tariffChange.availableTariffs',
+      }}
+      service={service}
+      offers={offers}
+      dialogs={
+        <>
+          {dialog?.kind === 'details' && (
+            <DescriptionDialog
+              heading={t('tariffChange.tariffDescription')}
+              text={dialog.tariff.comment}
+              onDismiss={() => setDialog(undefined)}
+            />
+          )}
+          {dialog?.kind === 'confirm' && accountId !== undefined && (
+            <TariffConfirmationDialog
+              service={service}
+              tariff={dialog.tariff}
+              accountId={accountId}
+              repository={repository}
+              onDismiss={() => setDialog(undefined)}
+              onChanged={onChanged}
+            />
+          )}
+        </>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingBottom: 32 },
   centred: { alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
 });
