@@ -7,7 +7,13 @@ const WRONG_CODE = '0000';
 
 // The home tabs each provider's configuration asks for, in their order.
 const HOME_TABS: Record<string, string[]> = {
-  quorvanta: ['tabBar.personal', 'tabBar.payment', 'tabBar.news', 'tabBar.catalog', 'tabBar.support'],
+  quorvanta: [
+    'tabBar.personal',
+    'tabBar.payment',
+    'tabBar.news',
+    'tabBar.catalog',
+    'tabBar.support',
+  ],
   nordlink: ['tabBar.personal', 'tabBar.payment', 'tabBar.catalog', 'tabBar.support'],
 };
 

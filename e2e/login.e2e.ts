@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { setAppLanguage } from './support/appLanguage';
+import { translation } from './support/flavors';
 import { saveScreenshot } from './support/screenshots';
 import { DEMO, SubscriberApp } from './support/subscriberApp';
 import { expect, test } from './support/test';
@@ -73,9 +74,7 @@ test('a wrong password shows the wrong-credentials text on the error line', asyn
   await app.openSignedOut();
   await app.openLoginForm();
 
-  const answer = page.waitForResponse((response) =>
-    response.url().endsWith('/api/auth/token'),
-  );
+  const answer = page.waitForResponse((response) => response.url().endsWith('/api/auth/token'));
   await app.submitLogin({ username: DEMO.username, password: 'not-the-password' });
 
   expect((await answer).status()).toBe(401);
@@ -132,5 +131,7 @@ test('with English stored as the language the login texts are English', async ({
   await expect(app.text('login.loginErrorEmpty')).toBeVisible();
   await expect(app.text('login.passwordErrorEmpty')).toBeVisible();
   // Nothing of the Russian texts is left.
-  await expect(page.getByText(new SubscriberApp(page, customer, 'ru').t('login.loginButton'))).toHaveCount(0);
+  for (const key of ['login.loginButton', 'login.restorePassword', 'login.loginErrorEmpty']) {
+    await expect(page.getByText(translation(customer, 'ru', key), { exact: true })).toHaveCount(0);
+  }
 });

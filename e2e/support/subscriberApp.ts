@@ -7,12 +7,18 @@ import { readCustomerJson, translation } from './flavors';
 export interface DemoLogin {
   username: string;
   password: string;
+  /** The number of the account the app shows first after signing in. */
+  firstAccount: string;
 }
 
 /** The first subscriber of the demo seed. */
-export const DEMO: DemoLogin = { username: 'demo', password: 'demo' };
+export const DEMO: DemoLogin = { username: 'demo', password: 'demo', firstAccount: '1000123' };
 /** The second subscriber of the demo seed. */
-export const IVANOVA: DemoLogin = { username: 'ivanova', password: 'ivanova2024' };
+export const IVANOVA: DemoLogin = {
+  username: 'ivanova',
+  password: 'ivanova2024',
+  firstAccount: '2000345',
+};
 
 /** Whether the provider's test build runs in multi-account mode (the saved-accounts list). */
 export function isMultiAccount(customer: string): boolean {
@@ -108,7 +114,10 @@ export class SubscriberApp {
   }
 
   /** Fills the login form and presses its button. */
-  async submitLogin({ username, password }: DemoLogin): Promise<void> {
+  async submitLogin({
+    username,
+    password,
+  }: Pick<DemoLogin, 'username' | 'password'>): Promise<void> {
     await this.loginField.fill(username);
     await this.passwordField.fill(password);
     await this.loginButton.click();
@@ -162,6 +171,18 @@ export class SubscriberApp {
     await this.page.reload();
     await expect(this.heading('codeAuth.enterCode')).toBeVisible();
     await expect(this.emptyDots).toHaveCount(4);
+  }
+
+  /** Reloads to the code lock and leaves it with "exit": signed out, the stored code kept. */
+  async signOutThroughLock(): Promise<void> {
+    await this.reloadToLock();
+    await this.button('codeAuth.exit').click();
+    await this.expectSignedOut();
+  }
+
+  /** The account header's line with the current account's number. */
+  accountLine(number: string): Locator {
+    return this.page.getByText(`${this.t('appBar.account')} ${number}`, { exact: true });
   }
 
   /** The line with the remaining attempts under the lock's heading. */

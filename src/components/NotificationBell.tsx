@@ -27,7 +27,7 @@ export function NotificationBell() {
       onPress={() => push('Notifications')}
       accessibilityRole="button"
       accessibilityLabel={t('notifications.title')}
-      accessibilityState={{ checked: unread }}
+      aria-checked={unread}
       testID={unread ? 'bell-unread' : 'bell'}
     >
       {asImage ? (

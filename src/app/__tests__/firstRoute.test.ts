@@ -8,7 +8,7 @@ import { settle } from 'src/testing/expectStates';
 import { Toaster } from 'src/utils/Toaster';
 
 describe('the first route', () => {
-  it('hooks 401 answers to a logout with the hint, then starts authentication', async () => {
+  it('ends a live session once on its 401, with the hint, then starts authentication', async () => {
     const interceptors: Interceptor[] = [];
     setApiClientForTests({
       addInterceptor: (interceptor: Interceptor) => interceptors.push(interceptor),
@@ -25,10 +25,20 @@ describe('the first route', () => {
     expect(interceptors).toHaveLength(1);
     expect(events).toEqual([new StartApp()]);
 
-    const answer = (status: number) => ({ response: { status } }) as AxiosError;
-    await interceptors[0].onError!(answer(500));
+    const answer = (status: number, token?: string) =>
+      ({
+        response: { status },
+        config: { headers: token === undefined ? {} : { Authorization: `Bearer ${token}` } },
+      }) as unknown as AxiosError;
+    await interceptors[0].onError!(answer(500, 'session-1'));
+    await interceptors[0].onError!(answer(401, 'session-1'));
+    // The other requests of the session that has just ended.
+    await interceptors[0].onError!(answer(401, 'session-1'));
+    await interceptors[0].onError!(answer(401, ''));
+    // A refused login carries no session at all.
     await interceptors[0].onError!(answer(401));
-    await interceptors[0].onError!(answer(401));
+    // A later session ends on its own 401.
+    await interceptors[0].onError!(answer(401, 'session-2'));
     expect(events).toEqual([new StartApp(), new LogOut(), new LogOut()]);
     expect(toast).toHaveBeenCalledTimes(2);
     expect(toast).toHaveBeenCalledWith('logoutHint');

@@ -48,7 +48,8 @@ export function AccountSelector() {
               onPress={() => choose(account)}
               accessibilityRole="button"
               accessibilityLabel={label}
-              accessibilityState={{ selected: current }}
+              // The web reads only the aria form; without it the current account is not told.
+              aria-selected={current}
             >
               <View style={styles.texts}>
                 <UIText text={label} style={styles.number} />

@@ -13,7 +13,8 @@ export function showsChangeTariff(service: Service, now: Date = new Date()): boo
 
 /**
  * The service may be suspended on its own: blocking is not account-wide, it runs, its kind allows
- * it, and the server offers a suspension (the mutation, or an attached one not yet in force).
+ * it, it is not suspended already, and the server offers a suspension (the mutation, or an
+ * attached one not yet in force).
  */
 export function showsSuspend(
   service: Service,
@@ -22,7 +23,9 @@ export function showsSuspend(
 ): boolean {
   if (commonServicesBlocking || isFutureService(service, now)) return false;
   if (NOT_SUSPENDABLE.includes(service.type)) return false;
-  return service.canSuspend || (service.suspend !== undefined && !suspensionActive(service));
+  // The mutation may stay while a suspension runs; a second one would only be refused.
+  if (suspensionActive(service)) return false;
+  return service.canSuspend || service.suspend !== undefined;
 }
 
 /** What the box under the buttons says: a running suspension, a paused service, or nothing. */

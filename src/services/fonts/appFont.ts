@@ -8,6 +8,6 @@ export async function registerAppFont(): Promise<void> {
   if (typeof document === 'undefined' || document.getElementById('app-font')) return;
   const style = document.createElement('style');
   style.id = 'app-font';
-  style.textContent = `@font-face { font-family: ${APP_FONT}; src: local("Segoe UI"), local("Roboto"), local("Helvetica Neue"), local("Arial"); }`;
+  style.textContent = `@font-face { font-family: ${APP_FONT}; src: local("Roboto"), local("Segoe UI"), local("Helvetica Neue"), local("Arial"), local("Noto Sans"), local("DejaVu Sans"), local("Liberation Sans"); }`;
   document.head.appendChild(style);
 }

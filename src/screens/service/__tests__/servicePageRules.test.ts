@@ -72,6 +72,12 @@ describe('showsSuspend', () => {
     ['an attached suspension not in force, no mutation', suspension(1000), false, true],
     ['an attached suspension in force (2159), no mutation', suspension(2159), false, false],
     ['an attached suspension in force (1159), no mutation', suspension(1159), false, false],
+    [
+      'the mutation while a suspension is in force',
+      { mutations: ['suspend'], ...suspension(2159) },
+      false,
+      false,
+    ],
     ['neither mutation nor suspension', {}, false, false],
   ])('%s', (_case, json, commonServicesBlocking, shown) => {
     expect(showsSuspend(service(json), commonServicesBlocking, now)).toBe(shown);

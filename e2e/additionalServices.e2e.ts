@@ -1,0 +1,69 @@
+import type { Page, Request } from '@playwright/test';
+
+import { HomeApp } from './support/homeApp';
+import { expect, test } from './support/test';
+
+const SERVICE = 'Интернет «Домашний 100»';
+const ADDITIONAL = 'Родительский контроль';
+// What the service carries before the scenario: static IP, antivirus, night turbo.
+const CONNECTED = [50111, 50112, 50113];
+const ADDITIONAL_ID = 50114;
+
+/** The next change of the service's additional services the page sends. */
+function nextSwitch(page: Page): Promise<Request> {
+  return page.waitForRequest(
+    (request) =>
+      request.method() === 'PATCH' &&
+      new URL(request.url()).pathname.endsWith('/services/50101/additional-services'),
+  );
+}
+
+test.beforeEach(async ({ admin }) => {
+  await admin.reset();
+});
+
+test('an additional service is switched on and then off again', async ({ page, customer }) => {
+  const app = new HomeApp(page, customer);
+  await app.signInToHome();
+  await app.openService(SERVICE);
+  await expect(app.serviceCard(ADDITIONAL)).toHaveCount(0);
+
+  // On: the card offers it, the dialog confirms it, the whole new set goes to the server.
+  await app.openAdditionalServices();
+  const card = page.getByRole('group', { name: ADDITIONAL, exact: true });
+  await card.getByRole('button', { name: app.t('addServs.turnOn'), exact: true }).click();
+  await expect(card.getByRole('button', { name: app.t('addServs.turnOff') })).toBeVisible();
+  const turningOn = app.dialog('add-serv-confirmation');
+  await expect(turningOn).toMatchAriaSnapshot(
+    [
+      `- text: ${JSON.stringify(`${app.t('addServs.currentTariff')} ${SERVICE}`)}`,
+      '- img',
+      `- text: ${JSON.stringify(`${app.t('addServs.turningOn')} ${ADDITIONAL} ${app.t('addServs.price')} 49 ₽ /мес.`)}`,
+    ].join('\n'),
+  );
+  const on = nextSwitch(page);
+  await turningOn.getByRole('button', { name: app.t('addServs.changeButton') }).click();
+
+  expect((await on).postDataJSON()).toEqual({ addServicesIds: [...CONNECTED, ADDITIONAL_ID] });
+  await expect(app.toast).toHaveText(app.t('addServs.changeSuccess'));
+  await expect(app.activeServicesHeading).toBeVisible();
+  await app.openService(SERVICE);
+  await expect(app.serviceCard(ADDITIONAL)).toBeVisible();
+
+  // Off again from the same list: the card now reads "turn off".
+  await app.openAdditionalServices();
+  await card.getByRole('button', { name: app.t('addServs.turnOff'), exact: true }).click();
+  const turningOff = app.dialog('add-serv-confirmation');
+  await expect(turningOff.getByText(app.t('addServs.turningOff'), { exact: true })).toBeVisible();
+  // The same text again: let the first toast go so that the next one is this change's.
+  await expect(app.toast).toHaveCount(0, { timeout: 15_000 });
+  const off = nextSwitch(page);
+  await turningOff.getByRole('button', { name: app.t('addServs.changeButton') }).click();
+
+  expect((await off).postDataJSON()).toEqual({ addServicesIds: CONNECTED });
+  await expect(app.toast).toHaveText(app.t('addServs.changeSuccess'));
+  await expect(app.activeServicesHeading).toBeVisible();
+  await app.openService(SERVICE);
+  await expect(app.serviceCard(ADDITIONAL)).toHaveCount(0);
+  await expect(app.serviceCard('Статический IP-адрес')).toBeVisible();
+});

@@ -1,0 +1,157 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+import type { AppLanguage } from './appLanguage';
+import { readCustomerJson } from './flavors';
+import { DEMO, type DemoLogin, SubscriberApp } from './subscriberApp';
+
+/** The header's short name of the demo subscriber (last name and initials). */
+export const DEMO_SHORT_NAME = 'СмирновА.В.';
+
+/** Whether the provider's test build blocks whole accounts rather than suspending services. */
+export function blocksWholeAccounts(customer: string): boolean {
+  const config = readCustomerJson(customer, 'config-e2e.json') as {
+    features: { commonServicesBlocking: boolean };
+  };
+  return config.features.commonServicesBlocking;
+}
+
+/**
+ * The signed-in side of the app: the personal area under the account header and the pages it
+ * opens, found by role and translated name.
+ */
+export class HomeApp extends SubscriberApp {
+  constructor(page: Page, customer: string, language: AppLanguage = 'ru') {
+    super(page, customer, language);
+  }
+
+  /**
+   * From a fresh page to the personal area: signs in with `login` and skips the code setting,
+   * then waits for the first service card, the end of the start-up requests.
+   */
+  async signInToHome(login: DemoLogin = DEMO): Promise<void> {
+    await this.openSignedOut();
+    await this.openLoginForm();
+    await this.signIn(login);
+    await this.button('codeAuthSetting.skip').click();
+    await this.expectHome();
+    await expect(this.activeServicesHeading).toBeVisible();
+  }
+
+  /** Whether the provider blocks whole accounts (banner and lock) instead of single services. */
+  get commonServicesBlocking(): boolean {
+    return blocksWholeAccounts(this.customer);
+  }
+
+  /** The header's title: "<account word> <number> <short name>". */
+  accountHeader(number: string, shortName: string): Locator {
+    return this.page.getByLabel(`${this.t('appBar.account')} ${number} ${shortName}`, {
+      exact: true,
+    });
+  }
+
+  /** A card of the account selector by account number. */
+  selectorCard(number: string): Locator {
+    return this.page.getByRole('button', {
+      name: `${this.t('accountSelector.accountAbbr')} ${number}`,
+      exact: true,
+    });
+  }
+
+  /** Opens the account selector from the header of account `current` and waits for its list. */
+  async openAccountSelector(current: string, shortName = DEMO_SHORT_NAME): Promise<void> {
+    await this.accountHeader(current, shortName).click();
+    await expect(this.heading('accountSelector.title')).toBeVisible();
+    await expect(this.selectorCard(current)).toBeVisible();
+  }
+
+  /** Picks account `next` in the selector and waits for the personal area to show it. */
+  async switchAccount(current: string, next: string, shortName = DEMO_SHORT_NAME): Promise<void> {
+    await this.openAccountSelector(current, shortName);
+    await this.selectorCard(next).click();
+    await expect(this.accountHeader(next, shortName)).toBeVisible();
+    await expect(this.activeServicesHeading).toBeVisible();
+  }
+
+  get activeServicesHeading(): Locator {
+    return this.heading('personal.activeServices');
+  }
+
+  get plannedServicesHeading(): Locator {
+    return this.heading('personal.plannedServices');
+  }
+
+  /** The large balance of the balance box. */
+  get balance(): Locator {
+    return this.page.getByTestId('balance');
+  }
+
+  /** The balance box's line about paying (date, recommended payment, promised payment). */
+  get paymentLine(): Locator {
+    return this.page.getByTestId('payment-line');
+  }
+
+  get selfBlockingBanner(): Locator {
+    return this.page.getByTestId('self-blocking-banner');
+  }
+
+  /** A service card of the personal area (or of a service page) by its title. */
+  serviceCard(title: string): Locator {
+    return this.page.getByRole('button', { name: title, exact: true });
+  }
+
+  /** The bell of the account header. */
+  get bell(): Locator {
+    return this.button('notifications.title');
+  }
+
+  /** A modal dialog by the test id of its screen; a tap beside it dismisses it. */
+  dialog(testId: string): Locator {
+    return this.page.getByTestId(testId);
+  }
+
+  /** The back arrow of the page on top. */
+  get back(): Locator {
+    return this.button('appBar.back').last();
+  }
+
+  /** Opens a service's page from the personal area and waits for its title. */
+  async openService(title: string): Promise<void> {
+    await this.serviceCard(title).click();
+    await expect(this.page.getByRole('heading', { name: title, exact: true })).toBeVisible();
+  }
+
+  /** From a service page to its additional services, once their offers are listed. */
+  async openAdditionalServices(): Promise<void> {
+    await this.button('service.addServsList').click();
+    await expect(this.heading('addServs.availableTariffs')).toBeVisible();
+    await expect(this.page.getByRole('group').nth(1)).toBeVisible();
+  }
+
+  /** Pulls nothing: reloads the page and waits for the personal area again (no code is set). */
+  async reloadHome(): Promise<void> {
+    await this.page.reload();
+    await this.expectHome();
+    await expect(this.activeServicesHeading).toBeVisible();
+  }
+}
+
+/** The text colour `locator`'s first text shows, as the browser computed it ("rgb(r, g, b)"). */
+export async function textColor(locator: Locator): Promise<string> {
+  return locator.evaluate((element) => {
+    // A money text is a row of texts; the amount is the first one.
+    const text = element.matches('[dir]') ? element : (element.querySelector('[dir]') ?? element);
+    return getComputedStyle(text).color;
+  });
+}
+
+/** The background colour of `locator` as the browser computed it ("rgb(r, g, b)"). */
+export async function backgroundColor(locator: Locator): Promise<string> {
+  return locator.evaluate((element) => getComputedStyle(element).backgroundColor);
+}
+
+/** "#RRGGBB" (or "RRGGBB") as the browser writes a computed opaque colour. */
+export function rgb(hex: string): string {
+  const value = hex.replace('#', '');
+  const [r, g, b] = [0, 2, 4].map((at) => parseInt(value.slice(at, at + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
