@@ -82,7 +82,8 @@ const ACCOUNTS: AccountCase[] = [
     number: '1000789',
     balance: '45',
     colour: null,
-    payment: (app) => `${app.t('personal.unavailableDateForPay')} ${app.t('personal.servicesPayed')}`,
+    payment: (app) =>
+      `${app.t('personal.unavailableDateForPay')} ${app.t('personal.servicesPayed')}`,
     banner: (app, account) =>
       app
         .t('personal.blocked')
@@ -101,7 +102,12 @@ const ACCOUNTS: AccountCase[] = [
       `${app.t('personal.dateForPay')} ${dayWithMonth(app.customer, balance.pay_until!)} ` +
       `${app.t('personal.recPay')} 800 ₽`,
     banner: null,
-    active: ['Интернет «Старт»', 'Рассрочка на роутер', 'Скидка «Вместе выгодно»', 'Коллективная антенна'],
+    active: [
+      'Интернет «Старт»',
+      'Рассрочка на роутер',
+      'Скидка «Вместе выгодно»',
+      'Коллективная антенна',
+    ],
     planned: [],
     paused: [50401],
   },
@@ -155,7 +161,9 @@ for (const expected of ACCOUNTS) {
     );
     await expect(app.plannedServicesHeading).toHaveCount(expected.planned.length > 0 ? 1 : 0);
     await expect(page.getByTestId(/^service-paused-/)).toHaveCount(expected.paused.length);
-    for (const id of expected.paused) await expect(page.getByTestId(`service-paused-${id}`)).toBeVisible();
+    for (const id of expected.paused) {
+      await expect(page.getByTestId(`service-paused-${id}`)).toBeVisible();
+    }
 
     if (customer === 'quorvanta' && expected.number === '1000123') {
       await page.waitForLoadState('networkidle');
@@ -173,8 +181,8 @@ test('a 500 on the services request shows the network error and its retry recove
   await app.signInToHome();
   // The next visit's services request fails once; the retry asks again and gets the list.
   await admin.post('next-answer', { status: 500, path: 'subscriber/accounts/10001/services' });
-  const failed = page.waitForResponse(
-    (response) => response.url().endsWith('/api/subscriber/accounts/10001/services'),
+  const failed = page.waitForResponse((response) =>
+    response.url().endsWith('/api/subscriber/accounts/10001/services'),
   );
   await page.reload();
 

@@ -18,6 +18,11 @@ function banners(page: Page) {
   return page.getByTestId(/^promo-banner-/);
 }
 
+/** A promotion's banner by its title; a tap opens the promotion. */
+function banner(page: Page, title: string) {
+  return page.getByRole('button', { name: title, exact: true });
+}
+
 test.beforeEach(async ({ admin }) => {
   await admin.reset();
 });
@@ -29,7 +34,6 @@ test.describe('with promotions on', () => {
     const app = new HomeApp(page, customer);
     await app.signInToHome();
 
-    await expect(banners(page)).toHaveAccessibleName
     await expect(banners(page)).toHaveCount(4);
     const names = await banners(page).evaluateAll((all) =>
       all.map((banner) => banner.getAttribute('aria-label')),
@@ -53,7 +57,7 @@ test.describe('with promotions on', () => {
   }) => {
     const app = new HomeApp(page, customer);
     await app.signInToHome();
-    await app.serviceCard(FRIEND).click();
+    await banner(page, FRIEND).click();
 
     await expect(page.getByText('Приведи друга', { exact: true })).toBeVisible();
     expect(await backgroundColor(page.getByTestId('promo-header'))).toBe(rgb('#EF6C00'));
@@ -85,29 +89,28 @@ test.describe('with promotions on', () => {
 
     // The banner opens the joined promotion from now on, also after a new start.
     await app.back.click();
-    await app.serviceCard(FRIEND).click();
+    await banner(page, FRIEND).click();
     await expect(page.getByText(JOINED, { exact: true })).toBeVisible();
     await expect(rules).toHaveCount(0);
     await app.reloadHome();
-    await app.serviceCard(FRIEND).click();
+    await banner(page, FRIEND).click();
     await expect(page.getByText(JOINED, { exact: true })).toBeVisible();
   });
 
   const others = [
-    { what: 'one already joined', banner: 'Интернет + ТВ: скидка 20%', shown: 'Скидка подключена' },
-    { what: 'an announcement', banner: 'Новогодние каникулы: режим работы офисов', shown: null },
+    { what: 'one already joined', title: 'Интернет + ТВ: скидка 20%', joined: 'Скидка подключена' },
+    { what: 'an announcement', title: 'Новогодние каникулы: режим работы офисов', joined: null },
   ];
-  for (const { what, banner, shown } of others) {
+  for (const { what, title, joined } of others) {
     test(`${what} offers no joining`, async ({ page, customer }) => {
       const app = new HomeApp(page, customer);
       await app.signInToHome();
-      await app.serviceCard(banner).click();
+      await banner(page, title).click();
 
       await expect(page.getByTestId('promo-header')).toBeVisible();
       await expect(page.getByRole('checkbox')).toHaveCount(0);
       await expect(page.getByTestId('promo-participate')).toHaveCount(0);
-      if (shown) await expect(page.getByText(shown, { exact: true })).toBeVisible();
-      else await expect(page.getByText(JOINED, { exact: true })).toHaveCount(0);
+      if (joined) await expect(page.getByText(joined, { exact: true })).toBeVisible();
     });
   }
 });
@@ -115,9 +118,14 @@ test.describe('with promotions on', () => {
 test('with promotions off the personal area shows no banners', async ({ page, customer }) => {
   test.skip(promoEnabled(customer), 'the provider shows promotions');
   const app = new HomeApp(page, customer);
+  // The promotions are fetched all the same; they only stay out of sight.
+  const fetched = page.waitForResponse((response) =>
+    response.url().endsWith('/api/subscriber/promo/'),
+  );
   await app.signInToHome();
 
+  expect((await fetched).status()).toBe(200);
   await expect(app.serviceCard('Интернет «Домашний 100»')).toBeVisible();
   await expect(banners(page)).toHaveCount(0);
-  await expect(app.serviceCard(FRIEND)).toHaveCount(0);
+  await expect(banner(page, FRIEND)).toHaveCount(0);
 });

@@ -1,5 +1,5 @@
 import type { TariffJson } from '../server/src/schemas/tariffJson';
-import { HomeApp } from './support/homeApp';
+import { HomeApp, iconFadesSettled } from './support/homeApp';
 import { saveScreenshot } from './support/screenshots';
 import { dayWithMonth } from './support/shownDates';
 import { SubscriberApi } from './support/subscriberApi';
@@ -75,7 +75,10 @@ for (const { what, tariff, price, speed, planned } of changes) {
         `- button ${JSON.stringify(app.t('tariffChange.changeButton'))}`,
       ].join('\n'),
     );
-    if (customer === 'quorvanta' && planned) await saveScreenshot(page, 'tariff-confirmation');
+    if (customer === 'quorvanta' && planned) {
+      await iconFadesSettled(page);
+      await saveScreenshot(page, 'tariff-confirmation');
+    }
 
     await dialog.getByRole('button', { name: app.t('tariffChange.changeButton') }).click();
 

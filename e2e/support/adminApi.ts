@@ -15,6 +15,14 @@ export class AdminApi {
     return json.data;
   }
 
+  /** DELETEs "/admin/<path>"; throws on a non-2xx. */
+  async delete(path: string): Promise<void> {
+    const response = await this.request.delete(`/admin/${path.replace(/^\/+/, '')}`);
+    if (!response.ok()) {
+      throw new Error(`DELETE /admin/${path}: ${response.status()} ${await response.text()}`);
+    }
+  }
+
   /** Replaces all data with a fresh demo seed. */
   async reset(): Promise<void> {
     await this.post('reset');

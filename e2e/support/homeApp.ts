@@ -1,6 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
-import type { AppLanguage } from './appLanguage';
 import { readCustomerJson } from './flavors';
 import { DEMO, type DemoLogin, SubscriberApp } from './subscriberApp';
 
@@ -20,13 +19,9 @@ export function blocksWholeAccounts(customer: string): boolean {
  * opens, found by role and translated name.
  */
 export class HomeApp extends SubscriberApp {
-  constructor(page: Page, customer: string, language: AppLanguage = 'ru') {
-    super(page, customer, language);
-  }
-
   /**
-   * From a fresh page to the personal area: signs in with `login` and skips the code setting,
-   * then waits for the first service card, the end of the start-up requests.
+   * From a fresh page to the personal area: signs in with `login`, skips the code setting and
+   * waits for the services section, which comes once the account and its services are loaded.
    */
   async signInToHome(login: DemoLogin = DEMO): Promise<void> {
     await this.openSignedOut();
@@ -124,15 +119,32 @@ export class HomeApp extends SubscriberApp {
   async openAdditionalServices(): Promise<void> {
     await this.button('service.addServsList').click();
     await expect(this.heading('addServs.availableTariffs')).toBeVisible();
+    // The service's own card comes first, the offers after it.
     await expect(this.page.getByRole('group').nth(1)).toBeVisible();
   }
 
-  /** Pulls nothing: reloads the page and waits for the personal area again (no code is set). */
+  /** A new start with the stored session (no code was set): back to the personal area. */
   async reloadHome(): Promise<void> {
     await this.page.reload();
     await this.expectHome();
     await expect(this.activeServicesHeading).toBeVisible();
   }
+}
+
+/**
+ * Waits until the app bars' icons have finished cross-fading: their icon changes identity on
+ * every render, so a page that has just re-rendered shows two half-turned arrows for a moment.
+ */
+export async function iconFadesSettled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid$="cross-fade-icon-previous"]')].every(
+          (icon) => Number(getComputedStyle(icon).opacity) === 0,
+        ),
+      ),
+    )
+    .toBe(true);
 }
 
 /** The text colour `locator`'s first text shows, as the browser computed it ("rgb(r, g, b)"). */

@@ -27,7 +27,6 @@ export function NotificationBell() {
       onPress={() => push('Notifications')}
       accessibilityRole="button"
       accessibilityLabel={t('notifications.title')}
-      aria-checked={unread}
       testID={unread ? 'bell-unread' : 'bell'}
     >
       {asImage ? (

@@ -3,7 +3,7 @@ import { useContext, type ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
-import { AppIcon, type AppIconName } from './icons/AppIcon';
+import type { AppIconName } from './icons/AppIcon';
 import { useAppTranslation } from './useAppTranslation';
 
 const BLACK = '#000000';
@@ -46,7 +46,9 @@ export function PageAppBar({ title, leading, onLeave, color = BLACK, actions }: 
           </Button>
         ) : (
           <Appbar.Action
-            icon={({ size }) => <AppIcon name={icon} size={size} color={color} />}
+            // A glyph name, not a new function each render: Paper cross-fades a changed icon.
+            icon={icon}
+            color={color}
             onPress={leave}
             accessibilityLabel={label}
             accessibilityRole="button"

@@ -1,7 +1,6 @@
 import { Platform, StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { AppIcon } from 'src/components/icons/AppIcon';
 import { useLeaveAction } from 'src/components/PageAppBar';
 import { useAppTranslation } from 'src/components/useAppTranslation';
 
@@ -15,13 +14,8 @@ export function PromoAppBar({ backgroundColor }: { backgroundColor: string }) {
     <Appbar.Header style={[styles.bar, { backgroundColor }]} elevated={false} mode="small">
       {leave && (
         <Appbar.Action
-          icon={({ size }) => (
-            <AppIcon
-              name={Platform.OS === 'ios' ? 'chevron-left' : 'arrow-left'}
-              size={size}
-              color={WHITE}
-            />
-          )}
+          icon={Platform.OS === 'ios' ? 'chevron-left' : 'arrow-left'}
+          color={WHITE}
           onPress={leave}
           accessibilityLabel={t('appBar.back')}
           accessibilityRole="button"

@@ -2,7 +2,6 @@ import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { pop } from 'src/app/navigation';
-import { AppIcon } from 'src/components/icons/AppIcon';
 import { useAppTranslation } from 'src/components/useAppTranslation';
 
 /** Arguments of `ServiceAppBar`. */
@@ -23,7 +22,8 @@ export function ServiceAppBar({ title, color, background }: ServiceAppBarProps) 
       mode="small"
     >
       <Appbar.Action
-        icon={({ size }) => <AppIcon name="arrow-left" size={size} color={color} />}
+        icon="arrow-left"
+        color={color}
         onPress={pop}
         accessibilityLabel={t('appBar.back')}
         accessibilityRole="button"

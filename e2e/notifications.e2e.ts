@@ -1,0 +1,102 @@
+import type { Page } from '@playwright/test';
+
+import { readCustomerJson } from './support/flavors';
+import { backgroundColor, HomeApp, rgb } from './support/homeApp';
+import { saveScreenshot } from './support/screenshots';
+import { expect, test } from './support/test';
+
+const DEMO_CODE = '7700001';
+
+// The demo subscriber's notifications, newest first: two not read yet, three read.
+const SEEDED = [
+  { id: 1, title: 'Новый тариф «Домашний 500»', read: false },
+  { id: 2, title: 'Ответ службы поддержки', read: false },
+  { id: 3, title: 'Плановые работы', read: true },
+  { id: 4, title: 'Счёт пополнен', read: true },
+  { id: 5, title: 'Добро пожаловать!', read: true },
+];
+
+/** The dot colours of the provider: primary while unread, on-primary once read. */
+function dotColours(customer: string): { unread: string; read: string } {
+  const config = readCustomerJson(customer, 'config-e2e.json') as {
+    uiDesign: { colors: { ui: { primary: string; onPrimary: string } } };
+  };
+  const { primary, onPrimary } = config.uiDesign.colors.ui;
+  return { unread: rgb(primary), read: rgb(onPrimary) };
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+}
+
+/** The notification cards in the order listed, by title. */
+async function listedTitles(page: Page): Promise<(string | null)[]> {
+  return page
+    .getByTestId(/^notification-\d+$/)
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
+}
+
+test.beforeEach(async ({ admin }) => {
+  await admin.reset();
+});
+
+test('unread notifications are marked, a tap reads one, and the server side is followed after a new start', async ({
+  page,
+  customer,
+  admin,
+}) => {
+  const app = new HomeApp(page, customer);
+  const colours = dotColours(customer);
+  const dot = (id: number) => backgroundColor(page.getByTestId(`notification-${id}-dot`));
+  await app.signInToHome();
+  await expect(page.getByTestId('bell-unread')).toBeVisible();
+
+  await app.bell.click();
+  await expect(app.heading('notifications.title')).toBeVisible();
+  await expect(page.getByTestId(/^notification-\d+$/)).toHaveCount(SEEDED.length);
+  expect(await listedTitles(page)).toEqual(SEEDED.map(({ title }) => title));
+  for (const { id, read } of SEEDED) {
+    expect(await dot(id)).toBe(read ? colours.read : colours.unread);
+  }
+  if (customer === 'quorvanta') await saveScreenshot(page, 'notification-list');
+
+  // A tap opens the notification and marks it read.
+  await page.getByRole('button', { name: SEEDED[0].title, exact: true }).click();
+  // The list stays mounted below, out of the screen reader's view.
+  await expect(page.locator('body')).toMatchAriaSnapshot(
+    `- heading "Уведомление"\n- text: /${escapeRegExp(SEEDED[0].title)}/`,
+  );
+  await app.back.click();
+  await expect(app.heading('notifications.title')).toBeVisible();
+  await expect.poll(() => dot(1)).toBe(colours.read);
+  expect(await dot(2)).toBe(colours.unread);
+
+  await page.getByRole('button', { name: SEEDED[1].title, exact: true }).click();
+  await app.back.click();
+  await expect.poll(() => dot(2)).toBe(colours.read);
+  await app.back.click();
+  // Nothing unread is left.
+  await expect(page.getByTestId('bell')).toBeVisible();
+
+  // The server drops one and adds one; the next start of the app shows both changes.
+  const added = await admin.post<{ id: number }>('notifications', {
+    subscriber_code: DEMO_CODE,
+    title: 'Смена реквизитов',
+    body: 'С 1 числа оплата по новым реквизитам.',
+  });
+  await admin.delete(`notifications/${SEEDED[2].id}`);
+  await app.reloadHome();
+  await expect(page.getByTestId('bell-unread')).toBeVisible();
+  await app.bell.click();
+
+  await expect(page.getByRole('button', { name: 'Смена реквизитов', exact: true })).toBeVisible();
+  expect(await listedTitles(page)).toEqual([
+    'Смена реквизитов',
+    ...SEEDED.filter(({ id }) => id !== SEEDED[2].id).map(({ title }) => title),
+  ]);
+  await expect(page.getByTestId(`notification-${SEEDED[2].id}`)).toHaveCount(0);
+  expect(await dot(added.id)).toBe(colours.unread);
+  // What was read stays read.
+  expect(await dot(1)).toBe(colours.read);
+  expect(await dot(2)).toBe(colours.read);
+});
