@@ -1,23 +1,52 @@
-import React, { Suspense } from 'react';
+import React, { Suspense, useState } from 'react';
 
+import { NetworkError } from 'src/components/NetworkError';
 import { PendingPage } from 'src/screens/pending/PendingPage';
 import { SplashPage } from 'src/screens/splash/SplashPage';
 
 import type { RouteKey } from './routeTable';
 
+/** Shows the network-error view when a screen's code could not be fetched. */
+class ScreenLoadBoundary extends React.Component<
+  { onRetry: () => void; children: React.ReactNode },
+  { failed: boolean }
+> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <NetworkError
+        onRetry={() => {
+          this.setState({ failed: false });
+          this.props.onRetry();
+        }}
+      />
+    );
+  }
+}
+
 /** A screen loaded on first use, so the first page needs only its own code. */
-function lazyScreen<M extends object>(
+export function lazyScreen<M extends object>(
   load: () => Promise<M>,
   name: keyof M & string,
 ): React.ComponentType {
-  const Lazy = React.lazy(async () => ({
-    default: (await load())[name] as React.ComponentType,
-  }));
+  const makeLazy = () =>
+    React.lazy(async () => ({ default: (await load())[name] as React.ComponentType }));
+  let shared = makeLazy();
   function LazyScreen() {
+    // A failed fetch is remembered by React.lazy; a retry starts a fresh one.
+    const [Lazy, setLazy] = useState(() => shared);
     return (
-      <Suspense fallback={<SplashPage />}>
-        <Lazy />
-      </Suspense>
+      <ScreenLoadBoundary onRetry={() => setLazy(() => (shared = makeLazy()))}>
+        <Suspense fallback={<SplashPage />}>
+          <Lazy />
+        </Suspense>
+      </ScreenLoadBoundary>
     );
   }
   LazyScreen.displayName = `Lazy(${name})`;
