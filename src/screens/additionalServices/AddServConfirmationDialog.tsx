@@ -1,20 +1,16 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-
-import { useBlocListener } from 'src/bloc/BlocProvider';
 import { useScreenBloc } from 'src/bloc/useScreenBloc';
-import { ActionButton } from 'src/components/ActionButton';
 import { useAppTranslation } from 'src/components/useAppTranslation';
 import type { Service } from 'src/entities/Service';
 import {
+  OfferConfirmation,
+  useOfferOutcome,
+} from 'src/screens/tariffChange/components/OfferConfirmation';
+import {
   Caption,
-  DownArrow,
   LabelledPrice,
   LabelledText,
-  OfferDialog,
   OfferTitle,
 } from 'src/screens/tariffChange/components/offerParts';
-import { Toaster, ToastType } from 'src/utils/Toaster';
 
 import type { AdditionalServicesRepository } from './AdditionalServicesRepository';
 import { AddServToggle } from './bloc/AddServToggleEvent';
@@ -53,43 +49,37 @@ export function AddServConfirmationDialog({
 }: AddServConfirmationDialogProps) {
   const t = useAppTranslation();
   const bloc = useScreenBloc(() => new AddServToggleBloc(repository));
-  const [busy, setBusy] = useState(false);
-
-  useBlocListener(bloc, (state) => {
-    setBusy(state === AddServToggleState.AddServToggleLoading);
-    if (state === AddServToggleState.AddServToggleLoaded) {
-      Toaster.showToast(t('addServs.changeSuccess'), ToastType.Success);
-      onChanged();
-    } else if (state === AddServToggleState.AddServToggleError) {
-      void Toaster.showErrorToast(t('addServs.changeError'));
-    }
+  const busy = useOfferOutcome(bloc, {
+    loading: AddServToggleState.AddServToggleLoading,
+    loaded: AddServToggleState.AddServToggleLoaded,
+    error: AddServToggleState.AddServToggleError,
+    successText: t('addServs.changeSuccess'),
+    errorText: t('addServs.changeError'),
+    onChanged,
   });
 
   const speed = additionalService.getSpeed();
   return (
-    <OfferDialog onDismiss={onDismiss} testID="add-serv-confirmation">
-      <View style={styles.block}>
-        <Caption text={t('addServs.currentTariff')} />
-        <OfferTitle text={service.title} />
-      </View>
-      <DownArrow />
-      <View style={styles.block}>
-        <Caption text={t(wasSelected ? 'addServs.turningOff' : 'addServs.turningOn')} />
-        <OfferTitle text={additionalService.title} />
-        <LabelledPrice label={t('addServs.price')} price={additionalService.price} />
-        {speed !== undefined && <LabelledText label={t('addServs.speed')} text={speed} />}
-      </View>
-      <ActionButton
-        text={t('addServs.changeButton')}
-        loading={busy}
-        onPressed={() => bloc.add(new AddServToggle(accountId, service.id, selectedIds))}
-        style={styles.button}
-      />
-    </OfferDialog>
+    <OfferConfirmation
+      testID="add-serv-confirmation"
+      current={
+        <>
+          <Caption text={t('addServs.currentTariff')} />
+          <OfferTitle text={service.title} />
+        </>
+      }
+      next={
+        <>
+          <Caption text={t(wasSelected ? 'addServs.turningOff' : 'addServs.turningOn')} />
+          <OfferTitle text={additionalService.title} />
+          <LabelledPrice label={t('addServs.price')} price={additionalService.price} />
+          {speed !== undefined && <LabelledText label={t('addServs.speed')} text={speed} />}
+        </>
+      }
+      buttonText={t('addServs.changeButton')}
+      busy={busy}
+      onConfirm={() => bloc.add(new AddServToggle(accountId, service.id, selectedIds))}
+      onDismiss={onDismiss}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  block: { gap: 6 },
-  button: { marginTop: 16 },
-});
