@@ -38,6 +38,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: isProd ? brand.packageId : `${brand.packageId}.${flavor.server}`,
     adaptiveIcon: { foregroundImage: asset('adaptive_icon.png'), backgroundColor: '#FFFFFF' },
+    // Drawing over other apps is a development aid of the template; the app never needs it.
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
     ...(hasGoogleServices ? { googleServicesFile: asset('google-services.json') } : {}),
   },
   web: { bundler: 'metro', output: 'single', favicon: asset('logo_small.png') },
