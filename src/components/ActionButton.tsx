@@ -20,6 +20,11 @@ export interface ActionButtonProps {
   disabled?: boolean;
   /** Outer size and margins, e.g. full width and 50 high. */
   style?: StyleProp<ViewStyle>;
+  /** Side of the progress indicator; 16 by default. */
+  progressSize?: number;
+  /** When set, a disabled button keeps its colour and shows its text in this colour instead. */
+  disabledTextColor?: string;
+  /** Also names the progress indicator: `<testID>-progress`. */
   testID?: string;
 }
 
@@ -31,20 +36,23 @@ export function ActionButton({
   color,
   disabled = false,
   style,
+  progressSize = 16,
+  disabledTextColor,
   testID,
 }: ActionButtonProps) {
   const background = color ?? toCssColor(UIColors.primary);
   const onPrimary = toCssColor(UITextColors.onPrimary);
   const inactive = loading || disabled;
   // Busy buttons keep their colour; disabled ones look disabled (Apple: the colour at half opacity).
-  const greyed = disabled && !loading && Platform.OS !== 'ios';
+  const dimmed = disabled && !loading && disabledTextColor !== undefined;
+  const greyed = disabled && !loading && !dimmed && Platform.OS !== 'ios';
   return (
     <View
       testID={testID ? `${testID}-frame` : 'action-button-frame'}
       style={[
         styles.frame,
         { backgroundColor: greyed ? DISABLED_BACKGROUND : background },
-        disabled && !loading && Platform.OS === 'ios' && styles.halfOpaque,
+        disabled && !loading && !dimmed && Platform.OS === 'ios' && styles.halfOpaque,
         style,
       ]}
     >
@@ -61,15 +69,18 @@ export function ActionButton({
       >
         {loading ? (
           <ActivityIndicator
-            size={16}
+            size={progressSize}
             color={onPrimary}
-            style={styles.spinner}
-            testID="action-button-progress"
+            style={[styles.spinner, { width: progressSize, height: progressSize }]}
+            testID={testID ? `${testID}-progress` : 'action-button-progress'}
           />
         ) : (
           <UIText
             text={text}
-            style={[styles.text, { color: greyed ? DISABLED_TEXT : onPrimary }]}
+            style={[
+              styles.text,
+              { color: dimmed ? disabledTextColor : greyed ? DISABLED_TEXT : onPrimary },
+            ]}
             textAlign="center"
           />
         )}
@@ -88,6 +99,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   text: { fontSize: 15, fontWeight: '500' },
-  spinner: { width: 16, height: 16, opacity: 0.7 },
+  spinner: { opacity: 0.7 },
   halfOpaque: { opacity: 0.5 },
 });

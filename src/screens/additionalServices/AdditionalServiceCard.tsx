@@ -1,16 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-
-import { ActionButton } from 'src/components/ActionButton';
 import { useAppTranslation } from 'src/components/useAppTranslation';
 import type { Service } from 'src/entities/Service';
-import {
-  DetailsLink,
-  LabelledPrice,
-  LabelledText,
-  OfferCard,
-  OfferRow,
-  OfferTitle,
-} from 'src/screens/tariffChange/components/offerParts';
+import { OfferItemCard } from 'src/screens/tariffChange/components/OfferItemCard';
 
 export interface AdditionalServiceCardProps {
   service: Service;
@@ -27,32 +17,18 @@ export function AdditionalServiceCard({
   onToggle,
 }: AdditionalServiceCardProps) {
   const t = useAppTranslation();
-  const speed = service.getSpeed();
   return (
-    <OfferCard label={service.title} testID={`add-serv-card-${service.id}`}>
-      <OfferRow>
-        <OfferTitle text={service.title} />
-        {service.description !== undefined && (
-          <DetailsLink text={t('addServs.details')} onPress={() => onDetails(service)} />
-        )}
-      </OfferRow>
-      <OfferRow>
-        <View style={styles.values}>
-          <LabelledPrice label={t('addServs.price')} price={service.price} />
-          {speed !== undefined && <LabelledText label={t('service.speed')} text={speed} />}
-        </View>
-        <ActionButton
-          text={t(selected ? 'addServs.turnOff' : 'addServs.turnOn')}
-          onPressed={() => onToggle(service)}
-          style={styles.button}
-          testID={`add-serv-toggle-${service.id}`}
-        />
-      </OfferRow>
-    </OfferCard>
+    <OfferItemCard
+      title={service.title}
+      detailsText={service.description !== undefined ? t('addServs.details') : undefined}
+      onDetails={() => onDetails(service)}
+      priceLabel={t('addServs.price')}
+      price={service.price}
+      speed={service.getSpeed()}
+      buttonText={t(selected ? 'addServs.turnOff' : 'addServs.turnOn')}
+      onButton={() => onToggle(service)}
+      testID={`add-serv-card-${service.id}`}
+      buttonTestID={`add-serv-toggle-${service.id}`}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  values: { flex: 1, gap: 8 },
-  button: { minWidth: 112 },
-});

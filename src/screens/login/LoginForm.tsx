@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { push } from 'src/app/navigation';
 import { useBloc, useBlocState } from 'src/bloc/BlocProvider';
+import { ActionButton } from 'src/components/ActionButton';
 import { CustomerImage } from 'src/components/CustomerImage';
 import { AppIcon } from 'src/components/icons/AppIcon';
 import { StackAppBarScaffold } from 'src/components/StackAppBarScaffold';
@@ -20,10 +21,11 @@ import { LoginScreenBloc } from './bloc/LoginScreenBloc';
 import { LoginButtonPressed } from './bloc/LoginScreenEvent';
 import { LoginFailure, LoginLoaded, LoginLoading } from './bloc/LoginScreenState';
 import { DismissKeyboardArea } from './DismissKeyboardArea';
-import { LoginButton } from './LoginButton';
 import { LoginTextField } from './LoginTextField';
 
 const HIDDEN_EYE_COLOR = '#9E9E9E';
+// The button's label colour while the form is busy.
+const DIMMED_LABEL = toCssColor(0x7a223344);
 
 type FieldErrors = { login?: string; password?: string };
 
@@ -145,11 +147,15 @@ export function LoginForm() {
             accessibilityLiveRegion="polite"
           />
         </View>
-        <LoginButton
-          label={t('login.loginButton')}
-          onPress={submit}
-          busy={loading}
+        <ActionButton
+          text={t('login.loginButton')}
+          onPressed={submit}
+          disabled={loading}
           loading={loading}
+          progressSize={20}
+          disabledTextColor={DIMMED_LABEL}
+          style={styles.loginButton}
+          testID="login-button"
         />
         <Link
           text={t('login.support')}
@@ -203,6 +209,7 @@ function Link({
 }
 
 const styles = StyleSheet.create({
+  loginButton: { width: 280, height: 50, alignSelf: 'center' },
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   scroll: { flexGrow: 1 },
   content: {

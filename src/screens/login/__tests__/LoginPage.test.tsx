@@ -90,7 +90,7 @@ describe('LoginPage', () => {
     fillIn('demo', 'wrong');
     fireEvent.press(loginButton());
 
-    await waitFor(() => expect(screen.getByTestId('login-progress')).toBeOnTheScreen());
+    await waitFor(() => expect(screen.getByTestId('login-button-progress')).toBeOnTheScreen());
     expect(screen.getByLabelText(text('login.login'))).toBeDisabled();
     expect(screen.getByLabelText(text('login.password'))).toBeDisabled();
     expect(loginButton()).toBeDisabled();
@@ -98,7 +98,7 @@ describe('LoginPage', () => {
 
     await act(async () => release());
     expect(await screen.findByText(text('errors.wrongCredentials'))).toBeOnTheScreen();
-    expect(screen.queryByTestId('login-progress')).toBeNull();
+    expect(screen.queryByTestId('login-button-progress')).toBeNull();
     expect(screen.getByLabelText(text('login.login'))).toBeEnabled();
     expect(loginButton()).toBeEnabled();
   });
