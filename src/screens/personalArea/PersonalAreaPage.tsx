@@ -47,8 +47,6 @@ function PersonalAreaBody() {
   const servicesState = useBlocState(servicesBloc);
   const [features] = useState(() => Config.root.features);
   const [refreshing, setRefreshing] = useState(false);
-  // The account whose services a running pull-down has already asked for.
-  const refreshedAccountId = useRef<string | undefined>(undefined);
   const scroll = useRef<ScrollView>(null);
 
   useEffect(() => {
@@ -56,15 +54,11 @@ function PersonalAreaBody() {
     authenticationRepository?.updateDeviceToken().catch(() => undefined);
   }, [authenticationRepository]);
 
-  const endRefresh = useCallback(() => {
-    refreshedAccountId.current = undefined;
-    setRefreshing(false);
-  }, []);
+  const endRefresh = useCallback(() => setRefreshing(false), []);
 
   useBlocListener(accountBloc, (state) => {
     if (state instanceof AccountLoaded) {
       const refreshed = state instanceof AccountRefreshed;
-      if (refreshed && refreshedAccountId.current === state.currentAccount.id) return;
       servicesBloc.add(FetchServices.ofAccount(state.currentAccount.id));
       peers.loadCameras();
       if (refreshed) servicesBloc.add(new RefreshServices());
@@ -83,15 +77,8 @@ function PersonalAreaBody() {
     peers.refreshNotifications();
     if (features.personalAreaConfig.promoEnabled) peers.fetchPromotions();
     if (features.isVideoSurveillanceEnabled) peers.loadCameras();
-    // The account controller keeps quiet when its refreshed account equals the one it holds, and
-    // then nothing would reload the services or end the pull-down: ask for them as its answer would.
-    const account = loadedAccount(accountBloc.state);
-    if (account) {
-      refreshedAccountId.current = account.id;
-      servicesBloc.add(FetchServices.ofAccount(account.id));
-      servicesBloc.add(new RefreshServices());
-    }
-  }, [peers, accountBloc, servicesBloc, features]);
+    // The refreshed account reloads the services, and their answer ends the pull-down.
+  }, [peers, features]);
 
   const refreshFromTop = useCallback(() => {
     scroll.current?.scrollTo({ y: 0, animated: false });
