@@ -34,6 +34,50 @@ module.exports = defineConfig([
     },
   },
   {
+    // Imports run one way: screens → shell → components → controllers → repositories → services
+    // → records. Tests and test helpers may reach across.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/__tests__/**', 'src/testing/**', 'src/**/testing/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src/entities', from: './src/services', except: ['./localization'] },
+            {
+              target: './src/entities',
+              from: [
+                './src/repositories',
+                './src/blocs',
+                './src/components',
+                './src/app',
+                './src/screens',
+              ],
+            },
+            {
+              target: './src/services',
+              from: [
+                './src/repositories',
+                './src/blocs',
+                './src/components',
+                './src/app',
+                './src/screens',
+              ],
+            },
+            {
+              target: './src/repositories',
+              from: ['./src/blocs', './src/components', './src/app', './src/screens'],
+            },
+            { target: './src/blocs', from: ['./src/components', './src/app', './src/screens'] },
+            { target: './src/components', from: './src/screens' },
+            // The navigation helpers are the one part of the shell that components may use.
+            { target: './src/components', from: './src/app', except: ['./navigation.ts'] },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures call their argument `use`, which is not a React hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

@@ -2,9 +2,7 @@ import { configureFonts, MD3LightTheme, type MD3Theme } from 'react-native-paper
 
 import { toCssColor, UIColors } from 'src/constants/colors';
 import { Config } from 'src/services/config/Config';
-
-/** The font family the provider's own font is registered under. */
-export const APP_FONT = 'AppFont';
+import { APP_FONT } from 'src/services/fonts/appFontFamily';
 
 /** The app's Material theme: light only, the fixed colour scheme, no surface tinting. */
 export function buildTheme(): MD3Theme {

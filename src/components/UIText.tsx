@@ -3,9 +3,7 @@ import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from
 
 import { toCssColor, UITextColors } from 'src/constants/colors';
 import { Config } from 'src/services/config/Config';
-
-/** Font family of the customer's own font, used when the configuration asks for it. */
-export const APP_FONT_FAMILY = 'AppFont';
+import { APP_FONT } from 'src/services/fonts/appFontFamily';
 
 /** How text that does not fit ends. */
 export type TextOverflow = 'clip' | 'ellipsis' | 'fade' | 'visible';
@@ -15,7 +13,7 @@ export function completeTextStyle(style?: StyleProp<TextStyle>): TextStyle {
   const flat: TextStyle = { ...StyleSheet.flatten(style) };
   if (flat.color === undefined) flat.color = toCssColor(UITextColors.primary);
   if (flat.fontFamily === undefined && Config.root.uiDesign.overwriteFonts) {
-    flat.fontFamily = APP_FONT_FAMILY;
+    flat.fontFamily = APP_FONT;
   }
   return flat;
 }

@@ -1,7 +1,7 @@
 import type { KeyValueStore } from 'src/services/secureStorage/KeyValueStore';
 import { createSecureKeyValueStore } from 'src/services/secureStorage/secureKeyValueStore';
 
-import { StorageKeys } from './storageKeys';
+import { StorageKeys } from 'src/services/secureStorage/storageKeys';
 
 /** The chosen account and the subscriber code, kept across logouts. */
 export class AccountRepository {

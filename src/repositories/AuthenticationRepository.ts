@@ -17,8 +17,8 @@ import { type UsersRecord, usersBox } from 'src/services/recordBox/usersBox';
 import type { KeyValueStore } from 'src/services/secureStorage/KeyValueStore';
 import { secureStorage, type SecureStorageService } from 'src/services/secureStorage/SecureStorage';
 
-import { SessionStore } from './SessionStore';
-import { savedPasswordKey, StorageKeys } from './storageKeys';
+import { SessionStore } from 'src/services/secureStorage/SessionStore';
+import { savedPasswordKey, StorageKeys } from 'src/services/secureStorage/storageKeys';
 
 /** What the repository talks to besides its store; the defaults are the app's singletons. */
 export interface AuthenticationDependencies {

@@ -2,7 +2,7 @@ import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
 import type { KeyValueStore } from 'src/services/secureStorage/KeyValueStore';
 import { createSecureKeyValueStore } from 'src/services/secureStorage/secureKeyValueStore';
 
-import { StorageKeys } from './storageKeys';
+import { StorageKeys } from 'src/services/secureStorage/storageKeys';
 
 /** Wrong lock-code tries allowed before the subscriber is signed out. */
 export const MAX_WRONG_CODE_ATTEMPTS = 3;

@@ -3,7 +3,7 @@ import type { RecordBox } from 'src/services/recordBox/RecordBox';
 import type { UsersRecord } from 'src/services/recordBox/usersBox';
 import type { KeyValueStore } from 'src/services/secureStorage/KeyValueStore';
 
-import { savedPasswordKey } from './storageKeys';
+import { savedPasswordKey } from 'src/services/secureStorage/storageKeys';
 
 /** One row of the account-change screen: the record's key and the login name it shows. */
 export interface SavedAccount {

@@ -1,6 +1,6 @@
 import { User } from 'src/entities/User';
 import { AuthenticationRepository } from 'src/repositories/AuthenticationRepository';
-import { StorageKeys } from 'src/repositories/storageKeys';
+import { StorageKeys } from 'src/services/secureStorage/storageKeys';
 import type { ApiClient } from 'src/services/api/ApiClient';
 import { memoryPersistence } from 'src/services/recordBox/asyncStoragePersistence';
 import { RecordBox } from 'src/services/recordBox/RecordBox';

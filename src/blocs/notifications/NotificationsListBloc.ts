@@ -2,6 +2,7 @@ import { Bloc, type StateSource } from 'src/bloc/Bloc';
 import { SubscriberCodeLoaded, SubscriberLoading } from 'src/blocs/subscriber/SubscriberState';
 import type { SubscriberState } from 'src/blocs/subscriber/SubscriberState';
 import { NotificationStatus } from 'src/entities/NotificationStatus';
+import { AccountRepository } from 'src/repositories/AccountRepository';
 import { Database } from 'src/services/database/Database';
 import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
 import { MissingSubscriberCodeError } from 'src/services/notifications/MissingSubscriberCodeError';
@@ -34,7 +35,9 @@ export class NotificationsListBloc extends Bloc<NotificationsListEvent, Notifica
 
   constructor(
     subscriberBloc: StateSource<SubscriberState>,
-    private readonly service: NotificationsService = new NotificationsService(),
+    private readonly service: NotificationsService = new NotificationsService({
+      accounts: new AccountRepository(),
+    }),
     private readonly database: () => Database = () => Database.instance,
   ) {
     super(new NotificationsListUpdate());

@@ -2,7 +2,7 @@ import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
 import { MemoryKeyValueStore } from 'src/services/secureStorage/KeyValueStore';
 
 import { LockAttemptsRepository, resetWrongCodeAttempts } from '../LockAttemptsRepository';
-import { StorageKeys } from '../storageKeys';
+import { StorageKeys } from 'src/services/secureStorage/storageKeys';
 
 describe('LockAttemptsRepository', () => {
   it.each([

@@ -2,7 +2,7 @@ import { DeviceTokenInfo } from 'src/entities/DeviceTokenInfo';
 import { InternalErrorException } from 'src/exceptions/InternalErrorException';
 import { ServerErrorException } from 'src/exceptions/ServerErrorException';
 import { WrongCredentialsException } from 'src/exceptions/WrongCredentialsException';
-import { StorageKeys } from 'src/repositories/storageKeys';
+import { StorageKeys } from 'src/services/secureStorage/storageKeys';
 import { ApiClient } from 'src/services/api/ApiClient';
 import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
 import { initLocalization, tr } from 'src/services/localization/i18n';

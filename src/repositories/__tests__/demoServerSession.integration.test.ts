@@ -13,7 +13,7 @@ import { SubscriberLoaded } from 'src/blocs/subscriber/SubscriberState';
 import { Account } from 'src/entities/Account';
 import { Service } from 'src/entities/Service';
 import { AccountRepository } from 'src/repositories/AccountRepository';
-import { StorageKeys } from 'src/repositories/storageKeys';
+import { StorageKeys } from 'src/services/secureStorage/storageKeys';
 import { ApiClient } from 'src/services/api/ApiClient';
 import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
 import { initLocalization, tr } from 'src/services/localization/i18n';

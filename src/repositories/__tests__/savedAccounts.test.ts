@@ -1,5 +1,5 @@
 import { listSavedAccounts, movePasswordsToSecureStore } from 'src/repositories/savedAccounts';
-import { savedPasswordKey } from 'src/repositories/storageKeys';
+import { savedPasswordKey } from 'src/services/secureStorage/storageKeys';
 import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
 import { memoryPersistence } from 'src/services/recordBox/asyncStoragePersistence';
 import { RecordBox } from 'src/services/recordBox/RecordBox';

@@ -1,5 +1,5 @@
 import { AccountRepository } from 'src/repositories/AccountRepository';
-import { savedPasswordKey, StorageKeys } from 'src/repositories/storageKeys';
+import { savedPasswordKey, StorageKeys } from 'src/services/secureStorage/storageKeys';
 import type { ApiClient } from 'src/services/api/ApiClient';
 import { MemoryKeyValueStore } from 'src/services/secureStorage/KeyValueStore';
 import { demoUser, memoryAuthRepository } from 'src/testing/fakeAuthRepository';

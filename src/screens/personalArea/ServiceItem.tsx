@@ -8,7 +8,7 @@ import { useAppTranslation } from 'src/components/useAppTranslation';
 import { toCssColor, UITextColors } from 'src/constants/colors';
 import { priceLine } from 'src/entities/priceLine';
 import type { Service } from 'src/entities/Service';
-import { openServicePage } from 'src/screens/service/servicePageParams';
+import { openServicePage } from 'src/screens/service/openServicePage';
 
 import { servicePeriodText } from './servicePeriodText';
 

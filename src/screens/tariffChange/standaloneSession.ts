@@ -1,4 +1,4 @@
-import { SessionStore } from 'src/repositories/SessionStore';
+import { SessionStore } from 'src/services/secureStorage/SessionStore';
 import type { ApiResponse } from 'src/services/api/ApiClient';
 import { resolveEndpoint } from 'src/services/api/resolveEndpoint';
 import { type StandaloneRequest, standaloneRequest } from 'src/services/api/standaloneRequest';

@@ -1,4 +1,4 @@
-import { SessionStore } from 'src/repositories/SessionStore';
+import { SessionStore } from 'src/services/secureStorage/SessionStore';
 import { Config } from 'src/services/config/Config';
 import { createSecureKeyValueStore } from 'src/services/secureStorage/secureKeyValueStore';
 

@@ -1,4 +1,4 @@
-import { StorageKeys } from 'src/repositories/storageKeys';
+import { StorageKeys } from 'src/services/secureStorage/storageKeys';
 import type { KeyValueStore } from 'src/services/secureStorage/KeyValueStore';
 import { createSecureKeyValueStore } from 'src/services/secureStorage/secureKeyValueStore';
 

@@ -1,4 +1,4 @@
-import { SessionStore } from 'src/repositories/SessionStore';
+import { SessionStore } from 'src/services/secureStorage/SessionStore';
 import { createSecureKeyValueStore } from 'src/services/secureStorage/secureKeyValueStore';
 
 import { sqlDatabaseFactory } from './sqlDatabase';

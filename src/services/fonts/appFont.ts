@@ -1,4 +1,4 @@
-import { APP_FONT } from 'src/app/theme';
+import { APP_FONT } from './appFontFamily';
 
 /**
  * Registers "AppFont" for providers that switch fonts on. The browser build has no font file of

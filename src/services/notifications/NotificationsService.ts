@@ -1,7 +1,6 @@
 import type { NotificationStatus } from 'src/entities/NotificationStatus';
 import { NotificationWithSubscriberCode } from 'src/entities/NotificationWithSubscriberCode';
 import { ServerErrorException } from 'src/exceptions/ServerErrorException';
-import { AccountRepository } from 'src/repositories/AccountRepository';
 import { type ApiClient, isTransportError } from 'src/services/api/ApiClient';
 import { apiClient } from 'src/services/api/apiClientInstance';
 import { resolveEndpoint } from 'src/services/api/resolveEndpoint';
@@ -15,10 +14,16 @@ import { MissingSubscriberCodeError } from './MissingSubscriberCodeError';
 /** Message types whose status the server does not track. */
 const UNREPORTED_TYPES: ReadonlySet<string> = new Set(['chat_message', 'restore_password_message']);
 
+/** Where the current subscriber code comes from (the account repository in the app). */
+export interface SubscriberCodeSource {
+  /** The stored subscriber code; fails when none is stored. */
+  getSubscriberCode(): Promise<string>;
+}
+
 /** What the service talks to; the defaults are the app's own. */
 export interface NotificationsServiceDependencies {
   repository?: NotificationsRepository;
-  accounts?: Pick<AccountRepository, 'getSubscriberCode'>;
+  accounts: SubscriberCodeSource;
   api?: () => Pick<ApiClient, 'get'>;
   /** Sends the status report; the app's status request by default. */
   reportStatus?: (id: string, status: NotificationStatus) => Promise<void>;
@@ -52,13 +57,13 @@ export class NotificationsService {
   }
 
   private readonly repository: NotificationsRepository;
-  private readonly accounts: Pick<AccountRepository, 'getSubscriberCode'>;
+  private readonly accounts: SubscriberCodeSource;
   private readonly api: () => Pick<ApiClient, 'get'>;
   private readonly reportStatus: (id: string, status: NotificationStatus) => Promise<void>;
 
-  constructor(dependencies: NotificationsServiceDependencies = {}) {
+  constructor(dependencies: NotificationsServiceDependencies) {
     this.repository = dependencies.repository ?? new NotificationsRepository();
-    this.accounts = dependencies.accounts ?? new AccountRepository();
+    this.accounts = dependencies.accounts;
     this.api = dependencies.api ?? apiClient;
     this.reportStatus =
       dependencies.reportStatus ??

@@ -1,5 +1,5 @@
 import { DeviceTokenInfo } from 'src/entities/DeviceTokenInfo';
-import { StorageKeys } from 'src/repositories/storageKeys';
+import { StorageKeys } from 'src/services/secureStorage/storageKeys';
 
 import type { KeyValueStore } from './KeyValueStore';
 import { createSecureKeyValueStore } from './secureKeyValueStore';

@@ -14,7 +14,7 @@ import {
   LoginAuthenticated,
   StoredTokenAuthenticated,
 } from 'src/blocs/auth/AuthenticationState';
-import { StorageKeys } from 'src/repositories/storageKeys';
+import { StorageKeys } from 'src/services/secureStorage/storageKeys';
 import type { ApiClient } from 'src/services/api/ApiClient';
 import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
 import { expectStates, settle } from 'src/testing/expectStates';

@@ -11,7 +11,7 @@ import { SubscriberBloc } from 'src/blocs/subscriber/SubscriberBloc';
 import { FetchSubscriber } from 'src/blocs/subscriber/SubscriberEvent';
 import { NotificationStatus } from 'src/entities/NotificationStatus';
 import { AccountRepository } from 'src/repositories/AccountRepository';
-import { StorageKeys } from 'src/repositories/storageKeys';
+import { StorageKeys } from 'src/services/secureStorage/storageKeys';
 import type { ApiClient } from 'src/services/api/ApiClient';
 import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
 import {

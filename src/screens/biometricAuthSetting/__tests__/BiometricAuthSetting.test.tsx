@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { replaceStack } from 'src/app/navigation';
 import { loadComponentEnvironment } from 'src/components/testing/componentTestSetup';
-import { StorageKeys } from 'src/repositories/storageKeys';
+import { StorageKeys } from 'src/services/secureStorage/storageKeys';
 import { lockWorld, renderLockScreen } from 'src/screens/codeAuth/__tests__/lockTestKit';
 import type { BiometricKind } from 'src/services/biometrics/BiometricKind';
 import { setBiometricAuthManagerForTests } from 'src/services/biometrics/currentBiometricAuthManager';

@@ -5,7 +5,7 @@ import { replaceStack } from 'src/app/navigation';
 import { AuthenticationUnauthenticated } from 'src/blocs/auth/AuthenticationState';
 import { loadComponentEnvironment } from 'src/components/testing/componentTestSetup';
 import { resetWrongCodeAttempts } from 'src/repositories/LockAttemptsRepository';
-import { StorageKeys } from 'src/repositories/storageKeys';
+import { StorageKeys } from 'src/services/secureStorage/storageKeys';
 import type { BiometricKind } from 'src/services/biometrics/BiometricKind';
 import { setBiometricAuthManagerForTests } from 'src/services/biometrics/currentBiometricAuthManager';
 import { tr } from 'src/services/localization/i18n';

@@ -1,6 +1,6 @@
 import { LogOut } from 'src/blocs/auth/AuthenticationEvent';
 import { LockAttemptsRepository } from 'src/repositories/LockAttemptsRepository';
-import { StorageKeys } from 'src/repositories/storageKeys';
+import { StorageKeys } from 'src/services/secureStorage/storageKeys';
 import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
 import { FakeBiometricAuth } from 'src/services/biometrics/FakeBiometricAuth';
 import { MemoryKeyValueStore } from 'src/services/secureStorage/KeyValueStore';

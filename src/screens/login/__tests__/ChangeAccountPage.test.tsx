@@ -4,7 +4,7 @@ import { push } from 'src/app/navigation';
 import { AuthenticationBloc } from 'src/blocs/auth/AuthenticationBloc';
 import { GetAccounts, SelectedAccount } from 'src/blocs/auth/AuthenticationEvent';
 import { ChangedAccount } from 'src/blocs/auth/AuthenticationState';
-import { savedPasswordKey } from 'src/repositories/storageKeys';
+import { savedPasswordKey } from 'src/services/secureStorage/storageKeys';
 import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
 import type { MemoryKeyValueStore } from 'src/services/secureStorage/KeyValueStore';
 import { createSecureKeyValueStore } from 'src/services/secureStorage/secureKeyValueStore';

@@ -1,4 +1,4 @@
-import { StorageKeys } from 'src/repositories/storageKeys';
+import { StorageKeys } from 'src/services/secureStorage/storageKeys';
 import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
 import { MemoryKeyValueStore } from 'src/services/secureStorage/KeyValueStore';
 

@@ -2,7 +2,7 @@ import type { AuthenticationEvent } from 'src/blocs/auth/AuthenticationEvent';
 import { LogIn, SelectedAccount } from 'src/blocs/auth/AuthenticationEvent';
 import { DeviceTokenInfo } from 'src/entities/DeviceTokenInfo';
 import { User } from 'src/entities/User';
-import { savedPasswordKey, StorageKeys } from 'src/repositories/storageKeys';
+import { savedPasswordKey, StorageKeys } from 'src/services/secureStorage/storageKeys';
 import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
 import { expectStates, settle } from 'src/testing/expectStates';
 import { loginAnswer } from 'src/testing/fixtures/serverAnswers';
