@@ -1,4 +1,4 @@
-import type { BrowserContext } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 /** What "ready" looks like on a page. */
 export type ReadyTarget =
@@ -39,6 +39,7 @@ export async function watchReadiness(
       const implicit: Record<string, string> = {
         button: 'button, input[type="button"], input[type="submit"]',
         link: 'a[href]',
+        heading: 'h1, h2, h3, h4, h5, h6',
       };
 
       const isShown = (element: Element): boolean => {
@@ -86,4 +87,36 @@ export async function watchReadiness(
     },
     { targets: [...targets], global: READY_TIMES_GLOBAL },
   );
+}
+
+/** The global the press watcher writes the time of the last press to. */
+const LAST_PRESS_GLOBAL = '__benchLastPress';
+
+/**
+ * Makes every page of `context` note when it last received a click (ms after navigation
+ * start), taken before any handler of the page runs.
+ */
+export async function watchPresses(context: BrowserContext): Promise<void> {
+  await context.addInitScript(
+    ({ global }) => {
+      document.addEventListener(
+        'click',
+        () => {
+          (window as unknown as Record<string, number>)[global] = performance.now();
+        },
+        { capture: true },
+      );
+    },
+    { global: LAST_PRESS_GLOBAL },
+  );
+}
+
+/** When the page last received a click; throws when it received none. */
+export async function lastPressTime(page: Page): Promise<number> {
+  const time = await page.evaluate(
+    (global) => (window as unknown as Record<string, number | undefined>)[global],
+    LAST_PRESS_GLOBAL,
+  );
+  if (time === undefined) throw new Error('The page received no press');
+  return time;
 }

@@ -6,10 +6,21 @@ export interface AppFigures {
   initialJsGzipBytes: number;
 }
 
-/** Both apps' figures. */
+/** Our app's sign-in on the demo server, medians in ms. */
+export interface SignInFigures {
+  /** From the press on the login button to the next screen. */
+  pressToNextScreenMs: number;
+  /** From leaving the code setting to the loaded personal area. */
+  skipToPersonalAreaMs: number;
+  /** A start with a stored session and an empty cache, to the loaded personal area. */
+  storedSessionStartMs: number;
+}
+
+/** Both apps' figures, and ours after the login page when measured. */
 export interface BenchFigures {
   ours: AppFigures;
   blank: AppFigures;
+  signIn?: SignInFigures;
 }
 
 /** What the start-up has to stay within. */
@@ -64,7 +75,7 @@ function table(rows: string[][]): string {
 /** The figures, the ratios and the aims as a small text table. */
 export function formatReport(
   figures: BenchFigures,
-  labels: { ours: string; blank: string; runs: number },
+  labels: { ours: string; blank: string; runs: number; signIn?: string; signInRuns?: number },
 ): string {
   const { ours, blank } = figures;
   const figuresTable = table([
@@ -86,5 +97,16 @@ export function formatReport(
     ['aim', 'actual', ''],
     ...evaluateAims(figures).map(({ aim, actual, met }) => [aim, actual, met ? 'met' : 'NOT met']),
   ]);
-  return `${figuresTable}\n\n${aimsTable}`;
+  if (!figures.signIn) return `${figuresTable}\n\n${aimsTable}`;
+  const ms = (value: number) => `${Math.round(value)} ms`;
+  const signInTable = table([
+    [
+      `after the login page (median of ${labels.signInRuns ?? labels.runs})`,
+      labels.signIn ?? labels.ours,
+    ],
+    ['login press → next screen', ms(figures.signIn.pressToNextScreenMs)],
+    ['code setting skipped → personal area', ms(figures.signIn.skipToPersonalAreaMs)],
+    ['start with a stored session → personal area', ms(figures.signIn.storedSessionStartMs)],
+  ]);
+  return `${figuresTable}\n\n${signInTable}\n\n${aimsTable}`;
 }

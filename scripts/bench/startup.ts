@@ -6,22 +6,29 @@
  *                ours when the login button is visible and enabled, the blank app when its
  *                text shows; median of the runs
  *   initial JS   the scripts index.html loads, gzipped at level 9
+ *   sign-in      the customer's test build ("<customer>_e2e") on the demo server, same CPU
+ *                slow-down: login press → next screen; code setting skipped → loaded personal
+ *                area; a start with the stored session (cache off) → loaded personal area
  *
  * Usage: npm run bench -- [--flavor quorvanta_demo] [--runs 5] [--cpu-throttle 4]
  *          [--ready-name <button text>] [--ready-css <selector>] [--blank-text <text>]
- *          [--no-build] [--rebuild-blank]
+ *          [--sign-in-runs 5] [--no-build] [--rebuild-blank]
  */
-import { chromium } from '@playwright/test';
+import { type Browser, chromium } from '@playwright/test';
+import type { AddressInfo } from 'node:net';
 import { parseArgs } from 'node:util';
 
 import { CHROMIUM_ARGS, requireChromium } from '../../e2e/support/chromium';
 import { REPO_ROOT, translation, webDistFolder } from '../../e2e/support/flavors';
 import { ensureWebBuilds } from '../../e2e/support/webBuilds';
+import { buildServer } from '../../server/src/buildServer';
+import { DEMO } from '../../e2e/support/subscriberApp';
 import { blankAppBuild } from './blankApp';
 import { coldStart } from './coldStart';
 import { initialJavaScript } from './initialScripts';
 import type { NamedTarget } from './readiness';
-import { formatReport } from './report';
+import { formatReport, type SignInFigures } from './report';
+import { signInRun, type SignInTexts, type SignInTimes } from './signIn';
 import { serveStatic } from './staticServer';
 import { median } from './stats';
 
@@ -45,6 +52,7 @@ function options() {
       'ready-name': { type: 'string' },
       'ready-css': { type: 'string' },
       'blank-text': { type: 'string', default: 'Open up App.tsx' },
+      'sign-in-runs': { type: 'string', default: '5' },
       'no-build': { type: 'boolean', default: false },
       'rebuild-blank': { type: 'boolean', default: false },
     },
@@ -56,6 +64,7 @@ function options() {
     readyName: values['ready-name'],
     readyCss: values['ready-css'],
     blankText: values['blank-text'],
+    signInRuns: Math.round(Number(values['sign-in-runs'])) || 0,
     build: !values['no-build'],
     rebuildBlank: values['rebuild-blank'],
   };
@@ -91,11 +100,62 @@ function ourTargets(flavor: string, readyName?: string, readyCss?: string): Name
   ];
 }
 
+/** The sign-in of the demo subscriber on `flavor`'s build served by the demo server. */
+async function measureSignIn(
+  browser: Browser,
+  flavor: string,
+  runs: number,
+  cpuThrottle: number,
+): Promise<SignInFigures> {
+  const customer = flavor.split('_')[0];
+  const t = (key: string) => translation(customer, 'ru', key);
+  const texts: SignInTexts = {
+    loginField: t('login.login'),
+    passwordField: t('login.password'),
+    loginButton: t('login.loginButton'),
+    nextScreenHeading: t('codeAuthSetting.enterCode'),
+    skipButton: t('codeAuthSetting.skip'),
+    personalAreaHeading: t('personal.activeServices'),
+  };
+  const server = buildServer({ databasePath: ':memory:', webRoot: webDistFolder(flavor) });
+  await server.listen({ host: '127.0.0.1', port: 0 });
+  const address = server.server.address() as AddressInfo;
+  try {
+    const options = {
+      url: `http://127.0.0.1:${address.port}/`,
+      texts,
+      username: DEMO.username,
+      password: DEMO.password,
+      cpuThrottle,
+      stepTimeoutMs: GIVE_UP_MS,
+    };
+    console.log(`Signing in on ${flavor} (demo server)…`);
+    // Uncounted, like the cold starts' warm-up.
+    await signInRun(browser, options);
+    const results: SignInTimes[] = [];
+    for (let run = 0; run < runs; run += 1) results.push(await signInRun(browser, options));
+    const list = (pick: (r: SignInTimes) => number) =>
+      results.map((r) => Math.round(pick(r))).join(', ');
+    console.log(`  login press → next screen: ${list((r) => r.pressToNextScreenMs)} ms`);
+    console.log(`  skip → personal area: ${list((r) => r.skipToPersonalAreaMs)} ms`);
+    console.log(`  stored session → personal area: ${list((r) => r.storedSessionStartMs)} ms`);
+    return {
+      pressToNextScreenMs: median(results.map((r) => r.pressToNextScreenMs)),
+      skipToPersonalAreaMs: median(results.map((r) => r.skipToPersonalAreaMs)),
+      storedSessionStartMs: median(results.map((r) => r.storedSessionStartMs)),
+    };
+  } finally {
+    await server.close();
+  }
+}
+
 async function main(): Promise<void> {
   const settings = options();
   const executablePath = requireChromium();
 
-  if (settings.build) ensureWebBuilds([settings.flavor]);
+  const testFlavor = `${settings.flavor.split('_')[0]}_e2e`;
+  const signIn = settings.signInRuns > 0;
+  if (settings.build) ensureWebBuilds(signIn ? [settings.flavor, testFlavor] : [settings.flavor]);
   const ourDist = webDistFolder(settings.flavor);
   const blankDist = blankAppBuild(REPO_ROOT, { rebuild: settings.rebuildBlank, log: console.log });
 
@@ -164,6 +224,10 @@ async function main(): Promise<void> {
       for (const app of order) await measure(app);
     }
 
+    const signInFigures = signIn
+      ? await measureSignIn(browser, testFlavor, settings.signInRuns, settings.cpuThrottle)
+      : undefined;
+
     const round = (times: number[]) => times.map((t) => Math.round(t)).join(', ');
     console.log(`\nours (${settings.flavor}, to its ${chosen.label}): ${round(ourTimes)} ms`);
     console.log(`blank Expo app (to its text): ${round(blankTimes)} ms`);
@@ -174,8 +238,15 @@ async function main(): Promise<void> {
         {
           ours: { coldStartMs: median(ourTimes), initialJsGzipBytes: ourJs.gzipBytes },
           blank: { coldStartMs: median(blankTimes), initialJsGzipBytes: blankJs.gzipBytes },
+          signIn: signInFigures,
         },
-        { ours: `ours (${settings.flavor})`, blank: 'blank Expo app', runs: settings.runs },
+        {
+          ours: `ours (${settings.flavor})`,
+          blank: 'blank Expo app',
+          runs: settings.runs,
+          signIn: `ours (${testFlavor}, demo server)`,
+          signInRuns: settings.signInRuns,
+        },
       ),
     );
   } finally {

@@ -34,6 +34,38 @@ describe('formatReport', () => {
     expect(text).toMatch(/initial JS ≤ 350 KiB gzipped\s+375\.0 KiB\s+NOT met/);
     expect(text).toMatch(/cold start ≤ 2× blank\s+2\.40×\s+NOT met/);
   });
+
+  it('adds the sign-in figures under their own heading when measured', () => {
+    const text = formatReport(
+      {
+        ours: { coldStartMs: 900, initialJsGzipBytes: 120 * KIB },
+        blank: { coldStartMs: 500, initialJsGzipBytes: 96 * KIB },
+        signIn: {
+          pressToNextScreenMs: 640.6,
+          skipToPersonalAreaMs: 702,
+          storedSessionStartMs: 1180,
+        },
+      },
+      { ours: 'ours', blank: 'blank', runs: 5, signIn: 'ours (test build)', signInRuns: 3 },
+    );
+
+    expect(text).toMatch(/after the login page \(median of 3\)\s+ours \(test build\)/);
+    expect(text).toMatch(/login press → next screen\s+641 ms/);
+    expect(text).toMatch(/code setting skipped → personal area\s+702 ms/);
+    expect(text).toMatch(/start with a stored session → personal area\s+1180 ms/);
+  });
+
+  it('leaves the sign-in heading out when it was not measured', () => {
+    const text = formatReport(
+      {
+        ours: { coldStartMs: 900, initialJsGzipBytes: 120 * KIB },
+        blank: { coldStartMs: 500, initialJsGzipBytes: 96 * KIB },
+      },
+      { ours: 'ours', blank: 'blank', runs: 5 },
+    );
+
+    expect(text).not.toMatch(/after the login page/);
+  });
 });
 
 describe('median', () => {

@@ -1,0 +1,119 @@
+import type { Browser, Page } from '@playwright/test';
+
+import { PHONE } from '../../e2e/support/phone';
+import {
+  READY_TIMES_GLOBAL,
+  type NamedTarget,
+  type ReadyTimes,
+  watchPresses,
+  watchReadiness,
+  lastPressTime,
+} from './readiness';
+
+/** The texts a subscriber finds the controls of the sign-in by, in the app's language. */
+export interface SignInTexts {
+  loginField: string;
+  passwordField: string;
+  loginButton: string;
+  /** The heading of the screen that follows a login (the code setting). */
+  nextScreenHeading: string;
+  /** The button that leaves the code setting without a code. */
+  skipButton: string;
+  /** The heading the personal area shows once the account and its services are loaded. */
+  personalAreaHeading: string;
+}
+
+/** How one sign-in is made. */
+export interface SignInOptions {
+  url: string;
+  texts: SignInTexts;
+  username: string;
+  password: string;
+  cpuThrottle: number;
+  /** Give up on a step after this long. */
+  stepTimeoutMs: number;
+}
+
+/** The moments of one sign-in, in ms. */
+export interface SignInTimes {
+  /** From the press on the login button to the next screen's heading. */
+  pressToNextScreenMs: number;
+  /** From the press that leaves the code setting to the loaded personal area. */
+  skipToPersonalAreaMs: number;
+  /** A start with the stored session and an empty cache, from navigation to the personal area. */
+  storedSessionStartMs: number;
+}
+
+const LOGIN_BUTTON = 'login button';
+const NEXT_SCREEN = 'next screen';
+const PERSONAL_AREA = 'personal area';
+
+async function waitForLabel(page: Page, label: string, timeoutMs: number): Promise<number> {
+  await page.waitForFunction(
+    ({ global, wanted }) =>
+      (window as unknown as Record<string, ReadyTimes | undefined>)[global]?.[wanted] !== undefined,
+    { global: READY_TIMES_GLOBAL, wanted: label },
+    { timeout: timeoutMs, polling: 50 },
+  );
+  return page.evaluate(
+    ({ global, wanted }) =>
+      (window as unknown as Record<string, ReadyTimes>)[global][wanted] as number,
+    { global: READY_TIMES_GLOBAL, wanted: label },
+  );
+}
+
+/**
+ * One subscriber's first sign-in on a cold page, as the demo server answers it: fills the login
+ * form, presses the login button, leaves the code setting and waits for the personal area; then
+ * starts the page again with the stored session and the browser cache switched off. Each press
+ * is timed from the moment the page received it.
+ */
+export async function signInRun(browser: Browser, options: SignInOptions): Promise<SignInTimes> {
+  const { texts, stepTimeoutMs } = options;
+  const targets: NamedTarget[] = [
+    { label: LOGIN_BUTTON, target: { kind: 'role', role: 'button', name: texts.loginButton } },
+    {
+      label: NEXT_SCREEN,
+      target: { kind: 'role', role: 'heading', name: texts.nextScreenHeading },
+    },
+    {
+      label: PERSONAL_AREA,
+      target: { kind: 'role', role: 'heading', name: texts.personalAreaHeading },
+    },
+  ];
+  const context = await browser.newContext(PHONE);
+  try {
+    await watchReadiness(context, targets);
+    await watchPresses(context);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuThrottle });
+    await page.goto(options.url, { waitUntil: 'commit' });
+    await waitForLabel(page, LOGIN_BUTTON, stepTimeoutMs);
+
+    await page.getByRole('textbox', { name: texts.loginField, exact: true }).fill(options.username);
+    await page
+      .getByRole('textbox', { name: texts.passwordField, exact: true })
+      .fill(options.password);
+    await page.getByRole('button', { name: texts.loginButton, exact: true }).click();
+    const loginPressed = await lastPressTime(page);
+    const nextScreen = await waitForLabel(page, NEXT_SCREEN, stepTimeoutMs);
+
+    await page.getByRole('button', { name: texts.skipButton, exact: true }).click();
+    const skipPressed = await lastPressTime(page);
+    const personalArea = await waitForLabel(page, PERSONAL_AREA, stepTimeoutMs);
+
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await page.reload({ waitUntil: 'commit' });
+    const storedSessionStart = await waitForLabel(page, PERSONAL_AREA, stepTimeoutMs);
+
+    return {
+      pressToNextScreenMs: nextScreen - loginPressed,
+      skipToPersonalAreaMs: personalArea - skipPressed,
+      storedSessionStartMs: storedSessionStart,
+    };
+  } finally {
+    await context.close();
+  }
+}
