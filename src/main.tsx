@@ -1,6 +1,7 @@
 import type React from 'react';
 
 import { App } from 'src/app/App';
+import { receiveHandover, type ShellHandover } from 'src/app/shellHandover';
 import { SubscriberBloc } from 'src/blocs/subscriber/SubscriberBloc';
 import { translations } from 'src/generated/assetIndex';
 import { AuthenticationRepository } from 'src/repositories/AuthenticationRepository';
@@ -52,4 +53,22 @@ export async function main(): Promise<StartedApp> {
     />
   );
   return { root, authenticationRepository, subscriberBloc };
+}
+
+let started: Promise<StartedApp> | undefined;
+
+/** Runs the start-up sequence once; a failed run is forgotten, so the next call tries again. */
+export function prepareShell(): Promise<StartedApp> {
+  started ??= main().catch((error: unknown) => {
+    started = undefined;
+    throw error;
+  });
+  return started;
+}
+
+/** The shell, started once, taking over from the start page with its `handover`. */
+export async function startShell(handover: ShellHandover): Promise<React.ReactElement> {
+  const app = await prepareShell();
+  receiveHandover(handover);
+  return app.root;
 }

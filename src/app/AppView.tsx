@@ -14,6 +14,7 @@ import { startFirstRoute } from './firstRoute';
 import { navigationRef, replaceStack } from './navigation';
 import { type RootStackParamList, type RouteKey, routeTable } from './routeTable';
 import { screenFor } from './screenRegistry';
+import { startRoute } from './shellHandover';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const routeKeys = Object.keys(routeTable) as RouteKey[];
@@ -42,7 +43,7 @@ export function AppView() {
 
   return (
     <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
-      <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator initialRouteName={startRoute()} screenOptions={{ headerShown: false }}>
         {routeKeys.map((key) => (
           <Stack.Screen
             key={key}

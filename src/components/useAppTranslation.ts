@@ -2,9 +2,9 @@ import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { i18n } from 'src/services/localization/i18n';
+import type { Translate } from 'src/services/localization/translate';
 
-/** Translation function type of `useAppTranslation`. */
-export type Translate = (key: string, options?: Record<string, unknown>) => string;
+export type { Translate } from 'src/services/localization/translate';
 
 /**
  * `tr` for components: the app's own translation instance, with or without an `I18nextProvider`

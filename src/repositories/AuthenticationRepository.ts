@@ -18,6 +18,8 @@ import type { KeyValueStore } from 'src/services/secureStorage/KeyValueStore';
 import { secureStorage, type SecureStorageService } from 'src/services/secureStorage/SecureStorage';
 
 import { SessionStore } from 'src/services/secureStorage/SessionStore';
+
+import { deleteSavedAccount } from './savedAccounts';
 import { savedPasswordKey, StorageKeys } from 'src/services/secureStorage/storageKeys';
 
 /** What the repository talks to besides its store; the defaults are the app's singletons. */
@@ -131,9 +133,8 @@ export class AuthenticationRepository extends SessionStore {
   }
 
   /** Forgets a saved account and its password. */
-  async deleteSavedAccount(username: string): Promise<void> {
-    await this.users().delete(username);
-    await this.store.delete(savedPasswordKey(username));
+  deleteSavedAccount(username: string): Promise<void> {
+    return deleteSavedAccount(this.users(), this.store, username);
   }
 
   /** Closes the session on the server: POST "auth/logout" with this phone's push token. */

@@ -16,6 +16,16 @@ export function listSavedAccounts(box: RecordBox<UsersRecord>): SavedAccount[] {
   return box.keys.map((key) => ({ key, login: box.get(key)?.[2] ?? key }));
 }
 
+/** Forgets a saved account: its record, then its stored password. */
+export async function deleteSavedAccount(
+  box: RecordBox<UsersRecord>,
+  store: KeyValueStore,
+  username: string,
+): Promise<void> {
+  await box.delete(username);
+  await store.delete(savedPasswordKey(username));
+}
+
 /**
  * Moves a password still kept in a record's field 3 (older versions wrote it there, in the clear)
  * into the encrypted store under that account's key, then clears the field. The password is

@@ -1,19 +1,14 @@
 import { createInstance } from 'i18next';
 
-/** Supported locales in their order; Russian is the start locale. */
-export const supportedLocales = ['ru', 'en'] as const;
-export type Locale = (typeof supportedLocales)[number];
-export const startLocale: Locale = 'ru';
+import { supportedLocales, startLocale } from './locales';
+import { showPageLanguage } from './pageLanguage';
+
+export { type Locale, startLocale, supportedLocales } from './locales';
 
 /** The app's one translation instance; `initLocalization` fills it at start-up. */
 export const i18n = createInstance();
 
-// In the browser the page's language follows the app's, for screen readers and hyphenation.
-if (typeof document !== 'undefined') {
-  i18n.on('languageChanged', (language) => {
-    document.documentElement.lang = language;
-  });
-}
+i18n.on('languageChanged', showPageLanguage);
 
 /** Translation of `key` in the current language (the key itself while nothing is loaded). */
 export function tr(key: string, options?: Record<string, unknown>): string {

@@ -1,0 +1,55 @@
+import { Config } from 'src/services/config/Config';
+import { generatedAssets } from 'src/services/config/generatedAssets';
+import { flavor } from 'src/services/flavor';
+import { registerAppFont } from 'src/services/fonts/appFont';
+import { type Locale, startLocale } from 'src/services/localization/locales';
+import { showPageLanguage } from 'src/services/localization/pageLanguage';
+import { restoreLocaleChoice } from 'src/services/localization/storedLocale';
+import type { Translate } from 'src/services/localization/translate';
+import { openUsersBox } from 'src/services/recordBox/usersBox';
+import { createSecureKeyValueStore } from 'src/services/secureStorage/secureKeyValueStore';
+import { SessionStore } from 'src/services/secureStorage/SessionStore';
+
+import { type BootPlan, planBoot, type StoredSession } from './bootPlan';
+import { bootTexts } from './bootTexts';
+
+/** What the start found out before drawing anything. */
+export interface BootStart {
+  readonly plan: BootPlan;
+  readonly locale: Locale;
+  /** The start page's texts in `locale`. */
+  readonly t: Translate;
+}
+
+async function storedSession(): Promise<StoredSession> {
+  try {
+    const user = await new SessionStore(createSecureKeyValueStore()).getSavedUser();
+    return user ? 'stored' : 'none';
+  } catch {
+    // The shell's authentication reads it again, reports the failure and wipes the store.
+    return 'unreadable';
+  }
+}
+
+/**
+ * The part of the start-up the first page needs: the flavor (a bad one throws first), the
+ * configuration, the language choice, the saved-accounts box, the provider's font and whether a
+ * session is stored. The rest of the start-up runs in the shell (src/main.tsx).
+ */
+export async function startBoot(): Promise<BootStart> {
+  flavor();
+  await Config.load();
+  const { features, uiDesign } = Config.root;
+  const [locale, session] = await Promise.all([
+    restoreLocaleChoice().then((chosen) => chosen ?? startLocale),
+    storedSession(),
+    openUsersBox(),
+    uiDesign.overwriteFonts ? registerAppFont() : undefined,
+  ]);
+  showPageLanguage(locale);
+  return {
+    plan: planBoot(session, features.changeAccountPage),
+    locale,
+    t: bootTexts(generatedAssets().translations[locale] ?? {}),
+  };
+}
