@@ -17,7 +17,7 @@ import { createSecureKeyValueStore } from 'src/services/secureStorage/secureKeyV
 
 import { LoginScreenBloc } from './bloc/LoginScreenBloc';
 import { SelectAccount } from './bloc/LoginScreenEvent';
-import { LoginFailure } from './bloc/LoginScreenState';
+import { LoginFailure, LoginPasswordRequired } from './bloc/LoginScreenState';
 import { ChangeAccountForm } from './ChangeAccountForm';
 
 /** The saved accounts, drawn again after every change of the box. */
@@ -53,6 +53,10 @@ export function ChangeAccountPage() {
       const created = new LoginScreenBloc(repository, authenticationBloc);
       created.subscribe((state) => {
         if (state instanceof LoginFailure) signingIn.current = false;
+        if (state instanceof LoginPasswordRequired) {
+          signingIn.current = false;
+          push('Login', { login: state.username, reason: 'wrongCodes' });
+        }
       });
       authenticationBloc.add(new GetAccounts());
       loginBloc.current = created;

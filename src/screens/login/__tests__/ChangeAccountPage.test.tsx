@@ -4,6 +4,7 @@ import { push } from 'src/app/navigation';
 import { AuthenticationBloc } from 'src/blocs/auth/AuthenticationBloc';
 import { GetAccounts, SelectedAccount } from 'src/blocs/auth/AuthenticationEvent';
 import { ChangedAccount } from 'src/blocs/auth/AuthenticationState';
+import { LockAttemptsRepository } from 'src/repositories/LockAttemptsRepository';
 import { savedPasswordKey } from 'src/services/secureStorage/storageKeys';
 import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
 import type { MemoryKeyValueStore } from 'src/services/secureStorage/KeyValueStore';
@@ -93,6 +94,23 @@ describe('ChangeAccountPage', () => {
       SelectedAccount,
     ]);
     expect(world.users.keys).toEqual(['anna', 'bob']);
+  });
+
+  it('after three wrong lock codes asks for the password on the login page, every time', async () => {
+    const world = await showAccounts([['anna', 'a-pw']]);
+    await new LockAttemptsRepository(store).persistWrongCodeAttempts(3);
+
+    fireEvent.press(screen.getByRole('button', { name: 'anna' }));
+    await waitFor(() =>
+      expect(push).toHaveBeenCalledWith('Login', { login: 'anna', reason: 'wrongCodes' }),
+    );
+    expect(world.requests).toEqual([]);
+    expect(world.authenticationBloc.state).not.toBeInstanceOf(ChangedAccount);
+
+    // Back on the list, the next tap asks again rather than doing nothing.
+    fireEvent.press(screen.getByRole('button', { name: 'anna' }));
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(2));
+    expect(world.requests).toEqual([]);
   });
 
   it('uses and moves a password an older version left in the record', async () => {

@@ -7,6 +7,11 @@ import { InternalErrorException } from 'src/exceptions/InternalErrorException';
 import { ServerErrorException } from 'src/exceptions/ServerErrorException';
 import { WrongCredentialsException } from 'src/exceptions/WrongCredentialsException';
 import type { AuthenticationRepository } from 'src/repositories/AuthenticationRepository';
+import {
+  LockAttemptsRepository,
+  MAX_WRONG_CODE_ATTEMPTS,
+  resetWrongCodeAttempts,
+} from 'src/repositories/LockAttemptsRepository';
 import { RestorePasswordIdRepository } from 'src/repositories/RestorePasswordIdRepository';
 import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
 import {
@@ -20,6 +25,7 @@ import {
   LoginInitial,
   LoginLoaded,
   LoginLoading,
+  LoginPasswordRequired,
   type LoginScreenState,
 } from './LoginScreenState';
 
@@ -27,6 +33,7 @@ import {
 export interface LoginScreenDependencies {
   push?: () => PushNotificationsManager;
   restoreIds?: () => RestorePasswordIdRepository;
+  attempts?: () => LockAttemptsRepository;
 }
 
 // The repository has already reported these (or, for a refused login, deliberately not).
@@ -39,6 +46,7 @@ const isApplicationError = (error: unknown) =>
 export class LoginScreenBloc extends Bloc<LoginScreenEvent, LoginScreenState> {
   private readonly push: () => PushNotificationsManager;
   private readonly restoreIds: () => RestorePasswordIdRepository;
+  private readonly attempts: () => LockAttemptsRepository;
 
   constructor(
     private readonly repository: AuthenticationRepository,
@@ -50,33 +58,55 @@ export class LoginScreenBloc extends Bloc<LoginScreenEvent, LoginScreenState> {
     let restoreIds: RestorePasswordIdRepository | undefined;
     this.restoreIds =
       dependencies.restoreIds ?? (() => (restoreIds ??= new RestorePasswordIdRepository()));
+    let attempts: LockAttemptsRepository | undefined;
+    this.attempts = dependencies.attempts ?? (() => (attempts ??= new LockAttemptsRepository()));
 
     this.on(LoginButtonPressed, (event, emit) =>
-      this.logIn(event.username, event.password, emit, (user) => {
+      this.logIn(event.username, event.password, emit, async (user) => {
+        // Only a typed password earns new lock-code tries; a saved-account switch does not.
+        await resetWrongCodeAttempts(this.attempts());
         this.authenticationBloc.add(new LogIn(user));
         // Not awaited: a failed copy must not undo the login (addUser reports its own failure).
         this.repository.addUser(event.username, event.password).catch(() => undefined);
       }),
     );
 
-    this.on(SelectAccount, (event, emit) =>
-      this.logIn(event.username ?? '', event.password ?? '', emit, (user) =>
+    this.on(SelectAccount, async (event, emit) => {
+      const username = event.username ?? '';
+      emit(new LoginLoading());
+      // After too many wrong codes the stored password would only lead to the lock, which signs
+      // out at once: the way back is the account's password, typed.
+      if (await this.lockedOut()) {
+        emit(new LoginPasswordRequired(username));
+        return;
+      }
+      await this.logIn(username, event.password ?? '', emit, (user) =>
         this.authenticationBloc.add(new SelectedAccount(user)),
-      ),
-    );
+      );
+    });
+  }
+
+  private async lockedOut(): Promise<boolean> {
+    try {
+      return (await this.attempts().getWrongCodeAttempts()) >= MAX_WRONG_CODE_ATTEMPTS;
+    } catch (error) {
+      // The lock reads the tries again and signs out itself if they are used up.
+      ErrorLogger.log(error);
+      return false;
+    }
   }
 
   private async logIn(
     username: string,
     password: string,
     emit: Emitter<LoginScreenState>,
-    signedIn: (user: User) => void,
+    signedIn: (user: User) => void | Promise<void>,
   ): Promise<void> {
     emit(new LoginLoading());
     try {
       const tokenInfo = await this.push().getTokenInfo();
       const user = await this.repository.authenticate(username, password, tokenInfo);
-      signedIn(user);
+      await signedIn(user);
       // A finished restore request must not send the next "forgot password" tap to its old chat.
       this.forgetRestoreId();
       emit(new LoginLoaded());
