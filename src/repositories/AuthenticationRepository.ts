@@ -119,8 +119,11 @@ export class AuthenticationRepository extends SessionStore {
     }
   }
 
-  /** Keeps the account in the saved-accounts box and its password in the encrypted store. */
-  async addUser(username: string, password: string): Promise<void> {
+  /**
+   * Keeps the account in the saved-accounts box and its password in the encrypted store; with
+   * no password (single-account mode, where nothing signs in with it) any stored one goes.
+   */
+  async addUser(username: string, password: string | null): Promise<void> {
     try {
       await this.users().put(username, { 0: null, 1: false, 2: username, 3: '' });
       await this.store.write(savedPasswordKey(username), password);
@@ -130,16 +133,30 @@ export class AuthenticationRepository extends SessionStore {
     }
   }
 
+  /** Forgets the passwords of every saved account, the records themselves kept. */
+  async deleteSavedPasswords(): Promise<void> {
+    const box = this.users();
+    for (const key of box.keys) {
+      await this.store.delete(savedPasswordKey(key));
+      const record = box.get(key);
+      // Older versions kept the password in the record itself.
+      if (record?.[3]) await box.put(key, { ...record, 3: '' });
+    }
+  }
+
   /** Forgets a saved account and its password. */
   async deleteSavedAccount(username: string): Promise<void> {
     await this.users().delete(username);
     await this.store.delete(savedPasswordKey(username));
   }
 
-  /** Closes the session on the server: POST "auth/logout" with this phone's push token. */
-  async deleteDeviceToken(): Promise<void> {
+  /**
+   * Closes the session `sessionToken` on the server: POST "auth/logout" with this phone's push
+   * token. The token is passed in because the phone forgets the session before it calls.
+   */
+  async deleteDeviceToken(sessionToken: string): Promise<void> {
     const info = await this.push().getTokenInfo();
-    await this.api().post('auth/logout', tokenFields(info));
+    await this.api().post('auth/logout', tokenFields(info), { sessionToken });
   }
 
   /** Registers this phone's push token when it differs from the one last registered. */

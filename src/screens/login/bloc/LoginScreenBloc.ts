@@ -13,6 +13,7 @@ import {
   resetWrongCodeAttempts,
 } from 'src/repositories/LockAttemptsRepository';
 import { RestorePasswordIdRepository } from 'src/repositories/RestorePasswordIdRepository';
+import { Config } from 'src/services/config/Config';
 import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
 import {
   type PushNotificationsManager,
@@ -34,6 +35,8 @@ export interface LoginScreenDependencies {
   push?: () => PushNotificationsManager;
   restoreIds?: () => RestorePasswordIdRepository;
   attempts?: () => LockAttemptsRepository;
+  /** Multi-account mode, where saved accounts sign in with their stored passwords. */
+  multiAccount?: () => boolean;
 }
 
 // The repository has already reported these (or, for a refused login, deliberately not).
@@ -47,6 +50,7 @@ export class LoginScreenBloc extends Bloc<LoginScreenEvent, LoginScreenState> {
   private readonly push: () => PushNotificationsManager;
   private readonly restoreIds: () => RestorePasswordIdRepository;
   private readonly attempts: () => LockAttemptsRepository;
+  private readonly multiAccount: () => boolean;
 
   constructor(
     private readonly repository: AuthenticationRepository,
@@ -60,6 +64,7 @@ export class LoginScreenBloc extends Bloc<LoginScreenEvent, LoginScreenState> {
       dependencies.restoreIds ?? (() => (restoreIds ??= new RestorePasswordIdRepository()));
     let attempts: LockAttemptsRepository | undefined;
     this.attempts = dependencies.attempts ?? (() => (attempts ??= new LockAttemptsRepository()));
+    this.multiAccount = dependencies.multiAccount ?? (() => Config.root.features.changeAccountPage);
 
     this.on(LoginButtonPressed, (event, emit) =>
       this.logIn(event.username, event.password, emit, async (user) => {
@@ -67,7 +72,9 @@ export class LoginScreenBloc extends Bloc<LoginScreenEvent, LoginScreenState> {
         await resetWrongCodeAttempts(this.attempts());
         this.authenticationBloc.add(new LogIn(user));
         // Not awaited: a failed copy must not undo the login (addUser reports its own failure).
-        this.repository.addUser(event.username, event.password).catch(() => undefined);
+        // The password is kept only where a saved account signs in with it.
+        const password = this.multiAccount() ? event.password : null;
+        this.repository.addUser(event.username, password).catch(() => undefined);
       }),
     );
 

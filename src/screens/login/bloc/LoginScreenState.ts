@@ -22,8 +22,4 @@ export class LoginPasswordRequired {
 
 /** What `LoginScreenBloc` emits. */
 export type LoginScreenState =
-  | LoginInitial
-  | LoginLoading
-  | LoginLoaded
-  | LoginFailure
-  | LoginPasswordRequired;
+  LoginInitial | LoginLoading | LoginLoaded | LoginFailure | LoginPasswordRequired;

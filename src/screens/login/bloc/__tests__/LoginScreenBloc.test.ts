@@ -21,7 +21,7 @@ import {
 const signedIn = new User({ username: 'demo', authToken: loginAnswer.data.jwt, userId: '' });
 const push = () => ({ getTokenInfo: async () => DeviceTokenInfo.firebase('push-token-1') });
 
-async function setUp() {
+async function setUp(multiAccount = false) {
   const world = await loginWorld();
   await world.restoreIds.persistRestoreId('restore-42');
   const sent: AuthenticationEvent[] = [];
@@ -30,7 +30,12 @@ async function setUp() {
     new LoginScreenBloc(
       world.repository,
       { add: (event: AuthenticationEvent) => sent.push(event) },
-      { push, restoreIds: () => world.restoreIds, attempts: () => attempts },
+      {
+        push,
+        restoreIds: () => world.restoreIds,
+        attempts: () => attempts,
+        multiAccount: () => multiAccount,
+      },
     );
   return { ...world, sent, build, attempts };
 }
@@ -62,8 +67,22 @@ describe('LoginScreenBloc', () => {
     expect(world.sent).toEqual([new LogIn(signedIn)]);
     expect(world.users.keys).toEqual([' demo ']);
     expect(world.users.get(' demo ')).toEqual({ 0: null, 1: false, 2: ' demo ', 3: '' });
-    expect(await world.store.read(savedPasswordKey(' demo '))).toBe(' secret ');
     expect(await world.restoreIds.hasRestoreId()).toBe(false);
+  });
+
+  it.each([
+    ['single-account mode keeps no password, and drops one left from before', false, null],
+    ['multi-account mode keeps the password for the saved account', true, ' secret '],
+  ])('%s', async (_case, multiAccount, kept) => {
+    const world = await setUp(multiAccount);
+    await world.store.write(savedPasswordKey(' demo '), 'older-pw');
+    await expectStates({
+      build: world.build,
+      act: (bloc) => bloc.add(new LoginButtonPressed(' demo ', ' secret ')),
+      expect: [new LoginLoading(), new LoginLoaded()],
+    });
+    expect(world.users.keys).toEqual([' demo ']);
+    expect(await world.store.read(savedPasswordKey(' demo '))).toBe(kept);
   });
 
   it('switches to a saved account without touching the saved accounts', async () => {
@@ -148,7 +167,10 @@ describe('LoginScreenBloc', () => {
     await expectStates({
       build: world.build,
       act: (bloc) => bloc.add(new LoginButtonPressed('anna', 'wrong')),
-      expect: [new LoginLoading(), new LoginFailure(ruText('quorvanta', 'errors.wrongCredentials'))],
+      expect: [
+        new LoginLoading(),
+        new LoginFailure(ruText('quorvanta', 'errors.wrongCredentials')),
+      ],
     });
     expect(await world.attempts.getWrongCodeAttempts()).toBe(3);
   });
