@@ -6,6 +6,7 @@ import { WrongCredentialsException } from 'src/exceptions/WrongCredentialsExcept
 import type { ApiClient } from 'src/services/api/ApiClient';
 import { isTransportError } from 'src/services/api/ApiClient';
 import { apiClient } from 'src/services/api/apiClientInstance';
+import { retryAfterHeader, retryAfterSeconds } from 'src/services/api/retryAfter';
 import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
 import { tr } from 'src/services/localization/i18n';
 import {
@@ -19,6 +20,8 @@ import { secureStorage, type SecureStorageService } from 'src/services/secureSto
 
 import { SessionStore } from 'src/services/secureStorage/SessionStore';
 import { savedPasswordKey, StorageKeys } from 'src/services/secureStorage/storageKeys';
+
+import { TOO_MANY_REQUESTS, tooManyAttemptsText } from './signInLimit';
 
 /** What the repository talks to besides its store; the defaults are the app's singletons. */
 export interface AuthenticationDependencies {
@@ -87,8 +90,9 @@ export class AuthenticationRepository extends SessionStore {
 
   /**
    * Opens a session: POST "auth/token", then stores the push token and the user. A refusal
-   * (401 to 500) is a wrong login or password; 400 and other transport failures are server
-   * errors; anything else is an internal error.
+   * (401 to 500) is a wrong login or password, except 429, which says that sign-ins are limited
+   * for a while; 400 and other transport failures are server errors; anything else is an
+   * internal error.
    */
   async authenticate(
     username: string,
@@ -108,6 +112,11 @@ export class AuthenticationRepository extends SessionStore {
     } catch (error) {
       if (isTransportError(error)) {
         const status = error.response?.status;
+        if (status === TOO_MANY_REQUESTS) {
+          // An expected refusal, not a fault: shown with the wait, not reported.
+          const wait = retryAfterSeconds(retryAfterHeader(error.response?.headers));
+          throw new ServerErrorException(tooManyAttemptsText(wait), status);
+        }
         if (status !== undefined && status > 400 && status <= 500) {
           throw new WrongCredentialsException(tr('errors.wrongCredentials'));
         }

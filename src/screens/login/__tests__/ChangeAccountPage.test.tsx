@@ -7,6 +7,7 @@ import { ChangedAccount } from 'src/blocs/auth/AuthenticationState';
 import { LockAttemptsRepository } from 'src/repositories/LockAttemptsRepository';
 import { savedPasswordKey } from 'src/services/secureStorage/storageKeys';
 import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
+import { Toaster, ToastType } from 'src/utils/Toaster';
 import type { MemoryKeyValueStore } from 'src/services/secureStorage/KeyValueStore';
 import { createSecureKeyValueStore } from 'src/services/secureStorage/secureKeyValueStore';
 
@@ -127,6 +128,7 @@ describe('ChangeAccountPage', () => {
   });
 
   it('stays unchanged after a failed sign-in and lets the subscriber try again', async () => {
+    const toast = jest.spyOn(Toaster, 'showToast').mockImplementation(() => {});
     const world = await showAccounts([['anna', 'changed-on-the-server']]);
     world.answer({ error: transportError(401) });
     fireEvent.press(screen.getByRole('button', { name: 'anna' }));
@@ -135,8 +137,22 @@ describe('ChangeAccountPage', () => {
 
     expect(shownLogins()).toEqual(['anna']);
     expect(screen.queryByText(text('errors.wrongCredentials'))).toBeNull();
+    expect(toast).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'anna' }));
     await waitFor(() => expect(world.requests).toHaveLength(2));
+  });
+
+  it('says so when sign-ins are limited (429), and only then', async () => {
+    const toast = jest.spyOn(Toaster, 'showToast').mockImplementation(() => {});
+    const world = await showAccounts([['anna', 'a-pw']]);
+    world.answer({ error: transportError(429, { 'retry-after': '120' }) });
+    fireEvent.press(screen.getByRole('button', { name: 'anna' }));
+    await waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
+    expect(toast).toHaveBeenCalledWith(
+      'Слишком много попыток входа. Попробуйте снова через 2 мин.',
+      ToastType.Error,
+    );
+    expect(shownLogins()).toEqual(['anna']);
   });
 
   it('ignores a second tap while a sign-in runs', async () => {

@@ -113,6 +113,18 @@ describe('LoginPage', () => {
     expect(loginButton()).toBeEnabled();
   });
 
+  it('a limited sign-in (429) shows the wait on the error line, not the generic error', async () => {
+    const world = await showLogin();
+    world.answer({ error: transportError(429, { 'retry-after': '30' }) });
+    fillIn('demo', 'secret');
+    fireEvent.press(loginButton());
+    expect(
+      await screen.findByText('Слишком много попыток входа. Попробуйте снова через 30 с.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText(text('errors.wrongCredentials'))).toBeNull();
+    expect(loginButton()).toBeEnabled();
+  });
+
   it('submits from the password field’s done key and clears the error line on a new try', async () => {
     const world = await showLogin();
     world.answer({ error: transportError() });

@@ -13,6 +13,7 @@ import {
   resetWrongCodeAttempts,
 } from 'src/repositories/LockAttemptsRepository';
 import { RestorePasswordIdRepository } from 'src/repositories/RestorePasswordIdRepository';
+import { TOO_MANY_REQUESTS } from 'src/repositories/signInLimit';
 import { Config } from 'src/services/config/Config';
 import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
 import {
@@ -27,6 +28,7 @@ import {
   LoginLoaded,
   LoginLoading,
   LoginPasswordRequired,
+  LoginRateLimited,
   type LoginScreenState,
 } from './LoginScreenState';
 
@@ -44,6 +46,9 @@ const isApplicationError = (error: unknown) =>
   error instanceof WrongCredentialsException ||
   error instanceof ServerErrorException ||
   error instanceof InternalErrorException;
+
+const isRateLimit = (error: unknown) =>
+  error instanceof ServerErrorException && error.statusCode === TOO_MANY_REQUESTS;
 
 /** Signs in from the login form or with a saved account, then tells `AuthenticationBloc`. */
 export class LoginScreenBloc extends Bloc<LoginScreenEvent, LoginScreenState> {
@@ -119,7 +124,11 @@ export class LoginScreenBloc extends Bloc<LoginScreenEvent, LoginScreenState> {
       emit(new LoginLoaded());
     } catch (error) {
       if (!isApplicationError(error)) ErrorLogger.log(error);
-      emit(new LoginFailure(errorText(error)));
+      emit(
+        isRateLimit(error)
+          ? new LoginRateLimited(errorText(error))
+          : new LoginFailure(errorText(error)),
+      );
     }
   }
 

@@ -16,6 +16,7 @@ import {
   LoginLoaded,
   LoginLoading,
   LoginPasswordRequired,
+  LoginRateLimited,
 } from '../LoginScreenState';
 
 const signedIn = new User({ username: 'demo', authToken: loginAnswer.data.jwt, userId: '' });
@@ -202,6 +203,23 @@ describe('LoginScreenBloc', () => {
       expect(await world.restoreIds.getRestoreId()).toBe('restore-42');
     },
   );
+
+  it.each([
+    ['the login form', new LoginButtonPressed('demo', 'secret')],
+    ['a saved account', new SelectAccount('demo', 'secret')],
+  ])('a limited sign-in from %s tells the wait, not a wrong password', async (_case, event) => {
+    const world = await setUp();
+    world.answer({ error: transportError(429, { 'retry-after': '300' }) });
+    await expectStates({
+      build: world.build,
+      act: (bloc) => bloc.add(event),
+      expect: [
+        new LoginLoading(),
+        new LoginRateLimited('Слишком много попыток входа. Попробуйте снова через 5 мин.'),
+      ],
+    });
+    expect(world.sent).toEqual([]);
+  });
 
   it('starts over after a failure', async () => {
     const world = await setUp();
