@@ -122,3 +122,43 @@ test('× deletes a saved account at once', async ({ page, customer }) => {
   await page.reload();
   await expect(app.text('not.saved.accounts')).toBeVisible();
 });
+
+test('after three wrong codes a saved account asks for its password once', async ({
+  page,
+  customer,
+}) => {
+  const app = new SubscriberApp(page, customer);
+  await saveAccounts(app, [DEMO]);
+  await accountRow(app, DEMO).click();
+  await expect(app.heading('codeAuth.enterCode')).toBeVisible();
+  for (let attempt = 1; attempt <= 3; attempt += 1) await app.typeCode('0000');
+  await expect(app.toast).toHaveText(app.t('codeAuth.noAttempts'));
+  await app.expectSignedOut();
+
+  // The stored password would only reach the used-up lock: the login page asks for it instead.
+  const signIns: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api/auth/token')) signIns.push(request.url());
+  });
+  await accountRow(app, DEMO).click();
+  await expect(app.loginButton).toBeVisible();
+  await expect(app.text('login.passwordAfterWrongCodes')).toBeVisible();
+  await expect(app.loginField).toHaveValue(DEMO.username);
+  await expect(app.passwordField).toHaveValue('');
+  expect(signIns).toEqual([]);
+
+  await app.passwordField.fill(DEMO.password);
+  await app.loginButton.click();
+  await expect(app.heading('codeAuthSetting.enterCode')).toBeVisible();
+  await app.button('codeAuthSetting.skip').click();
+  await app.expectHome();
+
+  // The typed password gave the tries back: the saved account opens the lock, and the code home.
+  await app.signOutThroughLock();
+  await accountRow(app, DEMO).click();
+  await expect(app.heading('codeAuth.enterCode')).toBeVisible();
+  await expect(app.attemptsLeft(2)).toHaveCount(0);
+  await app.typeCode(CODE);
+  await app.expectHome();
+  await expect(app.accountLine(DEMO.firstAccount)).toBeVisible();
+});

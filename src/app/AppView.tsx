@@ -4,8 +4,7 @@ import { useEffect } from 'react';
 
 import { useBloc, useBlocListener } from 'src/bloc/BlocProvider';
 import { AuthenticationBloc } from 'src/blocs/auth/AuthenticationBloc';
-import { type AuthenticationState, LoginAuthenticated } from 'src/blocs/auth/AuthenticationState';
-import { resetWrongCodeAttempts } from 'src/repositories/LockAttemptsRepository';
+import type { AuthenticationState } from 'src/blocs/auth/AuthenticationState';
 import { Config } from 'src/services/config/Config';
 
 import { loadAccountData } from './accountData';
@@ -35,8 +34,6 @@ export function AppView() {
   useBlocListener(authenticationBloc, (state: AuthenticationState) => {
     const next = navigationForAuthState(state, Config.root.features.changeAccountPage);
     if (!next) return;
-    // Only a typed password earns new lock-code tries; a saved-account switch does not.
-    if (state instanceof LoginAuthenticated) void resetWrongCodeAttempts();
     if (next.loadAccountData) loadAccountData();
     replaceStack(next.route);
   });

@@ -1,6 +1,7 @@
 import type { NotificationMap } from 'src/entities/NotificationWithSubscriberCode';
 import type { Promo } from 'src/entities/Promo';
 import type { Service } from 'src/entities/Service';
+import type { LoginPageParams } from 'src/screens/login/loginPageParams';
 import type { SelfBlockingParams } from 'src/screens/personalArea/selfBlockingParams';
 import type { ServicePageParams } from 'src/screens/service/servicePageParams';
 
@@ -72,6 +73,7 @@ export type RouteKey = keyof typeof routeTable;
 
 /** Arguments of the routes that take any (the rest take none). */
 export interface RouteParams {
+  Login: LoginPageParams | undefined;
   Home: { animated?: boolean } | undefined;
   RestorePasswordRequest: { phoneNumber: string };
   RestorePasswordChat: { initialMessage?: string; uuid?: string } | undefined;

@@ -6,6 +6,7 @@ import { WrongCredentialsException } from 'src/exceptions/WrongCredentialsExcept
 import type { ApiClient } from 'src/services/api/ApiClient';
 import { isTransportError } from 'src/services/api/ApiClient';
 import { apiClient } from 'src/services/api/apiClientInstance';
+import { retryAfterHeader, retryAfterSeconds } from 'src/services/api/retryAfter';
 import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
 import { tr } from 'src/services/localization/i18n';
 import {
@@ -21,6 +22,8 @@ import { SessionStore } from 'src/services/secureStorage/SessionStore';
 
 import { deleteSavedAccount } from './savedAccounts';
 import { savedPasswordKey, StorageKeys } from 'src/services/secureStorage/storageKeys';
+
+import { TOO_MANY_REQUESTS, tooManyAttemptsText } from './signInLimit';
 
 /** What the repository talks to besides its store; the defaults are the app's singletons. */
 export interface AuthenticationDependencies {
@@ -89,8 +92,9 @@ export class AuthenticationRepository extends SessionStore {
 
   /**
    * Opens a session: POST "auth/token", then stores the push token and the user. A refusal
-   * (401 to 500) is a wrong login or password; 400 and other transport failures are server
-   * errors; anything else is an internal error.
+   * (401 to 500) is a wrong login or password, except 429, which says that sign-ins are limited
+   * for a while; 400 and other transport failures are server errors; anything else is an
+   * internal error.
    */
   async authenticate(
     username: string,
@@ -110,6 +114,11 @@ export class AuthenticationRepository extends SessionStore {
     } catch (error) {
       if (isTransportError(error)) {
         const status = error.response?.status;
+        if (status === TOO_MANY_REQUESTS) {
+          // An expected refusal, not a fault: shown with the wait, not reported.
+          const wait = retryAfterSeconds(retryAfterHeader(error.response?.headers));
+          throw new ServerErrorException(tooManyAttemptsText(wait), status);
+        }
         if (status !== undefined && status > 400 && status <= 500) {
           throw new WrongCredentialsException(tr('errors.wrongCredentials'));
         }
@@ -121,8 +130,11 @@ export class AuthenticationRepository extends SessionStore {
     }
   }
 
-  /** Keeps the account in the saved-accounts box and its password in the encrypted store. */
-  async addUser(username: string, password: string): Promise<void> {
+  /**
+   * Keeps the account in the saved-accounts box and its password in the encrypted store; with
+   * no password (single-account mode, where nothing signs in with it) any stored one goes.
+   */
+  async addUser(username: string, password: string | null): Promise<void> {
     try {
       await this.users().put(username, { 0: null, 1: false, 2: username, 3: '' });
       await this.store.write(savedPasswordKey(username), password);
@@ -132,15 +144,29 @@ export class AuthenticationRepository extends SessionStore {
     }
   }
 
+  /** Forgets the passwords of every saved account, the records themselves kept. */
+  async deleteSavedPasswords(): Promise<void> {
+    const box = this.users();
+    for (const key of box.keys) {
+      await this.store.delete(savedPasswordKey(key));
+      const record = box.get(key);
+      // Older versions kept the password in the record itself.
+      if (record?.[3]) await box.put(key, { ...record, 3: '' });
+    }
+  }
+
   /** Forgets a saved account and its password. */
   deleteSavedAccount(username: string): Promise<void> {
     return deleteSavedAccount(this.users(), this.store, username);
   }
 
-  /** Closes the session on the server: POST "auth/logout" with this phone's push token. */
-  async deleteDeviceToken(): Promise<void> {
+  /**
+   * Closes the session `sessionToken` on the server: POST "auth/logout" with this phone's push
+   * token. The token is passed in because the phone forgets the session before it calls.
+   */
+  async deleteDeviceToken(sessionToken: string): Promise<void> {
     const info = await this.push().getTokenInfo();
-    await this.api().post('auth/logout', tokenFields(info));
+    await this.api().post('auth/logout', tokenFields(info), { sessionToken });
   }
 
   /** Registers this phone's push token when it differs from the one last registered. */

@@ -9,7 +9,13 @@ export interface SeenRequest {
   body: string;
 }
 
-export type StubReply = { status?: number; type?: string; body?: string; delayMs?: number };
+export type StubReply = {
+  status?: number;
+  type?: string;
+  body?: string;
+  delayMs?: number;
+  headers?: Record<string, string>;
+};
 
 /** A tiny HTTP server answering each request with what `reply` says; records what it saw. */
 export async function startStubServer(reply: (request: SeenRequest) => StubReply) {
@@ -22,7 +28,10 @@ export async function startStubServer(reply: (request: SeenRequest) => StubReply
       seen.push(request);
       const answer = reply(request);
       setTimeout(() => {
-        res.writeHead(answer.status ?? 200, { 'Content-Type': answer.type ?? 'application/json' });
+        res.writeHead(answer.status ?? 200, {
+          'Content-Type': answer.type ?? 'application/json',
+          ...answer.headers,
+        });
         res.end(answer.body ?? '{}');
       }, answer.delayMs ?? 0);
     });

@@ -1,14 +1,41 @@
 import type { AxiosError } from 'axios';
 
+import { startFirstRoute } from 'src/app/firstRoute';
 import { LogOut, StartApp } from 'src/blocs/auth/AuthenticationEvent';
 import type { AuthenticationBloc } from 'src/blocs/auth/AuthenticationBloc';
 import type { ApiClient, Interceptor } from 'src/services/api/ApiClient';
 import { setApiClientForTests } from 'src/services/api/apiClientInstance';
+import type { MemoryKeyValueStore } from 'src/services/secureStorage/KeyValueStore';
+import { createSecureKeyValueStore } from 'src/services/secureStorage/secureKeyValueStore';
+import { StorageKeys } from 'src/services/secureStorage/storageKeys';
 import { settle } from 'src/testing/expectStates';
 import { Toaster } from 'src/utils/Toaster';
 
+jest.mock('src/services/secureStorage/secureKeyValueStore', () => {
+  const { MemoryKeyValueStore } = jest.requireActual('src/services/secureStorage/KeyValueStore');
+  const store = new MemoryKeyValueStore();
+  return { createSecureKeyValueStore: () => store };
+});
+jest.mock('src/services/push/choosePushManager', () => ({
+  choosePushManager: async () => ({}),
+}));
+
+const store = createSecureKeyValueStore() as MemoryKeyValueStore;
+
+async function signInAs(token: string) {
+  await store.write(StorageKeys.authToken, token);
+  await store.write(StorageKeys.accountId, '');
+}
+
+/** An error answer to a request that carried `token` (none at all when absent). */
+const answer = (status: number, token?: string) =>
+  ({
+    response: { status },
+    config: { headers: token === undefined ? {} : { Authorization: `Bearer ${token}` } },
+  }) as unknown as AxiosError;
+
 describe('the first route', () => {
-  it('ends a live session once on its 401, with the hint, then starts authentication', async () => {
+  it('ends the live session on a 401 only, once, with the hint; then starts authentication', async () => {
     const interceptors: Interceptor[] = [];
     setApiClientForTests({
       addInterceptor: (interceptor: Interceptor) => interceptors.push(interceptor),
@@ -16,32 +43,39 @@ describe('the first route', () => {
     const events: object[] = [];
     const bloc = { add: (event: object) => events.push(event) } as unknown as AuthenticationBloc;
     const toast = jest.spyOn(Toaster, 'showPlainToast').mockImplementation(() => {});
-    const { startFirstRoute } =
-      jest.requireActual<typeof import('src/app/firstRoute')>('src/app/firstRoute');
+    await signInAs('session-1');
 
     startFirstRoute(bloc);
     startFirstRoute(bloc);
     await settle();
     expect(interceptors).toHaveLength(1);
     expect(events).toEqual([new StartApp()]);
+    const hook = interceptors[0].onError!;
 
-    const answer = (status: number, token?: string) =>
-      ({
-        response: { status },
-        config: { headers: token === undefined ? {} : { Authorization: `Bearer ${token}` } },
-      }) as unknown as AxiosError;
-    await interceptors[0].onError!(answer(500, 'session-1'));
-    await interceptors[0].onError!(answer(401, 'session-1'));
-    // The other requests of the session that has just ended.
-    await interceptors[0].onError!(answer(401, 'session-1'));
-    await interceptors[0].onError!(answer(401, ''));
-    // A refused login carries no session at all.
-    await interceptors[0].onError!(answer(401));
-    // A later session ends on its own 401.
-    await interceptors[0].onError!(answer(401, 'session-2'));
-    expect(events).toEqual([new StartApp(), new LogOut(), new LogOut()]);
-    expect(toast).toHaveBeenCalledTimes(2);
-    expect(toast).toHaveBeenCalledWith('logoutHint');
+    // Each step on its own, with the sign-outs and hints counted so far.
+    const steps: [what: string, act: () => void | Promise<void>, logOuts: number][] = [
+      ['400 of the live session', () => hook(answer(400, 'session-1')), 0],
+      ['403 of the live session', () => hook(answer(403, 'session-1')), 0],
+      ['404 of the live session', () => hook(answer(404, 'session-1')), 0],
+      ['500 of the live session', () => hook(answer(500, 'session-1')), 0],
+      ['503 of the live session', () => hook(answer(503, 'session-1')), 0],
+      ['401 of the live session', () => hook(answer(401, 'session-1')), 1],
+      ['401 of another request of the ended session', () => hook(answer(401, 'session-1')), 1],
+      ['401 with an empty token', () => hook(answer(401, '')), 1],
+      ['401 of a refused login, no token', () => hook(answer(401)), 1],
+      ['401 to a token that is not the stored session', () => hook(answer(401, 'company')), 1],
+      ['a new session is stored', () => signInAs('session-2'), 1],
+      ['401 of a request of the old session', () => hook(answer(401, 'session-1')), 1],
+      ['401 of the new session', () => hook(answer(401, 'session-2')), 2],
+    ];
+    for (const [what, act, logOuts] of steps) {
+      await act();
+      expect({ what, events, toasts: toast.mock.calls }).toEqual({
+        what,
+        events: [new StartApp(), ...Array.from({ length: logOuts }, () => new LogOut())],
+        toasts: Array.from({ length: logOuts }, () => ['logoutHint']),
+      });
+    }
     setApiClientForTests(undefined);
   });
 });

@@ -1,5 +1,6 @@
 import { Bloc } from 'src/bloc/Bloc';
 import type { AuthenticationRepository } from 'src/repositories/AuthenticationRepository';
+import { isTransportError } from 'src/services/api/ApiClient';
 import { Config } from 'src/services/config/Config';
 import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
 
@@ -21,6 +22,9 @@ import {
   LoginAuthenticated,
   StoredTokenAuthenticated,
 } from './AuthenticationState';
+
+const isUnauthorized = (error: unknown) =>
+  isTransportError(error) && error.response?.status === 401;
 
 /** Decides whether a subscriber is signed in; the shell turns its states into navigation. */
 export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
@@ -45,32 +49,30 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
         emit(new AuthenticationUnauthenticated());
         return;
       }
-      const code = await this.readAuthCode();
-      emit(new StoredTokenAuthenticated(user, code !== null));
+      emit(new StoredTokenAuthenticated(user, await this.hasAuthCode()));
     });
 
     this.on(LogIn, (event, emit) => emit(new LoginAuthenticated(event.user)));
 
     this.on(SelectedAccount, async (event, emit) => {
-      const code = await this.readAuthCode();
-      emit(new ChangedAccount(event.user, code !== null));
+      emit(new ChangedAccount(event.user, await this.hasAuthCode()));
     });
 
     this.on(GetAccounts, (_event, emit) => emit(new AuthenticationUnauthenticated()));
 
     this.on(LogOut, async (_event, emit) => {
-      try {
-        await repository.deleteDeviceToken();
-        await repository.deleteSavedUser();
-        if (!this.multiAccount()) {
-          await repository.deleteAuthCode();
-          await repository.deleteBiometricEnabled();
-        }
-      } catch (error) {
-        // Unreachable server: the session stays stored and comes back on the next start.
-        ErrorLogger.log(error);
-      }
+      const sessionToken = await this.readSessionToken();
+      // The phone forgets the session first: a server that is down or refuses the (dead) token
+      // must not leave it stored, to come back on the next start.
+      await this.forgetSession();
       emit(new AuthenticationUnauthenticated());
+      if (sessionToken === null) return;
+      try {
+        await repository.deleteDeviceToken(sessionToken);
+      } catch (error) {
+        // Best effort; a 401 only says the server had ended the session already.
+        if (!isUnauthorized(error)) ErrorLogger.log(error);
+      }
     });
 
     this.on(SetAuthCode, async (event) => {
@@ -90,12 +92,51 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     });
   }
 
-  private async readAuthCode(): Promise<string | null> {
+  /**
+   * Whether a lock code is stored. A code that cannot be read counts as stored: the lock then
+   * opens and cannot be passed with a guess, rather than home opening without it.
+   */
+  private async hasAuthCode(): Promise<boolean> {
     try {
-      return await this.repository.getAuthCode();
+      return (await this.repository.getAuthCode()) !== null;
+    } catch (error) {
+      ErrorLogger.log(error);
+      return true;
+    }
+  }
+
+  private async readSessionToken(): Promise<string | null> {
+    try {
+      return (await this.repository.getSavedUser())?.authToken ?? null;
     } catch (error) {
       ErrorLogger.log(error);
       return null;
+    }
+  }
+
+  /** Deletes the stored session, and in single-account mode the lock and saved passwords. */
+  private async forgetSession(): Promise<void> {
+    const { repository } = this;
+    try {
+      await repository.deleteSavedUser();
+    } catch (error) {
+      // A session that cannot be deleted must not survive: empty the store, as at start.
+      ErrorLogger.log(error);
+      await repository.deleteAll().catch((wipeError: unknown) => ErrorLogger.log(wipeError));
+    }
+    if (this.multiAccount()) return;
+    const steps = [
+      () => repository.deleteAuthCode(),
+      () => repository.deleteBiometricEnabled(),
+      // Only the account-change screen signs in with a saved password.
+      () => repository.deleteSavedPasswords(),
+    ];
+    for (const step of steps) {
+      try {
+        await step();
+      } catch (error) {
+        ErrorLogger.log(error);
+      }
     }
   }
 }

@@ -73,6 +73,25 @@ describe('authenticate', () => {
     expect(store.values.has(StorageKeys.authToken)).toBe(false);
   });
 
+  it.each([
+    ['seconds', '90', 'Слишком много попыток входа. Попробуйте снова через 2 мин.'],
+    ['a minute exactly', '60', 'Слишком много попыток входа. Попробуйте снова через 1 мин.'],
+    ['under a minute', '45', 'Слишком много попыток входа. Попробуйте снова через 45 с.'],
+    ['no header', undefined, 'Слишком много попыток входа. Попробуйте позже.'],
+    ['an unreadable header', 'soon', 'Слишком много попыток входа. Попробуйте позже.'],
+  ])('a limited sign-in (429) with %s says so, with the wait', async (_case, retryAfter, text) => {
+    const { outcome, store } = await login({
+      status: 429,
+      headers: retryAfter === undefined ? {} : { 'Retry-After': retryAfter },
+      body: '{"message":"Too many attempts, wait a little"}',
+    });
+    expect('error' in outcome && outcome.error).toBeInstanceOf(ServerErrorException);
+    expect(String('error' in outcome && outcome.error)).toBe(text);
+    expect(store.values.has(StorageKeys.authToken)).toBe(false);
+    // Expected, not a fault of the app: no crash report.
+    expect(ErrorLogger.log).not.toHaveBeenCalled();
+  });
+
   it('gives the internal error for an answer without "data"', async () => {
     const { outcome } = await login({ body: '{"result":"ok"}' });
     expect('error' in outcome && outcome.error).toBeInstanceOf(InternalErrorException);

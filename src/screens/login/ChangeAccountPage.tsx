@@ -14,10 +14,11 @@ import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
 import type { RecordBox } from 'src/services/recordBox/RecordBox';
 import { type UsersRecord, usersBox } from 'src/services/recordBox/usersBox';
 import { createSecureKeyValueStore } from 'src/services/secureStorage/secureKeyValueStore';
+import { Toaster, ToastType } from 'src/utils/Toaster';
 
 import { LoginScreenBloc } from './bloc/LoginScreenBloc';
 import { SelectAccount } from './bloc/LoginScreenEvent';
-import { LoginFailure } from './bloc/LoginScreenState';
+import { LoginFailure, LoginPasswordRequired, LoginRateLimited } from './bloc/LoginScreenState';
 import { ChangeAccountForm } from './ChangeAccountForm';
 
 /** The saved accounts, drawn again after every change of the box. */
@@ -53,6 +54,12 @@ export function ChangeAccountPage() {
       const created = new LoginScreenBloc(repository, authenticationBloc);
       created.subscribe((state) => {
         if (state instanceof LoginFailure) signingIn.current = false;
+        // Other failures leave the list as it is; a limit must be said, or taps seem to do nothing.
+        if (state instanceof LoginRateLimited) Toaster.showToast(state.error, ToastType.Error);
+        if (state instanceof LoginPasswordRequired) {
+          signingIn.current = false;
+          push('Login', { login: state.username, reason: 'wrongCodes' });
+        }
       });
       authenticationBloc.add(new GetAccounts());
       loginBloc.current = created;

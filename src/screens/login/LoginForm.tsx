@@ -47,13 +47,20 @@ async function openPasswordRestore(restoreIds: RestorePasswordIdRepository): Pro
   else push('RestorePasswordByPhoneRequest');
 }
 
+export interface LoginFormProps {
+  /** The login to start with, when the page asks for the password of a known account. */
+  initialLogin?: string;
+  /** A translated line above the fields saying why the password is asked for. */
+  notice?: string;
+}
+
 /** The login form over the provided `LoginScreenBloc`. */
-export function LoginForm() {
+export function LoginForm({ initialLogin = '', notice }: LoginFormProps = {}) {
   const t = useAppTranslation();
   const bloc = useBloc(LoginScreenBloc);
   const state = useBlocState(bloc);
   const [restoreIds] = useState(() => new RestorePasswordIdRepository());
-  const [login, setLogin] = useState('');
+  const [login, setLogin] = useState(initialLogin);
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<FieldErrors>({});
   const [passwordShown, setPasswordShown] = useState(false);
@@ -95,6 +102,7 @@ export function LoginForm() {
     >
       <DismissKeyboardArea style={styles.content}>
         <CustomerImage name="logo.png" style={styles.logo} />
+        {notice ? <UIText text={notice} style={styles.notice} textAlign="center" /> : null}
         <LoginTextField
           hint={t('login.login')}
           value={login}
@@ -103,7 +111,7 @@ export function LoginForm() {
           iconColor={toCssColor(HexColor.fromHex(icons.username.iconColor))}
           error={errors.login && t(errors.login)}
           disabled={loading}
-          autoFocus
+          autoFocus={initialLogin === ''}
           returnKeyType="next"
           onSubmitEditing={() => passwordField.current?.focus()}
           testID="login-field"
@@ -129,6 +137,7 @@ export function LoginForm() {
             />
           }
           inputRef={passwordField}
+          autoFocus={initialLogin !== ''}
           returnKeyType="done"
           onSubmitEditing={submit}
           testID="password-field"
@@ -220,6 +229,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   logo: { width: 240, height: 80, alignSelf: 'center', marginBottom: 24 },
+  notice: { fontSize: 14, marginBottom: 8 },
   link: { paddingVertical: 6, paddingHorizontal: 4, borderRadius: 4 },
   linkRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   linkText: { fontSize: 14 },

@@ -19,6 +19,15 @@ export interface SessionSource {
   hasToken(): Promise<boolean>;
 }
 
+/** Per-request settings beyond the path and the body. */
+export interface RequestOptions {
+  /**
+   * The session token to send instead of the stored one: the logout still names the session the
+   * phone has already forgotten.
+   */
+  sessionToken?: string;
+}
+
 /** A successful answer: status, headers and the body decoded as JSON or kept as text. */
 export interface ApiResponse<T = unknown> {
   status: number;
@@ -115,9 +124,13 @@ export class ApiClient {
   }
 
   /** POST `data` (a JSON-encodable map or a multipart form) to `path`. */
-  async post<T = unknown>(path: string, data?: unknown): Promise<ApiResponse<T>> {
+  async post<T = unknown>(
+    path: string,
+    data?: unknown,
+    options: RequestOptions = {},
+  ): Promise<ApiResponse<T>> {
     try {
-      return await this.send<T>('POST', path, data);
+      return await this.send<T>('POST', path, data, undefined, options);
     } catch (error) {
       throw this.convert(error);
     }
@@ -176,16 +189,14 @@ export class ApiClient {
     path: string,
     data?: unknown,
     query?: QueryParameters,
+    options: RequestOptions = {},
   ): Promise<ApiResponse<T>> {
     const url = appendQuery(joinUrl(this.base, path), query);
     const headers: Record<string, string> = {};
-    const [user, hasToken] = await Promise.all([
-      this.session.getSavedUser(),
-      this.session.hasToken(),
-    ]);
+    const token = options.sessionToken ?? (await this.storedSessionToken());
     // The session token goes to the provider's API only, never to another host.
-    if (hasToken && sameOrigin(url, this.endpoint)) {
-      headers.Authorization = `Bearer ${user?.authToken ?? ''}`;
+    if (token !== null && sameOrigin(url, this.endpoint)) {
+      headers.Authorization = `Bearer ${token}`;
     }
     const isForm = typeof FormData !== 'undefined' && data instanceof FormData;
     const response = await this.http.request({
@@ -195,6 +206,15 @@ export class ApiClient {
       data: data === undefined || isForm ? data : JSON.stringify(data),
     });
     return toResponse<T>(response);
+  }
+
+  /** The stored session's token; null when no token is stored. */
+  private async storedSessionToken(): Promise<string | null> {
+    const [user, hasToken] = await Promise.all([
+      this.session.getSavedUser(),
+      this.session.hasToken(),
+    ]);
+    return hasToken ? (user?.authToken ?? '') : null;
   }
 
   private convert(error: unknown): unknown {

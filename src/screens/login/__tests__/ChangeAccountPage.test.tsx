@@ -4,8 +4,10 @@ import { push } from 'src/app/navigation';
 import { AuthenticationBloc } from 'src/blocs/auth/AuthenticationBloc';
 import { GetAccounts, SelectedAccount } from 'src/blocs/auth/AuthenticationEvent';
 import { ChangedAccount } from 'src/blocs/auth/AuthenticationState';
+import { LockAttemptsRepository } from 'src/repositories/LockAttemptsRepository';
 import { savedPasswordKey } from 'src/services/secureStorage/storageKeys';
 import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
+import { Toaster, ToastType } from 'src/utils/Toaster';
 import type { MemoryKeyValueStore } from 'src/services/secureStorage/KeyValueStore';
 import { createSecureKeyValueStore } from 'src/services/secureStorage/secureKeyValueStore';
 
@@ -95,6 +97,23 @@ describe('ChangeAccountPage', () => {
     expect(world.users.keys).toEqual(['anna', 'bob']);
   });
 
+  it('after three wrong lock codes asks for the password on the login page, every time', async () => {
+    const world = await showAccounts([['anna', 'a-pw']]);
+    await new LockAttemptsRepository(store).persistWrongCodeAttempts(3);
+
+    fireEvent.press(screen.getByRole('button', { name: 'anna' }));
+    await waitFor(() =>
+      expect(push).toHaveBeenCalledWith('Login', { login: 'anna', reason: 'wrongCodes' }),
+    );
+    expect(world.requests).toEqual([]);
+    expect(world.authenticationBloc.state).not.toBeInstanceOf(ChangedAccount);
+
+    // Back on the list, the next tap asks again rather than doing nothing.
+    fireEvent.press(screen.getByRole('button', { name: 'anna' }));
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(2));
+    expect(world.requests).toEqual([]);
+  });
+
   it('uses and moves a password an older version left in the record', async () => {
     const world = await loginWorld(store);
     await world.users.put('anna', { 0: null, 1: false, 2: 'anna', 3: 'old-pw' });
@@ -109,6 +128,7 @@ describe('ChangeAccountPage', () => {
   });
 
   it('stays unchanged after a failed sign-in and lets the subscriber try again', async () => {
+    const toast = jest.spyOn(Toaster, 'showToast').mockImplementation(() => {});
     const world = await showAccounts([['anna', 'changed-on-the-server']]);
     world.answer({ error: transportError(401) });
     fireEvent.press(screen.getByRole('button', { name: 'anna' }));
@@ -117,8 +137,22 @@ describe('ChangeAccountPage', () => {
 
     expect(shownLogins()).toEqual(['anna']);
     expect(screen.queryByText(text('errors.wrongCredentials'))).toBeNull();
+    expect(toast).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'anna' }));
     await waitFor(() => expect(world.requests).toHaveLength(2));
+  });
+
+  it('says so when sign-ins are limited (429), and only then', async () => {
+    const toast = jest.spyOn(Toaster, 'showToast').mockImplementation(() => {});
+    const world = await showAccounts([['anna', 'a-pw']]);
+    world.answer({ error: transportError(429, { 'retry-after': '120' }) });
+    fireEvent.press(screen.getByRole('button', { name: 'anna' }));
+    await waitFor(() => expect(toast).toHaveBeenCalledTimes(1));
+    expect(toast).toHaveBeenCalledWith(
+      'Слишком много попыток входа. Попробуйте снова через 2 мин.',
+      ToastType.Error,
+    );
+    expect(shownLogins()).toEqual(['anna']);
   });
 
   it('ignores a second tap while a sign-in runs', async () => {

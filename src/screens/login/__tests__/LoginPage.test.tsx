@@ -1,8 +1,10 @@
+import { NavigationRouteContext } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { push } from 'src/app/navigation';
 import { AuthenticationBloc } from 'src/blocs/auth/AuthenticationBloc';
 import { LoginAuthenticated } from 'src/blocs/auth/AuthenticationState';
+import { LockAttemptsRepository } from 'src/repositories/LockAttemptsRepository';
 import { RestorePasswordIdRepository } from 'src/repositories/RestorePasswordIdRepository';
 import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
 import { tr } from 'src/services/localization/i18n';
@@ -10,6 +12,7 @@ import type { MemoryKeyValueStore } from 'src/services/secureStorage/KeyValueSto
 import { createSecureKeyValueStore } from 'src/services/secureStorage/secureKeyValueStore';
 
 import { LoginPage } from '../LoginPage';
+import type { LoginPageParams } from '../loginPageParams';
 import { type Customer, loadCustomer, loginWorld, ruText, transportError } from './loginTestKit';
 import { renderInShell } from './screenHarness';
 
@@ -28,14 +31,21 @@ jest.mock('src/services/secureStorage/secureKeyValueStore', () => {
 const store = createSecureKeyValueStore() as MemoryKeyValueStore;
 const text = (key: string) => ruText('quorvanta', key);
 
-async function showLogin(customer: Customer = 'quorvanta') {
+async function showLogin(customer: Customer = 'quorvanta', params?: LoginPageParams) {
   await loadCustomer(customer);
   const world = await loginWorld(store);
   const authenticationBloc = new AuthenticationBloc(
     world.repository,
     () => customer === 'nordlink',
   );
-  renderInShell(<LoginPage />, { repository: world.repository, authenticationBloc });
+  const page = params ? (
+    <NavigationRouteContext.Provider value={{ key: 'Login-1', name: 'Login', params }}>
+      <LoginPage />
+    </NavigationRouteContext.Provider>
+  ) : (
+    <LoginPage />
+  );
+  renderInShell(page, { repository: world.repository, authenticationBloc });
   return { ...world, authenticationBloc };
 }
 
@@ -103,6 +113,18 @@ describe('LoginPage', () => {
     expect(loginButton()).toBeEnabled();
   });
 
+  it('a limited sign-in (429) shows the wait on the error line, not the generic error', async () => {
+    const world = await showLogin();
+    world.answer({ error: transportError(429, { 'retry-after': '30' }) });
+    fillIn('demo', 'secret');
+    fireEvent.press(loginButton());
+    expect(
+      await screen.findByText('Слишком много попыток входа. Попробуйте снова через 30 с.'),
+    ).toBeOnTheScreen();
+    expect(screen.queryByText(text('errors.wrongCredentials'))).toBeNull();
+    expect(loginButton()).toBeEnabled();
+  });
+
   it('submits from the password field’s done key and clears the error line on a new try', async () => {
     const world = await showLogin();
     world.answer({ error: transportError() });
@@ -115,6 +137,27 @@ describe('LoginPage', () => {
     await waitFor(() => expect(screen.queryByText(text('errors.serverError'))).toBeNull());
     await act(async () => release());
     expect(world.requests).toHaveLength(2);
+  });
+
+  it('asked for a saved account’s password: the login is filled in and the reason shown', async () => {
+    const world = await showLogin('nordlink', { login: 'anna', reason: 'wrongCodes' });
+    const attempts = new LockAttemptsRepository(store);
+    await attempts.persistWrongCodeAttempts(3);
+    expect(screen.getByLabelText(text('login.login')).props.value).toBe('anna');
+    expect(screen.getByLabelText(text('login.password')).props.value).toBe('');
+    expect(screen.getByText(ruText('nordlink', 'login.passwordAfterWrongCodes'))).toBeOnTheScreen();
+
+    fireEvent.changeText(screen.getByLabelText(text('login.password')), 'a-pw');
+    fireEvent.press(loginButton());
+    await waitFor(() => expect(world.authenticationBloc.state).toBeInstanceOf(LoginAuthenticated));
+    expect(world.requests[0].body).toMatchObject({ username: 'anna', password: 'a-pw' });
+    expect(await attempts.getWrongCodeAttempts()).toBe(0);
+  });
+
+  it('opened to add an account: empty fields and no reason line', async () => {
+    await showLogin('nordlink');
+    expect(screen.getByLabelText(text('login.login')).props.value).toBe('');
+    expect(screen.queryByText(ruText('nordlink', 'login.passwordAfterWrongCodes'))).toBeNull();
   });
 
   it('shows and hides the password with the eye', async () => {

@@ -41,14 +41,14 @@ export function ruText(customer: Customer, key: string): string {
 }
 
 /** A transport error as the HTTP library raises it: a status, or none when nothing answered. */
-export function transportError(status?: number): AxiosError {
+export function transportError(status?: number, headers: Record<string, string> = {}): AxiosError {
   if (status === undefined) return new AxiosError('Network Error', AxiosError.ERR_NETWORK);
   return new AxiosError(
     `Request failed with status code ${status}`,
     AxiosError.ERR_BAD_RESPONSE,
     undefined,
     undefined,
-    { status, statusText: '', headers: {}, config: {}, data: '' } as AxiosResponse,
+    { status, statusText: '', headers, config: {}, data: '' } as AxiosResponse,
   );
 }
 

@@ -7,7 +7,14 @@ import { InternalErrorException } from 'src/exceptions/InternalErrorException';
 import { ServerErrorException } from 'src/exceptions/ServerErrorException';
 import { WrongCredentialsException } from 'src/exceptions/WrongCredentialsException';
 import type { AuthenticationRepository } from 'src/repositories/AuthenticationRepository';
+import {
+  LockAttemptsRepository,
+  MAX_WRONG_CODE_ATTEMPTS,
+  resetWrongCodeAttempts,
+} from 'src/repositories/LockAttemptsRepository';
 import { RestorePasswordIdRepository } from 'src/repositories/RestorePasswordIdRepository';
+import { TOO_MANY_REQUESTS } from 'src/repositories/signInLimit';
+import { Config } from 'src/services/config/Config';
 import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
 import {
   type PushNotificationsManager,
@@ -20,6 +27,8 @@ import {
   LoginInitial,
   LoginLoaded,
   LoginLoading,
+  LoginPasswordRequired,
+  LoginRateLimited,
   type LoginScreenState,
 } from './LoginScreenState';
 
@@ -27,6 +36,9 @@ import {
 export interface LoginScreenDependencies {
   push?: () => PushNotificationsManager;
   restoreIds?: () => RestorePasswordIdRepository;
+  attempts?: () => LockAttemptsRepository;
+  /** Multi-account mode, where saved accounts sign in with their stored passwords. */
+  multiAccount?: () => boolean;
 }
 
 // The repository has already reported these (or, for a refused login, deliberately not).
@@ -35,10 +47,15 @@ const isApplicationError = (error: unknown) =>
   error instanceof ServerErrorException ||
   error instanceof InternalErrorException;
 
+const isRateLimit = (error: unknown) =>
+  error instanceof ServerErrorException && error.statusCode === TOO_MANY_REQUESTS;
+
 /** Signs in from the login form or with a saved account, then tells `AuthenticationBloc`. */
 export class LoginScreenBloc extends Bloc<LoginScreenEvent, LoginScreenState> {
   private readonly push: () => PushNotificationsManager;
   private readonly restoreIds: () => RestorePasswordIdRepository;
+  private readonly attempts: () => LockAttemptsRepository;
+  private readonly multiAccount: () => boolean;
 
   constructor(
     private readonly repository: AuthenticationRepository,
@@ -50,39 +67,68 @@ export class LoginScreenBloc extends Bloc<LoginScreenEvent, LoginScreenState> {
     let restoreIds: RestorePasswordIdRepository | undefined;
     this.restoreIds =
       dependencies.restoreIds ?? (() => (restoreIds ??= new RestorePasswordIdRepository()));
+    let attempts: LockAttemptsRepository | undefined;
+    this.attempts = dependencies.attempts ?? (() => (attempts ??= new LockAttemptsRepository()));
+    this.multiAccount = dependencies.multiAccount ?? (() => Config.root.features.changeAccountPage);
 
     this.on(LoginButtonPressed, (event, emit) =>
-      this.logIn(event.username, event.password, emit, (user) => {
+      this.logIn(event.username, event.password, emit, async (user) => {
+        // Only a typed password earns new lock-code tries; a saved-account switch does not.
+        await resetWrongCodeAttempts(this.attempts());
         this.authenticationBloc.add(new LogIn(user));
         // Not awaited: a failed copy must not undo the login (addUser reports its own failure).
-        this.repository.addUser(event.username, event.password).catch(() => undefined);
+        // The password is kept only where a saved account signs in with it.
+        const password = this.multiAccount() ? event.password : null;
+        this.repository.addUser(event.username, password).catch(() => undefined);
       }),
     );
 
-    this.on(SelectAccount, (event, emit) =>
-      this.logIn(event.username ?? '', event.password ?? '', emit, (user) =>
+    this.on(SelectAccount, async (event, emit) => {
+      const username = event.username ?? '';
+      emit(new LoginLoading());
+      // After too many wrong codes the stored password would only lead to the lock, which signs
+      // out at once: the way back is the account's password, typed.
+      if (await this.lockedOut()) {
+        emit(new LoginPasswordRequired(username));
+        return;
+      }
+      await this.logIn(username, event.password ?? '', emit, (user) =>
         this.authenticationBloc.add(new SelectedAccount(user)),
-      ),
-    );
+      );
+    });
+  }
+
+  private async lockedOut(): Promise<boolean> {
+    try {
+      return (await this.attempts().getWrongCodeAttempts()) >= MAX_WRONG_CODE_ATTEMPTS;
+    } catch (error) {
+      // The lock reads the tries again and signs out itself if they are used up.
+      ErrorLogger.log(error);
+      return false;
+    }
   }
 
   private async logIn(
     username: string,
     password: string,
     emit: Emitter<LoginScreenState>,
-    signedIn: (user: User) => void,
+    signedIn: (user: User) => void | Promise<void>,
   ): Promise<void> {
     emit(new LoginLoading());
     try {
       const tokenInfo = await this.push().getTokenInfo();
       const user = await this.repository.authenticate(username, password, tokenInfo);
-      signedIn(user);
+      await signedIn(user);
       // A finished restore request must not send the next "forgot password" tap to its old chat.
       this.forgetRestoreId();
       emit(new LoginLoaded());
     } catch (error) {
       if (!isApplicationError(error)) ErrorLogger.log(error);
-      emit(new LoginFailure(errorText(error)));
+      emit(
+        isRateLimit(error)
+          ? new LoginRateLimited(errorText(error))
+          : new LoginFailure(errorText(error)),
+      );
     }
   }
 

@@ -12,5 +12,17 @@ export class LoginFailure {
   constructor(readonly error: string) {}
 }
 
+/** The server refuses sign-ins for a while after too many attempts; `error` says so. */
+export class LoginRateLimited extends LoginFailure {}
+
+/**
+ * A saved account may not sign in with its stored password: the lock code was entered wrong too
+ * often, so the subscriber must type the password of `username` once.
+ */
+export class LoginPasswordRequired {
+  constructor(readonly username: string) {}
+}
+
 /** What `LoginScreenBloc` emits. */
-export type LoginScreenState = LoginInitial | LoginLoading | LoginLoaded | LoginFailure;
+export type LoginScreenState =
+  LoginInitial | LoginLoading | LoginLoaded | LoginFailure | LoginPasswordRequired;

@@ -37,6 +37,15 @@ describe('ApiClient', () => {
     expect(JSON.parse(stub.seen[0].body)).toEqual({ username: 'demo' });
   });
 
+  it('sends a token it is given even when none is stored (the logout after the local wipe)', async () => {
+    await client(signedOut).post('auth/logout', {}, { sessionToken: 'tok-gone' });
+    await client(signedIn).post('auth/logout', {}, { sessionToken: 'tok-gone' });
+    expect(stub.seen.map((request) => request.headers.authorization)).toEqual([
+      'Bearer tok-gone',
+      'Bearer tok-gone',
+    ]);
+  });
+
   it.each([
     ['subscriber', undefined, '/api/subscriber'],
     ['/subscriber', undefined, '/api/subscriber'],

@@ -2,6 +2,7 @@ import type { AuthenticationEvent } from 'src/blocs/auth/AuthenticationEvent';
 import { LogIn, SelectedAccount } from 'src/blocs/auth/AuthenticationEvent';
 import { DeviceTokenInfo } from 'src/entities/DeviceTokenInfo';
 import { User } from 'src/entities/User';
+import { LockAttemptsRepository } from 'src/repositories/LockAttemptsRepository';
 import { savedPasswordKey, StorageKeys } from 'src/services/secureStorage/storageKeys';
 import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
 import { expectStates, settle } from 'src/testing/expectStates';
@@ -10,22 +11,34 @@ import { loginAnswer } from 'src/testing/fixtures/serverAnswers';
 import { loadCustomer, loginWorld, ruText, transportError } from '../../__tests__/loginTestKit';
 import { LoginScreenBloc } from '../LoginScreenBloc';
 import { LoginButtonPressed, SelectAccount } from '../LoginScreenEvent';
-import { LoginFailure, LoginLoaded, LoginLoading } from '../LoginScreenState';
+import {
+  LoginFailure,
+  LoginLoaded,
+  LoginLoading,
+  LoginPasswordRequired,
+  LoginRateLimited,
+} from '../LoginScreenState';
 
 const signedIn = new User({ username: 'demo', authToken: loginAnswer.data.jwt, userId: '' });
 const push = () => ({ getTokenInfo: async () => DeviceTokenInfo.firebase('push-token-1') });
 
-async function setUp() {
+async function setUp(multiAccount = false) {
   const world = await loginWorld();
   await world.restoreIds.persistRestoreId('restore-42');
   const sent: AuthenticationEvent[] = [];
+  const attempts = new LockAttemptsRepository(world.store);
   const build = () =>
     new LoginScreenBloc(
       world.repository,
       { add: (event: AuthenticationEvent) => sent.push(event) },
-      { push, restoreIds: () => world.restoreIds },
+      {
+        push,
+        restoreIds: () => world.restoreIds,
+        attempts: () => attempts,
+        multiAccount: () => multiAccount,
+      },
     );
-  return { ...world, sent, build };
+  return { ...world, sent, build, attempts };
 }
 
 beforeAll(() => loadCustomer('quorvanta'));
@@ -55,8 +68,22 @@ describe('LoginScreenBloc', () => {
     expect(world.sent).toEqual([new LogIn(signedIn)]);
     expect(world.users.keys).toEqual([' demo ']);
     expect(world.users.get(' demo ')).toEqual({ 0: null, 1: false, 2: ' demo ', 3: '' });
-    expect(await world.store.read(savedPasswordKey(' demo '))).toBe(' secret ');
     expect(await world.restoreIds.hasRestoreId()).toBe(false);
+  });
+
+  it.each([
+    ['single-account mode keeps no password, and drops one left from before', false, null],
+    ['multi-account mode keeps the password for the saved account', true, ' secret '],
+  ])('%s', async (_case, multiAccount, kept) => {
+    const world = await setUp(multiAccount);
+    await world.store.write(savedPasswordKey(' demo '), 'older-pw');
+    await expectStates({
+      build: world.build,
+      act: (bloc) => bloc.add(new LoginButtonPressed(' demo ', ' secret ')),
+      expect: [new LoginLoading(), new LoginLoaded()],
+    });
+    expect(world.users.keys).toEqual([' demo ']);
+    expect(await world.store.read(savedPasswordKey(' demo '))).toBe(kept);
   });
 
   it('switches to a saved account without touching the saved accounts', async () => {
@@ -72,6 +99,81 @@ describe('LoginScreenBloc', () => {
     expect(world.users.keys).toEqual([]);
     expect(world.store.values.has(savedPasswordKey('demo'))).toBe(false);
     expect(await world.restoreIds.hasRestoreId()).toBe(false);
+  });
+
+  it.each([
+    [0, true],
+    [2, true],
+    [3, false],
+    [7, false],
+  ])(
+    'with %d wrong lock codes stored, a saved account signs in with its password: %s',
+    async (wrongCodes, signsIn) => {
+      const world = await setUp();
+      await world.attempts.persistWrongCodeAttempts(wrongCodes);
+      await expectStates({
+        build: world.build,
+        act: (bloc) => bloc.add(new SelectAccount('anna', 'a-pw')),
+        expect: signsIn
+          ? [new LoginLoading(), new LoginLoaded()]
+          : [new LoginLoading(), new LoginPasswordRequired('anna')],
+      });
+
+      expect(world.requests).toHaveLength(signsIn ? 1 : 0);
+      expect(world.sent).toEqual(signsIn ? [new SelectedAccount(signedIn)] : []);
+      // Only a typed password earns new tries.
+      expect(await world.attempts.getWrongCodeAttempts()).toBe(wrongCodes);
+    },
+  );
+
+  it('asks again for the password on every tap while the tries are used up', async () => {
+    const world = await setUp();
+    await world.attempts.persistWrongCodeAttempts(3);
+    await expectStates({
+      build: world.build,
+      act: async (bloc) => {
+        bloc.add(new SelectAccount('anna', 'a-pw'));
+        await settle();
+        bloc.add(new SelectAccount('anna', 'a-pw'));
+      },
+      expect: [
+        new LoginLoading(),
+        new LoginPasswordRequired('anna'),
+        new LoginLoading(),
+        new LoginPasswordRequired('anna'),
+      ],
+    });
+  });
+
+  it('a typed password clears the used-up tries, so the saved account signs in again', async () => {
+    const world = await setUp();
+    await world.attempts.persistWrongCodeAttempts(3);
+    await expectStates({
+      build: world.build,
+      act: async (bloc) => {
+        bloc.add(new LoginButtonPressed('anna', 'a-pw'));
+        await settle();
+        expect(await world.attempts.getWrongCodeAttempts()).toBe(0);
+        bloc.add(new SelectAccount('anna', 'a-pw'));
+      },
+      expect: [new LoginLoading(), new LoginLoaded(), new LoginLoading(), new LoginLoaded()],
+    });
+    expect(world.sent.map((event) => event.constructor)).toEqual([LogIn, SelectedAccount]);
+  });
+
+  it('keeps the tries after a refused typed password', async () => {
+    const world = await setUp();
+    await world.attempts.persistWrongCodeAttempts(3);
+    world.answer({ error: transportError(401) });
+    await expectStates({
+      build: world.build,
+      act: (bloc) => bloc.add(new LoginButtonPressed('anna', 'wrong')),
+      expect: [
+        new LoginLoading(),
+        new LoginFailure(ruText('quorvanta', 'errors.wrongCredentials')),
+      ],
+    });
+    expect(await world.attempts.getWrongCodeAttempts()).toBe(3);
   });
 
   it.each([
@@ -101,6 +203,23 @@ describe('LoginScreenBloc', () => {
       expect(await world.restoreIds.getRestoreId()).toBe('restore-42');
     },
   );
+
+  it.each([
+    ['the login form', new LoginButtonPressed('demo', 'secret')],
+    ['a saved account', new SelectAccount('demo', 'secret')],
+  ])('a limited sign-in from %s tells the wait, not a wrong password', async (_case, event) => {
+    const world = await setUp();
+    world.answer({ error: transportError(429, { 'retry-after': '300' }) });
+    await expectStates({
+      build: world.build,
+      act: (bloc) => bloc.add(event),
+      expect: [
+        new LoginLoading(),
+        new LoginRateLimited('Слишком много попыток входа. Попробуйте снова через 5 мин.'),
+      ],
+    });
+    expect(world.sent).toEqual([]);
+  });
 
   it('starts over after a failure', async () => {
     const world = await setUp();

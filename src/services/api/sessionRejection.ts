@@ -1,0 +1,46 @@
+/** What ends a session the server has refused; the shell sets it up once. */
+export interface SessionRejectionWatcher {
+  /** The token of the session stored now, or null when none is. */
+  liveToken(): Promise<string | null | undefined>;
+  /** Ends the live session (the shell signs out and shows its notice). */
+  ended(): void;
+}
+
+let watcher: SessionRejectionWatcher | undefined;
+// Tokens already answered 401: the other requests in flight for a session end in 401 as well.
+const refused = new Set<string>();
+
+/** Sets what a refused live session leads to. */
+export function watchSessionRejections(next: SessionRejectionWatcher): void {
+  watcher = next;
+}
+
+/**
+ * A request that carried `token` was answered 401. Ends the session once, and only when that
+ * token is the live session's: a refused login carries none, a company token is not a session,
+ * and a session the subscriber has already left (the logout itself) needs no ending.
+ */
+export async function reportUnauthorized(token: string | null | undefined): Promise<void> {
+  if (!token || !watcher || refused.has(token)) return;
+  refused.add(token);
+  const current = watcher;
+  let live: string | null | undefined;
+  try {
+    live = await current.liveToken();
+  } catch {
+    // An unreadable store: the session cannot be told apart, so it is ended to be safe.
+    live = token;
+  }
+  if (live === token) current.ended();
+}
+
+/** The bearer token an Authorization header value carries, or '' when it carries none. */
+export function bearerTokenOf(header: unknown): string {
+  return typeof header === 'string' ? header.replace(/^Bearer\s*/i, '') : '';
+}
+
+/** Forgets the watcher and the refused tokens; tests start clean. */
+export function resetSessionRejectionsForTests(): void {
+  watcher = undefined;
+  refused.clear();
+}
