@@ -1,5 +1,8 @@
 import { registerRootComponent } from 'expo';
 
-import { Root } from 'src/app/Root';
+import { BootRoot } from 'src/boot/BootRoot';
+import { startBoot } from 'src/boot/bootStart';
 
-registerRootComponent(Root);
+// The look at the phone (storage, configuration) runs while React sets up the first frame.
+void startBoot();
+registerRootComponent(BootRoot);

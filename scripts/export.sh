@@ -11,5 +11,11 @@ export APP_FLAVOR="$flavor" EXPO_OFFLINE=1 CI=1 EXPO_NO_TELEMETRY=1
 export EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1
 npx tsx scripts/generateAssetIndex.ts
 rm -rf "$out"
-npx expo export -p "$platform" --output-dir "$out"
+if [ "$platform" = web ]; then
+  # Source maps let scripts/checkInitialBundle.ts see which modules the first script holds.
+  npx expo export -p web --output-dir "$out" --source-maps external
+  npx tsx scripts/paintLaunchSplash.ts "$out" "$flavor"
+else
+  npx expo export -p "$platform" --output-dir "$out"
+fi
 echo "built $out"

@@ -17,6 +17,8 @@ step "unit, component and server tests"
 npx jest --ci
 step "web export (quorvanta_demo)"
 bash scripts/export.sh web quorvanta_demo
+step "web start page without the shell's libraries"
+npx tsx scripts/checkInitialBundle.ts dist/web-quorvanta_demo
 step "android export (quorvanta_prod, Hermes)"
 bash scripts/export.sh android quorvanta_prod
 test -n "$(find dist/android-quorvanta_prod -name '*.hbc' -print -quit)" || {

@@ -94,15 +94,16 @@ const LAST_PRESS_GLOBAL = '__benchLastPress';
 
 /**
  * Makes every page of `context` note when it last received a click (ms after navigation
- * start), taken before any handler of the page runs.
+ * start): the moment of the input itself, so a page too busy to handle it at once is charged
+ * for the wait.
  */
 export async function watchPresses(context: BrowserContext): Promise<void> {
   await context.addInitScript(
     ({ global }) => {
       document.addEventListener(
         'click',
-        () => {
-          (window as unknown as Record<string, number>)[global] = performance.now();
+        (event) => {
+          (window as unknown as Record<string, number>)[global] = event.timeStamp;
         },
         { capture: true },
       );

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { useBloc, useBlocListener } from 'src/bloc/BlocProvider';
 import { AuthenticationBloc } from 'src/blocs/auth/AuthenticationBloc';
@@ -29,11 +29,17 @@ function animationOf(key: RouteKey, params: object | undefined) {
 export function AppView() {
   const authenticationBloc = useBloc(AuthenticationBloc);
 
+  // Started on the start page's page, the first decision only confirms it: the page stays, with
+  // whatever it is doing for the press that called the shell.
+  const awaitingFirstDecision = useRef(startRoute() !== 'Splash');
+
   useEffect(() => startFirstRoute(authenticationBloc), [authenticationBloc]);
 
   useBlocListener(authenticationBloc, (state: AuthenticationState) => {
     const next = navigationForAuthState(state, Config.root.features.changeAccountPage);
-    if (!next) return;
+    const confirmsStartPage = awaitingFirstDecision.current && next?.route === startRoute();
+    awaitingFirstDecision.current = false;
+    if (!next || confirmsStartPage) return;
     if (next.loadAccountData) loadAccountData();
     replaceStack(next.route);
   });

@@ -1,5 +1,4 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
-import { dequal } from 'dequal';
 
 import { type RootStackParamList, type RouteKey, routeTable } from './routeTable';
 
@@ -22,17 +21,9 @@ function whenReady(action: () => void): void {
   }
 }
 
-/**
- * Replaces the whole stack with one route. A stack that already is that one route is left as it
- * is, so the page the shell started on is not drawn anew when authentication confirms it.
- */
+/** Replaces the whole stack with one route. */
 export function replaceStack<K extends RouteKey>(key: K, ...[params]: Args<K>): void {
-  whenReady(() => {
-    const routes = navigationRef.getRootState()?.routes ?? [];
-    const only = routes.length === 1 ? routes[0] : undefined;
-    if (only?.name === key && dequal(only.params ?? undefined, params ?? undefined)) return;
-    navigationRef.reset({ index: 0, routes: [{ name: key, params } as never] });
-  });
+  whenReady(() => navigationRef.reset({ index: 0, routes: [{ name: key, params } as never] }));
 }
 
 /** Pushes a route on top of the stack. */

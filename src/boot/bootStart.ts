@@ -23,20 +23,31 @@ export interface BootStart {
 
 async function storedSession(): Promise<StoredSession> {
   try {
-    const user = await new SessionStore(createSecureKeyValueStore()).getSavedUser();
-    return user ? 'stored' : 'none';
+    // The token alone decides; the shell's authentication reads the whole session again.
+    return (await new SessionStore(createSecureKeyValueStore()).hasToken()) ? 'stored' : 'none';
   } catch {
     // The shell's authentication reads it again, reports the failure and wipes the store.
     return 'unreadable';
   }
 }
 
+let booting: Promise<BootStart> | undefined;
+
 /**
- * The part of the start-up the first page needs: the flavor (a bad one throws first), the
- * configuration, the language choice, the saved-accounts box, the provider's font and whether a
- * session is stored. The rest of the start-up runs in the shell (src/main.tsx).
+ * The part of the start-up the first page needs, run once: the flavor (a bad one throws first),
+ * the configuration, the language choice, the saved-accounts box, the provider's font and
+ * whether a session is stored. The rest of the start-up runs in the shell (src/main.tsx).
  */
-export async function startBoot(): Promise<BootStart> {
+export function startBoot(): Promise<BootStart> {
+  if (!booting) {
+    booting = boot();
+    // Whoever waits for it sees a failure; it is not an unhandled one before they do.
+    booting.catch(() => undefined);
+  }
+  return booting;
+}
+
+async function boot(): Promise<BootStart> {
   flavor();
   await Config.load();
   const { features, uiDesign } = Config.root;

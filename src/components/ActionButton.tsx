@@ -1,5 +1,12 @@
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator, TouchableRipple } from 'react-native-paper';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { toCssColor, UIColors, UITextColors } from 'src/constants/colors';
 
@@ -8,6 +15,9 @@ import { UIText } from './UIText';
 // Material's disabled container and content colours.
 const DISABLED_BACKGROUND = '#1F1F1F1F';
 const DISABLED_TEXT = '#1F1F1F61';
+// The press feedback over the button's colour: Android's ripple, elsewhere a light veil.
+const PRESS_COLOR = '#FFFFFF33';
+const RIPPLE = { color: PRESS_COLOR };
 
 /** Arguments of `ActionButton`. */
 export interface ActionButtonProps {
@@ -28,7 +38,7 @@ export interface ActionButtonProps {
   testID?: string;
 }
 
-/** The filled main button of a screen. */
+/** The filled main button of a screen (plain React Native, so the first page can have it). */
 export function ActionButton({
   onPressed,
   loading = false,
@@ -56,11 +66,14 @@ export function ActionButton({
         style,
       ]}
     >
-      <TouchableRipple
+      <Pressable
         onPress={onPressed}
         disabled={inactive}
-        rippleColor="#FFFFFF33"
-        style={styles.touch}
+        android_ripple={RIPPLE}
+        style={({ pressed }) => [
+          styles.touch,
+          pressed && Platform.OS !== 'android' && styles.pressed,
+        ]}
         accessibilityRole="button"
         accessibilityLabel={text}
         accessibilityState={{ disabled: inactive, busy: loading }}
@@ -84,7 +97,7 @@ export function ActionButton({
             textAlign="center"
           />
         )}
-      </TouchableRipple>
+      </Pressable>
     </View>
   );
 }
@@ -99,6 +112,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   text: { fontSize: 15, fontWeight: '500' },
+  pressed: { backgroundColor: PRESS_COLOR },
   spinner: { opacity: 0.7 },
   halfOpaque: { opacity: 0.5 },
 });

@@ -1,20 +1,24 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton, TouchableRipple } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CustomerImage } from 'src/components/CustomerImage';
 import { AppIcon } from 'src/components/icons/AppIcon';
 import { UIText } from 'src/components/UIText';
-import { useAppTranslation } from 'src/components/useAppTranslation';
 import { toCssColor, UIColors, UITextColors } from 'src/constants/colors';
 import type { SavedAccount } from 'src/repositories/savedAccounts';
+import type { Translate } from 'src/services/localization/translate';
 
 import { DismissKeyboardArea } from './DismissKeyboardArea';
 
 const DIVIDER_COLOR = '#E0E0E0';
 const CLOSE_COLOR = '#757575';
+const ROW_RIPPLE = { color: '#0000001F' };
+const CLOSE_RIPPLE = { color: '#0000001F', borderless: true, radius: 18 };
+const ADD_RIPPLE = { color: '#FFFFFF33' };
 
 export interface ChangeAccountFormProps {
+  /** The translation of the page's texts. */
+  t: Translate;
   /** The saved accounts in key order. */
   accounts: readonly SavedAccount[];
   onSelect: (account: SavedAccount) => void;
@@ -22,9 +26,17 @@ export interface ChangeAccountFormProps {
   onAdd: () => void;
 }
 
-/** The saved-accounts list with its "add an account" button. */
-export function ChangeAccountForm({ accounts, onSelect, onDelete, onAdd }: ChangeAccountFormProps) {
-  const t = useAppTranslation();
+/**
+ * The saved-accounts list with its "add an account" button. Plain React Native, drawn by the
+ * start page and the shell.
+ */
+export function ChangeAccountForm({
+  t,
+  accounts,
+  onSelect,
+  onDelete,
+  onAdd,
+}: ChangeAccountFormProps) {
   const addLabel = t('account.add');
   const onPrimary = toCssColor(UITextColors.onPrimary);
   return (
@@ -44,11 +56,12 @@ export function ChangeAccountForm({ accounts, onSelect, onDelete, onAdd }: Chang
             <View style={styles.list}>
               {accounts.map((account) => (
                 <View key={account.key} style={styles.row} testID={`saved-account-${account.key}`}>
-                  <TouchableRipple
+                  <Pressable
                     onPress={() => onSelect(account)}
+                    android_ripple={ROW_RIPPLE}
                     accessibilityRole="button"
                     accessibilityLabel={account.login}
-                    style={styles.rowName}
+                    style={({ pressed }) => [styles.rowName, pressed && styles.pressed]}
                   >
                     <UIText
                       text={account.login}
@@ -56,31 +69,33 @@ export function ChangeAccountForm({ accounts, onSelect, onDelete, onAdd }: Chang
                       maxLines={1}
                       overflow="ellipsis"
                     />
-                  </TouchableRipple>
-                  <IconButton
-                    icon={({ size }) => <AppIcon name="close" size={size} color={CLOSE_COLOR} />}
+                  </Pressable>
+                  <Pressable
                     onPress={() => onDelete(account)}
+                    android_ripple={CLOSE_RIPPLE}
                     accessibilityRole="button"
                     accessibilityLabel={`${t('account.delete')} ${account.login}`}
-                    size={20}
-                  />
+                    style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+                  >
+                    <AppIcon name="close" size={20} color={CLOSE_COLOR} />
+                  </Pressable>
                 </View>
               ))}
             </View>
           )}
           <View style={[styles.add, { backgroundColor: toCssColor(UIColors.primary) }]}>
-            <TouchableRipple
+            <Pressable
               onPress={onAdd}
-              rippleColor="#FFFFFF33"
+              android_ripple={ADD_RIPPLE}
               accessibilityRole="button"
               accessibilityLabel={addLabel}
-              style={styles.addTouch}
+              style={({ pressed }) => [styles.addTouch, pressed && styles.addPressed]}
             >
               <View style={styles.addRow}>
                 <AppIcon name="plus" size={20} color={onPrimary} />
                 <UIText text={addLabel} style={[styles.addText, { color: onPrimary }]} />
               </View>
-            </TouchableRipple>
+            </Pressable>
           </View>
         </DismissKeyboardArea>
       </ScrollView>
@@ -104,8 +119,18 @@ const styles = StyleSheet.create({
   },
   rowName: { flex: 1, paddingVertical: 14, paddingHorizontal: 4 },
   login: { fontSize: 16 },
+  close: {
+    width: 36,
+    height: 36,
+    margin: 6,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: '#0000000F' },
   add: { width: 280, height: 50, borderRadius: 8, overflow: 'hidden', alignSelf: 'center' },
   addTouch: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  addPressed: { backgroundColor: '#FFFFFF33' },
   addRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   addText: { fontSize: 15, fontWeight: '500' },
 });

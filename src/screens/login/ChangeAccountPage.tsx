@@ -1,18 +1,15 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { useAuthenticationRepository } from 'src/app/AuthenticationRepositoryContext';
 import { push } from 'src/app/navigation';
+import { useStartRequest } from 'src/app/useStartRequest';
 import { useBloc } from 'src/bloc/BlocProvider';
 import { AuthenticationBloc } from 'src/blocs/auth/AuthenticationBloc';
 import { GetAccounts } from 'src/blocs/auth/AuthenticationEvent';
-import {
-  listSavedAccounts,
-  movePasswordsToSecureStore,
-  type SavedAccount,
-} from 'src/repositories/savedAccounts';
+import { useAppTranslation } from 'src/components/useAppTranslation';
+import { movePasswordsToSecureStore, type SavedAccount } from 'src/repositories/savedAccounts';
 import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
-import type { RecordBox } from 'src/services/recordBox/RecordBox';
-import { type UsersRecord, usersBox } from 'src/services/recordBox/usersBox';
+import { usersBox } from 'src/services/recordBox/usersBox';
 import { createSecureKeyValueStore } from 'src/services/secureStorage/secureKeyValueStore';
 import { Toaster, ToastType } from 'src/utils/Toaster';
 
@@ -20,19 +17,15 @@ import { LoginScreenBloc } from './bloc/LoginScreenBloc';
 import { SelectAccount } from './bloc/LoginScreenEvent';
 import { LoginFailure, LoginPasswordRequired, LoginRateLimited } from './bloc/LoginScreenState';
 import { ChangeAccountForm } from './ChangeAccountForm';
-
-/** The saved accounts, drawn again after every change of the box. */
-function useSavedAccounts(box: RecordBox<UsersRecord>): SavedAccount[] {
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
-  useEffect(() => box.listen(redraw), [box]);
-  return listSavedAccounts(box);
-}
+import { useSavedAccounts } from './useSavedAccounts';
 
 /**
  * The account-change page (route key `ChangeAccount`): the saved accounts of this phone; a tap
- * signs in with one of them. Shows no progress and no error of that sign-in.
+ * signs in with one of them. Shows no progress and no error of that sign-in. When the shell takes
+ * over from the start page's account list, this page carries out the tap that called the shell.
  */
 export function ChangeAccountPage() {
+  const t = useAppTranslation();
   const repository = useAuthenticationRepository();
   const authenticationBloc = useBloc(AuthenticationBloc);
   const box = usersBox();
@@ -81,12 +74,18 @@ export function ChangeAccountPage() {
     }
   };
 
+  useStartRequest(['selectAccount', 'addAccount'], (request) => {
+    if (request.kind === 'addAccount') push('Login');
+    else void select({ key: request.key, login: request.login });
+  });
+
   const remove = (account: SavedAccount) => {
     repository.deleteSavedAccount(account.key).catch((error: unknown) => ErrorLogger.log(error));
   };
 
   return (
     <ChangeAccountForm
+      t={t}
       accounts={accounts}
       onSelect={(account) => void select(account)}
       onDelete={remove}

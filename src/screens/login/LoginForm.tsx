@@ -1,31 +1,26 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
-import { TextInput, TouchableRipple } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { push } from 'src/app/navigation';
-import { useBloc, useBlocState } from 'src/bloc/BlocProvider';
+import type { LoginDraft } from 'src/app/shellHandover';
 import { ActionButton } from 'src/components/ActionButton';
+import { AppBar } from 'src/components/AppBar';
 import { CustomerImage } from 'src/components/CustomerImage';
 import { AppIcon } from 'src/components/icons/AppIcon';
-import { StackAppBarScaffold } from 'src/components/StackAppBarScaffold';
 import { UIText } from 'src/components/UIText';
-import { useAppTranslation } from 'src/components/useAppTranslation';
 import { toCssColor, UIColors, UITextColors } from 'src/constants/colors';
 import { HexColor } from 'src/extensions/hexColor';
-import { RestorePasswordIdRepository } from 'src/repositories/RestorePasswordIdRepository';
 import { Config } from 'src/services/config/Config';
-import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
+import type { Translate } from 'src/services/localization/translate';
 
-import { LoginScreenBloc } from './bloc/LoginScreenBloc';
-import { LoginButtonPressed } from './bloc/LoginScreenEvent';
-import { LoginFailure, LoginLoaded, LoginLoading } from './bloc/LoginScreenState';
 import { DismissKeyboardArea } from './DismissKeyboardArea';
 import { LoginTextField } from './LoginTextField';
 
 const HIDDEN_EYE_COLOR = '#9E9E9E';
 // The button's label colour while the form is busy.
 const DIMMED_LABEL = toCssColor(0x7a223344);
+const LINK_RIPPLE = { color: '#2679BC1F' };
+const EYE_RIPPLE = { color: '#0000001F', borderless: true, radius: 20 };
 
 type FieldErrors = { login?: string; password?: string };
 
@@ -35,155 +30,175 @@ const validate = (login: string, password: string): FieldErrors => ({
   password: password === '' ? 'login.passwordErrorEmpty' : undefined,
 });
 
-/** Opens the open restore request's chat, or the phone request when there is none. */
-async function openPasswordRestore(restoreIds: RestorePasswordIdRepository): Promise<void> {
-  let hasRestoreId = false;
-  try {
-    hasRestoreId = await restoreIds.hasRestoreId();
-  } catch (error) {
-    ErrorLogger.log(error);
-  }
-  if (hasRestoreId) push('RestorePasswordChat');
-  else push('RestorePasswordByPhoneRequest');
-}
-
+/** Arguments of `LoginForm`. */
 export interface LoginFormProps {
-  /** The login to start with, when the page asks for the password of a known account. */
+  /** The translation of the page's texts. */
+  t: Translate;
+  /** From the press until its failure: fields and button off, progress in the button. */
+  busy: boolean;
+  /** The error line's text; empty or absent shows nothing. */
+  error?: string;
+  /** The login to start with (a known account's, or what was typed before). */
   initialLogin?: string;
+  initialPassword?: string;
   /** A translated line above the fields saying why the password is asked for. */
   notice?: string;
+  /** The bar's back arrow, when there is a page to go back to. */
+  onBack?: () => void;
+  /** Both fields are filled: the texts exactly as typed. */
+  onSubmit: (login: string, password: string) => void;
+  onRestorePassword: () => void;
+  onSupport: () => void;
+  /** Every change of the texts. */
+  onEdit?: (draft: LoginDraft) => void;
 }
 
-/** The login form over the provided `LoginScreenBloc`. */
-export function LoginForm({ initialLogin = '', notice }: LoginFormProps = {}) {
-  const t = useAppTranslation();
-  const bloc = useBloc(LoginScreenBloc);
-  const state = useBlocState(bloc);
-  const [restoreIds] = useState(() => new RestorePasswordIdRepository());
+/**
+ * The login form: logo, login and password, the restore link, the error line, the login button
+ * and the support link, under a white bar (titled "account.add" in multi-account mode, where the
+ * page lies over the account list). Plain React Native, drawn by the start page and the shell.
+ */
+export function LoginForm({
+  t,
+  busy,
+  error,
+  initialLogin = '',
+  initialPassword = '',
+  notice,
+  onBack,
+  onSubmit,
+  onRestorePassword,
+  onSupport,
+  onEdit,
+}: LoginFormProps) {
   const [login, setLogin] = useState(initialLogin);
-  const [password, setPassword] = useState('');
+  const [password, setPassword] = useState(initialPassword);
   const [errors, setErrors] = useState<FieldErrors>({});
   const [passwordShown, setPasswordShown] = useState(false);
-  const passwordField = useRef<NativeTextInput>(null);
+  const passwordField = useRef<TextInput>(null);
+  const { bottom } = useSafeAreaInsets();
 
-  // Busy from the request until its failure; after a success the shell replaces the page.
-  const loading = state instanceof LoginLoading || state instanceof LoginLoaded;
-  // In multi-account mode the page is pushed over the account list and gets a title bar.
   const multiAccount = Config.root.features.changeAccountPage;
   const icons = Config.root.uiDesign.login;
   const primary = toCssColor(UIColors.primary);
   const link = toCssColor(UITextColors.link);
 
   const submit = () => {
-    if (loading) return;
+    if (busy) return;
     const found = validate(login, password);
     setErrors(found);
     if (found.login || found.password) return;
-    bloc.add(new LoginButtonPressed(login, password));
+    onSubmit(login, password);
   };
 
   // Once shown, a field's error follows the typing, so it goes as soon as the field is filled.
   const change = (field: keyof FieldErrors, text: string) => {
+    const next = {
+      login: field === 'login' ? text : login,
+      password: field === 'password' ? text : password,
+    };
     if (field === 'login') setLogin(text);
     else setPassword(text);
+    onEdit?.(next);
     if (errors[field] === undefined) return;
-    const next = validate(field === 'login' ? text : login, field === 'password' ? text : password);
-    setErrors((current) => ({ ...current, [field]: next[field] }));
+    const found = validate(next.login, next.password);
+    setErrors((current) => ({ ...current, [field]: found[field] }));
   };
 
   const eyeLabel = t(passwordShown ? 'login.hidePassword' : 'login.showPassword');
   const eyeColor = passwordShown ? primary : HIDDEN_EYE_COLOR;
 
-  const body = (
-    <ScrollView
-      contentContainerStyle={styles.scroll}
-      keyboardShouldPersistTaps="handled"
-      style={styles.page}
-    >
-      <DismissKeyboardArea style={styles.content}>
-        <CustomerImage name="logo.png" style={styles.logo} />
-        {notice ? <UIText text={notice} style={styles.notice} textAlign="center" /> : null}
-        <LoginTextField
-          hint={t('login.login')}
-          value={login}
-          onChangeText={(text) => change('login', text)}
-          icon="login_icon.png"
-          iconColor={toCssColor(HexColor.fromHex(icons.username.iconColor))}
-          error={errors.login && t(errors.login)}
-          disabled={loading}
-          autoFocus={initialLogin === ''}
-          returnKeyType="next"
-          onSubmitEditing={() => passwordField.current?.focus()}
-          testID="login-field"
-        />
-        <LoginTextField
-          hint={t('login.password')}
-          value={password}
-          onChangeText={(text) => change('password', text)}
-          icon="password_icon.png"
-          iconColor={toCssColor(HexColor.fromHex(icons.password.iconColor))}
-          error={errors.password && t(errors.password)}
-          disabled={loading}
-          secure={!passwordShown}
-          trailing={
-            <TextInput.Icon
-              icon={({ size }) => <AppIcon name="eye" size={size} color={eyeColor} />}
-              onPress={() => setPasswordShown((shown) => !shown)}
-              forceTextInputFocus={false}
-              disabled={loading}
-              accessibilityRole="button"
-              accessibilityLabel={eyeLabel}
-              testID="password-eye"
-            />
-          }
-          inputRef={passwordField}
-          autoFocus={initialLogin !== ''}
-          returnKeyType="done"
-          onSubmitEditing={submit}
-          testID="password-field"
-        />
-        <Link
-          text={t('login.restorePassword')}
-          color={link}
-          onPress={() => void openPasswordRestore(restoreIds)}
-          style={styles.restore}
-        />
-        <View style={styles.errorLine}>
-          <UIText
-            text={state instanceof LoginFailure ? state.error : ''}
-            style={[styles.errorText, { color: toCssColor(UITextColors.alert) }]}
-            textAlign="center"
-            accessibilityLiveRegion="polite"
-          />
-        </View>
-        <ActionButton
-          text={t('login.loginButton')}
-          onPressed={submit}
-          disabled={loading}
-          loading={loading}
-          progressSize={20}
-          disabledTextColor={DIMMED_LABEL}
-          style={styles.loginButton}
-          testID="login-button"
-        />
-        <Link
-          text={t('login.support')}
-          color={link}
-          icon={<AppIcon name="email-outline" size={20} color={link} />}
-          onPress={() => push('SupportMessage')}
-          style={styles.support}
-        />
-      </DismissKeyboardArea>
-    </ScrollView>
-  );
-
-  if (multiAccount) {
-    return <StackAppBarScaffold title={t('account.add')}>{body}</StackAppBarScaffold>;
-  }
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      {body}
-    </SafeAreaView>
+    <View style={styles.page}>
+      <AppBar
+        title={multiAccount ? t('account.add') : undefined}
+        onBack={onBack}
+        backLabel={t('appBar.back')}
+      />
+      <ScrollView
+        contentContainerStyle={[styles.scroll, { paddingBottom: bottom }]}
+        keyboardShouldPersistTaps="handled"
+        style={styles.page}
+      >
+        <DismissKeyboardArea style={styles.content}>
+          <CustomerImage name="logo.png" style={styles.logo} />
+          {notice ? <UIText text={notice} style={styles.notice} textAlign="center" /> : null}
+          <LoginTextField
+            hint={t('login.login')}
+            value={login}
+            onChangeText={(text) => change('login', text)}
+            icon="login_icon.png"
+            iconColor={toCssColor(HexColor.fromHex(icons.username.iconColor))}
+            error={errors.login && t(errors.login)}
+            disabled={busy}
+            autoFocus={initialLogin === ''}
+            returnKeyType="next"
+            onSubmitEditing={() => passwordField.current?.focus()}
+            testID="login-field"
+          />
+          <LoginTextField
+            hint={t('login.password')}
+            value={password}
+            onChangeText={(text) => change('password', text)}
+            icon="password_icon.png"
+            iconColor={toCssColor(HexColor.fromHex(icons.password.iconColor))}
+            error={errors.password && t(errors.password)}
+            disabled={busy}
+            secure={!passwordShown}
+            trailing={
+              <Pressable
+                onPress={() => setPasswordShown((shown) => !shown)}
+                disabled={busy}
+                android_ripple={EYE_RIPPLE}
+                style={styles.eye}
+                accessibilityRole="button"
+                accessibilityLabel={eyeLabel}
+                accessibilityState={{ disabled: busy }}
+                testID="password-eye"
+              >
+                <AppIcon name="eye" size={24} color={eyeColor} />
+              </Pressable>
+            }
+            inputRef={passwordField}
+            autoFocus={initialLogin !== '' && initialPassword === ''}
+            returnKeyType="done"
+            onSubmitEditing={submit}
+            testID="password-field"
+          />
+          <Link
+            text={t('login.restorePassword')}
+            color={link}
+            onPress={onRestorePassword}
+            style={styles.restore}
+          />
+          <View style={styles.errorLine}>
+            <UIText
+              text={error ?? ''}
+              style={[styles.errorText, { color: toCssColor(UITextColors.alert) }]}
+              textAlign="center"
+              accessibilityLiveRegion="polite"
+            />
+          </View>
+          <ActionButton
+            text={t('login.loginButton')}
+            onPressed={submit}
+            disabled={busy}
+            loading={busy}
+            progressSize={20}
+            disabledTextColor={DIMMED_LABEL}
+            style={styles.loginButton}
+            testID="login-button"
+          />
+          <Link
+            text={t('login.support')}
+            color={link}
+            icon={<AppIcon name="email-outline" size={20} color={link} />}
+            onPress={onSupport}
+            style={styles.support}
+          />
+        </DismissKeyboardArea>
+      </ScrollView>
+    </View>
   );
 }
 
@@ -202,18 +217,18 @@ function Link({
   style: object;
 }) {
   return (
-    <TouchableRipple
+    <Pressable
       onPress={onPress}
+      android_ripple={LINK_RIPPLE}
       accessibilityRole="link"
       accessibilityLabel={text}
-      style={[styles.link, style]}
-      borderless
+      style={({ pressed }) => [styles.link, pressed && styles.linkPressed, style]}
     >
       <View style={styles.linkRow}>
         {icon}
         <UIText text={text} style={[styles.linkText, { color }]} />
       </View>
-    </TouchableRipple>
+    </Pressable>
   );
 }
 
@@ -230,7 +245,15 @@ const styles = StyleSheet.create({
   },
   logo: { width: 240, height: 80, alignSelf: 'center', marginBottom: 24 },
   notice: { fontSize: 14, marginBottom: 8 },
-  link: { paddingVertical: 6, paddingHorizontal: 4, borderRadius: 4 },
+  eye: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  link: { paddingVertical: 6, paddingHorizontal: 4, borderRadius: 4, overflow: 'hidden' },
+  linkPressed: { backgroundColor: '#2679BC1F' },
   linkRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   linkText: { fontSize: 14 },
   restore: { alignSelf: 'flex-end' },

@@ -1,12 +1,15 @@
-import type { ReactNode, Ref } from 'react';
-import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { HelperText, TextInput } from 'react-native-paper';
+import { useState, type ReactNode, type Ref } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { CustomerImage } from 'src/components/CustomerImage';
-import { completeTextStyle } from 'src/components/UIText';
+import { completeTextStyle, UIText } from 'src/components/UIText';
 import { toCssColor, UIColors } from 'src/constants/colors';
 
 const OUTLINE_COLOR = '#0000004D';
+const LABEL_COLOR = '#00000099';
+// Material's error colour of the app theme.
+const ERROR_COLOR = '#B00020';
+const DISABLED_OPACITY = 0.38;
 
 export interface LoginTextFieldProps {
   /** The translated hint; also the field's accessible name. */
@@ -22,14 +25,18 @@ export interface LoginTextFieldProps {
   secure?: boolean;
   /** A control after the text, e.g. the password's eye toggle. */
   trailing?: ReactNode;
-  inputRef?: Ref<NativeTextInput>;
+  inputRef?: Ref<TextInput>;
   autoFocus?: boolean;
   returnKeyType: 'next' | 'done';
   onSubmitEditing: () => void;
   testID: string;
 }
 
-/** One outlined field of the login form with its leading customer picture. */
+/**
+ * One outlined field of the login form with its leading customer picture: the hint sits in the
+ * field while it is empty and floats onto the outline once it has focus or text. Plain React
+ * Native, so the first page draws it without the Material toolkit.
+ */
 export function LoginTextField({
   hint,
   value,
@@ -46,54 +53,104 @@ export function LoginTextField({
   onSubmitEditing,
   testID,
 }: LoginTextFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const primary = toCssColor(UIColors.primary);
+  const floating = focused || value !== '';
+  const failed = error !== undefined;
+  const accent = failed ? ERROR_COLOR : focused ? primary : undefined;
+  const textStyle = completeTextStyle(styles.input);
   return (
     // The field keeps its own touches, so the page's tap-outside handler never takes its focus.
     <View style={styles.container} onStartShouldSetResponder={() => true}>
-      <TextInput
-        ref={inputRef}
-        mode="outlined"
-        label={hint}
-        value={value}
-        onChangeText={onChangeText}
-        disabled={disabled}
-        error={error !== undefined}
-        secureTextEntry={secure}
-        autoFocus={autoFocus}
-        autoCapitalize="none"
-        autoCorrect={false}
-        returnKeyType={returnKeyType}
-        onSubmitEditing={onSubmitEditing}
-        // "done" hands the focus back itself; "next" moves it on without closing the keyboard.
-        submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
-        outlineColor={OUTLINE_COLOR}
-        activeOutlineColor={toCssColor(UIColors.primary)}
-        textColor={completeTextStyle().color as string}
-        style={styles.input}
-        left={
-          <TextInput.Icon
-            icon={() => <CustomerImage name={icon} tintColor={iconColor} style={styles.icon} />}
-            disabled={disabled}
-            // A picture, not a control: a tap on it only focuses the field.
-            accessible={false}
-            focusable={false}
-            tabIndex={-1}
-            aria-hidden
+      <View
+        style={[
+          styles.outline,
+          accent !== undefined && { borderColor: accent, borderWidth: 2, padding: 0 },
+          disabled && styles.disabled,
+        ]}
+      >
+        <View style={styles.icon} pointerEvents="none" aria-hidden>
+          <CustomerImage name={icon} tintColor={iconColor} style={styles.picture} />
+        </View>
+        <TextInput
+          ref={inputRef}
+          value={value}
+          onChangeText={onChangeText}
+          editable={!disabled}
+          secureTextEntry={secure}
+          autoFocus={autoFocus}
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType={returnKeyType}
+          onSubmitEditing={onSubmitEditing}
+          // "done" hands the focus back itself; "next" moves it on without closing the keyboard.
+          submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          selectionColor={primary}
+          style={textStyle}
+          accessibilityLabel={hint}
+          aria-invalid={failed}
+          testID={testID}
+        />
+        {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
+        <View
+          style={[styles.labelBox, floating ? styles.labelFloating : styles.labelResting]}
+          pointerEvents="none"
+          aria-hidden
+        >
+          <UIText
+            text={hint}
+            style={[
+              floating ? styles.labelSmall : styles.labelLarge,
+              { color: accent ?? LABEL_COLOR },
+            ]}
+            maxLines={1}
           />
-        }
-        right={trailing}
-        accessibilityLabel={hint}
-        testID={testID}
+        </View>
+      </View>
+      <UIText
+        text={error ?? ''}
+        style={styles.helper}
+        accessibilityLiveRegion="polite"
+        testID={`${testID}-error`}
       />
-      <HelperText type="error" visible={error !== undefined} style={styles.helper}>
-        {error ?? ''}
-      </HelperText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   container: { alignSelf: 'stretch' },
-  input: { backgroundColor: '#FFFFFF' },
-  icon: { width: 22, height: 22 },
-  helper: { minHeight: 20 },
+  outline: {
+    height: 56,
+    marginTop: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    // Keeps the text in place when the focused outline grows to 2.
+    padding: 1,
+    borderColor: OUTLINE_COLOR,
+    borderRadius: 4,
+    backgroundColor: '#FFFFFF',
+  },
+  disabled: { opacity: DISABLED_OPACITY },
+  icon: { width: 48, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 22, height: 22 },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    fontSize: 16,
+    paddingVertical: 0,
+    paddingRight: 12,
+    // The outline box shows the focus; the browser's own ring (style "auto") would double it.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
+  trailing: { width: 48, alignItems: 'center', justifyContent: 'center' },
+  labelBox: { position: 'absolute', backgroundColor: '#FFFFFF', paddingHorizontal: 4 },
+  labelResting: { left: 44, top: 16 },
+  labelFloating: { left: 8, top: -10 },
+  labelLarge: { fontSize: 16 },
+  labelSmall: { fontSize: 12 },
+  helper: { minHeight: 20, fontSize: 12, paddingHorizontal: 12, color: ERROR_COLOR },
 });

@@ -1,6 +1,10 @@
 /** What scripts/generateAssetIndex.ts writes for the flavor being built. */
 export interface GeneratedAssets {
   readonly flavorName: string;
+  /** The colour behind the provider's launch picture "splash.png". */
+  readonly splashBackground?: string;
+  /** The size of "splash.png", for its aspect; null when the provider has none. */
+  readonly splashPictureSize?: { readonly width: number; readonly height: number } | null;
   readonly configJson: unknown;
   readonly translations: Record<string, Record<string, unknown>>;
   readonly pictures: Record<string, number>;

@@ -1,0 +1,51 @@
+import Svg, { Path } from 'react-native-svg';
+
+import type * as Web from './AppIcon';
+import { glyphParts } from './glyphs';
+
+export type { AppIconProps } from './AppIcon';
+export { appIconNames, type AppIconName, isAppIconName } from './glyphs';
+
+/** A small vector glyph on a 24×24 grid, drawn in one colour. */
+export const AppIcon = function AppIcon({
+  name,
+  size = 24,
+  color = '#000000',
+  style,
+  testID,
+}: Web.AppIconProps) {
+  const parts = glyphParts(name);
+  return (
+    <Svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      style={style}
+      testID={testID ?? `icon-${name}`}
+      pointerEvents="none"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      {parts.map((part, index) =>
+        part.fill ? (
+          <Path
+            key={index}
+            d={part.d}
+            fill={color}
+            fillRule={part.evenOdd ? 'evenodd' : 'nonzero'}
+          />
+        ) : (
+          <Path
+            key={index}
+            d={part.d}
+            fill="none"
+            stroke={color}
+            strokeWidth={part.width ?? 2}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        ),
+      )}
+    </Svg>
+  );
+} satisfies typeof Web.AppIcon;
