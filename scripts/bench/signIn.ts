@@ -48,6 +48,30 @@ const LOGIN_BUTTON = 'login button';
 const NEXT_SCREEN = 'next screen';
 const PERSONAL_AREA = 'personal area';
 
+const QUIET_MS = 500;
+
+/** Keeps count of `page`'s requests; `quiet()` waits until none has run for `QUIET_MS`. */
+function trackRequests(page: Page) {
+  let open = 0;
+  let lastChange = Date.now();
+  const change = (by: number) => () => {
+    open += by;
+    lastChange = Date.now();
+  };
+  page.on('request', change(1));
+  page.on('requestfinished', change(-1));
+  page.on('requestfailed', change(-1));
+  return {
+    async quiet(timeoutMs: number): Promise<void> {
+      const giveUp = Date.now() + timeoutMs;
+      while (open > 0 || Date.now() - lastChange < QUIET_MS) {
+        if (Date.now() > giveUp) throw new Error('The page never went quiet');
+        await page.waitForTimeout(50);
+      }
+    },
+  };
+}
+
 async function waitForLabel(page: Page, label: string, timeoutMs: number): Promise<number> {
   await page.waitForFunction(
     ({ global, wanted }) =>
@@ -66,7 +90,8 @@ async function waitForLabel(page: Page, label: string, timeoutMs: number): Promi
  * One subscriber's first sign-in on a cold page, as the demo server answers it: fills the login
  * form, presses the login button, leaves the code setting and waits for the personal area; then
  * starts the page again with the stored session and the browser cache switched off. Each press
- * is timed from the moment the page received it.
+ * comes once the page has gone quiet (no request for half a second), as a subscriber's does after
+ * typing or reading, and is timed from the moment of the input.
  */
 export async function signInRun(browser: Browser, options: SignInOptions): Promise<SignInTimes> {
   const { texts, stepTimeoutMs } = options;
@@ -86,6 +111,7 @@ export async function signInRun(browser: Browser, options: SignInOptions): Promi
     await watchReadiness(context, targets);
     await watchPresses(context);
     const page = await context.newPage();
+    const requests = trackRequests(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuThrottle });
     await page.goto(options.url, { waitUntil: 'commit' });
@@ -95,9 +121,11 @@ export async function signInRun(browser: Browser, options: SignInOptions): Promi
     await page
       .getByRole('textbox', { name: texts.passwordField, exact: true })
       .fill(options.password);
+    await requests.quiet(stepTimeoutMs);
     await page.getByRole('button', { name: texts.loginButton, exact: true }).click();
     const loginPressed = await lastPressTime(page);
     const nextScreen = await waitForLabel(page, NEXT_SCREEN, stepTimeoutMs);
+    await requests.quiet(stepTimeoutMs);
 
     await page.getByRole('button', { name: texts.skipButton, exact: true }).click();
     const skipPressed = await lastPressTime(page);
