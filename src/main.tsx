@@ -3,7 +3,7 @@ import type React from 'react';
 import { App } from 'src/app/App';
 import { receiveHandover, type ShellHandover } from 'src/app/shellHandover';
 import { SubscriberBloc } from 'src/blocs/subscriber/SubscriberBloc';
-import { translations } from 'src/generated/assetIndex';
+import { translations } from 'src/generated/translations';
 import { AuthenticationRepository } from 'src/repositories/AuthenticationRepository';
 import { activateAnalytics } from 'src/services/analytics/analytics';
 import { resolveEndpoint } from 'src/services/api/resolveEndpoint';

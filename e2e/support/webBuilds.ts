@@ -5,7 +5,12 @@ import { join } from 'node:path';
 import { isWebBuildStale } from '../../server/src/webBuild';
 import { REPO_ROOT, webDistFolder } from './flavors';
 
-const ASSET_INDEX = join(REPO_ROOT, 'src', 'generated', 'assetIndex.ts');
+// What scripts/generateAssetIndex.ts writes for the flavor being built.
+const GENERATED = ['assetIndex.ts', 'translations.ts'].map((name) =>
+  join(REPO_ROOT, 'src', 'generated', name),
+);
+
+const readIfThere = (file: string) => (existsSync(file) ? readFileSync(file, 'utf8') : null);
 
 // The asset index is rewritten by every build for its own flavor; counting it would make each
 // flavor look out of date after the other one was built.
@@ -23,13 +28,13 @@ export function needsWebBuild(flavor: string): boolean {
 
 /**
  * Builds, one after the other, every flavor whose web build is missing or out of date, and
- * throws when a build fails. Puts back the asset index the tree had before, so that building
+ * throws when a build fails. Puts back the generated asset files the tree had before, so that building
  * another provider here does not change what the unit tests and the dev server see.
  */
 export function ensureWebBuilds(flavors: readonly string[]): void {
   const stale = flavors.filter(needsWebBuild);
   if (stale.length === 0) return;
-  const assetIndexBefore = existsSync(ASSET_INDEX) ? readFileSync(ASSET_INDEX, 'utf8') : null;
+  const before = GENERATED.map(readIfThere);
   try {
     for (const flavor of stale) {
       console.log(`Building the web app for ${flavor}…`);
@@ -42,9 +47,9 @@ export function ensureWebBuilds(flavors: readonly string[]): void {
       }
     }
   } finally {
-    const assetIndexAfter = existsSync(ASSET_INDEX) ? readFileSync(ASSET_INDEX, 'utf8') : null;
-    if (assetIndexBefore !== null && assetIndexAfter !== assetIndexBefore) {
-      writeFileSync(ASSET_INDEX, assetIndexBefore);
-    }
+    GENERATED.forEach((file, index) => {
+      const was = before[index];
+      if (was !== null && readIfThere(file) !== was) writeFileSync(file, was);
+    });
   }
 }

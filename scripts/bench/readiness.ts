@@ -2,7 +2,10 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 /** What "ready" looks like on a page. */
 export type ReadyTarget =
-  /** A visible, enabled element of `role` (explicit or implicit) whose name contains `name`. */
+  /**
+   * A visible, enabled element of `role` (explicit or implicit) whose name contains `name`, with
+   * nothing over it.
+   */
   | { kind: 'role'; role: string; name: string }
   /** A visible element matching a CSS selector. */
   | { kind: 'css'; selector: string }
@@ -52,6 +55,12 @@ export async function watchReadiness(
       };
       const isEnabled = (element: Element): boolean =>
         element.closest('[aria-disabled="true"], :disabled, [inert]') === null;
+      // Nothing lies over it (a splash, say): a press at its centre reaches it.
+      const isOnTop = (element: Element): boolean => {
+        const box = element.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return hit !== null && (hit === element || element.contains(hit));
+      };
       const nameOf = (element: Element): string =>
         `${element.getAttribute('aria-label') ?? ''} ${(element as HTMLElement).innerText ?? ''}`;
 
@@ -66,7 +75,8 @@ export async function watchReadiness(
               (element) =>
                 nameOf(element).toLowerCase().includes(name) &&
                 isShown(element) &&
-                isEnabled(element),
+                isEnabled(element) &&
+                isOnTop(element),
             );
           }
           case 'css':

@@ -16,7 +16,7 @@ jest.mock('src/services/flavor', () => ({
     return { customer: 'quorvanta', server: 'demo' };
   },
 }));
-jest.mock('src/generated/assetIndex', () => ({ translations: { ru: {}, en: {} } }), {
+jest.mock('src/generated/translations', () => ({ translations: { ru: {}, en: {} } }), {
   virtual: true,
 });
 jest.mock('src/services/firebase/platformServices', () => ({

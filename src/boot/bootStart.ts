@@ -61,6 +61,6 @@ async function boot(): Promise<BootStart> {
   return {
     plan: planBoot(session, features.changeAccountPage),
     locale,
-    t: bootTexts(generatedAssets().translations[locale] ?? {}),
+    t: bootTexts(generatedAssets().startTexts?.[locale] ?? {}),
   };
 }

@@ -6,7 +6,8 @@ export interface GeneratedAssets {
   /** The size of "splash.png", for its aspect; null when the provider has none. */
   readonly splashPictureSize?: { readonly width: number; readonly height: number } | null;
   readonly configJson: unknown;
-  readonly translations: Record<string, Record<string, unknown>>;
+  /** The start page's texts by locale (the whole files come with the shell). */
+  readonly startTexts?: Record<string, Record<string, string>>;
   readonly pictures: Record<string, number>;
 }
 

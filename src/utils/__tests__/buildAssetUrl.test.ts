@@ -7,7 +7,6 @@ jest.mock(
   () => ({
     flavorName: 'quorvanta_prod',
     configJson: {},
-    translations: {},
     pictures: { 'settings_icon.png': 17 },
   }),
   { virtual: true },
