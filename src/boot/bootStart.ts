@@ -47,6 +47,11 @@ export function startBoot(): Promise<BootStart> {
   return booting;
 }
 
+/** Tests: the next `startBoot` looks at the phone again. */
+export function resetBootForTests(): void {
+  booting = undefined;
+}
+
 async function boot(): Promise<BootStart> {
   flavor();
   await Config.load();

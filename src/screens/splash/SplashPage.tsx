@@ -18,6 +18,7 @@ export function SplashPage() {
   return (
     <View
       style={[styles.page, { backgroundColor: splashBackground ?? WHITE }]}
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel="loading"
     >
