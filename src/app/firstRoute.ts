@@ -1,5 +1,6 @@
 import { LogOut, StartApp } from 'src/blocs/auth/AuthenticationEvent';
 import type { AuthenticationBloc } from 'src/blocs/auth/AuthenticationBloc';
+import { AuthenticationUnauthenticated } from 'src/blocs/auth/AuthenticationState';
 import { apiClient } from 'src/services/api/apiClientInstance';
 import {
   bearerTokenOf,
@@ -15,6 +16,18 @@ import { Toaster } from 'src/utils/Toaster';
 
 let started = false;
 
+/** Answers once `bloc` is signed out: at once when it is already, else at its next sign-out. */
+function whenSignedOut(bloc: AuthenticationBloc): Promise<void> {
+  if (bloc.state instanceof AuthenticationUnauthenticated) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = bloc.subscribe((state) => {
+      if (!(state instanceof AuthenticationUnauthenticated)) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
 /**
  * The shell's first route, once per process: the forced-logout hook (for the API client's
  * requests and the standalone ones alike), then the push service, and only then the
@@ -27,8 +40,10 @@ export function startFirstRoute(authenticationBloc: AuthenticationBloc): void {
   watchSessionRejections({
     liveToken: async () => (await session.getSavedUser())?.authToken,
     ended: () => {
+      const signedOut = whenSignedOut(authenticationBloc);
       authenticationBloc.add(new LogOut());
       Toaster.showPlainToast(tr('logoutHint'));
+      return signedOut;
     },
   });
   apiClient().addInterceptor({

@@ -3,6 +3,11 @@ import type { AxiosError } from 'axios';
 import { startFirstRoute } from 'src/app/firstRoute';
 import { LogOut, StartApp } from 'src/blocs/auth/AuthenticationEvent';
 import type { AuthenticationBloc } from 'src/blocs/auth/AuthenticationBloc';
+import {
+  AuthenticationInitial,
+  type AuthenticationState,
+  AuthenticationUnauthenticated,
+} from 'src/blocs/auth/AuthenticationState';
 import type { ApiClient, Interceptor } from 'src/services/api/ApiClient';
 import { setApiClientForTests } from 'src/services/api/apiClientInstance';
 import type { MemoryKeyValueStore } from 'src/services/secureStorage/KeyValueStore';
@@ -27,6 +32,36 @@ async function signInAs(token: string) {
   await store.write(StorageKeys.accountId, '');
 }
 
+/**
+ * Stands in for the authentication controller: notes the events it gets, and signs out on a
+ * `LogOut` at once, or only when `signOut` is called if it is held.
+ */
+function fakeAuthentication({
+  held = false,
+  // A test that loads the module afresh passes the fresh classes.
+  LogOutEvent = LogOut,
+  SignedOut = AuthenticationUnauthenticated,
+} = {}) {
+  const events: object[] = [];
+  const listeners = new Set<(state: AuthenticationState) => void>();
+  const fake = {
+    state: new AuthenticationInitial() as AuthenticationState,
+    add: (event: object) => {
+      events.push(event);
+      if (event instanceof LogOutEvent && !held) signOut();
+    },
+    subscribe: (listener: (state: AuthenticationState) => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  const signOut = () => {
+    fake.state = new SignedOut();
+    for (const listener of [...listeners]) listener(fake.state);
+  };
+  return { bloc: fake as unknown as AuthenticationBloc, events, signOut };
+}
+
 /** An error answer to a request that carried `token` (none at all when absent). */
 const answer = (status: number, token?: string) =>
   ({
@@ -40,8 +75,7 @@ describe('the first route', () => {
     setApiClientForTests({
       addInterceptor: (interceptor: Interceptor) => interceptors.push(interceptor),
     } as unknown as ApiClient);
-    const events: object[] = [];
-    const bloc = { add: (event: object) => events.push(event) } as unknown as AuthenticationBloc;
+    const { bloc, events } = fakeAuthentication();
     const toast = jest.spyOn(Toaster, 'showPlainToast').mockImplementation(() => {});
     await signInAs('session-1');
 
@@ -77,5 +111,55 @@ describe('the first route', () => {
       });
     }
     setApiClientForTests(undefined);
+  });
+
+  it('hands the refusal to the caller only once the app has signed out', async () => {
+    // A fresh shell: the first route is set up once per process.
+    jest.resetModules();
+    const fresh = <T extends object>(name: string): T => jest.requireActual<T>(name);
+    const { startFirstRoute: start } =
+      fresh<typeof import('src/app/firstRoute')>('src/app/firstRoute');
+    const api = fresh<typeof import('src/services/api/apiClientInstance')>(
+      'src/services/api/apiClientInstance',
+    );
+    const { createSecureKeyValueStore: freshStore } = jest.requireMock<
+      typeof import('src/services/secureStorage/secureKeyValueStore')
+    >('src/services/secureStorage/secureKeyValueStore');
+    const { Toaster: freshToaster } =
+      fresh<typeof import('src/utils/Toaster')>('src/utils/Toaster');
+    const { LogOut: FreshLogOut } = fresh<typeof import('src/blocs/auth/AuthenticationEvent')>(
+      'src/blocs/auth/AuthenticationEvent',
+    );
+    const { AuthenticationUnauthenticated: FreshSignedOut } = fresh<
+      typeof import('src/blocs/auth/AuthenticationState')
+    >('src/blocs/auth/AuthenticationState');
+    const interceptors: Interceptor[] = [];
+    api.setApiClientForTests({
+      addInterceptor: (interceptor: Interceptor) => interceptors.push(interceptor),
+    } as unknown as ApiClient);
+    jest.spyOn(freshToaster, 'showPlainToast').mockImplementation(() => {});
+    await freshStore().write(StorageKeys.authToken, 'session-3');
+    await freshStore().write(StorageKeys.accountId, '');
+    const { bloc, events, signOut } = fakeAuthentication({
+      held: true,
+      LogOutEvent: FreshLogOut,
+      SignedOut: FreshSignedOut,
+    });
+    start(bloc);
+    await settle();
+
+    let first = false;
+    let second = false;
+    const hook = interceptors[0].onError!;
+    void Promise.resolve(hook(answer(401, 'session-3'))).then(() => (first = true));
+    void Promise.resolve(hook(answer(401, 'session-3'))).then(() => (second = true));
+    await settle();
+    expect(events.filter((event) => event instanceof FreshLogOut)).toHaveLength(1);
+    expect([first, second]).toEqual([false, false]);
+
+    signOut();
+    await settle();
+    expect([first, second]).toEqual([true, true]);
+    api.setApiClientForTests(undefined);
   });
 });

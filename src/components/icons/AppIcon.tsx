@@ -24,7 +24,6 @@ export function AppIcon({ name, size = 24, color = '#000000', style, testID }: A
       style={[{ width: size, height: size }, style]}
       testID={testID ?? `icon-${name}`}
       pointerEvents="none"
-      aria-hidden
     >
       <svg width={size} height={size} viewBox="0 0 24 24" style={{ display: 'block' }}>
         {parts.map((part, index) =>

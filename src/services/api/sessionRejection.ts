@@ -2,13 +2,17 @@
 export interface SessionRejectionWatcher {
   /** The token of the session stored now, or null when none is. */
   liveToken(): Promise<string | null | undefined>;
-  /** Ends the live session (the shell signs out and shows its notice). */
-  ended(): void;
+  /**
+   * Ends the live session (the shell signs out and shows its notice); may answer once the app has
+   * left the signed-in pages, so that none of them draws the refusal as an error meanwhile.
+   */
+  ended(): void | Promise<void>;
 }
 
 let watcher: SessionRejectionWatcher | undefined;
-// Tokens already answered 401: the other requests in flight for a session end in 401 as well.
-const refused = new Set<string>();
+// Tokens already answered 401, with the ending they led to: the other requests in flight for a
+// session end in 401 as well, and wait for the same ending.
+const refused = new Map<string, Promise<void>>();
 
 /** Sets what a refused live session leads to. */
 export function watchSessionRejections(next: SessionRejectionWatcher): void {
@@ -18,12 +22,19 @@ export function watchSessionRejections(next: SessionRejectionWatcher): void {
 /**
  * A request that carried `token` was answered 401. Ends the session once, and only when that
  * token is the live session's: a refused login carries none, a company token is not a session,
- * and a session the subscriber has already left (the logout itself) needs no ending.
+ * and a session the subscriber has already left (the logout itself) needs no ending. Answers
+ * once the ending is done, for every request of that session.
  */
-export async function reportUnauthorized(token: string | null | undefined): Promise<void> {
-  if (!token || !watcher || refused.has(token)) return;
-  refused.add(token);
-  const current = watcher;
+export function reportUnauthorized(token: string | null | undefined): Promise<void> {
+  if (!token || !watcher) return Promise.resolve();
+  const known = refused.get(token);
+  if (known) return known;
+  const ending = endIfLive(watcher, token);
+  refused.set(token, ending);
+  return ending;
+}
+
+async function endIfLive(current: SessionRejectionWatcher, token: string): Promise<void> {
   let live: string | null | undefined;
   try {
     live = await current.liveToken();
@@ -31,7 +42,7 @@ export async function reportUnauthorized(token: string | null | undefined): Prom
     // An unreadable store: the session cannot be told apart, so it is ended to be safe.
     live = token;
   }
-  if (live === token) current.ended();
+  if (live === token) await current.ended();
 }
 
 /** The bearer token an Authorization header value carries, or '' when it carries none. */

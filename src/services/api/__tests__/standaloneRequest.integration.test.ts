@@ -17,7 +17,12 @@ afterAll(() => stub.close());
 beforeEach(() => {
   resetSessionRejectionsForTests();
   ended = 0;
-  watchSessionRejections({ liveToken: async () => 'live-1', ended: () => (ended += 1) });
+  watchSessionRejections({
+    liveToken: async () => 'live-1',
+    ended: () => {
+      ended += 1;
+    },
+  });
 });
 
 /** The tariff list as the tariff page asks for it, with `token`; answers the status it got. */
