@@ -1,55 +1,87 @@
+import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { AppIconName } from './icons/AppIcon';
 import { AppIcon } from './icons/AppIcon';
 import { UIText } from './UIText';
 
 const BLACK = '#000000';
-const RIPPLE = { color: '#0000001F', borderless: true, radius: 20 };
+const PRESSED = '#0000001F';
+const ROUND_RIPPLE = { color: PRESSED, borderless: true, radius: 20 };
+const RIPPLE = { color: PRESSED };
+
+/** The leading control: an arrow back, a close cross, or (Apple) a "close" text button. */
+export type AppBarLeading = 'back' | 'close' | 'closeText';
 
 /** Arguments of `AppBar`. */
 export interface AppBarProps {
   /** The title; none leaves the bar empty. */
   title?: string;
-  /** The back arrow's action; without one there is no back arrow. */
-  onBack?: () => void;
-  /** The translated accessible name of the back arrow. */
-  backLabel?: string;
-  /** Colour of the title and the arrow. */
+  /** The leading control's action; without one there is no leading control. */
+  onLeave?: () => void;
+  leading?: AppBarLeading;
+  /** The translated accessible name of the leading control (and the text of "closeText"). */
+  leaveLabel?: string;
+  /** Colour of the title and the leading control. */
   color?: string;
+  /** Controls at the end of the bar. */
+  actions?: ReactNode;
 }
 
 /**
- * The white, flat bar at the top of a page, under the status bar: an optional back arrow and an
- * optional title. Plain React Native, so that the first page can have it.
+ * The white, flat bar at the top of a page, under the status bar: an optional leading control,
+ * an optional title and optional actions. Plain React Native, so the first page can have it.
  */
-export function AppBar({ title, onBack, backLabel, color = BLACK }: AppBarProps) {
+export function AppBar({
+  title,
+  onLeave,
+  leading = 'back',
+  leaveLabel,
+  color = BLACK,
+  actions,
+}: AppBarProps) {
   const { top } = useSafeAreaInsets();
-  const icon = Platform.OS === 'ios' ? 'chevron-left' : 'arrow-left';
+  const icon: AppIconName =
+    leading === 'close' ? 'close' : Platform.OS === 'ios' ? 'chevron-left' : 'arrow-left';
   return (
     <View style={[styles.bar, { paddingTop: top }]} testID="app-bar">
       <View style={styles.row}>
-        {onBack ? (
+        {onLeave && leading === 'closeText' ? (
           <Pressable
-            onPress={onBack}
+            onPress={onLeave}
             android_ripple={RIPPLE}
-            style={({ pressed }) => [styles.back, pressed && styles.pressed]}
+            style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
             accessibilityRole="button"
-            accessibilityLabel={backLabel}
+            accessibilityLabel={leaveLabel}
+            testID="page-leave"
+          >
+            <UIText text={leaveLabel} style={[styles.textButtonLabel, { color }]} />
+          </Pressable>
+        ) : onLeave ? (
+          <Pressable
+            onPress={onLeave}
+            android_ripple={ROUND_RIPPLE}
+            style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
+            accessibilityRole="button"
+            accessibilityLabel={leaveLabel}
             testID="page-leave"
           >
             <AppIcon name={icon} size={24} color={color} />
           </Pressable>
         ) : null}
-        {title ? (
-          <UIText
-            text={title}
-            style={[styles.title, { color }, !onBack && styles.titleAlone]}
-            maxLines={1}
-            overflow="ellipsis"
-            accessibilityRole="header"
-          />
-        ) : null}
+        <View style={[styles.titleBox, !onLeave && styles.titleAlone]}>
+          {title ? (
+            <UIText
+              text={title}
+              style={[styles.title, { color }]}
+              maxLines={1}
+              overflow="ellipsis"
+              accessibilityRole="header"
+            />
+          ) : null}
+        </View>
+        {actions}
       </View>
     </View>
   );
@@ -58,7 +90,7 @@ export function AppBar({ title, onBack, backLabel, color = BLACK }: AppBarProps)
 const styles = StyleSheet.create({
   bar: { backgroundColor: '#FFFFFF' },
   row: { height: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  back: {
+  iconButton: {
     width: 40,
     height: 40,
     margin: 6,
@@ -66,7 +98,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { backgroundColor: '#0000001F' },
-  title: { flex: 1, fontSize: 20, fontWeight: '500', marginLeft: 4 },
+  textButton: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20, margin: 4 },
+  textButtonLabel: { fontSize: 14, fontWeight: '500' },
+  pressed: { backgroundColor: PRESSED },
+  titleBox: { flex: 1 },
   titleAlone: { marginLeft: 12 },
+  title: { fontSize: 20, fontWeight: '500' },
 });

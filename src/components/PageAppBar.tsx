@@ -1,12 +1,8 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
-import { Platform, StyleSheet } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
 
-import type { AppIconName } from './icons/AppIcon';
+import { AppBar, type AppBarLeading } from './AppBar';
 import { useAppTranslation } from './useAppTranslation';
-
-const BLACK = '#000000';
 
 /**
  * What the leading button of a page does: the given action, else going back in the navigator
@@ -23,45 +19,24 @@ export function useLeaveAction(onLeave?: () => void): (() => void) | undefined {
 export interface PageAppBarProps {
   title: string;
   /** Leading control: back arrow, close cross, or (Apple) a "close" text button. */
-  leading: 'back' | 'close' | 'closeText';
+  leading: AppBarLeading;
   onLeave?: () => void;
   /** Colour of the title and the leading control. */
   color?: string;
   actions?: ReactNode;
 }
 
-/** The white, flat app bar of the page frames. */
-export function PageAppBar({ title, leading, onLeave, color = BLACK, actions }: PageAppBarProps) {
+/** The white, flat app bar of the page frames, leaving the page through the navigator. */
+export function PageAppBar({ title, leading, onLeave, color, actions }: PageAppBarProps) {
   const t = useAppTranslation();
-  const leave = useLeaveAction(onLeave);
-  const icon: AppIconName =
-    leading === 'close' ? 'close' : Platform.OS === 'ios' ? 'chevron-left' : 'arrow-left';
-  const label = t(leading === 'back' ? 'appBar.back' : 'closeScreen');
   return (
-    <Appbar.Header style={styles.bar} elevated={false} mode="small">
-      {leave &&
-        (leading === 'closeText' ? (
-          <Button onPress={leave} textColor={color} accessibilityLabel={label} compact>
-            {label}
-          </Button>
-        ) : (
-          <Appbar.Action
-            // A glyph name, not a new function each render: Paper cross-fades a changed icon.
-            icon={icon}
-            color={color}
-            onPress={leave}
-            accessibilityLabel={label}
-            accessibilityRole="button"
-            testID="page-leave"
-          />
-        ))}
-      <Appbar.Content title={title} titleStyle={[styles.title, { color }]} />
-      {actions}
-    </Appbar.Header>
+    <AppBar
+      title={title}
+      leading={leading}
+      onLeave={useLeaveAction(onLeave)}
+      leaveLabel={t(leading === 'back' ? 'appBar.back' : 'closeScreen')}
+      color={color}
+      actions={actions}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  bar: { backgroundColor: '#FFFFFF', elevation: 0, shadowOpacity: 0 },
-  title: { fontSize: 20, fontWeight: '500' },
-});

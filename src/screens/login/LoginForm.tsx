@@ -112,8 +112,8 @@ export function LoginForm({
     <View style={styles.page}>
       <AppBar
         title={multiAccount ? t('account.add') : undefined}
-        onBack={onBack}
-        backLabel={t('appBar.back')}
+        onLeave={onBack}
+        leaveLabel={t('appBar.back')}
       />
       <ScrollView
         contentContainerStyle={[styles.scroll, { paddingBottom: bottom }]}
