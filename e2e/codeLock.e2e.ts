@@ -151,3 +151,42 @@ for (const { what, reloadAfter } of wrongCodeRuns) {
     await app.expectSignedOut();
   });
 }
+
+const failedLogouts = [
+  { what: 'answers 503', status: 503 },
+  { what: 'refuses the token with 401', status: 401 },
+  { what: 'cannot be reached', status: null },
+] as const;
+
+for (const { what, status } of failedLogouts) {
+  test(`"exit" ends the session on the phone when the server ${what}`, async ({
+    page,
+    customer,
+    admin,
+  }) => {
+    const app = new SubscriberApp(page, customer);
+    await app.openSignedOut();
+    await app.signInWithCode(CODE);
+    await app.reloadToLock();
+
+    const isLogout = (url: string) => url.endsWith('/api/auth/logout');
+    if (status) {
+      await admin.post('next-answer', { status, path: 'auth/logout', count: 1 });
+    } else {
+      await page.route('**/api/auth/logout', (route) => route.abort('connectionrefused'));
+    }
+    const logout = status
+      ? page.waitForResponse((response) => isLogout(response.url()))
+      : page.waitForEvent('requestfailed', (request) => isLogout(request.url()));
+    await app.button('codeAuth.exit').click();
+    const sent = await logout;
+    if (status) expect('status' in sent && sent.status()).toBe(status);
+    await app.expectSignedOut();
+
+    // Forgotten, not only hidden: a reload opens neither the lock nor home.
+    await page.reload();
+    await app.expectSignedOut();
+    await expect(app.heading('codeAuth.enterCode')).toHaveCount(0);
+    await expect(app.tabs).toHaveCount(0);
+  });
+}

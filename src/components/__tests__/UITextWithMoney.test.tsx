@@ -19,6 +19,19 @@ it.each([
   expect(shown).toEqual(texts);
 });
 
+it('draws an amount of 0 as "0 ₽", for the eye and for a screen reader', () => {
+  renderInApp(
+    <UITextWithMoney amount="0" style={{ fontSize: 18 }} suffix="/мес." testID="money" />,
+  );
+  const money = screen.getByTestId('money');
+  expect(
+    within(money)
+      .getAllByText(/.+/)
+      .map((text) => text.props.children),
+  ).toEqual(['0', ' ₽', '/мес.']);
+  expect(money.props.accessibilityLabel).toBe('0 ₽ /мес.');
+});
+
 it('draws the money sign in Roboto and every part with a line height of its font size', () => {
   renderInApp(
     <UITextWithMoney amount="350" style={{ fontSize: 18, fontWeight: '700' }} suffix="/мес." />,

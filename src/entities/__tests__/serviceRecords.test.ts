@@ -168,6 +168,8 @@ describe('price line', () => {
     [JSON.parse('{"total": 350.0, "frequency": "day"}'), '350', '/d'],
     [{ total: 1200, frequency: 'week' }, '1200', '/'],
     [{ total: 1234567.25 }, '1234567.25', '/mo'],
+    // A free tariff costs 0: it shows "0", not an empty amount.
+    [{ total: 0 }, '0', '/mo'],
     [{ total: null }, '', '/mo'],
     [{}, '', '/mo'],
   ])('%p → %p %p', (members, amount, suffix) => {

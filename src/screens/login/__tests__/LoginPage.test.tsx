@@ -78,7 +78,9 @@ describe('LoginPage', () => {
       for (const key of ['login.loginErrorEmpty', 'login.passwordErrorEmpty']) {
         expect(screen.queryByText(text(key)) !== null).toBe(shown.includes(key));
       }
-      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      // A sent login would have made the form busy at once.
+      expect(screen.queryByTestId('login-button-progress')).toBeNull();
+      expect(loginButton()).toBeEnabled();
       expect(world.requests).toEqual([]);
     },
   );

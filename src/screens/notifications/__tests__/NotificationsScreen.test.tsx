@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
 import { push } from 'src/app/navigation';
@@ -16,11 +16,12 @@ import {
   serverItem,
   storedItem,
 } from 'src/services/notifications/__tests__/notificationsTestKit';
-import { settle } from 'src/testing/expectStates';
+import { loadNodeSqlJs } from 'src/services/database/nodeSqlDatabase';
 
 jest.mock('src/app/navigation', () => ({ push: jest.fn() }));
 
-beforeAll(() => loadComponentEnvironment());
+// The WebAssembly engine loads once here, not inside the first test's time.
+beforeAll(() => Promise.all([loadComponentEnvironment(), loadNodeSqlJs()]));
 afterEach(() => jest.clearAllMocks());
 
 const noSubscriberChanges = { state: new SubscriberUninitialized(), subscribe: () => () => {} };
@@ -49,11 +50,11 @@ async function showList() {
 const dotColor = (id: number) =>
   StyleSheet.flatten(screen.getByTestId(`notification-${id}-dot`).props.style).backgroundColor;
 
+/** Asks for the list and waits until its cards are drawn. */
 const refreshed = async (bloc: NotificationsListBloc) => {
-  await act(async () => {
-    bloc.add(new NotificationsListRefresh());
-    await settle();
-  });
+  act(() => bloc.add(new NotificationsListRefresh()));
+  await screen.findByRole('button', { name: 'Maintenance' });
+  await screen.findByRole('button', { name: 'Old news' });
 };
 
 describe('NotificationsScreen', () => {
@@ -80,16 +81,13 @@ describe('NotificationsScreen', () => {
     const { bloc, world } = await showList();
     await refreshed(bloc);
 
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Maintenance' }));
-      await settle();
-    });
+    fireEvent.press(screen.getByRole('button', { name: 'Maintenance' }));
 
+    await waitFor(() => expect(dotColor(2)).toBe(toCssColor(UIColors.onPrimary)));
+    await waitFor(() => expect(world.reports).toEqual([['2', NotificationStatus.read]]));
     expect(push).toHaveBeenCalledWith('NotificationItem', {
       notification: expect.objectContaining({ id: 2, title: 'Maintenance' }),
     });
-    expect(world.reports).toEqual([['2', NotificationStatus.read]]);
-    expect(dotColor(2)).toBe(toCssColor(UIColors.onPrimary));
   });
 
   it('opens a web address of the body without opening the notification', async () => {
