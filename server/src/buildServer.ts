@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 
 import { SessionTokens } from './auth/SessionTokens';
 import { openDatabase } from './db/openDatabase';
+import type { WebApi } from './flavorSettings';
 import { ForcedAnswers } from './ForcedAnswers';
 import { HttpError } from './httpError';
 import { adminRoutes } from './routes/admin';
@@ -25,7 +26,7 @@ import { SessionStore } from './stores/SessionStore';
 import { SubscriberStore } from './stores/SubscriberStore';
 import { SuspensionStore } from './stores/SuspensionStore';
 import { TariffStore } from './stores/TariffStore';
-import { addSecurityHeaders } from './web/securityHeaders';
+import { addSecurityHeaders, contentSecurityPolicy } from './web/securityHeaders';
 import { serveWebApp } from './web/serveWebApp';
 
 /** How to build the demo server. */
@@ -40,6 +41,8 @@ export interface ServerOptions {
   tokenSecret?: string;
   /** Token of the company's own requests; the demo app's "demo-company-token" when absent. */
   companyToken?: string;
+  /** The provider (its asset folder) whose demo data is seeded; "quorvanta" when absent. */
+  customer?: string;
   /** Re-seeds the database even when it already holds data. */
   reset?: boolean;
   /** Lifetime of a session token. */
@@ -48,6 +51,13 @@ export interface ServerOptions {
   now?: () => Date;
   /** Request logging (off by default; never logs headers or bodies). */
   logger?: boolean;
+  /**
+   * Where the served web app sends its requests (its flavor's `api:endpoint` and
+   * `api:chatEndpoint`), for the page's `connect-src`; the page's own origin only when absent.
+   */
+  webApi?: WebApi | null;
+  /** Origins the web app may show pictures from, besides its own. */
+  pictureHosts?: readonly string[];
 }
 
 const THIRTY_DAYS = 30 * 24 * 60 * 60;
@@ -55,12 +65,21 @@ const THIRTY_DAYS = 30 * 24 * 60 * 60;
 /** The company token the demo app builds are configured with. */
 export const DEMO_COMPANY_TOKEN = 'demo-company-token';
 
+/** The provider of `npm start`'s web build. */
+export const DEFAULT_CUSTOMER = 'quorvanta';
+
 /** Builds the demo provider server: the subscriber API, the admin side doors and the web app. */
 export function buildServer(options: ServerOptions): FastifyInstance {
   const now = options.now ?? (() => new Date());
+  const customer = options.customer ?? DEFAULT_CUSTOMER;
+  // Built first: a bad address in the settings stops the start before the database is opened.
+  const policy = contentSecurityPolicy({
+    webApi: options.webApi ?? null,
+    pictureHosts: options.pictureHosts ?? [],
+  });
   const db = openDatabase(options.databasePath);
   try {
-    if (options.reset || !isSeeded(db)) seedDatabase(db, now());
+    if (options.reset || !isSeeded(db, customer)) seedDatabase(db, now(), customer);
 
     const services = new ServiceStore(db);
     const forcedAnswers = new ForcedAnswers();
@@ -84,7 +103,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       deviceTokens: new DeviceTokenStore(db),
       forcedAnswers,
       reseed: () => {
-        seedDatabase(db, now());
+        seedDatabase(db, now(), customer);
         forcedAnswers.clear();
       },
     };
@@ -125,7 +144,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       return reply.code(500).send({ message: 'Internal server error' });
     });
 
-    addSecurityHeaders(app);
+    addSecurityHeaders(app, policy);
     app.register(apiRoutes, { context, prefix: '/api' });
     if (options.adminEnabled) app.register(adminRoutes, { context, prefix: '/admin' });
     serveWebApp(app, options.webRoot ?? null);

@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path';
 
 import { resolveTokenSecret } from './auth/tokenSecret';
 import { buildServer } from './buildServer';
+import { flavorSettings } from './flavorSettings';
 import { ensureWebBuild, webBuildFolder } from './webBuild';
 
 const FLAVOR = 'quorvanta_demo';
@@ -16,6 +17,13 @@ function portFrom(text: string | undefined): number {
     throw new Error(`PORT must be a port number, not "${text}"`);
   }
   return port;
+}
+
+function listFrom(text: string | undefined): string[] {
+  return (text ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item.length > 0);
 }
 
 async function main(): Promise<void> {
@@ -33,6 +41,7 @@ async function main(): Promise<void> {
   if (!webRoot) console.log(`No web build in ${webFolder}: serving the API only.`);
 
   const adminEnabled = process.env.DEMO_ADMIN === '1';
+  const { customer, webApi } = flavorSettings(repoRoot, FLAVOR);
   const app = buildServer({
     databasePath: join(dataDir, 'demo.sqlite'),
     webRoot,
@@ -40,6 +49,9 @@ async function main(): Promise<void> {
     tokenSecret: resolveTokenSecret(dataDir, process.env.DEMO_TOKEN_SECRET),
     companyToken: process.env.DEMO_COMPANY_TOKEN,
     reset: args.has('--reset') || process.env.DEMO_RESET === '1',
+    customer,
+    webApi,
+    pictureHosts: listFrom(process.env.DEMO_PICTURE_HOSTS),
   });
 
   let closing = false;

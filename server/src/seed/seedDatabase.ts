@@ -3,9 +3,10 @@ import { isoDate } from '../db/isoDate';
 import type { DemoDatabase } from '../db/openDatabase';
 import { kopecks } from '../stores/money';
 import { demoData, type DemoData, type SeedService } from './demoData';
+import { demoProvider } from './DemoProvider';
 
 // Raise whenever the demo data changes, so that kept databases are seeded again on start.
-const SEED_VERSION = '2';
+const SEED_VERSION = '3';
 
 const iso = (date: Date | undefined) => (date ? isoDate(date) : null);
 const money = (amount: number | null | undefined) =>
@@ -15,12 +16,14 @@ const infoJson = (info: SeedService['info']) =>
     (info ?? []).map((i) => ({ type: i.type, title: i.title ?? null, description: i.description })),
   );
 
-/** Whether the database holds the current version of the demo data. */
-export function isSeeded(db: DemoDatabase): boolean {
-  const row = db
-    .prepare<[string], { value: string }>('SELECT value FROM meta WHERE key = ?')
-    .get('seed_version');
-  return row?.value === SEED_VERSION;
+const metaValue = (db: DemoDatabase, key: string) =>
+  db.prepare<[string], { value: string }>('SELECT value FROM meta WHERE key = ?').get(key)?.value;
+
+/** Whether the database holds the current version of the demo data of `customer`. */
+export function isSeeded(db: DemoDatabase, customer: string): boolean {
+  return (
+    metaValue(db, 'seed_version') === SEED_VERSION && metaValue(db, 'seed_customer') === customer
+  );
 }
 
 function userTables(db: DemoDatabase): string[] {
@@ -33,10 +36,11 @@ function userTables(db: DemoDatabase): string[] {
 }
 
 /**
- * Empties every table (sessions too, so old tokens stop working) and writes the demo data
- * with its dates placed relative to `now`.
+ * Empties every table (sessions too, so old tokens stop working) and writes the demo data of
+ * `customer` (the provider's asset folder) with its dates placed relative to `now`.
  */
-export function seedDatabase(db: DemoDatabase, now: Date, data: DemoData = demoData(now)): void {
+export function seedDatabase(db: DemoDatabase, now: Date, customer: string): void {
+  const data = demoData(now, demoProvider(customer));
   // Hash before the transaction: it is the slow part and touches no table.
   const hashes = new Map(data.subscribers.map((s) => [s.id, hashPassword(s.password)]));
 
@@ -50,6 +54,7 @@ export function seedDatabase(db: DemoDatabase, now: Date, data: DemoData = demoD
       insertSubscriberExtras(db, data, now);
       const meta = db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)');
       meta.run('seed_version', SEED_VERSION);
+      meta.run('seed_customer', customer);
       meta.run('seeded_at', isoDate(now));
     })();
   } finally {
