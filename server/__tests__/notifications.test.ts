@@ -225,6 +225,20 @@ describe('admin notifications', () => {
     expect(items.find((n) => n.id === undated.body.data.id)?.created_at).toBeNull();
   });
 
+  it.each<[string, string, number, string | null]>([
+    ['the first moment of year 0', '0000-01-01T00:00:00Z', 200, '0000-01-01T03:00:00+03:00'],
+    ['the last moment of 9999 here', '9999-12-31T20:59:59Z', 200, '9999-12-31T23:59:59+03:00'],
+    ['a moment already in 10000 here', '9999-12-31T21:00:00Z', 400, null],
+    ['the year 10000', '+010000-01-01T00:00:00Z', 400, null],
+    ['a year before 0', '-000001-01-01T00:00:00Z', 400, null],
+    ['the last moment a date can hold', '+275760-09-13T00:00:00Z', 400, null],
+  ])('answers a date of %s, %s, with %i', async (_case, created_at, status, shown) => {
+    const answer = await add({ subscriber_code: '7700001', title: 'Дата', body: '', created_at });
+    expect(answer.status).toBe(status);
+    if (status === 200) expect(answer.body.data.created_at).toBe(shown);
+    else expect(answer.body).toEqual({ message: expect.any(String) });
+  });
+
   it('deletes one, which the list then leaves out', async () => {
     const removed = await callServer(`${server.url}/admin/notifications/2`, { method: 'DELETE' });
     expect(removed.status).toBe(200);

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import { isoDate } from '../db/isoDate';
+import { isoDate, parseRequestDate } from '../db/isoDate';
 import { HttpError, notFound } from '../httpError';
 import { notificationStatuses, type NotificationStatus } from '../schemas/notificationJson';
 import type { RouteModuleOptions } from '../serverContext';
@@ -52,9 +52,9 @@ export const adminNotificationRoutes: FastifyPluginAsync<RouteModuleOptions> = a
       let createdAt: string | null = isoDate(context.now());
       if (created_at === null) createdAt = null;
       else if (created_at !== undefined) {
-        const parsed = Date.parse(created_at);
-        if (Number.isNaN(parsed)) throw new HttpError(400, 'body/created_at must be a date');
-        createdAt = isoDate(new Date(parsed));
+        const parsed = parseRequestDate(created_at);
+        if (!parsed) throw new HttpError(400, 'body/created_at must be a date of the years 0–9999');
+        createdAt = isoDate(parsed);
       }
       const added = context.notifications.add({
         subscriberCode: subscriber_code,
