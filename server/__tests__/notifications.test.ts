@@ -172,6 +172,57 @@ describe('PATCH subscriber/notification/update-token', () => {
     expect(tokensOf(2)).toEqual([{ token: 'her-phone', token_type: 0 }]);
   });
 
+  it('keeps the newest five tokens of a subscriber, by registration', async () => {
+    const register = (token: string) =>
+      update({ currentToken: token, storedToken: null, deviceTokenType: 0 });
+    for (const token of ['t1', 't2', 't3', 't4', 't5'])
+      expect((await register(token)).status).toBe(200);
+    // Registering one again makes it the newest, so it outlives the next ones.
+    await register('t1');
+    await register('t6');
+    await register('t7');
+    expect(tokensOf(1).map((row) => row.token)).toEqual(['t1', 't4', 't5', 't6', 't7']);
+  });
+
+  it("refuses to take over another subscriber's token, which only a sign-in moves", async () => {
+    const ivanova = await signIn(server.apiUrl, 'ivanova', 'ivanova2024');
+    await update({ currentToken: 'her-phone', storedToken: null, deviceTokenType: 0 }, ivanova);
+    await update({ currentToken: 'my-phone', storedToken: null, deviceTokenType: 0 });
+
+    const answer = await update({
+      currentToken: 'her-phone',
+      storedToken: 'my-phone',
+      deviceTokenType: 0,
+    });
+    expect(answer.status).toBe(409);
+    expect(answer.body).toEqual({ message: expect.any(String) });
+    expect(tokensOf(2)).toEqual([{ token: 'her-phone', token_type: 0 }]);
+    // Nothing of the refused change was kept: the stored token is still registered.
+    expect(tokensOf(1)).toEqual([{ token: 'my-phone', token_type: 0 }]);
+
+    const signedIn = await callServer(`${server.apiUrl}/auth/token`, {
+      method: 'POST',
+      json: { username: 'demo', password: 'demo', device_token: 'her-phone', device_token_type: 1 },
+    });
+    expect(signedIn.status).toBe(200);
+    expect(tokensOf(2)).toEqual([]);
+    expect(tokensOf(1)).toEqual([
+      { token: 'her-phone', token_type: 1 },
+      { token: 'my-phone', token_type: 0 },
+    ]);
+  });
+
+  it('keeps the newest five tokens of sign-ins as well', async () => {
+    for (const token of ['s1', 's2', 's3', 's4', 's5', 's6']) {
+      const answer = await callServer(`${server.apiUrl}/auth/token`, {
+        method: 'POST',
+        json: { username: 'demo', password: 'demo', device_token: token, device_token_type: 0 },
+      });
+      expect(answer.status).toBe(200);
+    }
+    expect(tokensOf(1).map((row) => row.token)).toEqual(['s2', 's3', 's4', 's5', 's6']);
+  });
+
   it.each<[string, unknown]>([
     ['a missing member', { currentToken: 'x', deviceTokenType: 0 }],
     ['a numeric token', { currentToken: 5, storedToken: null, deviceTokenType: 0 }],

@@ -58,9 +58,24 @@ export interface ServerOptions {
   webApi?: WebApi | null;
   /** Origins the web app may show pictures from, besides its own. */
   pictureHosts?: readonly string[];
+  /** Live sessions a subscriber keeps; a new sign-in revokes the oldest beyond (default 10). */
+  maxSessionsPerSubscriber?: number;
+  /** Push tokens a subscriber keeps, the newest registered (default 5). */
+  maxPushTokensPerSubscriber?: number;
 }
 
 const THIRTY_DAYS = 30 * 24 * 60 * 60;
+const DEFAULT_MAX_SESSIONS = 10;
+const DEFAULT_MAX_PUSH_TOKENS = 5;
+
+/** `value` when it is a whole number of at least 1, else an error naming the setting. */
+export function positiveSetting(name: string, value: number | undefined, fallback: number): number {
+  if (value === undefined) return fallback;
+  if (!Number.isSafeInteger(value) || value < 1) {
+    throw new Error(`${name} must be a whole number of at least 1, not ${value}`);
+  }
+  return value;
+}
 
 /** The company token the demo app builds are configured with. */
 export const DEMO_COMPANY_TOKEN = 'demo-company-token';
@@ -72,6 +87,16 @@ export const DEFAULT_CUSTOMER = 'quorvanta';
 export function buildServer(options: ServerOptions): FastifyInstance {
   const now = options.now ?? (() => new Date());
   const customer = options.customer ?? DEFAULT_CUSTOMER;
+  const maxSessions = positiveSetting(
+    'maxSessionsPerSubscriber',
+    options.maxSessionsPerSubscriber,
+    DEFAULT_MAX_SESSIONS,
+  );
+  const maxPushTokens = positiveSetting(
+    'maxPushTokensPerSubscriber',
+    options.maxPushTokensPerSubscriber,
+    DEFAULT_MAX_PUSH_TOKENS,
+  );
   // Built first: a bad address in the settings stops the start before the database is opened.
   const policy = contentSecurityPolicy({
     webApi: options.webApi ?? null,
@@ -99,8 +124,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       suspensions: new SuspensionStore(db, services),
       promos: new PromoStore(db),
       notifications: new NotificationStore(db),
-      sessions: new SessionStore(db),
-      deviceTokens: new DeviceTokenStore(db),
+      sessions: new SessionStore(db, maxSessions),
+      deviceTokens: new DeviceTokenStore(db, maxPushTokens),
       forcedAnswers,
       reseed: () => {
         seedDatabase(db, now(), customer);

@@ -65,17 +65,21 @@ export const authRoutes: FastifyPluginAsync<RouteModuleOptions> = async (app, { 
     if (!subscriber || !matches) throw new HttpError(401, 'Wrong login or password');
 
     const now = context.now();
-    if (device_token) {
-      context.deviceTokens.remember(
-        device_token,
-        device_token_type ?? null,
-        subscriber.id,
-        isoDate(now),
-      );
-    }
+    const nowSeconds = Math.floor(now.getTime() / 1000);
     const { token, claims } = context.tokens.issue(String(subscriber.id), now);
-    context.sessions.prune(Math.floor(now.getTime() / 1000));
-    context.sessions.add(claims, subscriber.id);
+    context.db.transaction(() => {
+      // A sign-in on the phone is what moves its push token to this subscriber.
+      if (device_token) {
+        context.deviceTokens.remember(
+          device_token,
+          device_token_type ?? null,
+          subscriber.id,
+          isoDate(now),
+        );
+      }
+      context.sessions.add(claims, subscriber.id, nowSeconds);
+      context.sessions.prune(nowSeconds);
+    })();
     return { data: { username: subscriber.username, jwt: token } };
   });
 
