@@ -6,11 +6,13 @@ import { join } from 'node:path';
 import { shapeProblems, type Shape } from '../src/shapeProblems';
 import { callServer, signIn, startTestServer, type TestServer } from '../src/testing';
 
+type NotificationStatus = 'delivered' | 'read';
+
 interface Notification {
   id: number;
   title: string;
   created_at: string | null;
-  status: 'delivered' | 'read' | null;
+  status: NotificationStatus | null;
 }
 
 const notificationShape: Shape = {
@@ -95,6 +97,12 @@ describe('GET subscriber/notification/{subscriberCode}', () => {
 });
 
 describe('PUT notifications/{notificationId}?action=update-status', () => {
+  const add = (json: object) =>
+    callServer(`${server.url}/admin/notifications`, {
+      method: 'POST',
+      json: { subscriber_code: '7700001', title: 'Новое', body: '', ...json },
+    });
+
   it('records delivery and reading with the company token', async () => {
     const fresh = (await itemsOf()).find((n) => n.status === null)!;
     const delivered = await report(fresh.id, { status: 'delivered' });
@@ -105,10 +113,56 @@ describe('PUT notifications/{notificationId}?action=update-status', () => {
     expect(await statusOf(fresh.id)).toBe('read');
   });
 
-  it('keeps a read notification read when a late delivery report arrives', async () => {
-    const read = (await itemsOf()).find((n) => n.status === 'read')!;
-    expect((await report(read.id, { status: 'delivered' })).body.data.status).toBe('read');
-    expect(await statusOf(read.id)).toBe('read');
+  it('numbers notifications at random, so the company token cannot count its way to them', async () => {
+    const before = [
+      await itemsOf(),
+      await itemsOf('7700002', await signIn(server.apiUrl, 'ivanova', 'ivanova2024')),
+    ];
+    for (const n of before.flat()) {
+      expect(n.id).toBeGreaterThanOrEqual(2 ** 52);
+      expect(Number.isSafeInteger(n.id)).toBe(true);
+    }
+    for (let id = 1; id <= 50; id += 1) {
+      expect((await report(id, { status: 'read' })).status).toBe(404);
+    }
+    expect(await itemsOf()).toEqual(before[0]);
+
+    // Another server numbers the same demo data otherwise.
+    const other = await startTestServer();
+    try {
+      const theirs = await callServer(`${other.apiUrl}/subscriber/notification/7700001`, {
+        token: await signIn(other.apiUrl),
+      });
+      const mine = before[0].map((n) => n.id);
+      expect(theirs.body.data.items.filter((n: Notification) => mine.includes(n.id))).toEqual([]);
+    } finally {
+      await other.close();
+    }
+  });
+
+  it("accepts reports only once the notification reached a subscriber's device", async () => {
+    const added = (await add({})).body.data;
+    expect((await report(added.id, { status: 'delivered' })).status).toBe(404);
+    // The list hands it to the phone.
+    expect(await statusOf(added.id)).toBeNull();
+    expect((await report(added.id, { status: 'delivered' })).status).toBe(200);
+    expect(await statusOf(added.id)).toBe('delivered');
+  });
+
+  it.each<[NotificationStatus | null, NotificationStatus, NotificationStatus]>([
+    [null, 'delivered', 'delivered'],
+    [null, 'read', 'read'],
+    ['delivered', 'delivered', 'delivered'],
+    ['delivered', 'read', 'read'],
+    ['read', 'delivered', 'read'],
+    ['read', 'read', 'read'],
+  ])('moves a notification %s, reported %s, forward only: %s', async (from, reported, to) => {
+    const added = (await add({ status: from })).body.data;
+    await itemsOf();
+    const answer = await report(added.id, { status: reported });
+    expect(answer.status).toBe(200);
+    expect(answer.body.data).toEqual({ id: added.id, status: to });
+    expect(await statusOf(added.id)).toBe(to);
   });
 
   it.each<[string, () => Record<string, string>]>([
@@ -116,28 +170,43 @@ describe('PUT notifications/{notificationId}?action=update-status', () => {
     ['a session token', () => ({ authorization: `Bearer ${demo}` })],
     ['another company token', () => ({ authorization: 'Bearer not-the-company' })],
   ])('refuses %s with 401', async (_case, headers) => {
-    const answer = await callServer(`${server.apiUrl}/notifications/1?action=update-status`, {
-      method: 'PUT',
-      headers: headers(),
-      json: { status: 'read' },
-    });
+    const fresh = (await itemsOf()).find((n) => n.status === null)!;
+    const answer = await callServer(
+      `${server.apiUrl}/notifications/${fresh.id}?action=update-status`,
+      { method: 'PUT', headers: headers(), json: { status: 'read' } },
+    );
     expect(answer.status).toBe(401);
-    expect(await statusOf(1)).toBeNull();
+    expect(await statusOf(fresh.id)).toBeNull();
   });
 
-  it.each<[string, number | string, unknown, string, number]>([
-    ['an unknown notification', 999, { status: 'read' }, '?action=update-status', 404],
-    ['an unknown status', 1, { status: 'seen' }, '?action=update-status', 400],
-    ['a status in capitals', 1, { status: 'READ' }, '?action=update-status', 400],
-    ['no status', 1, {}, '?action=update-status', 400],
-    ['no action', 1, { status: 'read' }, '', 400],
-    ['another action', 1, { status: 'read' }, '?action=delete', 400],
-    ['an id that is not a number', 'one', { status: 'read' }, '?action=update-status', 400],
-  ])('refuses %s', async (_case, id, json, query, status) => {
-    const answer = await report(id, json, query);
+  it.each<[string, (id: number) => number | string, unknown, string, number]>([
+    ['an unknown notification', (id) => id + 1, { status: 'read' }, '?action=update-status', 404],
+    [
+      'an id beyond safe numbers',
+      () => '9007199254740993',
+      { status: 'read' },
+      '?action=update-status',
+      404,
+    ],
+    [
+      'an id of 17 digits',
+      () => '10000000000000000',
+      { status: 'read' },
+      '?action=update-status',
+      400,
+    ],
+    ['an unknown status', (id) => id, { status: 'seen' }, '?action=update-status', 400],
+    ['a status in capitals', (id) => id, { status: 'READ' }, '?action=update-status', 400],
+    ['no status', (id) => id, {}, '?action=update-status', 400],
+    ['no action', (id) => id, { status: 'read' }, '', 400],
+    ['another action', (id) => id, { status: 'read' }, '?action=delete', 400],
+    ['an id that is not a number', () => 'one', { status: 'read' }, '?action=update-status', 400],
+  ])('refuses %s', async (_case, idFor, json, query, status) => {
+    const fresh = (await itemsOf()).find((n) => n.status === null)!;
+    const answer = await report(idFor(fresh.id), json, query);
     expect(answer.status).toBe(status);
     expect(answer.body).toEqual({ message: expect.any(String) });
-    expect(await statusOf(1)).toBeNull();
+    expect(await statusOf(fresh.id)).toBeNull();
   });
 });
 
@@ -291,11 +360,29 @@ describe('admin notifications', () => {
   });
 
   it('deletes one, which the list then leaves out', async () => {
-    const removed = await callServer(`${server.url}/admin/notifications/2`, { method: 'DELETE' });
-    expect(removed.status).toBe(200);
-    expect((await itemsOf()).map((n) => n.id)).not.toContain(2);
-    const again = await callServer(`${server.url}/admin/notifications/2`, { method: 'DELETE' });
-    expect(again.status).toBe(404);
+    const [, second] = await itemsOf();
+    const remove = () =>
+      callServer(`${server.url}/admin/notifications/${second.id}`, { method: 'DELETE' });
+    expect((await remove()).status).toBe(200);
+    expect((await itemsOf()).map((n) => n.id)).not.toContain(second.id);
+    expect((await remove()).status).toBe(404);
+  });
+
+  it('numbers them 1, 2, 3… on a server told to, for scenarios that name them', async () => {
+    const counted = await startTestServer({ notificationIds: 'sequential' });
+    try {
+      const listed = await callServer(`${counted.apiUrl}/subscriber/notification/7700001`, {
+        token: await signIn(counted.apiUrl),
+      });
+      expect(listed.body.data.items.map((n: Notification) => n.id)).toEqual([1, 2, 3, 4, 5]);
+      const added = await callServer(`${counted.url}/admin/notifications`, {
+        method: 'POST',
+        json: { subscriber_code: '7700001', title: 'Новое', body: '' },
+      });
+      expect(added.body.data.id).toBe(8);
+    } finally {
+      await counted.close();
+    }
   });
 
   it.each<[string, unknown, number]>([

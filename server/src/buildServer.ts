@@ -19,6 +19,7 @@ import type { ServerContext } from './serverContext';
 import { AccountStore } from './stores/AccountStore';
 import { AdditionalServiceStore } from './stores/AdditionalServiceStore';
 import { DeviceTokenStore } from './stores/DeviceTokenStore';
+import type { NotificationIdScheme } from './stores/notificationIds';
 import { NotificationStore } from './stores/NotificationStore';
 import { PromoStore } from './stores/PromoStore';
 import { ServiceStore } from './stores/ServiceStore';
@@ -62,6 +63,11 @@ export interface ServerOptions {
   maxSessionsPerSubscriber?: number;
   /** Push tokens a subscriber keeps, the newest registered (default 5). */
   maxPushTokensPerSubscriber?: number;
+  /**
+   * How notifications are numbered: at random (the default), or 1, 2, 3… for test scenarios
+   * that name the seeded ones; sequential ids can be guessed, so never for a real server.
+   */
+  notificationIds?: NotificationIdScheme;
 }
 
 const THIRTY_DAYS = 30 * 24 * 60 * 60;
@@ -102,9 +108,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     webApi: options.webApi ?? null,
     pictureHosts: options.pictureHosts ?? [],
   });
+  const seed = { customer, notificationIds: options.notificationIds ?? 'random' };
   const db = openDatabase(options.databasePath);
   try {
-    if (options.reset || !isSeeded(db, customer)) seedDatabase(db, now(), customer);
+    if (options.reset || !isSeeded(db, customer)) seedDatabase(db, now(), seed);
 
     const services = new ServiceStore(db);
     const forcedAnswers = new ForcedAnswers();
@@ -123,12 +130,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       additionalServices: new AdditionalServiceStore(db, services),
       suspensions: new SuspensionStore(db, services),
       promos: new PromoStore(db),
-      notifications: new NotificationStore(db),
+      notifications: new NotificationStore(db, seed.notificationIds),
       sessions: new SessionStore(db, maxSessions),
       deviceTokens: new DeviceTokenStore(db, maxPushTokens),
       forcedAnswers,
       reseed: () => {
-        seedDatabase(db, now(), customer);
+        seedDatabase(db, now(), seed);
         forcedAnswers.clear();
       },
     };

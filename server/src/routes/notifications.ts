@@ -54,6 +54,8 @@ export const notificationRoutes: FastifyPluginAsync<RouteModuleOptions> = async 
       if (!subscriber || subscriber.code !== request.params.subscriberCode) {
         throw notFound('Notifications not found');
       }
+      // Listed to the subscriber's phone, they may have their status reported from it.
+      context.notifications.markSent(subscriber.code, isoDate(context.now()));
       return { data: { items: context.notifications.listForCode(subscriber.code) } };
     },
   );
