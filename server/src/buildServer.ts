@@ -1,7 +1,9 @@
 import fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
 
+import { HashingQueue } from './auth/HashingQueue';
 import { SessionTokens } from './auth/SessionTokens';
+import { DEFAULT_SIGN_IN_LIMITS, SignInThrottle, type SignInLimits } from './auth/SignInThrottle';
 import { openDatabase } from './db/openDatabase';
 import type { WebApi } from './flavorSettings';
 import { ForcedAnswers } from './ForcedAnswers';
@@ -16,6 +18,7 @@ import { subscriberJsonSchema } from './schemas/subscriberJson';
 import { promotionalTariffJsonSchema, tariffJsonSchema } from './schemas/tariffJson';
 import { isSeeded, seedDatabase } from './seed/seedDatabase';
 import type { ServerContext } from './serverContext';
+import { positiveSetting } from './settings';
 import { AccountStore } from './stores/AccountStore';
 import { AdditionalServiceStore } from './stores/AdditionalServiceStore';
 import { DeviceTokenStore } from './stores/DeviceTokenStore';
@@ -63,6 +66,12 @@ export interface ServerOptions {
   maxSessionsPerSubscriber?: number;
   /** Push tokens a subscriber keeps, the newest registered (default 5). */
   maxPushTokensPerSubscriber?: number;
+  /** Sign-in guessing limits; each one left out keeps its default. */
+  signInLimits?: Partial<SignInLimits>;
+  /** Password checks that run at once (default 2). */
+  hashingConcurrency?: number;
+  /** Password checks that may wait for one of those; a further sign-in gets 429 (default 20). */
+  hashingQueueLength?: number;
   /**
    * How notifications are numbered: at random (the default), or 1, 2, 3… for test scenarios
    * that name the seeded ones; sequential ids can be guessed, so never for a real server.
@@ -73,21 +82,23 @@ export interface ServerOptions {
 const THIRTY_DAYS = 30 * 24 * 60 * 60;
 const DEFAULT_MAX_SESSIONS = 10;
 const DEFAULT_MAX_PUSH_TOKENS = 5;
-
-/** `value` when it is a whole number of at least 1, else an error naming the setting. */
-export function positiveSetting(name: string, value: number | undefined, fallback: number): number {
-  if (value === undefined) return fallback;
-  if (!Number.isSafeInteger(value) || value < 1) {
-    throw new Error(`${name} must be a whole number of at least 1, not ${value}`);
-  }
-  return value;
-}
+// Node's worker pool has four threads; hashing may take half, file reads keep the rest.
+const DEFAULT_HASHING_CONCURRENCY = 2;
+const DEFAULT_HASHING_QUEUE = 20;
 
 /** The company token the demo app builds are configured with. */
 export const DEMO_COMPANY_TOKEN = 'demo-company-token';
 
 /** The provider of `npm start`'s web build. */
 export const DEFAULT_CUSTOMER = 'quorvanta';
+
+function signInLimitsOf(given: Partial<SignInLimits>): SignInLimits {
+  const limits = { ...DEFAULT_SIGN_IN_LIMITS };
+  for (const name of Object.keys(limits) as (keyof SignInLimits)[]) {
+    limits[name] = positiveSetting(`signInLimits.${name}`, given[name], limits[name]);
+  }
+  return limits;
+}
 
 /** Builds the demo provider server: the subscriber API, the admin side doors and the web app. */
 export function buildServer(options: ServerOptions): FastifyInstance {
@@ -108,6 +119,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     webApi: options.webApi ?? null,
     pictureHosts: options.pictureHosts ?? [],
   });
+  const signInLimits = signInLimitsOf(options.signInLimits ?? {});
+  const hashing = new HashingQueue(
+    positiveSetting('hashingConcurrency', options.hashingConcurrency, DEFAULT_HASHING_CONCURRENCY),
+    positiveSetting('hashingQueueLength', options.hashingQueueLength, DEFAULT_HASHING_QUEUE),
+  );
   const seed = { customer, notificationIds: options.notificationIds ?? 'random' };
   const db = openDatabase(options.databasePath);
   try {
@@ -115,6 +131,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
     const services = new ServiceStore(db);
     const forcedAnswers = new ForcedAnswers();
+    const signIns = new SignInThrottle(signInLimits, now);
     const context: ServerContext = {
       db,
       now,
@@ -134,9 +151,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       sessions: new SessionStore(db, maxSessions),
       deviceTokens: new DeviceTokenStore(db, maxPushTokens),
       forcedAnswers,
+      signIns,
+      hashing,
       reseed: () => {
         seedDatabase(db, now(), seed);
         forcedAnswers.clear();
+        signIns.clear();
       },
     };
 

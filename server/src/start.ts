@@ -3,6 +3,7 @@ import { join, resolve } from 'node:path';
 
 import { resolveTokenSecret } from './auth/tokenSecret';
 import { buildServer } from './buildServer';
+import { settingsFromEnvironment } from './environmentSettings';
 import { flavorSettings } from './flavorSettings';
 import { ensureWebBuild, webBuildFolder } from './webBuild';
 
@@ -17,13 +18,6 @@ function portFrom(text: string | undefined): number {
     throw new Error(`PORT must be a port number, not "${text}"`);
   }
   return port;
-}
-
-function listFrom(text: string | undefined): string[] {
-  return (text ?? '')
-    .split(',')
-    .map((item) => item.trim())
-    .filter((item) => item.length > 0);
 }
 
 async function main(): Promise<void> {
@@ -51,7 +45,7 @@ async function main(): Promise<void> {
     reset: args.has('--reset') || process.env.DEMO_RESET === '1',
     customer,
     webApi,
-    pictureHosts: listFrom(process.env.DEMO_PICTURE_HOSTS),
+    ...settingsFromEnvironment(process.env),
   });
 
   let closing = false;

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import { HashingQueueFull } from '../auth/HashingQueue';
 import { decoyPasswordHash, verifyPassword } from '../auth/passwords';
 import { readSession } from '../auth/sessionGuard';
 import { isoDate } from '../db/isoDate';
@@ -52,17 +53,37 @@ const logoutSchema = {
   body: { type: 'object', properties: deviceTokenProperties },
 } as const;
 
+/** 429 for a sign-in that must wait; the same whichever limit it hit, so neither is told apart. */
+function tooManySignIns(retryAfterSeconds: number): HttpError {
+  return new HttpError(429, `Too many sign-in attempts; try again in ${retryAfterSeconds} s`, {
+    'Retry-After': String(retryAfterSeconds),
+  });
+}
+
 /** Opening and closing sessions: POST "auth/token" and "auth/logout". */
 export const authRoutes: FastifyPluginAsync<RouteModuleOptions> = async (app, { context }) => {
   app.post<{ Body: LoginBody }>('/auth/token', { schema: loginSchema }, async (request) => {
     const { username, password, device_token, device_token_type } = request.body;
+    const attempt = context.signIns.begin(username, request.ip);
+    if ('retryAfterSeconds' in attempt) throw tooManySignIns(attempt.retryAfterSeconds);
+
     const subscriber = context.subscribers.findByUsername(username);
-    // Unknown logins are checked against a decoy so they cost as long as wrong passwords.
-    const matches = await verifyPassword(
-      password,
-      subscriber?.password_hash ?? decoyPasswordHash(),
-    );
-    if (!subscriber || !matches) throw new HttpError(401, 'Wrong login or password');
+    let matches: boolean;
+    try {
+      // Unknown logins are checked against a decoy so they cost as long as wrong passwords.
+      matches = await context.hashing.run(() =>
+        verifyPassword(password, subscriber?.password_hash ?? decoyPasswordHash()),
+      );
+    } catch (error) {
+      attempt.abandoned();
+      if (error instanceof HashingQueueFull) throw tooManySignIns(1);
+      throw error;
+    }
+    if (!subscriber || !matches) {
+      attempt.failed();
+      throw new HttpError(401, 'Wrong login or password');
+    }
+    attempt.succeeded();
 
     const now = context.now();
     const nowSeconds = Math.floor(now.getTime() / 1000);
