@@ -7,6 +7,7 @@ import { isoDate } from '../db/isoDate';
 import { HttpError } from '../httpError';
 import type { RouteModuleOptions } from '../serverContext';
 import type { DeviceTokenType } from '../stores/DeviceTokenStore';
+import type { SubscriberRow } from '../stores/SubscriberStore';
 
 interface DeviceTokenBody {
   device_token?: string | null;
@@ -67,14 +68,17 @@ export const authRoutes: FastifyPluginAsync<RouteModuleOptions> = async (app, { 
     const attempt = context.signIns.begin(username, request.ip);
     if ('retryAfterSeconds' in attempt) throw tooManySignIns(attempt.retryAfterSeconds);
 
-    const subscriber = context.subscribers.findByUsername(username);
+    let subscriber: SubscriberRow | undefined;
     let matches: boolean;
     try {
+      subscriber = context.subscribers.findByUsername(username);
+      const stored = subscriber?.password_hash;
       // Unknown logins are checked against a decoy so they cost as long as wrong passwords.
       matches = await context.hashing.run(() =>
-        verifyPassword(password, subscriber?.password_hash ?? decoyPasswordHash()),
+        verifyPassword(password, stored ?? decoyPasswordHash()),
       );
     } catch (error) {
+      // Whatever went wrong, the try must not stay counted as under way.
       attempt.abandoned();
       if (error instanceof HashingQueueFull) throw tooManySignIns(1);
       throw error;
