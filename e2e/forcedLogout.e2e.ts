@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/accessibility';
 import { DEMO, SubscriberApp } from './support/subscriberApp';
 import { expect, test } from './support/test';
 import { recordToasts, shownToasts } from './support/toastLog';
@@ -29,6 +30,7 @@ test('a 401 from the server signs out with the session-ended notice shown once',
 
   await expect(app.toast).toHaveText(app.t('logoutHint'));
   await app.expectSignedOut();
+  await expectAccessible(page, 'the signed-out page with the session-ended notice');
   if (app.multiAccount) {
     // The account stays saved for the next sign-in.
     await expect(page.getByRole('button', { name: DEMO.username, exact: true })).toBeVisible();

@@ -1,6 +1,7 @@
 import type { AccountJson } from '../server/src/schemas/accountJson';
+import { expectAccessible } from './support/accessibility';
 import { readCustomerJson } from './support/flavors';
-import { DEMO_SHORT_NAME, HomeApp, rgb, textColor } from './support/homeApp';
+import { DEMO_SHORT_NAME, HomeApp, rgb, startsWithWords, textColor } from './support/homeApp';
 import { saveScreenshot } from './support/screenshots';
 import { dayWithMonth, hoursWithMinutes } from './support/shownDates';
 import { SubscriberApi } from './support/subscriberApi';
@@ -15,7 +16,7 @@ function personalTextColor(customer: string): string {
   return rgb(config.uiDesign.personal.textColor);
 }
 
-const AMBER = rgb('#F9A825');
+const AMBER = rgb('#B26A00');
 const RED = rgb('#F44336');
 
 interface AccountCase {
@@ -148,7 +149,9 @@ for (const expected of ACCOUNTS) {
     // Active services first, then the planned ones under their own heading.
     const services = page.getByTestId(/^service-item-/);
     await expect(services).toHaveCount(expected.active.length + expected.planned.length);
-    const cards = (titles: string[]) => titles.map((title) => `- button ${JSON.stringify(title)}`);
+    // A card is named by all it shows, its title first.
+    const cards = (titles: string[]) =>
+      titles.map((title) => `- button ${startsWithWords(title).toString()}`);
     await expect(page.getByTestId('personal-area')).toMatchAriaSnapshot(
       [
         `- heading ${JSON.stringify(app.t('personal.activeServices'))}`,
@@ -164,6 +167,8 @@ for (const expected of ACCOUNTS) {
     for (const id of expected.paused) {
       await expect(page.getByTestId(`service-paused-${id}`)).toBeVisible();
     }
+
+    await expectAccessible(page, `the personal area of account ${expected.number}`);
 
     if (customer === 'quorvanta' && expected.number === '1000123') {
       await page.waitForLoadState('networkidle');
@@ -190,6 +195,7 @@ test('a 500 on the services request shows the network error and its retry recove
   await expect(app.text('networkError.error')).toBeVisible();
   await expect(app.activeServicesHeading).toHaveCount(0);
   await expect(app.balance).toHaveCount(0);
+  await expectAccessible(page, 'the network error');
 
   await app.button('networkError.retry').click();
 

@@ -1,4 +1,5 @@
 import type { TariffJson } from '../server/src/schemas/tariffJson';
+import { expectAccessible } from './support/accessibility';
 import { HomeApp, iconFadesSettled } from './support/homeApp';
 import { saveScreenshot } from './support/screenshots';
 import { dayWithMonth } from './support/shownDates';
@@ -40,6 +41,7 @@ for (const { what, tariff, price, speed, planned } of changes) {
     expect(startsAt !== null).toBe(planned);
     await app.signInToHome();
     await app.openService(SERVICE);
+    await expectAccessible(page, 'the service page');
     if (customer === 'quorvanta' && planned) {
       await page.waitForLoadState('networkidle');
       await saveScreenshot(page, 'service-page');
@@ -48,6 +50,8 @@ for (const { what, tariff, price, speed, planned } of changes) {
     await app.button('service.changeTariff').click();
     await expect(app.heading('tariffChange.title')).toBeVisible();
     const card = page.getByRole('group', { name: tariff, exact: true });
+    await expect(card).toBeVisible();
+    await expectAccessible(page, 'the tariff list');
     await card.getByRole('button', { name: app.t('tariffChange.select'), exact: true }).click();
 
     // Current and chosen tariff one above the other; the start day only for a planned one.
@@ -69,12 +73,14 @@ for (const { what, tariff, price, speed, planned } of changes) {
     ];
     await expect(dialog).toMatchAriaSnapshot(
       [
-        `- text: ${JSON.stringify(current.join(' '))}`,
-        '- img',
-        `- text: ${JSON.stringify(chosen.join(' '))}`,
-        `- button ${JSON.stringify(app.t('tariffChange.changeButton'))}`,
+        `- dialog ${JSON.stringify(app.t('tariffChange.title'))}:`,
+        `  - text: ${JSON.stringify(current.join(' '))}`,
+        '  - img',
+        `  - text: ${JSON.stringify(chosen.join(' '))}`,
+        `  - button ${JSON.stringify(app.t('tariffChange.changeButton'))}`,
       ].join('\n'),
     );
+    await expectAccessible(page, 'the tariff confirmation');
     if (customer === 'quorvanta' && planned) {
       await iconFadesSettled(page);
       await saveScreenshot(page, 'tariff-confirmation');
@@ -85,6 +91,7 @@ for (const { what, tariff, price, speed, planned } of changes) {
     await expect(app.toast).toHaveText(app.t('tariffChange.changeSuccess'));
     await expect(app.activeServicesHeading).toBeVisible();
     await expect(app.heading('tariffChange.title')).toHaveCount(0);
+    await expectAccessible(page, 'the personal area with a toast');
     const notice = page.getByTestId('tariff-will-change');
     if (startsAt) {
       await app.openService(SERVICE);
