@@ -142,3 +142,19 @@ test('with English stored as the language the login texts are English', async ({
     await expect(page.getByText(translation(customer, 'ru', key), { exact: true })).toHaveCount(0);
   }
 });
+
+test('the text cursor and selected text take the blue accent', async ({ page, customer }) => {
+  const app = new SubscriberApp(page, customer);
+  await app.openSignedOut();
+  await app.openLoginForm();
+  await app.loginField.fill(DEMO.username);
+  await app.loginField.selectText();
+
+  const colours = await app.loginField.evaluate((input) => ({
+    caret: getComputedStyle(input).caretColor,
+    selection: getComputedStyle(input, '::selection').backgroundColor,
+  }));
+
+  // Material's blue accent #448AFF; blue #2196F3 at alpha 60/255 behind selected text.
+  expect(colours).toEqual({ caret: 'rgb(68, 138, 255)', selection: 'rgba(33, 150, 243, 0.235)' });
+});

@@ -204,3 +204,28 @@ test('a 500 on the services request shows the network error and its retry recove
   await expect(app.balance).toHaveText('1250.75 ₽');
   await expect(app.text('networkError.error')).toHaveCount(0);
 });
+
+test.describe('on a phone 360 pixels wide', () => {
+  // The most common Android width, where the card's description no longer fits on one line.
+  test.use({ viewport: { width: 360, height: 800 } });
+
+  test('a phone number in a service description wraps as a whole', async ({ page, customer }) => {
+    const app = new HomeApp(page, customer);
+    await app.signInToHome();
+    const description = app
+      .serviceCard('Домашний телефон')
+      .getByText(/^Городской номер/, { exact: false });
+    await expect(description).toBeVisible();
+
+    // The lines the number's characters lie on, from "+7" to its last digit.
+    const lines = await description.evaluate((element) => {
+      const text = element.firstChild!;
+      const content = text.textContent ?? '';
+      const range = document.createRange();
+      range.setStart(text, content.indexOf('+7'));
+      range.setEnd(text, content.length);
+      return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+    });
+    expect(lines).toBe(1);
+  });
+});

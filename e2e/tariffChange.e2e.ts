@@ -111,3 +111,38 @@ for (const { what, tariff, price, speed, planned } of changes) {
     }
   });
 }
+
+test('a failed change shows its error toast above the dialog, which stays', async ({
+  page,
+  customer,
+  admin,
+}) => {
+  const app = new HomeApp(page, customer);
+  await app.signInToHome();
+  await app.openService(SERVICE);
+  await app.button('service.changeTariff').click();
+  const card = page.getByRole('group', { name: 'Интернет «Эконом»', exact: true });
+  await card.getByRole('button', { name: app.t('tariffChange.select'), exact: true }).click();
+  const dialog = app.dialog('tariff-confirmation');
+  await expect(dialog).toBeVisible();
+  await admin.post('next-answer', {
+    status: 500,
+    path: 'subscriber/accounts/10001/services/50101',
+  });
+
+  await dialog.getByRole('button', { name: app.t('tariffChange.changeButton') }).click();
+
+  await expect(app.toast).toContainText(app.t('tariffChange.changeError'));
+  await expect(dialog).toBeVisible();
+  await expectAccessible(page, 'the tariff confirmation with an error toast');
+  // Nothing lies over the toast: the topmost element in its left padding is the toast itself.
+  const onTop = await app.toast.evaluate((toast) => {
+    const { left, top, height } = toast.getBoundingClientRect();
+    // The toast lets touches through; take part in hit testing only for this look.
+    toast.style.setProperty('pointer-events', 'auto', 'important');
+    const hit = document.elementFromPoint(left + 6, top + height / 2);
+    toast.style.removeProperty('pointer-events');
+    return hit !== null && toast.contains(hit);
+  });
+  expect(onTop).toBe(true);
+});

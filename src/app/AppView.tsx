@@ -6,11 +6,14 @@ import { useBloc, useBlocListener } from 'src/bloc/BlocProvider';
 import { AuthenticationBloc } from 'src/blocs/auth/AuthenticationBloc';
 import { type AuthenticationState, LoginAuthenticated } from 'src/blocs/auth/AuthenticationState';
 import { resetWrongCodeAttempts } from 'src/repositories/LockAttemptsRepository';
+import { CURSOR_COLOR, TEXT_SELECTION_COLOR } from 'src/constants/colors';
 import { Config } from 'src/services/config/Config';
+import { installPageTextSelection } from 'src/services/textSelection/pageTextSelection';
 
 import { loadAccountData } from './accountData';
 import { navigationForAuthState } from './authNavigation';
 import { startFirstRoute } from './firstRoute';
+import { startHistorySync, syncHistory } from './historySync';
 import { navigationRef, replaceStack } from './navigation';
 import { type RootStackParamList, type RouteKey, routeTable } from './routeTable';
 import { screenFor } from './screenRegistry';
@@ -30,6 +33,10 @@ export function AppView() {
   const authenticationBloc = useBloc(AuthenticationBloc);
 
   useEffect(() => startFirstRoute(authenticationBloc), [authenticationBloc]);
+  useEffect(
+    () => installPageTextSelection({ cursor: CURSOR_COLOR, selection: TEXT_SELECTION_COLOR }),
+    [],
+  );
 
   useBlocListener(authenticationBloc, (state: AuthenticationState) => {
     const next = navigationForAuthState(state, Config.root.features.changeAccountPage);
@@ -41,7 +48,12 @@ export function AppView() {
   });
 
   return (
-    <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
+    <NavigationContainer
+      ref={navigationRef}
+      documentTitle={{ enabled: false }}
+      onReady={startHistorySync}
+      onStateChange={syncHistory}
+    >
       <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
         {routeKeys.map((key) => (
           <Stack.Screen
