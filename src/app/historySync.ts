@@ -1,6 +1,7 @@
 import { CommonActions, type NavigationState, StackActions } from '@react-navigation/native';
 
 import { type BrowserHistory, browserHistory } from 'src/services/browserHistory/browserHistory';
+import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
 
 import { navigationRef } from './navigation';
 import { type RouteKey, routeTable } from './routeTable';
@@ -211,7 +212,8 @@ export class HistorySync {
   }
 
   private enqueue(operation: Operation): void {
-    this.queue = this.queue.then(operation);
+    // A refused history call loses one entry, not the ones after it.
+    this.queue = this.queue.then(operation).catch((error: unknown) => ErrorLogger.log(error));
   }
 
   private mark(depth: number): Record<string, EntryMark> {
