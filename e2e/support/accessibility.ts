@@ -47,6 +47,7 @@ export async function screenSettled(page: Page): Promise<void> {
             .map((element) => {
               const style = getComputedStyle(element);
               if (style.animationIterationCount.includes('infinite')) return '';
+              if (element.closest('[role="progressbar"]')) return '';
               return `${style.opacity} ${style.transform} ${style.backgroundColor}`;
             })
             .join('|');
