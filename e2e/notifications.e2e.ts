@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './support/accessibility';
 import { readCustomerJson } from './support/flavors';
 import { backgroundColor, HomeApp, rgb } from './support/homeApp';
 import { saveScreenshot } from './support/screenshots';
@@ -29,11 +30,12 @@ function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 }
 
-/** The notification cards in the order listed, by title. */
-async function listedTitles(page: Page): Promise<(string | null)[]> {
+/** The notification cards in the order listed, by the title each opens with. */
+async function listedTitles(page: Page): Promise<string[]> {
   return page
     .getByTestId(/^notification-\d+$/)
-    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
+    .getByRole('button')
+    .allTextContents();
 }
 
 test.beforeEach(async ({ admin }) => {
@@ -50,6 +52,7 @@ test('unread notifications are marked, a tap reads one, and the server side is f
   const dot = (id: number) => backgroundColor(page.getByTestId(`notification-${id}-dot`));
   await app.signInToHome();
   await expect(page.getByTestId('bell-unread')).toBeVisible();
+  await expect(app.bell).toHaveAccessibleName(app.t('notifications.titleUnread'));
 
   await app.bell.click();
   await expect(app.heading('notifications.title')).toBeVisible();
@@ -57,7 +60,14 @@ test('unread notifications are marked, a tap reads one, and the server side is f
   expect(await listedTitles(page)).toEqual(SEEDED.map(({ title }) => title));
   for (const { id, read } of SEEDED) {
     expect(await dot(id)).toBe(read ? colours.read : colours.unread);
+    // Only an unread dot means something, and says so.
+    await expect(
+      page
+        .getByTestId(`notification-${id}`)
+        .getByRole('img', { name: app.t('notifications.unread') }),
+    ).toHaveCount(read ? 0 : 1);
   }
+  await expectAccessible(page, 'the notification list');
   if (customer === 'quorvanta') await saveScreenshot(page, 'notification-list');
 
   // A tap opens the notification and marks it read.
@@ -66,6 +76,7 @@ test('unread notifications are marked, a tap reads one, and the server side is f
   await expect(page.locator('body')).toMatchAriaSnapshot(
     `- heading "Уведомление"\n- text: /${escapeRegExp(SEEDED[0].title)}/`,
   );
+  await expectAccessible(page, 'a notification');
   await app.back.click();
   await expect(app.heading('notifications.title')).toBeVisible();
   await expect.poll(() => dot(1)).toBe(colours.read);
@@ -77,6 +88,7 @@ test('unread notifications are marked, a tap reads one, and the server side is f
   await app.back.click();
   // Nothing unread is left.
   await expect(page.getByTestId('bell')).toBeVisible();
+  await expect(app.bell).toHaveAccessibleName(app.t('notifications.title'));
 
   // The server drops one and adds one; the next start of the app shows both changes.
   const added = await admin.post<{ id: number }>('notifications', {

@@ -1,4 +1,4 @@
-import type { StyleProp, ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 /** One part of a glyph: a stroked outline, or a filled area when `fill` is set. */
@@ -268,17 +268,29 @@ export interface AppIconProps {
   color?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * What the glyph tells, for icons that carry a state (paused, unread, current); such an
+   * icon is an image with this name. Without it the glyph is decoration and hidden.
+   */
+  label?: string;
 }
 
 /** A small vector glyph on a 24×24 grid, drawn in one colour. */
-export function AppIcon({ name, size = 24, color = '#000000', style, testID }: AppIconProps) {
+export function AppIcon({
+  name,
+  size = 24,
+  color = '#000000',
+  style,
+  testID,
+  label,
+}: AppIconProps) {
   const parts = isAppIconName(name) ? glyphs[name] : MISSING;
-  return (
+  const glyph = (
     <Svg
       width={size}
       height={size}
       viewBox="0 0 24 24"
-      style={style}
+      style={label === undefined ? style : undefined}
       testID={testID ?? `icon-${name}`}
       pointerEvents="none"
       accessibilityElementsHidden
@@ -305,5 +317,11 @@ export function AppIcon({ name, size = 24, color = '#000000', style, testID }: A
         ),
       )}
     </Svg>
+  );
+  if (label === undefined) return glyph;
+  return (
+    <View role="img" accessible accessibilityLabel={label} style={style}>
+      {glyph}
+    </View>
   );
 }

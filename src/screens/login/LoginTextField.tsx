@@ -3,6 +3,7 @@ import { StyleSheet, View, type TextInput as NativeTextInput } from 'react-nativ
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { CustomerImage } from 'src/components/CustomerImage';
+import { textSelectionProps } from 'src/components/textSelection';
 import { completeTextStyle } from 'src/components/UIText';
 import { toCssColor, UIColors } from 'src/constants/colors';
 
@@ -68,6 +69,7 @@ export function LoginTextField({
         outlineColor={OUTLINE_COLOR}
         activeOutlineColor={toCssColor(UIColors.primary)}
         textColor={completeTextStyle().color as string}
+        {...textSelectionProps}
         style={styles.input}
         left={
           <TextInput.Icon

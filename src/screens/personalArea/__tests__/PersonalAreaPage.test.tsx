@@ -114,6 +114,13 @@ describe('PersonalAreaPage', () => {
     expect(screen.getByText('Запланированные услуги')).toBeTruthy();
   });
 
+  it('names the pause mark of a paused service, and only there', async () => {
+    await showPage();
+    const paused = screen.getAllByRole('img', { name: 'Услуга приостановлена' });
+    expect(paused).toHaveLength(1);
+    expect(within(screen.getByTestId('service-item-3401')).getByRole('img')).toBe(paused[0]);
+  });
+
   it('opens a service with its period text', async () => {
     await showPage();
     fireEvent.press(screen.getByRole('button', { name: 'Домофон' }));

@@ -1,0 +1,77 @@
+import { expect, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+
+import type { AxeResults, ImpactValue, Result } from 'axe-core';
+
+declare global {
+  interface Window {
+    axe?: typeof import('axe-core');
+  }
+}
+
+/** The impacts that fail a screen; minor and moderate findings are left to review. */
+const FAILING: readonly ImpactValue[] = ['serious', 'critical'];
+
+let axeSource: string | undefined;
+
+// The page's Content-Security-Policy refuses inline scripts, so a script tag with axe's source
+// would never run; an evaluation from the test side is not subject to it.
+async function injectAxe(page: Page): Promise<void> {
+  if (await page.evaluate(() => window.axe !== undefined)) return;
+  axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+  await page.evaluate(axeSource);
+}
+
+/** One text per violation: the rule, then each element it found with what is wrong there. */
+export function describeViolations(violations: readonly Result[]): string[] {
+  return violations.map((violation) => {
+    const nodes = violation.nodes.map((node) => {
+      const summary = (node.failureSummary ?? '').replace(/\s*\n\s*/g, ' ');
+      return `\n  ${node.html}\n    at ${node.target.join(' ')}: ${summary}`;
+    });
+    return `[${violation.impact}] ${violation.id}: ${violation.help}${nodes.join('')}`;
+  });
+}
+
+/**
+ * Waits until nothing on the page moves or fades any more: the looks of every element are the
+ * same over two frames (spinners, which turn for ever, aside). A toast or a dialog fading in
+ * would otherwise be judged half-drawn.
+ */
+export async function screenSettled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const looks = () =>
+          [...document.querySelectorAll('body *')]
+            .map((element) => {
+              const style = getComputedStyle(element);
+              if (style.animationIterationCount.includes('infinite')) return '';
+              if (element.closest('[role="progressbar"]')) return '';
+              return `${style.opacity} ${style.transform} ${style.backgroundColor}`;
+            })
+            .join('|');
+        const before = looks();
+        await new Promise((frame) => requestAnimationFrame(() => requestAnimationFrame(frame)));
+        return looks() === before;
+      }),
+    )
+    .toBe(true);
+}
+
+/**
+ * Scans what `page` shows with axe-core, once it has stopped moving, and fails on serious and
+ * critical violations, listing each rule and element. Call it after an expectation on one of
+ * the screen's texts or states, with a name for the screen so that a failure says which one.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  await screenSettled(page);
+  await injectAxe(page);
+  const results: AxeResults = await page.evaluate(() =>
+    window.axe!.run(document, { resultTypes: ['violations'] }),
+  );
+  const failing = results.violations.filter(
+    (violation) => violation.impact != null && FAILING.includes(violation.impact),
+  );
+  expect(describeViolations(failing), `accessibility of ${screen}`).toEqual([]);
+}
