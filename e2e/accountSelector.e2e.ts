@@ -6,7 +6,7 @@ import { DEMO, IVANOVA } from './support/subscriberApp';
 import { expect, test } from './support/test';
 
 const SLATE = rgb('#324A53');
-const ALERT = rgb('#C42B44');
+const ALERT = rgb('#EE6375');
 
 // The demo subscriber's accounts in the server's order, with the balance each card shows.
 const CARDS = [

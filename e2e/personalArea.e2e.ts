@@ -16,7 +16,7 @@ function personalTextColor(customer: string): string {
   return rgb(config.uiDesign.personal.textColor);
 }
 
-const AMBER = rgb('#B26A00');
+const AMBER = rgb('#F9A825');
 const RED = rgb('#F44336');
 
 interface AccountCase {

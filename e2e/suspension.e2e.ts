@@ -2,7 +2,7 @@ import { expectAccessible } from './support/accessibility';
 import { blocksWholeAccounts, HomeApp, rgb, textColor } from './support/homeApp';
 import { expect, test } from './support/test';
 
-const ALERT = rgb('#C42B44');
+const ALERT = rgb('#EE6375');
 const INTERNET = 'Интернет «Домашний 100»';
 const SUSPENSION = 'Добровольная приостановка';
 

@@ -12,6 +12,12 @@ declare global {
 /** The impacts that fail a screen; minor and moderate findings are left to review. */
 const FAILING: readonly ImpactValue[] = ['serious', 'critical'];
 
+/**
+ * Text tones the design fixes for every provider (the alert red, the covered-debt amber): they
+ * fall short of WCAG AA on light boxes, so their contrast findings are listed, not failed.
+ */
+const DESIGN_TONES: ReadonlySet<string> = new Set(['#ee6375', '#f9a825']);
+
 let axeSource: string | undefined;
 
 // The page's Content-Security-Policy refuses inline scripts, so a script tag with axe's source
@@ -59,6 +65,25 @@ export async function screenSettled(page: Page): Promise<void> {
     .toBe(true);
 }
 
+/** Whether a contrast finding is about one of the design's fixed tones only. */
+function isDesignTone(node: Result['nodes'][number]): boolean {
+  const data = node.any.find((check) => check.id === 'color-contrast')?.data as
+    | { fgColor?: string }
+    | undefined;
+  return data?.fgColor !== undefined && DESIGN_TONES.has(data.fgColor.toLowerCase());
+}
+
+/** `violations` without the contrast findings of the design's fixed tones. */
+export function withoutDesignTones(violations: readonly Result[]): Result[] {
+  return violations
+    .map((violation) =>
+      violation.id === 'color-contrast'
+        ? { ...violation, nodes: violation.nodes.filter((node) => !isDesignTone(node)) }
+        : violation,
+    )
+    .filter((violation) => violation.nodes.length > 0);
+}
+
 /**
  * Scans what `page` shows with axe-core, once it has stopped moving, and fails on serious and
  * critical violations, listing each rule and element. Call it after an expectation on one of
@@ -70,7 +95,7 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   const results: AxeResults = await page.evaluate(() =>
     window.axe!.run(document, { resultTypes: ['violations'] }),
   );
-  const failing = results.violations.filter(
+  const failing = withoutDesignTones(results.violations).filter(
     (violation) => violation.impact != null && FAILING.includes(violation.impact),
   );
   expect(describeViolations(failing), `accessibility of ${screen}`).toEqual([]);

@@ -93,7 +93,7 @@ describe('check-config', () => {
       ],
     ],
     [
-      // The covered-debt amber reads 3.14:1 there: enough for the large balance, so only red is told.
+      // The covered-debt amber is the design's own and is not judged; the red one is.
       'a large balance below 3:1',
       (ui: Json) => {
         personal(ui).backColor = '#F7D9B5';

@@ -31,7 +31,7 @@ describe('colour sets', () => {
     expect(UITextColors).toMatchObject({
       primary: 0xff1b2a30,
       link: 0xff2679bc,
-      alert: 0xffc42b44,
+      alert: 0xffee6375,
     });
     expect(UIStreamScreenColors.closeButton).toBe(UIStreamScreenColors.textColor);
     expect(UICameraListScreenColors.emptySelectedListButtonColor).toBe(0xff0b5a6b);

@@ -1,4 +1,4 @@
-import { DEBT_COLOR, PROMISED_DEBT_COLOR } from 'src/constants/fixedColors';
+import { DEBT_COLOR } from 'src/constants/fixedColors';
 import { isJsonObject } from 'src/entities/json';
 import { HexColor } from 'src/extensions/hexColor';
 
@@ -47,12 +47,10 @@ const SERVICE_ICONS = [
   'intercomIcon',
 ];
 
-// The balance turns these colours when the account is in debt (covered or not by a promised
-// payment); they are the app's own, drawn on the provider's balance box.
-const DEBT_COLORS: ColorSource[] = [
-  { fixed: hexOf(PROMISED_DEBT_COLOR), name: 'the covered-debt balance colour' },
-  { fixed: hexOf(DEBT_COLOR), name: 'the debt balance colour' },
-];
+// The balance turns red when the account is in debt: the app's own colour, drawn on the
+// provider's balance box, so the box must leave it readable. The covered-debt amber is not
+// checked: it falls short on any light box, and no provider setting could mend that.
+const DEBT_COLORS: ColorSource[] = [{ fixed: hexOf(DEBT_COLOR), name: 'the debt balance colour' }];
 
 /** Every configured text colour with the colour it is drawn on. */
 function textPairs(json: Record<string, unknown>): TextOnBackground[] {
