@@ -13,10 +13,25 @@ declare global {
 const FAILING: readonly ImpactValue[] = ['serious', 'critical'];
 
 /**
- * Text tones the design fixes for every provider (the alert red, the covered-debt amber): they
- * fall short of WCAG AA on light boxes, so their contrast findings are listed, not failed.
+ * Tones the design fixes for every provider (the alert red, the covered-debt amber): text in
+ * them, or white on them, falls short of WCAG AA, so their contrast findings are listed apart
+ * instead of failing. A pressed or hovered button shows a shade of its tone, hence the margin.
  */
-const DESIGN_TONES: ReadonlySet<string> = new Set(['#ee6375', '#f9a825']);
+const DESIGN_TONES = ['#ee6375', '#f9a825'];
+const SHADE_MARGIN = 24;
+
+function channels(hex: string): number[] {
+  const digits = hex.replace('#', '');
+  return [0, 2, 4].map((at) => parseInt(digits.slice(at, at + 2), 16));
+}
+
+function isShadeOfDesignTone(color: string | undefined): boolean {
+  if (color === undefined || !/^#[0-9a-f]{6}$/i.test(color)) return false;
+  const found = channels(color);
+  return DESIGN_TONES.some((tone) =>
+    channels(tone).every((value, index) => Math.abs(value - found[index]) <= SHADE_MARGIN),
+  );
+}
 
 let axeSource: string | undefined;
 
@@ -68,9 +83,9 @@ export async function screenSettled(page: Page): Promise<void> {
 /** Whether a contrast finding is about one of the design's fixed tones only. */
 function isDesignTone(node: Result['nodes'][number]): boolean {
   const data = node.any.find((check) => check.id === 'color-contrast')?.data as
-    | { fgColor?: string }
+    | { fgColor?: string; bgColor?: string }
     | undefined;
-  return data?.fgColor !== undefined && DESIGN_TONES.has(data.fgColor.toLowerCase());
+  return isShadeOfDesignTone(data?.fgColor) || isShadeOfDesignTone(data?.bgColor);
 }
 
 /** `violations` without the contrast findings of the design's fixed tones. */

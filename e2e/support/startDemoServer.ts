@@ -29,8 +29,6 @@ async function main(): Promise<void> {
     adminEnabled: true,
     customer,
     webApi,
-    // The scenarios name the seeded notifications by their ids.
-    notificationIds: 'sequential',
   });
   const stop = (): void => {
     app.close().then(
