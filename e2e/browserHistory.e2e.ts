@@ -94,10 +94,7 @@ test('back from the login page of an ended session does not reopen its screens',
 }) => {
   const app = new HomeApp(page, customer);
   await app.signInToHome();
-  await app.openService(SERVICE);
-  await app.button('service.changeTariff').click();
-  const card = page.getByRole('group', { name: 'Интернет «Эконом»', exact: true });
-  await card.getByRole('button', { name: app.t('tariffChange.select'), exact: true }).click();
+  await app.chooseTariff(SERVICE, 'Интернет «Эконом»');
   // The session ends on the change itself: a 401, and the login page replaces the stack.
   await admin.post('next-answer', {
     status: 401,

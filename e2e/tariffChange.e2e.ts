@@ -119,10 +119,7 @@ test('a failed change shows its error toast above the dialog, which stays', asyn
 }) => {
   const app = new HomeApp(page, customer);
   await app.signInToHome();
-  await app.openService(SERVICE);
-  await app.button('service.changeTariff').click();
-  const card = page.getByRole('group', { name: 'Интернет «Эконом»', exact: true });
-  await card.getByRole('button', { name: app.t('tariffChange.select'), exact: true }).click();
+  await app.chooseTariff(SERVICE, 'Интернет «Эконом»');
   const dialog = app.dialog('tariff-confirmation');
   await expect(dialog).toBeVisible();
   await admin.post('next-answer', {

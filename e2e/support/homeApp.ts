@@ -118,6 +118,14 @@ export class HomeApp extends SubscriberApp {
     await expect(this.page.getByRole('heading', { name: title, exact: true })).toBeVisible();
   }
 
+  /** From the personal area to the confirmation of `tariff` for the service `service`. */
+  async chooseTariff(service: string, tariff: string): Promise<void> {
+    await this.openService(service);
+    await this.button('service.changeTariff').click();
+    const card = this.page.getByRole('group', { name: tariff, exact: true });
+    await card.getByRole('button', { name: this.t('tariffChange.select'), exact: true }).click();
+  }
+
   /** From a service page to its additional services, once their offers are listed. */
   async openAdditionalServices(): Promise<void> {
     await this.button('service.addServsList').click();
