@@ -38,13 +38,22 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: isProd ? brand.packageId : `${brand.packageId}.${flavor.server}`,
     adaptiveIcon: { foregroundImage: asset('adaptive_icon.png'), backgroundColor: '#FFFFFF' },
-    // Drawing over other apps is a development aid of the template; the app never needs it.
-    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW'],
+    // Drawing over other apps is a development aid of the template; the app keeps its files in
+    // its own storage (the template and expo-file-system ask for shared storage all the same).
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
+    // Session, code and saved logins are bound to this phone; see plugins/withBackupRules.js.
+    allowBackup: false,
     ...(hasGoogleServices ? { googleServicesFile: asset('google-services.json') } : {}),
   },
   web: { bundler: 'metro', output: 'single', favicon: asset('logo_small.png') },
   plugins: [
-    'expo-secure-store',
+    // Its own backup rules keep other data in backups; ours keep everything out.
+    ['expo-secure-store', { configureAndroidBackup: false }],
+    './plugins/withBackupRules',
     'expo-asset',
     'expo-localization',
     [
@@ -57,5 +66,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics']
       : []),
   ],
-  extra: { flavor: flavorName },
+  // `firebase` tells the app whether this build has Firebase at all (src/services/firebase).
+  extra: { flavor: flavorName, firebase: hasGoogleServices },
 });

@@ -1,6 +1,7 @@
 /**
  * Three projects: the app under jest-expo; the app's contract tests under plain Node, talking to
- * the real demo server over HTTP; the demo server and the scripts under plain Node.
+ * the real demo server over HTTP; the demo server, the scripts and the
+ * browser-scenario helpers under plain Node.
  */
 const alias = { '^src/(.*)$': '<rootDir>/src/$1' };
 
@@ -30,7 +31,9 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      roots: ['<rootDir>/server', '<rootDir>/scripts'],
+      roots: ['<rootDir>/server', '<rootDir>/scripts', '<rootDir>/e2e/support'],
+      // The scenarios' fixture file is named test.ts; it holds no jest tests.
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/support/test\\.ts$'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       moduleNameMapper: alias,
     },

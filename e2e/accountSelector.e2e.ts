@@ -1,4 +1,5 @@
-import { DEMO_SHORT_NAME, HomeApp, rgb, textColor } from './support/homeApp';
+import { expectAccessible } from './support/accessibility';
+import { DEMO_SHORT_NAME, HomeApp, rgb, startsWithWords, textColor } from './support/homeApp';
 import { dayWithMonth } from './support/shownDates';
 import { SubscriberApi } from './support/subscriberApi';
 import { DEMO, IVANOVA } from './support/subscriberApp';
@@ -30,14 +31,17 @@ test('the selector lists every account and the one picked becomes current, also 
   await expect(app.accountHeader('1000123', DEMO_SHORT_NAME)).toHaveRole('button');
 
   await app.openAccountSelector('1000123');
+  await expectAccessible(page, 'the account selector');
 
   const cards = page.getByRole('button', {
-    name: new RegExp(`^${app.t('accountSelector.accountAbbr')} \\d+$`),
+    name: new RegExp(`^${app.t('accountSelector.accountAbbr')} \\d+ `),
   });
   await expect(cards).toHaveCount(CARDS.length);
   for (const [index, { id, number, balance, colour }] of CARDS.entries()) {
     const card = cards.nth(index);
-    await expect(card).toHaveAccessibleName(`${app.t('accountSelector.accountAbbr')} ${number}`);
+    await expect(card).toHaveAccessibleName(
+      startsWithWords(`${app.t('accountSelector.accountAbbr')} ${number}`),
+    );
     const amount = card.getByText(balance, { exact: true });
     await expect(amount).toBeVisible();
     expect(await textColor(amount)).toBe(colour);
@@ -51,8 +55,10 @@ test('the selector lists every account and the one picked becomes current, also 
     } else {
       await expect(payRow).toHaveCount(0);
     }
-    // The check mark of the current account.
-    await expect(card).toHaveAttribute('aria-selected', String(number === '1000123'));
+    // The check mark of the current account, told by its name.
+    await expect(card.getByRole('img', { name: app.t('accountSelector.current') })).toHaveCount(
+      number === '1000123' ? 1 : 0,
+    );
   }
 
   await app.selectorCard('1000912').click();
@@ -64,8 +70,10 @@ test('the selector lists every account and the one picked becomes current, also 
   await expect(app.serviceCard('Интернет «Домашний 100»')).toHaveCount(0);
 
   await app.openAccountSelector('1000912');
-  await expect(app.selectorCard('1000912')).toHaveAttribute('aria-selected', 'true');
-  await expect(app.selectorCard('1000123')).toHaveAttribute('aria-selected', 'false');
+  const current = (number: string) =>
+    app.selectorCard(number).getByRole('img', { name: app.t('accountSelector.current') });
+  await expect(current('1000912')).toHaveCount(1);
+  await expect(current('1000123')).toHaveCount(0);
   await app.back.click();
 
   // The choice is stored: a new start opens the same account.
@@ -82,6 +90,7 @@ test('with a single account the header title opens nothing', async ({ page, cust
   await expect(header).toBeVisible();
   await expect(header).toHaveRole('heading');
   await expect(header.locator('svg')).toHaveCount(0);
+  await expectAccessible(page, 'the personal area of a single account');
   await header.click({ force: true });
 
   await expect(app.heading('accountSelector.title')).toHaveCount(0);

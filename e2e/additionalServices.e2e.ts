@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
+import { expectAccessible } from './support/accessibility';
 import { HomeApp } from './support/homeApp';
 import { expect, test } from './support/test';
 
@@ -30,17 +31,20 @@ test('an additional service is switched on and then off again', async ({ page, c
 
   // On: the card offers it, the dialog confirms it, the whole new set goes to the server.
   await app.openAdditionalServices();
+  await expectAccessible(page, 'the additional services');
   const card = page.getByRole('group', { name: ADDITIONAL, exact: true });
   await card.getByRole('button', { name: app.t('addServs.turnOn'), exact: true }).click();
   await expect(card.getByRole('button', { name: app.t('addServs.turnOff') })).toBeVisible();
   const turningOn = app.dialog('add-serv-confirmation');
   await expect(turningOn).toMatchAriaSnapshot(
     [
-      `- text: ${JSON.stringify(`${app.t('addServs.currentTariff')} ${SERVICE}`)}`,
-      '- img',
-      `- text: ${JSON.stringify(`${app.t('addServs.turningOn')} ${ADDITIONAL} ${app.t('addServs.price')} 49 ₽ /мес.`)}`,
+      `- dialog ${JSON.stringify(`${app.t('addServs.turningOn')} ${ADDITIONAL}`)}:`,
+      `  - text: ${JSON.stringify(`${app.t('addServs.currentTariff')} ${SERVICE}`)}`,
+      '  - img',
+      `  - text: ${JSON.stringify(`${app.t('addServs.turningOn')} ${ADDITIONAL} ${app.t('addServs.price')} 49 ₽ /мес.`)}`,
     ].join('\n'),
   );
+  await expectAccessible(page, 'the switch-on confirmation');
   const on = nextSwitch(page);
   await turningOn.getByRole('button', { name: app.t('addServs.changeButton') }).click();
 

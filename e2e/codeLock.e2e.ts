@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/accessibility';
 import { saveScreenshot } from './support/screenshots';
 import { SubscriberApp } from './support/subscriberApp';
 import { expect, test } from './support/test';
@@ -33,6 +34,7 @@ test('a confirmation that differs returns to the first entry with empty dots and
   await app.typeCode('1234');
   await expect(app.heading('codeAuthSetting.confirmCode')).toBeVisible();
   await expect(app.emptyDots).toHaveCount(4);
+  await expectAccessible(page, 'the code confirmation');
   await app.typeCode('123');
   await expect(app.filledDots).toHaveCount(3);
   await app.typeCode('5');
@@ -72,6 +74,7 @@ test('a matching code is stored, biometrics are switched on and home shows its t
   await expect(enable).toBeVisible();
   await expect(app.text('biometric.android.touchDescription')).toBeVisible();
   await expect(page.getByRole('link', { name: app.t('biometric.skip') })).toBeVisible();
+  await expectAccessible(page, 'the biometric offer');
 
   await enable.click();
 
@@ -80,6 +83,7 @@ test('a matching code is stored, biometrics are switched on and home shows its t
   const support = page.getByRole('tab', { name: app.t('tabBar.support'), exact: true });
   await support.click();
   await expect(support).toHaveAttribute('aria-selected', 'true');
+  await expectAccessible(page, 'the support tab');
   await page.getByRole('tab', { name: app.t('tabBar.personal'), exact: true }).click();
   expect(await authenticator.credentials()).toHaveLength(1);
   if (customer === 'quorvanta') {
@@ -105,6 +109,7 @@ test('a reload opens the code lock and the right code opens home', async ({ page
   await app.reloadToLock();
   await expect(app.button('codeAuth.exit')).toBeVisible();
   await expect(app.attemptsLeft(3)).toHaveCount(0);
+  await expectAccessible(page, 'the code lock');
   if (customer === 'quorvanta') await saveScreenshot(page, 'code-lock');
 
   // Backspace takes back the last digit only.
@@ -135,6 +140,7 @@ for (const { what, reloadAfter } of wrongCodeRuns) {
       if (attempt === 3) break;
       await expect(app.attemptsLeft(3 - attempt)).toBeVisible();
       await expect(app.emptyDots).toHaveCount(4);
+      await expectAccessible(page, `the code lock with ${3 - attempt} attempts left`);
       if (attempt === reloadAfter) {
         await app.reloadToLock();
         // The tries so far are still counted.

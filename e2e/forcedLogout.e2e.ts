@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/accessibility';
 import { HomeApp } from './support/homeApp';
 import { DEMO, SubscriberApp } from './support/subscriberApp';
 import { expect, test } from './support/test';
@@ -41,6 +42,7 @@ for (const { what, logoutStatus } of logoutAnswers) {
 
     await expect(app.toast).toHaveText(app.t('logoutHint'));
     await app.expectSignedOut();
+    await expectAccessible(page, 'the signed-out page with the session-ended notice');
     if (app.multiAccount) {
       // The account stays saved for the next sign-in.
       await expect(page.getByRole('button', { name: DEMO.username, exact: true })).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 
+import { expectAccessible } from './support/accessibility';
 import { setAppLanguage } from './support/appLanguage';
 import { translation } from './support/flavors';
 import { saveScreenshot } from './support/screenshots';
@@ -57,6 +58,7 @@ for (const { what, login, password, shown, absent } of emptyFields) {
     for (const key of absent) await expect(app.text(key)).toHaveCount(0);
     await expect(app.loginButton).toBeEnabled();
     expect(sent).toEqual([]);
+    await expectAccessible(page, `the login form with ${what}`);
 
     // Typing into a flagged field takes its text away again.
     if (login === '') {
@@ -83,6 +85,7 @@ test('a wrong password shows the wrong-credentials text on the error line', asyn
   await expect(app.loginButton).toBeEnabled();
   await expect(app.loginField).toHaveValue(DEMO.username);
   await expect(app.loginField).toBeEditable();
+  await expectAccessible(page, 'the login form after a wrong password');
 });
 
 test('demo/demo signs in and lands on the code-setting screen', async ({
@@ -93,7 +96,9 @@ test('demo/demo signs in and lands on the code-setting screen', async ({
   await admin.reset();
   const app = new SubscriberApp(page, customer);
   await app.openSignedOut();
+  await expectAccessible(page, 'the signed-out start page');
   await app.openLoginForm();
+  await expectAccessible(page, 'the login form');
   if (!app.multiAccount) {
     await page.waitForLoadState('networkidle');
     await saveScreenshot(page, 'login');
@@ -106,6 +111,7 @@ test('demo/demo signs in and lands on the code-setting screen', async ({
   await expect(app.emptyDots).toHaveCount(4);
   await expect(app.button('codeAuthSetting.skip')).toBeVisible();
   await expect(app.loginButton).toHaveCount(0);
+  await expectAccessible(page, 'the code setting');
 });
 
 test('with English stored as the language the login texts are English', async ({
@@ -130,8 +136,25 @@ test('with English stored as the language the login texts are English', async ({
   await app.loginButton.click();
   await expect(app.text('login.loginErrorEmpty')).toBeVisible();
   await expect(app.text('login.passwordErrorEmpty')).toBeVisible();
+  await expectAccessible(page, 'the English login form');
   // Nothing of the Russian texts is left.
   for (const key of ['login.loginButton', 'login.restorePassword', 'login.loginErrorEmpty']) {
     await expect(page.getByText(translation(customer, 'ru', key), { exact: true })).toHaveCount(0);
   }
+});
+
+test('the text cursor and selected text take the blue accent', async ({ page, customer }) => {
+  const app = new SubscriberApp(page, customer);
+  await app.openSignedOut();
+  await app.openLoginForm();
+  await app.loginField.fill(DEMO.username);
+  await app.loginField.selectText();
+
+  const colours = await app.loginField.evaluate((input) => ({
+    caret: getComputedStyle(input).caretColor,
+    selection: getComputedStyle(input, '::selection').backgroundColor,
+  }));
+
+  // Material's blue accent #448AFF; blue #2196F3 at alpha 60/255 behind selected text.
+  expect(colours).toEqual({ caret: 'rgb(68, 138, 255)', selection: 'rgba(33, 150, 243, 0.235)' });
 });

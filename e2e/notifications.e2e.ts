@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './support/accessibility';
 import { readCustomerJson } from './support/flavors';
 import { backgroundColor, HomeApp, rgb } from './support/homeApp';
 import { saveScreenshot } from './support/screenshots';
@@ -9,11 +10,11 @@ const DEMO_CODE = '7700001';
 
 // The demo subscriber's notifications, newest first: two not read yet, three read.
 const SEEDED = [
-  { id: 1, title: 'Новый тариф «Домашний 500»', read: false },
-  { id: 2, title: 'Ответ службы поддержки', read: false },
-  { id: 3, title: 'Плановые работы', read: true },
-  { id: 4, title: 'Счёт пополнен', read: true },
-  { id: 5, title: 'Добро пожаловать!', read: true },
+  { title: 'Новый тариф «Домашний 500»', read: false },
+  { title: 'Ответ службы поддержки', read: false },
+  { title: 'Плановые работы', read: true },
+  { title: 'Счёт пополнен', read: true },
+  { title: 'Добро пожаловать!', read: true },
 ];
 
 /** The dot colours of the provider: primary while unread, on-primary once read. */
@@ -29,11 +30,25 @@ function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 }
 
-/** The notification cards in the order listed, by title. */
-async function listedTitles(page: Page): Promise<(string | null)[]> {
+/** The ids of the listed cards by their titles (the server's ids are random). */
+async function listedIds(page: Page): Promise<Map<string, string>> {
+  const cards = await page
+    .getByTestId(/^notification-\d+$/)
+    .evaluateAll((found) =>
+      found.map((card) => [
+        card.querySelector('[role="button"]')?.textContent ?? '',
+        (card.getAttribute('data-testid') ?? '').replace('notification-', ''),
+      ]),
+    );
+  return new Map(cards as [string, string][]);
+}
+
+/** The notification cards in the order listed, by the title each opens with. */
+async function listedTitles(page: Page): Promise<string[]> {
   return page
     .getByTestId(/^notification-\d+$/)
-    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label')));
+    .getByRole('button')
+    .allTextContents();
 }
 
 test.beforeEach(async ({ admin }) => {
@@ -47,17 +62,33 @@ test('unread notifications are marked, a tap reads one, and the server side is f
 }) => {
   const app = new HomeApp(page, customer);
   const colours = dotColours(customer);
-  const dot = (id: number) => backgroundColor(page.getByTestId(`notification-${id}-dot`));
+  let ids = new Map<string, string>();
+  const idOf = (title: string) => {
+    const id = ids.get(title);
+    if (id === undefined) throw new Error(`No notification "${title}" listed`);
+    return id;
+  };
+  const dot = (title: string) =>
+    backgroundColor(page.getByTestId(`notification-${idOf(title)}-dot`));
   await app.signInToHome();
   await expect(page.getByTestId('bell-unread')).toBeVisible();
+  await expect(app.bell).toHaveAccessibleName(app.t('notifications.titleUnread'));
 
   await app.bell.click();
   await expect(app.heading('notifications.title')).toBeVisible();
   await expect(page.getByTestId(/^notification-\d+$/)).toHaveCount(SEEDED.length);
   expect(await listedTitles(page)).toEqual(SEEDED.map(({ title }) => title));
-  for (const { id, read } of SEEDED) {
-    expect(await dot(id)).toBe(read ? colours.read : colours.unread);
+  ids = await listedIds(page);
+  for (const { title, read } of SEEDED) {
+    expect(await dot(title)).toBe(read ? colours.read : colours.unread);
+    // Only an unread dot means something, and says so.
+    await expect(
+      page
+        .getByTestId(`notification-${idOf(title)}`)
+        .getByRole('img', { name: app.t('notifications.unread') }),
+    ).toHaveCount(read ? 0 : 1);
   }
+  await expectAccessible(page, 'the notification list');
   if (customer === 'quorvanta') await saveScreenshot(page, 'notification-list');
 
   // A tap opens the notification and marks it read.
@@ -66,25 +97,28 @@ test('unread notifications are marked, a tap reads one, and the server side is f
   await expect(page.locator('body')).toMatchAriaSnapshot(
     `- heading "Уведомление"\n- text: /${escapeRegExp(SEEDED[0].title)}/`,
   );
+  await expectAccessible(page, 'a notification');
   await app.back.click();
   await expect(app.heading('notifications.title')).toBeVisible();
-  await expect.poll(() => dot(1)).toBe(colours.read);
-  expect(await dot(2)).toBe(colours.unread);
+  await expect.poll(() => dot(SEEDED[0].title)).toBe(colours.read);
+  expect(await dot(SEEDED[1].title)).toBe(colours.unread);
 
   await page.getByRole('button', { name: SEEDED[1].title, exact: true }).click();
   await app.back.click();
-  await expect.poll(() => dot(2)).toBe(colours.read);
+  await expect.poll(() => dot(SEEDED[1].title)).toBe(colours.read);
   await app.back.click();
   // Nothing unread is left.
   await expect(page.getByTestId('bell')).toBeVisible();
+  await expect(app.bell).toHaveAccessibleName(app.t('notifications.title'));
 
   // The server drops one and adds one; the next start of the app shows both changes.
-  const added = await admin.post<{ id: number }>('notifications', {
+  await admin.post('notifications', {
     subscriber_code: DEMO_CODE,
     title: 'Смена реквизитов',
     body: 'С 1 числа оплата по новым реквизитам.',
   });
-  await admin.delete(`notifications/${SEEDED[2].id}`);
+  const dropped = idOf(SEEDED[2].title);
+  await admin.delete(`notifications/${dropped}`);
   await app.reloadHome();
   await expect(page.getByTestId('bell-unread')).toBeVisible();
   await app.bell.click();
@@ -92,11 +126,14 @@ test('unread notifications are marked, a tap reads one, and the server side is f
   await expect(page.getByRole('button', { name: 'Смена реквизитов', exact: true })).toBeVisible();
   expect(await listedTitles(page)).toEqual([
     'Смена реквизитов',
-    ...SEEDED.filter(({ id }) => id !== SEEDED[2].id).map(({ title }) => title),
+    ...SEEDED.filter((_, index) => index !== 2).map(({ title }) => title),
   ]);
-  await expect(page.getByTestId(`notification-${SEEDED[2].id}`)).toHaveCount(0);
-  expect(await dot(added.id)).toBe(colours.unread);
-  // What was read stays read.
-  expect(await dot(1)).toBe(colours.read);
-  expect(await dot(2)).toBe(colours.read);
+  await expect(page.getByTestId(`notification-${dropped}`)).toHaveCount(0);
+  const before = ids;
+  ids = await listedIds(page);
+  expect(await dot('Смена реквизитов')).toBe(colours.unread);
+  // What was read stays read, under the same ids.
+  expect(ids.get(SEEDED[0].title)).toBe(before.get(SEEDED[0].title));
+  expect(await dot(SEEDED[0].title)).toBe(colours.read);
+  expect(await dot(SEEDED[1].title)).toBe(colours.read);
 });

@@ -1,6 +1,7 @@
 import type { AccountJson } from '../server/src/schemas/accountJson';
+import { expectAccessible } from './support/accessibility';
 import { readCustomerJson } from './support/flavors';
-import { DEMO_SHORT_NAME, HomeApp, rgb, textColor } from './support/homeApp';
+import { DEMO_SHORT_NAME, HomeApp, rgb, startsWithWords, textColor } from './support/homeApp';
 import { saveScreenshot } from './support/screenshots';
 import { dayWithMonth, hoursWithMinutes } from './support/shownDates';
 import { SubscriberApi } from './support/subscriberApi';
@@ -148,7 +149,9 @@ for (const expected of ACCOUNTS) {
     // Active services first, then the planned ones under their own heading.
     const services = page.getByTestId(/^service-item-/);
     await expect(services).toHaveCount(expected.active.length + expected.planned.length);
-    const cards = (titles: string[]) => titles.map((title) => `- button ${JSON.stringify(title)}`);
+    // A card is named by all it shows, its title first.
+    const cards = (titles: string[]) =>
+      titles.map((title) => `- button ${startsWithWords(title).toString()}`);
     await expect(page.getByTestId('personal-area')).toMatchAriaSnapshot(
       [
         `- heading ${JSON.stringify(app.t('personal.activeServices'))}`,
@@ -164,6 +167,8 @@ for (const expected of ACCOUNTS) {
     for (const id of expected.paused) {
       await expect(page.getByTestId(`service-paused-${id}`)).toBeVisible();
     }
+
+    await expectAccessible(page, `the personal area of account ${expected.number}`);
 
     if (customer === 'quorvanta' && expected.number === '1000123') {
       await page.waitForLoadState('networkidle');
@@ -190,6 +195,7 @@ test('a 500 on the services request shows the network error and its retry recove
   await expect(app.text('networkError.error')).toBeVisible();
   await expect(app.activeServicesHeading).toHaveCount(0);
   await expect(app.balance).toHaveCount(0);
+  await expectAccessible(page, 'the network error');
 
   await app.button('networkError.retry').click();
 
@@ -197,4 +203,29 @@ test('a 500 on the services request shows the network error and its retry recove
   await expect(app.serviceCard('Интернет «Домашний 100»')).toBeVisible();
   await expect(app.balance).toHaveText('1250.75 ₽');
   await expect(app.text('networkError.error')).toHaveCount(0);
+});
+
+test.describe('on a phone 360 pixels wide', () => {
+  // The most common Android width, where the card's description no longer fits on one line.
+  test.use({ viewport: { width: 360, height: 800 } });
+
+  test('a phone number in a service description wraps as a whole', async ({ page, customer }) => {
+    const app = new HomeApp(page, customer);
+    await app.signInToHome();
+    const description = app
+      .serviceCard('Домашний телефон')
+      .getByText(/^Городской номер/, { exact: false });
+    await expect(description).toBeVisible();
+
+    // The lines the number's characters lie on, from "+7" to its last digit.
+    const lines = await description.evaluate((element) => {
+      const text = element.firstChild!;
+      const content = text.textContent ?? '';
+      const range = document.createRange();
+      range.setStart(text, content.indexOf('+7'));
+      range.setEnd(text, content.length);
+      return new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size;
+    });
+    expect(lines).toBe(1);
+  });
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { expectAccessible } from './support/accessibility';
 import { readCustomerJson } from './support/flavors';
 import { backgroundColor, HomeApp, rgb } from './support/homeApp';
 import { expect, test } from './support/test';
@@ -35,6 +36,7 @@ test.describe('with promotions on', () => {
     await app.signInToHome();
 
     await expect(banners(page)).toHaveCount(4);
+    await expectAccessible(page, 'the personal area with promotions');
     const names = await banners(page).evaluateAll((all) =>
       all.map((banner) => banner.getAttribute('aria-label')),
     );
@@ -73,6 +75,7 @@ test.describe('with promotions on', () => {
     const participate = page.getByRole('button', { name: 'Участвовать', exact: true });
     await expect(rules).not.toBeChecked();
     await expect(participate).toBeDisabled();
+    await expectAccessible(page, 'a promotion to join');
 
     await rules.click();
     await expect(rules).toBeChecked();
@@ -84,6 +87,7 @@ test.describe('with promotions on', () => {
 
     expect((await joined).status()).toBe(200);
     await expect(page.getByText(JOINED, { exact: true })).toBeVisible();
+    await expectAccessible(page, 'a joined promotion');
     await expect(rules).toHaveCount(0);
     await expect(participate).toHaveCount(0);
 
@@ -111,6 +115,7 @@ test.describe('with promotions on', () => {
       await expect(page.getByRole('checkbox')).toHaveCount(0);
       await expect(page.getByTestId('promo-participate')).toHaveCount(0);
       if (joined) await expect(page.getByText(joined, { exact: true })).toBeVisible();
+      await expectAccessible(page, `a promotion: ${what}`);
     });
   }
 });

@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/accessibility';
 import { saveScreenshot } from './support/screenshots';
 import {
   DEMO,
@@ -60,10 +61,12 @@ test('the empty list leads to the login form and signing in saves the account', 
   const app = new SubscriberApp(page, customer);
   await app.openSignedOut();
   await expect(app.text('not.saved.accounts')).toBeVisible();
+  await expectAccessible(page, 'the empty account list');
 
   await app.button('account.add').click();
   await expect(app.loginButton).toBeVisible();
   await expect(app.heading('account.add')).toBeVisible();
+  await expectAccessible(page, 'the login form of a new account');
   await app.signIn(DEMO);
   await app.setCode(CODE);
   await app.expectHome();
@@ -86,6 +89,7 @@ test('a tap on a saved account signs in with it', async ({ page, customer }) => 
 
   // Listed by login name.
   await expect(page.getByTestId(/^saved-account-/)).toHaveText([DEMO.username, IVANOVA.username]);
+  await expectAccessible(page, 'the saved accounts');
   await saveScreenshot(page, 'change-account');
 
   for (const login of [IVANOVA, DEMO]) {

@@ -9,9 +9,10 @@ test('the app starts at "/" without errors', async ({ page, pageErrors, baseURL,
   // The project's own build: each provider's server serves its own web app.
   expect(await page.title()).toContain(appName);
   await expect(page.locator('#root > *').first()).toBeVisible();
-  // Start-up requests (configuration, reachability, the stored login) have settled.
+  // Start-up requests (configuration, reachability, the stored login) have settled; the
+  // address follows the screen, here the signed-out start page.
   await page.waitForLoadState('networkidle');
-  expect(page.url()).toBe(`${baseURL}/`);
+  expect(page.url()).toBe(`${baseURL}/login`);
   expect(pageErrors).toEqual([]);
 });
 

@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/accessibility';
 import { blocksWholeAccounts, HomeApp, rgb, textColor } from './support/homeApp';
 import { expect, test } from './support/test';
 
@@ -25,12 +26,14 @@ test.describe('per service', () => {
     const dialog = app.dialog('suspend-dialog');
     await expect(dialog).toMatchAriaSnapshot(
       [
-        `- text: ${JSON.stringify(
+        `- dialog ${JSON.stringify(app.t('service.suspend'))}:`,
+        `  - text: ${JSON.stringify(
           `${app.t('service.suspendWillActivate')} "${SUSPENSION}" ${app.t('service.suspendPrice')} 0 ₽ /мес.`,
         )}`,
-        `- button ${JSON.stringify(app.t('service.suspend'))}`,
+        `  - button ${JSON.stringify(app.t('service.suspend'))}`,
       ].join('\n'),
     );
+    await expectAccessible(page, 'the suspension dialog');
     await expect(dialog.getByText(app.t('service.noMoneyForSuspend'))).toHaveCount(0);
     await dialog.getByRole('button', { name: app.t('service.suspend') }).click();
 
@@ -44,6 +47,7 @@ test.describe('per service', () => {
     await expect(
       running.getByText(`${app.t('service.suspendIsActive')} "${SUSPENSION}"`, { exact: true }),
     ).toBeVisible();
+    await expectAccessible(page, 'a service page with a running suspension');
     await expect(running.getByText(app.t('service.suspendPrice'))).toBeVisible();
     await expect(running.getByLabel('0 ₽ /мес.', { exact: true })).toBeVisible();
     await expect(app.button('service.suspend')).toHaveCount(0);
@@ -83,6 +87,7 @@ test.describe('per service', () => {
     const noMoney = dialog.getByText(app.t('service.noMoneyForSuspend'), { exact: true });
     await expect(noMoney).toBeVisible();
     expect(await textColor(noMoney)).toBe(ALERT);
+    await expectAccessible(page, 'a refused suspension');
 
     await confirm.click({ force: true });
     await expect(dialog).toBeVisible();
@@ -107,6 +112,7 @@ test('where whole accounts are blocked, a service offers no suspension of its ow
   // A suspended service only shows that it is paused: ending it is not offered either.
   await app.openService('Домофон');
   await expect(page.getByTestId('paused-service')).toHaveText('Услуга приостановлена');
+  await expectAccessible(page, 'a paused service');
   await expect(page.getByTestId('active-suspension')).toHaveCount(0);
   await expect(app.button('service.unsuspend')).toHaveCount(0);
 });

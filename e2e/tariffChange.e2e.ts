@@ -1,4 +1,5 @@
 import type { TariffJson } from '../server/src/schemas/tariffJson';
+import { expectAccessible } from './support/accessibility';
 import { HomeApp, iconFadesSettled } from './support/homeApp';
 import { saveScreenshot } from './support/screenshots';
 import { dayWithMonth } from './support/shownDates';
@@ -40,6 +41,7 @@ for (const { what, tariff, price, speed, planned } of changes) {
     expect(startsAt !== null).toBe(planned);
     await app.signInToHome();
     await app.openService(SERVICE);
+    await expectAccessible(page, 'the service page');
     if (customer === 'quorvanta' && planned) {
       await page.waitForLoadState('networkidle');
       await saveScreenshot(page, 'service-page');
@@ -48,6 +50,8 @@ for (const { what, tariff, price, speed, planned } of changes) {
     await app.button('service.changeTariff').click();
     await expect(app.heading('tariffChange.title')).toBeVisible();
     const card = page.getByRole('group', { name: tariff, exact: true });
+    await expect(card).toBeVisible();
+    await expectAccessible(page, 'the tariff list');
     await card.getByRole('button', { name: app.t('tariffChange.select'), exact: true }).click();
 
     // Current and chosen tariff one above the other; the start day only for a planned one.
@@ -69,12 +73,14 @@ for (const { what, tariff, price, speed, planned } of changes) {
     ];
     await expect(dialog).toMatchAriaSnapshot(
       [
-        `- text: ${JSON.stringify(current.join(' '))}`,
-        '- img',
-        `- text: ${JSON.stringify(chosen.join(' '))}`,
-        `- button ${JSON.stringify(app.t('tariffChange.changeButton'))}`,
+        `- dialog ${JSON.stringify(app.t('tariffChange.title'))}:`,
+        `  - text: ${JSON.stringify(current.join(' '))}`,
+        '  - img',
+        `  - text: ${JSON.stringify(chosen.join(' '))}`,
+        `  - button ${JSON.stringify(app.t('tariffChange.changeButton'))}`,
       ].join('\n'),
     );
+    await expectAccessible(page, 'the tariff confirmation');
     if (customer === 'quorvanta' && planned) {
       await iconFadesSettled(page);
       await saveScreenshot(page, 'tariff-confirmation');
@@ -85,6 +91,7 @@ for (const { what, tariff, price, speed, planned } of changes) {
     await expect(app.toast).toHaveText(app.t('tariffChange.changeSuccess'));
     await expect(app.activeServicesHeading).toBeVisible();
     await expect(app.heading('tariffChange.title')).toHaveCount(0);
+    await expectAccessible(page, 'the personal area with a toast');
     const notice = page.getByTestId('tariff-will-change');
     if (startsAt) {
       await app.openService(SERVICE);
@@ -104,3 +111,35 @@ for (const { what, tariff, price, speed, planned } of changes) {
     }
   });
 }
+
+test('a failed change shows its error toast above the dialog, which stays', async ({
+  page,
+  customer,
+  admin,
+}) => {
+  const app = new HomeApp(page, customer);
+  await app.signInToHome();
+  await app.chooseTariff(SERVICE, 'Интернет «Эконом»');
+  const dialog = app.dialog('tariff-confirmation');
+  await expect(dialog).toBeVisible();
+  await admin.post('next-answer', {
+    status: 500,
+    path: 'subscriber/accounts/10001/services/50101',
+  });
+
+  await dialog.getByRole('button', { name: app.t('tariffChange.changeButton') }).click();
+
+  await expect(app.toast).toContainText(app.t('tariffChange.changeError'));
+  await expect(dialog).toBeVisible();
+  await expectAccessible(page, 'the tariff confirmation with an error toast');
+  // Nothing lies over the toast: the topmost element in its left padding is the toast itself.
+  const onTop = await app.toast.evaluate((toast) => {
+    const { left, top, height } = toast.getBoundingClientRect();
+    // The toast lets touches through; take part in hit testing only for this look.
+    toast.style.setProperty('pointer-events', 'auto', 'important');
+    const hit = document.elementFromPoint(left + 6, top + height / 2);
+    toast.style.removeProperty('pointer-events');
+    return hit !== null && toast.contains(hit);
+  });
+  expect(onTop).toBe(true);
+});

@@ -1,30 +1,52 @@
 /**
  * Checks provider configuration files by the rules the app reads them with, and lists every
- * problem at once: missing or mistyped keys and colour texts the app could not convert.
+ * problem at once: missing or mistyped keys and colour texts the app could not convert. Text
+ * colours that are hard to read on what they are drawn on (below WCAG AA contrast) are listed
+ * as warnings; they do not fail the file.
  * Usage: npm run check-config -- assets/<customer>/config-<server>.json [more files]
  * Exit code 0 when every file is usable, 1 when any has a problem, 2 without a file.
  */
 import fs from 'node:fs';
 
+import { findContrastWarnings } from '../src/services/config/colorContrast';
 import { findConfigProblems } from '../src/services/config/configValidator';
 
-/** The problems of one configuration file, one line each; empty when the file is usable. */
-export function checkConfigFile(file: string): string[] {
+/** What the check found in one file, one line each. */
+export interface ConfigFileReport {
+  /** Empty when the app can read the file. */
+  problems: string[];
+  warnings: string[];
+}
+
+/** The problems and contrast warnings of one configuration file. */
+export function checkConfigFile(file: string): ConfigFileReport {
   let text: string;
   try {
     text = fs.readFileSync(file, 'utf8');
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code ?? String(error);
-    return [`cannot read the file (${code})`];
+    return { problems: [`cannot read the file (${code})`], warnings: [] };
   }
   let json: unknown;
   try {
     json = JSON.parse(text);
   } catch (error) {
-    return [`not valid JSON (${error instanceof Error ? error.message : String(error)})`];
+    const reason = error instanceof Error ? error.message : String(error);
+    return { problems: [`not valid JSON (${reason})`], warnings: [] };
   }
-  return findConfigProblems(json).map((p) => `${p.path}: expected ${p.expected}, found ${p.found}`);
+  return {
+    problems: findConfigProblems(json).map(
+      (p) => `${p.path}: expected ${p.expected}, found ${p.found}`,
+    ),
+    warnings: findContrastWarnings(json).map(
+      (w) =>
+        `${w.text} on ${w.background}: contrast ${w.ratio.toFixed(2)}:1, ` +
+        `below ${w.required}:1 (${w.where})`,
+    ),
+  };
 }
+
+const count = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
 
 /** Checks every file named in `args`, writes the report and answers the exit code. */
 export function main(args: readonly string[], write: (line: string) => void = console.log): number {
@@ -34,14 +56,13 @@ export function main(args: readonly string[], write: (line: string) => void = co
   }
   let failed = false;
   for (const file of args) {
-    const problems = checkConfigFile(file);
-    if (problems.length === 0) {
-      write(`${file}: no problems`);
-      continue;
-    }
-    failed = true;
-    write(`${file}: ${problems.length} problem${problems.length === 1 ? '' : 's'}`);
+    const { problems, warnings } = checkConfigFile(file);
+    const found = [problems.length === 0 ? 'no problems' : count(problems.length, 'problem')];
+    if (warnings.length > 0) found.push(count(warnings.length, 'contrast warning'));
+    write(`${file}: ${found.join(', ')}`);
     problems.forEach((line) => write(`  ${line}`));
+    warnings.forEach((line) => write(`  warning: ${line}`));
+    if (problems.length > 0) failed = true;
   }
   return failed ? 1 : 0;
 }

@@ -37,18 +37,21 @@ export class HomeApp extends SubscriberApp {
     return blocksWholeAccounts(this.customer);
   }
 
-  /** The header's title: "<account word> <number> <short name>". */
+  /**
+   * The header's title, named by its lines "<account word> <number>" and "<short name>": a
+   * button with several accounts, a heading with one.
+   */
   accountHeader(number: string, shortName: string): Locator {
-    return this.page.getByLabel(`${this.t('appBar.account')} ${number} ${shortName}`, {
-      exact: true,
-    });
+    const name = `${this.t('appBar.account')} ${number} ${shortName}`;
+    return this.page
+      .getByRole('button', { name, exact: true })
+      .or(this.page.getByRole('heading', { name, exact: true }));
   }
 
-  /** A card of the account selector by account number. */
+  /** A card of the account selector by account number (its name goes on with the balance). */
   selectorCard(number: string): Locator {
     return this.page.getByRole('button', {
-      name: `${this.t('accountSelector.accountAbbr')} ${number}`,
-      exact: true,
+      name: startsWithWords(`${this.t('accountSelector.accountAbbr')} ${number}`),
     });
   }
 
@@ -89,14 +92,14 @@ export class HomeApp extends SubscriberApp {
     return this.page.getByTestId('self-blocking-banner');
   }
 
-  /** A service card of the personal area (or of a service page) by its title. */
+  /** A service card of the personal area (or of a service page) by its title, which its name starts with. */
   serviceCard(title: string): Locator {
-    return this.page.getByRole('button', { name: title, exact: true });
+    return this.page.getByRole('button', { name: startsWithWords(title) });
   }
 
-  /** The bell of the account header. */
+  /** The bell of the account header, whose name also tells of unread notifications. */
   get bell(): Locator {
-    return this.button('notifications.title');
+    return this.page.getByRole('button', { name: startsWithWords(this.t('notifications.title')) });
   }
 
   /** A modal dialog by the test id of its screen; a tap beside it dismisses it. */
@@ -115,6 +118,14 @@ export class HomeApp extends SubscriberApp {
     await expect(this.page.getByRole('heading', { name: title, exact: true })).toBeVisible();
   }
 
+  /** From the personal area to the confirmation of `tariff` for the service `service`. */
+  async chooseTariff(service: string, tariff: string): Promise<void> {
+    await this.openService(service);
+    await this.button('service.changeTariff').click();
+    const card = this.page.getByRole('group', { name: tariff, exact: true });
+    await card.getByRole('button', { name: this.t('tariffChange.select'), exact: true }).click();
+  }
+
   /** From a service page to its additional services, once their offers are listed. */
   async openAdditionalServices(): Promise<void> {
     await this.button('service.addServsList').click();
@@ -129,6 +140,11 @@ export class HomeApp extends SubscriberApp {
     await this.expectHome();
     await expect(this.activeServicesHeading).toBeVisible();
   }
+}
+
+/** A name that begins with `words` as a whole, e.g. a card named by its title and then its details. */
+export function startsWithWords(words: string): RegExp {
+  return new RegExp(`^${words.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}(\\s|,|$)`);
 }
 
 /**

@@ -7,7 +7,8 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildServer } from '../../server/src/buildServer';
-import { webDistFolder } from './flavors';
+import { flavorSettings } from '../../server/src/flavorSettings';
+import { REPO_ROOT, webDistFolder } from './flavors';
 
 async function main(): Promise<void> {
   const flavor = process.env.E2E_FLAVOR;
@@ -21,7 +22,14 @@ async function main(): Promise<void> {
     throw new Error(`No web build in ${webRoot}: run bash scripts/export.sh web ${flavor}`);
   }
 
-  const app = buildServer({ databasePath: ':memory:', webRoot, adminEnabled: true });
+  const { customer, webApi } = flavorSettings(REPO_ROOT, flavor);
+  const app = buildServer({
+    databasePath: ':memory:',
+    webRoot,
+    adminEnabled: true,
+    customer,
+    webApi,
+  });
   const stop = (): void => {
     app.close().then(
       () => process.exit(0),

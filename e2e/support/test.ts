@@ -2,19 +2,20 @@ import { test as base, expect } from '@playwright/test';
 
 import { AdminApi } from './adminApi';
 import { type AppLanguage, setAppLanguage } from './appLanguage';
+import { type DemoServerProcess, startDemoServerProcess } from './demoServerProcess';
+import { E2E_FLAVORS } from './flavors';
 import { addVirtualAuthenticator, type VirtualAuthenticator } from './virtualAuthenticator';
 
 /** What each project of the configuration sets for its scenarios. */
 export interface AppTestOptions {
-  /** The provider of this project's build, such as "quorvanta". */
-  customer: string;
-  /**
-   * The project's own demo server, such as "http://127.0.0.1:41234". Node-side calls go here;
-   * the browser reaches the same server under `baseURL`, the origin the build was made for.
-   */
-  serverUrl: string;
   /** The app language stored before the page loads; null leaves the choice to the device locale. */
   appLanguage: AppLanguage | null;
+}
+
+/** What each project sets for its workers. */
+export interface AppWorkerOptions {
+  /** The provider of this project's build, such as "quorvanta". */
+  customer: string;
 }
 
 /** Helpers a scenario can ask for. */
@@ -27,11 +28,45 @@ export interface AppTestFixtures {
   authenticator: VirtualAuthenticator;
 }
 
+/** What a worker sets up once for all the scenarios it runs. */
+export interface AppWorkerFixtures {
+  /**
+   * This worker's own demo server of the project's build (fresh in-memory data, admin side
+   * doors on), so that the workers' scenarios never meet on one server.
+   */
+  demoServer: DemoServerProcess;
+  /**
+   * The worker's demo server, such as "http://127.0.0.1:41234". Node-side calls go here; the
+   * browser reaches the same server under `baseURL`, the origin the build was made for.
+   */
+  serverUrl: string;
+}
+
 /** Playwright's `test` with the app's options and helpers. */
-export const test = base.extend<AppTestOptions & AppTestFixtures>({
-  customer: ['', { option: true }],
-  serverUrl: ['', { option: true }],
+export const test = base.extend<
+  AppTestOptions & AppTestFixtures,
+  AppWorkerOptions & AppWorkerFixtures
+>({
+  customer: ['', { option: true, scope: 'worker' }],
   appLanguage: [null, { option: true }],
+
+  demoServer: [
+    async ({ customer }, use) => {
+      const flavor = E2E_FLAVORS.find((candidate) => candidate.customer === customer)?.flavor;
+      if (!flavor) throw new Error(`No test build for "${customer}": run through the config`);
+      const server = await startDemoServerProcess(flavor);
+      await use(server);
+      await server.stop();
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+
+  serverUrl: [async ({ demoServer }, use) => use(demoServer.serverUrl), { scope: 'worker' }],
+
+  // The build names its API relative to the page, so the page's origin is the worker's server.
+  baseURL: async ({ demoServer }, use) => {
+    await use(demoServer.appOrigin);
+  },
 
   context: async ({ context, appLanguage }, use) => {
     if (appLanguage) await setAppLanguage(context, appLanguage);
@@ -41,7 +76,6 @@ export const test = base.extend<AppTestOptions & AppTestFixtures>({
   // The API client of the tests talks to the server directly: `baseURL` only exists inside the
   // browser, which maps it onto the server's real port.
   request: async ({ playwright, serverUrl }, use) => {
-    if (!serverUrl) throw new Error('serverUrl is not set: run the scenarios through the config');
     const request = await playwright.request.newContext({ baseURL: serverUrl });
     await use(request);
     await request.dispose();

@@ -74,6 +74,80 @@ describe('check-config', () => {
     expect(lines[1]).toMatch(line);
   });
 
+  const withColours = (change: (ui: Json) => void) => {
+    const json = validConfigJson();
+    change(json.uiDesign as Json);
+    return file('contrast.json', JSON.stringify(json));
+  };
+  const personal = (ui: Json) => ui.personal as Json;
+
+  it.each([
+    [
+      'a body text below 4.5:1',
+      (ui: Json) => {
+        (personal(ui).history as Json).text = { color: '#1FA39A' };
+      },
+      [
+        'uiDesign:personal:history:text:color #1FA39A on the white page #FFFFFF: ' +
+          'contrast 3.10:1, below 4.5:1 (the history button)',
+      ],
+    ],
+    [
+      // The covered-debt amber is the design's own and is not judged; the red one is.
+      'a large balance below 3:1',
+      (ui: Json) => {
+        personal(ui).backColor = '#F7D9B5';
+      },
+      [
+        'the debt balance colour #F44336 on uiDesign:personal:backColor #F7D9B5: ' +
+          'contrast 2.73:1, below 3:1 (the balance)',
+      ],
+    ],
+    [
+      'a half-transparent text, laid over its background',
+      (ui: Json) => {
+        ((ui.colors as Json).uiText as Json).onPrimary = '#80FFFFFF';
+      },
+      [
+        'uiDesign:colors:uiText:onPrimary #80FFFFFF on uiDesign:colors:ui:primary #0B5A6B: ' +
+          'contrast 3.21:1, below 4.5:1 (button labels)',
+      ],
+    ],
+  ])('warns of %s and still passes the file', (_, change, warnings) => {
+    const contrast = withColours(change);
+    expect(run([contrast])).toEqual({
+      code: 0,
+      lines: [
+        `${contrast}: no problems, 1 contrast warning`,
+        ...warnings.map((line) => `  warning: ${line}`),
+      ],
+    });
+  });
+
+  it('checks the service bar against every icon colour when it has none of its own', () => {
+    const contrast = withColours((ui) => {
+      delete (ui.service as Json).appBarBackground;
+    });
+    const { code, lines } = run([contrast]);
+    expect(code).toBe(0);
+    // White on each of the ten pale icon backgrounds.
+    expect(lines[0]).toBe(`${contrast}: no problems, 10 contrast warnings`);
+    expect(lines[1]).toBe(
+      '  warning: uiDesign:service:backButton #FFFFFF on uiDesign:servicesList:paymentIcon:backColor ' +
+        '#E3F1F3: contrast 1.16:1, below 4.5:1 (the service page bar)',
+    );
+  });
+
+  it("finds nothing to warn of in the providers' own palettes", () => {
+    const root = path.resolve(__dirname, '../..');
+    const files = ['quorvanta', 'nordlink'].flatMap((customer) =>
+      ['demo', 'e2e', 'prod'].map((server) =>
+        path.join(root, 'assets', customer, `config-${server}.json`),
+      ),
+    );
+    expect(run(files)).toEqual({ code: 0, lines: files.map((name) => `${name}: no problems`) });
+  });
+
   it('fails when any of several files fails', () => {
     const valid = file('valid.json', JSON.stringify(validConfigJson()));
     expect(run([valid, brokenConfig()]).code).toBe(1);

@@ -1,3 +1,8 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { callServer, signIn, startTestServer, type TestServer } from '../src/testing';
 
 const THIRTY_DAYS_MS = 30 * 24 * 60 * 60 * 1000;
@@ -198,5 +203,46 @@ describe('POST auth/logout', () => {
       json: { device_token: ['x'], device_token_type: 'fcm' },
     });
     expect(answer.status).toBe(400);
+  });
+});
+
+describe('sessions of one subscriber', () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'demo-sessions-'));
+  });
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  it.each<[string, number | undefined, number]>([
+    ['ten by default', undefined, 10],
+    ['as many as the setting says', 2, 2],
+  ])('stay live, %s: a further sign-in ends the oldest', async (_case, setting, kept) => {
+    const databasePath = join(dir, 'demo.sqlite');
+    const bounded = await startTestServer({
+      databasePath,
+      now: () => clock,
+      maxSessionsPerSubscriber: setting,
+    });
+    try {
+      const other = await signIn(bounded.apiUrl, 'ivanova', 'ivanova2024');
+      const tokens: string[] = [];
+      // All within one second of the fixed clock: the order of issue decides.
+      for (let i = 0; i <= kept; i += 1) tokens.push(await signIn(bounded.apiUrl));
+      const statuses = [];
+      for (const token of [...tokens, other]) {
+        statuses.push((await callServer(`${bounded.apiUrl}/subscriber`, { token })).status);
+      }
+      expect(statuses).toEqual([401, ...Array(kept).fill(200), 200]);
+
+      const db = new Database(databasePath, { readonly: true });
+      try {
+        const rows = db.prepare('SELECT COUNT(*) FROM sessions WHERE subscriber_id = 1');
+        expect(rows.pluck().get()).toBe(kept);
+      } finally {
+        db.close();
+      }
+    } finally {
+      await bounded.close();
+    }
   });
 });

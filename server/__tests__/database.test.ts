@@ -119,6 +119,29 @@ describe('seeding', () => {
     ]);
   });
 
+  it('gives notifications kept from the second schema random ids, and marks the reported ones sent', async () => {
+    mkdirSync(dirname(databasePath), { recursive: true });
+    const old = new Database(databasePath);
+    migrate(old, migrations.slice(0, 2));
+    old.exec(`
+      INSERT INTO subscribers (id, code, username, password_hash) VALUES (1, '77', 'u', 'h');
+      INSERT INTO notifications (id, subscriber_code, title, body, status)
+      VALUES (1, '77', 'a', '', 'read'), (2, '77', 'b', '', NULL);
+    `);
+    migrate(old);
+    const rows = old
+      .prepare('SELECT id, public_id, sent_at FROM notifications ORDER BY id')
+      .all() as { id: number; public_id: number; sent_at: string | null }[];
+    old.close();
+
+    expect(rows.map((r) => r.sent_at === null)).toEqual([false, true]);
+    for (const { public_id } of rows) {
+      expect(public_id).toBeGreaterThanOrEqual(2 ** 52);
+      expect(public_id).toBeLessThanOrEqual(Number.MAX_SAFE_INTEGER);
+    }
+    expect(rows[0].public_id).not.toBe(rows[1].public_id);
+  });
+
   it('starts over through POST /admin/reset, which also ends every session', async () => {
     await withServer({}, async (server) => {
       const token = await signIn(server.apiUrl);

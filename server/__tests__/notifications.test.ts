@@ -6,11 +6,13 @@ import { join } from 'node:path';
 import { shapeProblems, type Shape } from '../src/shapeProblems';
 import { callServer, signIn, startTestServer, type TestServer } from '../src/testing';
 
+type NotificationStatus = 'delivered' | 'read';
+
 interface Notification {
   id: number;
   title: string;
   created_at: string | null;
-  status: 'delivered' | 'read' | null;
+  status: NotificationStatus | null;
 }
 
 const notificationShape: Shape = {
@@ -95,6 +97,12 @@ describe('GET subscriber/notification/{subscriberCode}', () => {
 });
 
 describe('PUT notifications/{notificationId}?action=update-status', () => {
+  const add = (json: object) =>
+    callServer(`${server.url}/admin/notifications`, {
+      method: 'POST',
+      json: { subscriber_code: '7700001', title: 'Новое', body: '', ...json },
+    });
+
   it('records delivery and reading with the company token', async () => {
     const fresh = (await itemsOf()).find((n) => n.status === null)!;
     const delivered = await report(fresh.id, { status: 'delivered' });
@@ -105,10 +113,56 @@ describe('PUT notifications/{notificationId}?action=update-status', () => {
     expect(await statusOf(fresh.id)).toBe('read');
   });
 
-  it('keeps a read notification read when a late delivery report arrives', async () => {
-    const read = (await itemsOf()).find((n) => n.status === 'read')!;
-    expect((await report(read.id, { status: 'delivered' })).body.data.status).toBe('read');
-    expect(await statusOf(read.id)).toBe('read');
+  it('numbers notifications at random, so the company token cannot count its way to them', async () => {
+    const before = [
+      await itemsOf(),
+      await itemsOf('7700002', await signIn(server.apiUrl, 'ivanova', 'ivanova2024')),
+    ];
+    for (const n of before.flat()) {
+      expect(n.id).toBeGreaterThanOrEqual(2 ** 52);
+      expect(Number.isSafeInteger(n.id)).toBe(true);
+    }
+    for (let id = 1; id <= 50; id += 1) {
+      expect((await report(id, { status: 'read' })).status).toBe(404);
+    }
+    expect(await itemsOf()).toEqual(before[0]);
+
+    // Another server numbers the same demo data otherwise.
+    const other = await startTestServer();
+    try {
+      const theirs = await callServer(`${other.apiUrl}/subscriber/notification/7700001`, {
+        token: await signIn(other.apiUrl),
+      });
+      const mine = before[0].map((n) => n.id);
+      expect(theirs.body.data.items.filter((n: Notification) => mine.includes(n.id))).toEqual([]);
+    } finally {
+      await other.close();
+    }
+  });
+
+  it("accepts reports only once the notification reached a subscriber's device", async () => {
+    const added = (await add({})).body.data;
+    expect((await report(added.id, { status: 'delivered' })).status).toBe(404);
+    // The list hands it to the phone.
+    expect(await statusOf(added.id)).toBeNull();
+    expect((await report(added.id, { status: 'delivered' })).status).toBe(200);
+    expect(await statusOf(added.id)).toBe('delivered');
+  });
+
+  it.each<[NotificationStatus | null, NotificationStatus, NotificationStatus]>([
+    [null, 'delivered', 'delivered'],
+    [null, 'read', 'read'],
+    ['delivered', 'delivered', 'delivered'],
+    ['delivered', 'read', 'read'],
+    ['read', 'delivered', 'read'],
+    ['read', 'read', 'read'],
+  ])('moves a notification %s, reported %s, forward only: %s', async (from, reported, to) => {
+    const added = (await add({ status: from })).body.data;
+    await itemsOf();
+    const answer = await report(added.id, { status: reported });
+    expect(answer.status).toBe(200);
+    expect(answer.body.data).toEqual({ id: added.id, status: to });
+    expect(await statusOf(added.id)).toBe(to);
   });
 
   it.each<[string, () => Record<string, string>]>([
@@ -116,28 +170,43 @@ describe('PUT notifications/{notificationId}?action=update-status', () => {
     ['a session token', () => ({ authorization: `Bearer ${demo}` })],
     ['another company token', () => ({ authorization: 'Bearer not-the-company' })],
   ])('refuses %s with 401', async (_case, headers) => {
-    const answer = await callServer(`${server.apiUrl}/notifications/1?action=update-status`, {
-      method: 'PUT',
-      headers: headers(),
-      json: { status: 'read' },
-    });
+    const fresh = (await itemsOf()).find((n) => n.status === null)!;
+    const answer = await callServer(
+      `${server.apiUrl}/notifications/${fresh.id}?action=update-status`,
+      { method: 'PUT', headers: headers(), json: { status: 'read' } },
+    );
     expect(answer.status).toBe(401);
-    expect(await statusOf(1)).toBeNull();
+    expect(await statusOf(fresh.id)).toBeNull();
   });
 
-  it.each<[string, number | string, unknown, string, number]>([
-    ['an unknown notification', 999, { status: 'read' }, '?action=update-status', 404],
-    ['an unknown status', 1, { status: 'seen' }, '?action=update-status', 400],
-    ['a status in capitals', 1, { status: 'READ' }, '?action=update-status', 400],
-    ['no status', 1, {}, '?action=update-status', 400],
-    ['no action', 1, { status: 'read' }, '', 400],
-    ['another action', 1, { status: 'read' }, '?action=delete', 400],
-    ['an id that is not a number', 'one', { status: 'read' }, '?action=update-status', 400],
-  ])('refuses %s', async (_case, id, json, query, status) => {
-    const answer = await report(id, json, query);
+  it.each<[string, (id: number) => number | string, unknown, string, number]>([
+    ['an unknown notification', (id) => id + 1, { status: 'read' }, '?action=update-status', 404],
+    [
+      'an id beyond safe numbers',
+      () => '9007199254740993',
+      { status: 'read' },
+      '?action=update-status',
+      404,
+    ],
+    [
+      'an id of 17 digits',
+      () => '10000000000000000',
+      { status: 'read' },
+      '?action=update-status',
+      400,
+    ],
+    ['an unknown status', (id) => id, { status: 'seen' }, '?action=update-status', 400],
+    ['a status in capitals', (id) => id, { status: 'READ' }, '?action=update-status', 400],
+    ['no status', (id) => id, {}, '?action=update-status', 400],
+    ['no action', (id) => id, { status: 'read' }, '', 400],
+    ['another action', (id) => id, { status: 'read' }, '?action=delete', 400],
+    ['an id that is not a number', () => 'one', { status: 'read' }, '?action=update-status', 400],
+  ])('refuses %s', async (_case, idFor, json, query, status) => {
+    const fresh = (await itemsOf()).find((n) => n.status === null)!;
+    const answer = await report(idFor(fresh.id), json, query);
     expect(answer.status).toBe(status);
     expect(answer.body).toEqual({ message: expect.any(String) });
-    expect(await statusOf(1)).toBeNull();
+    expect(await statusOf(fresh.id)).toBeNull();
   });
 });
 
@@ -170,6 +239,57 @@ describe('PATCH subscriber/notification/update-token', () => {
     await update({ currentToken: 'her-phone', storedToken: null, deviceTokenType: 0 }, ivanova);
     await update({ currentToken: null, storedToken: 'her-phone', deviceTokenType: null });
     expect(tokensOf(2)).toEqual([{ token: 'her-phone', token_type: 0 }]);
+  });
+
+  it('keeps the newest five tokens of a subscriber, by registration', async () => {
+    const register = (token: string) =>
+      update({ currentToken: token, storedToken: null, deviceTokenType: 0 });
+    for (const token of ['t1', 't2', 't3', 't4', 't5'])
+      expect((await register(token)).status).toBe(200);
+    // Registering one again makes it the newest, so it outlives the next ones.
+    await register('t1');
+    await register('t6');
+    await register('t7');
+    expect(tokensOf(1).map((row) => row.token)).toEqual(['t1', 't4', 't5', 't6', 't7']);
+  });
+
+  it("refuses to take over another subscriber's token, which only a sign-in moves", async () => {
+    const ivanova = await signIn(server.apiUrl, 'ivanova', 'ivanova2024');
+    await update({ currentToken: 'her-phone', storedToken: null, deviceTokenType: 0 }, ivanova);
+    await update({ currentToken: 'my-phone', storedToken: null, deviceTokenType: 0 });
+
+    const answer = await update({
+      currentToken: 'her-phone',
+      storedToken: 'my-phone',
+      deviceTokenType: 0,
+    });
+    expect(answer.status).toBe(409);
+    expect(answer.body).toEqual({ message: expect.any(String) });
+    expect(tokensOf(2)).toEqual([{ token: 'her-phone', token_type: 0 }]);
+    // Nothing of the refused change was kept: the stored token is still registered.
+    expect(tokensOf(1)).toEqual([{ token: 'my-phone', token_type: 0 }]);
+
+    const signedIn = await callServer(`${server.apiUrl}/auth/token`, {
+      method: 'POST',
+      json: { username: 'demo', password: 'demo', device_token: 'her-phone', device_token_type: 1 },
+    });
+    expect(signedIn.status).toBe(200);
+    expect(tokensOf(2)).toEqual([]);
+    expect(tokensOf(1)).toEqual([
+      { token: 'her-phone', token_type: 1 },
+      { token: 'my-phone', token_type: 0 },
+    ]);
+  });
+
+  it('keeps the newest five tokens of sign-ins as well', async () => {
+    for (const token of ['s1', 's2', 's3', 's4', 's5', 's6']) {
+      const answer = await callServer(`${server.apiUrl}/auth/token`, {
+        method: 'POST',
+        json: { username: 'demo', password: 'demo', device_token: token, device_token_type: 0 },
+      });
+      expect(answer.status).toBe(200);
+    }
+    expect(tokensOf(1).map((row) => row.token)).toEqual(['s2', 's3', 's4', 's5', 's6']);
   });
 
   it.each<[string, unknown]>([
@@ -225,12 +345,44 @@ describe('admin notifications', () => {
     expect(items.find((n) => n.id === undated.body.data.id)?.created_at).toBeNull();
   });
 
+  it.each<[string, string, number, string | null]>([
+    ['the first moment of year 0', '0000-01-01T00:00:00Z', 200, '0000-01-01T03:00:00+03:00'],
+    ['the last moment of 9999 here', '9999-12-31T20:59:59Z', 200, '9999-12-31T23:59:59+03:00'],
+    ['a moment already in 10000 here', '9999-12-31T21:00:00Z', 400, null],
+    ['the year 10000', '+010000-01-01T00:00:00Z', 400, null],
+    ['a year before 0', '-000001-01-01T00:00:00Z', 400, null],
+    ['the last moment a date can hold', '+275760-09-13T00:00:00Z', 400, null],
+  ])('answers a date of %s, %s, with %i', async (_case, created_at, status, shown) => {
+    const answer = await add({ subscriber_code: '7700001', title: 'Дата', body: '', created_at });
+    expect(answer.status).toBe(status);
+    if (status === 200) expect(answer.body.data.created_at).toBe(shown);
+    else expect(answer.body).toEqual({ message: expect.any(String) });
+  });
+
   it('deletes one, which the list then leaves out', async () => {
-    const removed = await callServer(`${server.url}/admin/notifications/2`, { method: 'DELETE' });
-    expect(removed.status).toBe(200);
-    expect((await itemsOf()).map((n) => n.id)).not.toContain(2);
-    const again = await callServer(`${server.url}/admin/notifications/2`, { method: 'DELETE' });
-    expect(again.status).toBe(404);
+    const [, second] = await itemsOf();
+    const remove = () =>
+      callServer(`${server.url}/admin/notifications/${second.id}`, { method: 'DELETE' });
+    expect((await remove()).status).toBe(200);
+    expect((await itemsOf()).map((n) => n.id)).not.toContain(second.id);
+    expect((await remove()).status).toBe(404);
+  });
+
+  it('numbers them 1, 2, 3… on a server told to, for scenarios that name them', async () => {
+    const counted = await startTestServer({ notificationIds: 'sequential' });
+    try {
+      const listed = await callServer(`${counted.apiUrl}/subscriber/notification/7700001`, {
+        token: await signIn(counted.apiUrl),
+      });
+      expect(listed.body.data.items.map((n: Notification) => n.id)).toEqual([1, 2, 3, 4, 5]);
+      const added = await callServer(`${counted.url}/admin/notifications`, {
+        method: 'POST',
+        json: { subscriber_code: '7700001', title: 'Новое', body: '' },
+      });
+      expect(added.body.data.id).toBe(8);
+    } finally {
+      await counted.close();
+    }
   });
 
   it.each<[string, unknown, number]>([

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { resolveTokenSecret } from '../src/auth/tokenSecret';
+import { flavorSettings } from '../src/flavorSettings';
 import { isWebBuildStale } from '../src/webBuild';
 
 let dir: string;
@@ -77,5 +78,29 @@ describe('resolveTokenSecret', () => {
     expect(statSync(join(dir, 'data', 'token-secret')).mode & 0o077).toBe(0);
     expect(resolveTokenSecret(join(dir, 'data'), undefined)).toBe(first);
     expect(resolveTokenSecret(join(dir, 'elsewhere'), undefined)).not.toBe(first);
+  });
+});
+
+describe('flavorSettings', () => {
+  const writeConfig = (customer: string, server: string, api: object) => {
+    mkdirSync(join(dir, 'assets', customer), { recursive: true });
+    writeFileSync(join(dir, 'assets', customer, `config-${server}.json`), JSON.stringify({ api }));
+  };
+
+  it("reads the provider and the API addresses of the flavor's configuration", () => {
+    writeConfig('acme', 'demo', { endpoint: 'http://127.0.0.1:8787/api', chatEndpoint: '/' });
+    expect(flavorSettings(dir, 'acme_demo')).toEqual({
+      customer: 'acme',
+      webApi: { endpoint: 'http://127.0.0.1:8787/api', chatEndpoint: '/' },
+    });
+  });
+
+  it.each([
+    ['a flavor without a server', 'acme', /<customer>_<server>/],
+    ['a flavor reaching out of the assets', '.._demo', /<customer>_<server>/],
+    ['a configuration without the chat address', 'acme_bare', /chatEndpoint/],
+  ])('refuses %s', (_case, flavor, message) => {
+    writeConfig('acme', 'bare', { endpoint: '/api' });
+    expect(() => flavorSettings(dir, flavor)).toThrow(message);
   });
 });

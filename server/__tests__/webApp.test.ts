@@ -2,7 +2,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { callServer, startTestServer, type TestServer } from '../src/testing';
+import { callServer, signIn, startTestServer, type TestServer } from '../src/testing';
+import { contentSecurityPolicy } from '../src/web/securityHeaders';
 
 const INDEX = '<!doctype html><title>app</title><div id="root"></div>';
 let webRoot: string;
@@ -14,7 +15,11 @@ beforeAll(async () => {
   mkdirSync(join(webRoot, '_expo'));
   writeFileSync(join(webRoot, '_expo', 'app.js'), 'console.log(1);');
   writeFileSync(join(webRoot, '.env'), 'SECRET=1');
-  server = await startTestServer({ webRoot });
+  server = await startTestServer({
+    webRoot,
+    webApi: { endpoint: '/api', chatEndpoint: '/' },
+    pictureHosts: ['https://img.provider.example'],
+  });
 });
 afterAll(async () => {
   await server.close();
@@ -39,10 +44,10 @@ describe('web app', () => {
     const policy = answer.headers.get('content-security-policy') ?? '';
     for (const directive of [
       "default-src 'self'",
-      "img-src 'self' data: blob: https:",
+      "img-src 'self' data: https://img.provider.example",
       "style-src 'self' 'unsafe-inline'",
       "script-src 'self' 'wasm-unsafe-eval'",
-      "connect-src 'self' ws: wss:",
+      "connect-src 'self'",
       'frame-src https:',
       "object-src 'none'",
       "base-uri 'self'",
@@ -81,5 +86,87 @@ describe('web app', () => {
     } finally {
       await bare.close();
     }
+  });
+});
+
+describe('content security policy', () => {
+  const directive = (policy: string, name: string) =>
+    policy.split('; ').find((d) => d.startsWith(`${name} `));
+
+  it.each<[string, { endpoint: string; chatEndpoint: string } | null, string]>([
+    ['no known web app', null, "connect-src 'self'"],
+    ['relative addresses', { endpoint: '/api', chatEndpoint: '/' }, "connect-src 'self'"],
+    [
+      'the demo server named in full',
+      { endpoint: 'http://127.0.0.1:8787/api', chatEndpoint: 'http://127.0.0.1:8787' },
+      'connect-src http://127.0.0.1:8787 ws://127.0.0.1:8787',
+    ],
+    [
+      'an API and a chat server of their own',
+      {
+        endpoint: 'https://lk.provider.example/api',
+        chatEndpoint: 'https://chat.provider.example',
+      },
+      'connect-src https://lk.provider.example https://chat.provider.example wss://chat.provider.example',
+    ],
+    [
+      'a relative API beside a chat server',
+      { endpoint: '/api', chatEndpoint: 'https://chat.provider.example/' },
+      "connect-src 'self' https://chat.provider.example wss://chat.provider.example",
+    ],
+  ])('lets the page connect, for %s, only to its API and chat', (_case, webApi, expected) => {
+    expect(directive(contentSecurityPolicy({ webApi, pictureHosts: [] }), 'connect-src')).toBe(
+      expected,
+    );
+  });
+
+  it.each<[string[], string]>([
+    [[], "img-src 'self' data:"],
+    [
+      ['https://img.provider.example/', 'http://127.0.0.1:9000'],
+      "img-src 'self' data: https://img.provider.example http://127.0.0.1:9000",
+    ],
+  ])('shows pictures only from the own origin, data: and the hosts %j', (hosts, expected) => {
+    const policy = contentSecurityPolicy({ webApi: null, pictureHosts: hosts });
+    expect(directive(policy, 'img-src')).toBe(expected);
+  });
+
+  it.each(['img.provider.example', 'javascript:alert(1)', 'ftp://files.provider.example'])(
+    'refuses the picture host %j when the server is built',
+    (host) => {
+      expect(() => contentSecurityPolicy({ webApi: null, pictureHosts: [host] })).toThrow(
+        /picture host/,
+      );
+    },
+  );
+});
+
+describe('caching', () => {
+  const json = { 'content-type': 'application/json' };
+  it.each<[string, string, string, { signedIn?: boolean; headers?: object; body?: string }]>([
+    ['a signed-in answer', 'GET', '/api/subscriber', { signedIn: true }],
+    ['a missing session', 'GET', '/api/subscriber/accounts', {}],
+    ['an unknown API path', 'GET', '/api/unknown', {}],
+    ['a malformed body', 'POST', '/api/auth/token', { headers: json, body: '{"username":' }],
+    ['a doubled slash', 'GET', '//api//subscriber', { signedIn: true }],
+    ['an admin answer', 'DELETE', '/admin/next-answer', {}],
+  ])('forbids storing %s', async (_case, method, path, { signedIn, headers, body }) => {
+    const answer = await callServer(`${server.url}${path}`, {
+      method,
+      token: signedIn ? await signIn(server.apiUrl) : undefined,
+      headers: { ...headers },
+      body,
+    });
+    expect(answer.headers.get('cache-control')).toBe('no-store');
+  });
+
+  it.each([
+    ['the app page', '/'],
+    ['a screen path', '/home/settings'],
+    ['a bundle', '/_expo/app.js'],
+  ])('leaves %s to the cache rules of the web app', async (_case, path) => {
+    const answer = await page(path, { accept: 'text/html' });
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('cache-control')).not.toContain('no-store');
   });
 });

@@ -1,4 +1,6 @@
+import type { HashingQueue } from './auth/HashingQueue';
 import type { SessionTokens } from './auth/SessionTokens';
+import type { SignInThrottle } from './auth/SignInThrottle';
 import type { DemoDatabase } from './db/openDatabase';
 import type { ForcedAnswers } from './ForcedAnswers';
 import type { AccountStore } from './stores/AccountStore';
@@ -31,7 +33,11 @@ export interface ServerContext {
   deviceTokens: DeviceTokenStore;
   /** Answers that tests have forced on the API. */
   forcedAnswers: ForcedAnswers;
-  /** Replaces all data with a fresh demo seed. */
+  /** Wrong passwords per login and client address, and the waits they earned. */
+  signIns: SignInThrottle;
+  /** Where every password check waits its turn. */
+  hashing: HashingQueue;
+  /** Replaces all data with a fresh demo seed and forgets wrong passwords. */
   reseed: () => void;
 }
 

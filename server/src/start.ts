@@ -3,6 +3,8 @@ import { join, resolve } from 'node:path';
 
 import { resolveTokenSecret } from './auth/tokenSecret';
 import { buildServer } from './buildServer';
+import { settingsFromEnvironment } from './environmentSettings';
+import { flavorSettings } from './flavorSettings';
 import { ensureWebBuild, webBuildFolder } from './webBuild';
 
 const FLAVOR = 'quorvanta_demo';
@@ -33,6 +35,7 @@ async function main(): Promise<void> {
   if (!webRoot) console.log(`No web build in ${webFolder}: serving the API only.`);
 
   const adminEnabled = process.env.DEMO_ADMIN === '1';
+  const { customer, webApi } = flavorSettings(repoRoot, FLAVOR);
   const app = buildServer({
     databasePath: join(dataDir, 'demo.sqlite'),
     webRoot,
@@ -40,6 +43,9 @@ async function main(): Promise<void> {
     tokenSecret: resolveTokenSecret(dataDir, process.env.DEMO_TOKEN_SECRET),
     companyToken: process.env.DEMO_COMPANY_TOKEN,
     reset: args.has('--reset') || process.env.DEMO_RESET === '1',
+    customer,
+    webApi,
+    ...settingsFromEnvironment(process.env),
   });
 
   let closing = false;

@@ -1,6 +1,6 @@
 import type { AddressInfo } from 'node:net';
 
-import { buildServer } from './buildServer';
+import { buildServer, type ServerOptions } from './buildServer';
 
 /** A demo server listening for a test. */
 export interface TestServer {
@@ -12,29 +12,15 @@ export interface TestServer {
   close: () => Promise<void>;
 }
 
-/** Options of `startTestServer`. */
-export interface TestServerOptions {
-  /** Database file; a fresh in-memory one by default. */
-  databasePath?: string;
-  /** Built web app to serve at "/". */
-  webRoot?: string | null;
-  /** Mounts "/admin" (on by default for tests). */
-  adminEnabled?: boolean;
-  /** The server's clock. */
-  now?: () => Date;
-  /** Token of the company's own requests (the demo one by default). */
-  companyToken?: string;
-}
+/**
+ * Options of `startTestServer`: those of `buildServer`, with a fresh in-memory database and the
+ * "/admin" side doors on by default.
+ */
+export type TestServerOptions = Partial<ServerOptions>;
 
 /** Starts a demo server on a free local port with a freshly seeded in-memory database. */
 export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
-  const app = buildServer({
-    databasePath: options.databasePath ?? ':memory:',
-    webRoot: options.webRoot ?? null,
-    adminEnabled: options.adminEnabled ?? true,
-    now: options.now,
-    companyToken: options.companyToken,
-  });
+  const app = buildServer({ databasePath: ':memory:', adminEnabled: true, ...options });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as AddressInfo;
   const url = `http://127.0.0.1:${port}`;

@@ -43,10 +43,11 @@ export function App({ authenticationRepository, subscriberBloc }: AppProps) {
               <AppView />
               <BottomSheetHost />
               <DialogHost />
-              <ToastHost />
             </BlocProvider>
           </AuthenticationRepositoryContext.Provider>
         </PaperProvider>
+        {/* After Paper's portals, so that a toast shows above an open dialog and its backdrop. */}
+        <ToastHost />
       </SafeAreaProvider>
     </I18nextProvider>
   );

@@ -5,11 +5,14 @@ import { useEffect, useRef } from 'react';
 import { useBloc, useBlocListener } from 'src/bloc/BlocProvider';
 import { AuthenticationBloc } from 'src/blocs/auth/AuthenticationBloc';
 import type { AuthenticationState } from 'src/blocs/auth/AuthenticationState';
+import { CURSOR_COLOR, TEXT_SELECTION_COLOR } from 'src/constants/colors';
 import { Config } from 'src/services/config/Config';
+import { installPageTextSelection } from 'src/services/textSelection/pageTextSelection';
 
 import { loadAccountData } from './accountData';
 import { navigationForAuthState } from './authNavigation';
 import { startFirstRoute } from './firstRoute';
+import { startHistorySync, syncHistory } from './historySync';
 import { navigationRef, replaceStack } from './navigation';
 import { type RootStackParamList, type RouteKey, routeTable } from './routeTable';
 import { screenFor } from './screenRegistry';
@@ -34,6 +37,10 @@ export function AppView() {
   const awaitingFirstDecision = useRef(startRoute() !== 'Splash');
 
   useEffect(() => startFirstRoute(authenticationBloc), [authenticationBloc]);
+  useEffect(
+    () => installPageTextSelection({ cursor: CURSOR_COLOR, selection: TEXT_SELECTION_COLOR }),
+    [],
+  );
 
   useBlocListener(authenticationBloc, (state: AuthenticationState) => {
     const next = navigationForAuthState(state, Config.root.features.changeAccountPage);
@@ -45,7 +52,12 @@ export function AppView() {
   });
 
   return (
-    <NavigationContainer ref={navigationRef} documentTitle={{ enabled: false }}>
+    <NavigationContainer
+      ref={navigationRef}
+      documentTitle={{ enabled: false }}
+      onReady={startHistorySync}
+      onStateChange={syncHistory}
+    >
       <Stack.Navigator initialRouteName={startRoute()} screenOptions={{ headerShown: false }}>
         {routeKeys.map((key) => (
           <Stack.Screen

@@ -4,7 +4,11 @@ import { toCssColor, UIColors } from 'src/constants/colors';
 import { Config } from 'src/services/config/Config';
 import { APP_FONT } from 'src/services/fonts/appFontFamily';
 
-/** The app's Material theme: light only, the fixed colour scheme, no surface tinting. */
+/**
+ * The app's Material theme: light only, the provider's primary colour (which Paper's controls
+ * draw their ripples, focus outlines and ticks in), the fixed rest of the scheme, no surface
+ * tinting.
+ */
 export function buildTheme(): MD3Theme {
   const overwriteFonts = Config.root.uiDesign.overwriteFonts;
   const transparent = 'transparent';
@@ -17,8 +21,8 @@ export function buildTheme(): MD3Theme {
       : MD3LightTheme.fonts,
     colors: {
       ...MD3LightTheme.colors,
-      primary: '#6200EE',
-      onPrimary: '#FFFFFF',
+      primary: toCssColor(UIColors.primary),
+      onPrimary: toCssColor(UIColors.onPrimary),
       secondary: '#03DAC6',
       onSecondary: '#000000',
       error: '#B00020',

@@ -4,7 +4,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { ShellHandover, StartPage } from 'src/app/shellHandover';
 import { SplashPage } from 'src/screens/splash/SplashPage';
+import { CURSOR_COLOR, TEXT_SELECTION_COLOR } from 'src/constants/colors';
 import { hideLaunchSplash, isLaunchSplashShown } from 'src/services/launchSplash/launchSplash';
+import { installPageTextSelection } from 'src/services/textSelection/pageTextSelection';
 
 import { BootAccountsPage } from './BootAccountsPage';
 import { BootLoginPage } from './BootLoginPage';
@@ -39,6 +41,8 @@ export function BootRoot() {
   );
 
   useEffect(() => {
+    // The start page's fields already take the app's cursor and selection colours.
+    installPageTextSelection({ cursor: CURSOR_COLOR, selection: TEXT_SELECTION_COLOR });
     startBoot().then(
       (start) => {
         if (start.plan.kind === 'page') setView({ kind: 'page', page: start.plan.page, start });

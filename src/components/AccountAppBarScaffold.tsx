@@ -66,8 +66,8 @@ export function AccountAppBarScaffold({ children }: AccountAppBarScaffoldProps) 
           style={styles.title}
           onPress={() => count > 1 && push('AccountSelector')}
           disabled={!showTitle || count < 2}
+          // Named by its two lines, as they read.
           accessibilityRole={count > 1 ? 'button' : 'header'}
-          accessibilityLabel={showTitle ? `${accountLine} ${name}` : undefined}
         >
           {showTitle && (
             <>

@@ -3,6 +3,8 @@ import { ActivityIndicator } from 'react-native-paper';
 
 import { toCssColor, UIColors } from 'src/constants/colors';
 
+import { useAppTranslation } from './useAppTranslation';
+
 /** Arguments of `Loader`. */
 export interface LoaderProps {
   /** The primary colour by default. */
@@ -12,8 +14,10 @@ export interface LoaderProps {
 
 /** The small circular progress indicator that loading screens centre. */
 export function Loader({ color, testID }: LoaderProps) {
+  const t = useAppTranslation();
   return (
     <ActivityIndicator
+      accessibilityLabel={t('loading')}
       size={20}
       color={color ?? toCssColor(UIColors.primary)}
       style={styles.loader}

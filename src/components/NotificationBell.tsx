@@ -26,7 +26,8 @@ export function NotificationBell() {
       style={styles.button}
       onPress={() => push('Notifications')}
       accessibilityRole="button"
-      accessibilityLabel={t('notifications.title')}
+      // The unread mark is told as well as drawn.
+      accessibilityLabel={t(unread ? 'notifications.titleUnread' : 'notifications.title')}
       testID={unread ? 'bell-unread' : 'bell'}
     >
       {asImage ? (

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { toCssColor, UIColors } from 'src/constants/colors';
+import { CURSOR_COLOR, toCssColor, UIColors } from 'src/constants/colors';
 
 import { useFormField } from './FormProvider';
 import {
@@ -17,6 +17,7 @@ import {
   useControllerText,
   useTextEditingController,
 } from './TextEditingController';
+import { textSelectionProps } from './textSelection';
 import { filterTextInput, TextInputContentType, validateTextInput } from './textInputRules';
 import { completeTextStyle } from './UIText';
 import { useAppTranslation } from './useAppTranslation';
@@ -25,7 +26,7 @@ import { useAppTranslation } from './useAppTranslation';
 export { TextInputContentType } from './textInputRules';
 
 // Material's blue accent: the label colour of the focused field.
-const FOCUSED_LABEL_COLOR = '#448AFF';
+const FOCUSED_LABEL_COLOR = CURSOR_COLOR;
 const LABEL_COLOR = '#00000099';
 const DISABLED_LABEL_COLOR = '#00000061';
 const ERROR_COLOR = '#B3261E';
@@ -172,6 +173,7 @@ export function UITextInput({
           outlineColor={OUTLINE_COLOR}
           activeOutlineColor={toCssColor(UIColors.primary)}
           textColor={completeTextStyle().color as string}
+          {...textSelectionProps}
           style={[styles.input, multiline && styles.multiline]}
           contentStyle={multiline ? styles.multilineContent : undefined}
           accessibilityLabel={label}

@@ -2,6 +2,8 @@ import { HexColor } from 'src/extensions/hexColor';
 import type { RootConfig } from 'src/services/config/configClasses';
 import { Config } from 'src/services/config/Config';
 
+import { ALERT_COLOR, LINK_COLOR } from './fixedColors';
+
 /** A colour as a 32-bit ARGB number (0xAARRGGBB). */
 export type ArgbColor = number;
 
@@ -51,8 +53,8 @@ export const UIColors = colorSet(({ uiDesign }) => ({
 export const UITextColors = colorSet(({ uiDesign }) => ({
   primary: c(uiDesign.colors.uiText.primary),
   onPrimary: c(uiDesign.colors.uiText.onPrimary),
-  link: 0xff2679bc,
-  alert: 0xffee6375,
+  link: LINK_COLOR,
+  alert: ALERT_COLOR,
 }));
 
 /** Personal-area colours. */
@@ -122,3 +124,8 @@ export const UICameraPickerColors = colorSet(({ uiDesign }) => ({
   backColor: c(uiDesign.cameraPicker.backColor),
   shadowColor: c(uiDesign.cameraPicker.shadowColor),
 }));
+
+/** The platform's blue accent: the text cursor and the selection handles. */
+export const CURSOR_COLOR = '#448AFF';
+/** Selected text lies on blue at alpha 60/255. */
+export const TEXT_SELECTION_COLOR = '#2196F33C';

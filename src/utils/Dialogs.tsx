@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Text } from 'react-native-paper';
+
+import { AppDialog } from 'src/components/AppDialog';
 
 import { toCssColor, UIColors } from 'src/constants/colors';
 import { tr } from 'src/services/localization/i18n';
@@ -88,36 +90,33 @@ export function DialogHost() {
     action.onPress?.();
   };
   return (
-    <Portal>
-      <Dialog
-        visible
-        dismissable={dismissable}
-        dismissableBackButton={dismissable}
-        onDismiss={() => Dialogs.close()}
-        style={styles.dialog}
-        testID="alert-dialog"
-      >
-        {dialog.title !== undefined && (
-          <Dialog.Title accessibilityRole="header">{dialog.title}</Dialog.Title>
-        )}
-        <Dialog.Content>
-          <Text variant="bodyMedium">{dialog.message}</Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          {dialog.actions.map((action) => (
-            <Button
-              key={action.label}
-              onPress={() => run(action)}
-              textColor={toCssColor(UIColors.primary)}
-              labelStyle={action.isDefault ? styles.defaultAction : undefined}
-              accessibilityLabel={action.label}
-            >
-              {action.label}
-            </Button>
-          ))}
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog
+      label={dialog.title ?? dialog.message}
+      dismissable={dismissable}
+      onDismiss={() => Dialogs.close()}
+      style={styles.dialog}
+      testID="alert-dialog"
+    >
+      {dialog.title !== undefined && (
+        <Dialog.Title accessibilityRole="header">{dialog.title}</Dialog.Title>
+      )}
+      <Dialog.Content>
+        <Text variant="bodyMedium">{dialog.message}</Text>
+      </Dialog.Content>
+      <Dialog.Actions>
+        {dialog.actions.map((action) => (
+          <Button
+            key={action.label}
+            onPress={() => run(action)}
+            textColor={toCssColor(UIColors.primary)}
+            labelStyle={action.isDefault ? styles.defaultAction : undefined}
+            accessibilityLabel={action.label}
+          >
+            {action.label}
+          </Button>
+        ))}
+      </Dialog.Actions>
+    </AppDialog>
   );
 }
 

@@ -114,10 +114,11 @@ export const Toaster = {
   },
 };
 
-const ICONS: Record<ToastType, { name: AppIconName; color: string }> = {
-  [ToastType.Success]: { name: 'check', color: '#6AC187' },
+// The success and error icons tell what happened, so they are named; the info one is decoration.
+const ICONS: Record<ToastType, { name: AppIconName; color: string; labelKey?: string }> = {
+  [ToastType.Success]: { name: 'check', color: '#6AC187', labelKey: 'toast.success' },
   [ToastType.Info]: { name: 'information-outline', color: '#FFFFFF' },
-  [ToastType.Error]: { name: 'alert-circle-outline', color: '#FF8D9C' },
+  [ToastType.Error]: { name: 'alert-circle-outline', color: '#FF8D9C', labelKey: 'error' },
 };
 
 function useKeyboardOpen(): boolean {
@@ -155,7 +156,7 @@ export function ToastHost() {
   }, [id, leaving, opacity]);
 
   if (!shown) return null;
-  const { name, color } = ICONS[shown.toast.type];
+  const { name, color, labelKey } = ICONS[shown.toast.type];
   return (
     <View
       pointerEvents="box-none"
@@ -175,7 +176,13 @@ export function ToastHost() {
         testID="toast"
       >
         {!shown.toast.plain && (
-          <AppIcon name={name} color={color} size={24} testID={`toast-icon-${shown.toast.type}`} />
+          <AppIcon
+            name={name}
+            color={color}
+            size={24}
+            label={labelKey && tr(labelKey)}
+            testID={`toast-icon-${shown.toast.type}`}
+          />
         )}
         <Text style={shown.toast.plain ? styles.plainText : styles.text}>{shown.toast.text}</Text>
       </Animated.View>

@@ -8,6 +8,17 @@ export function isoDate(date: Date): string {
   return `${shifted.toISOString().slice(0, 19)}+03:00`;
 }
 
+/**
+ * The moment a date text of a request names, or null when it names none or one whose
+ * provider-local year lies outside 0–9999 (which no ISO-8601 text of `isoDate` can hold).
+ */
+export function parseRequestDate(text: string): Date | null {
+  const ms = Date.parse(text);
+  if (Number.isNaN(ms)) return null;
+  const year = new Date(ms + OFFSET_MINUTES * 60_000).getUTCFullYear();
+  return year >= 0 && year <= 9999 ? new Date(ms) : null;
+}
+
 /** The moment `days` (may be fractional or negative) after `from`. */
 export function addDays(from: Date, days: number): Date {
   return new Date(from.getTime() + days * DAY_MS);

@@ -227,6 +227,22 @@ export const migrations: readonly Migration[] = [
       CREATE INDEX notifications_by_code ON notifications(subscriber_code, created_at);
     `,
   },
+  {
+    version: 3,
+    up: `
+      -- The id the API shows: random, since the company token that reports statuses ships in
+      -- every app; the row id keeps the order of arrival.
+      ALTER TABLE notifications ADD COLUMN public_id INTEGER;
+      UPDATE notifications SET public_id = 4503599627370496 + (random() & 4503599627370495);
+      CREATE UNIQUE INDEX notifications_by_public_id ON notifications(public_id);
+
+      -- When the notification first reached a device of its subscriber (a push, or the list);
+      -- only then may a device report its status. One with a status already has.
+      ALTER TABLE notifications ADD COLUMN sent_at TEXT;
+      UPDATE notifications SET sent_at = strftime('%Y-%m-%dT%H:%M:%SZ', 'now')
+      WHERE status IS NOT NULL;
+    `,
+  },
 ];
 
 /** Brings the schema of `db` up to the newest migration. */

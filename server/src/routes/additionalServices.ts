@@ -3,9 +3,8 @@ import type { FastifyPluginAsync } from 'fastify';
 import { isoDate } from '../db/isoDate';
 import { HttpError, notFound } from '../httpError';
 import type { RouteModuleOptions } from '../serverContext';
-import { accountOf } from './accountOf';
 import { dataOf } from './dataOf';
-import { serviceOf } from './serviceOf';
+import { changeService, serviceOf } from './serviceOf';
 
 interface ToggleBody {
   addServicesIds: number[];
@@ -46,18 +45,19 @@ export const additionalServiceRoutes: FastifyPluginAsync<RouteModuleOptions> = a
     '/additional-services',
     { schema: toggleSchema },
     async (request) => {
-      const service = serviceOf(request);
-      if (!service.mutations.includes('addServs')) {
-        throw new HttpError(409, 'This service takes no additional services');
-      }
       // The app appends ids as it goes, so the same id may come twice.
       const wanted = [...new Set(request.body.addServicesIds)];
-      const unknown = context.additionalServices.unknownIds(service.id, wanted);
-      if (unknown.length > 0) {
-        throw new HttpError(422, `Not offered for this service: ${unknown.join(', ')}`);
-      }
-      context.additionalServices.setConnected(service, wanted, isoDate(context.now()));
-      const updated = context.services.findJson(accountOf(request).id, service.id);
+      const updated = changeService(request, context, (service, account) => {
+        if (!service.mutations.includes('addServs')) {
+          throw new HttpError(409, 'This service takes no additional services');
+        }
+        const unknown = context.additionalServices.unknownIds(service.id, wanted);
+        if (unknown.length > 0) {
+          throw new HttpError(422, `Not offered for this service: ${unknown.join(', ')}`);
+        }
+        context.additionalServices.setConnected(service, wanted, isoDate(context.now()));
+        return context.services.findJson(account.id, service.id);
+      });
       if (!updated) throw notFound('Service not found');
       return { data: updated };
     },

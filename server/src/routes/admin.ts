@@ -1,13 +1,12 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import { isLocalCaller } from '../auth/localCaller';
 import { HttpError } from '../httpError';
 import type { RouteModuleOptions } from '../serverContext';
 import { adminNextAnswerRoutes } from './adminNextAnswer';
 import { adminNotificationRoutes } from './adminNotifications';
 import { adminPromotionalTariffRoutes } from './adminPromotionalTariff';
 import { allowEmptyJsonBody } from './emptyJsonBody';
-
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 
 // Side doors of their own areas; add new ones here.
 const adminModules: FastifyPluginAsync<RouteModuleOptions>[] = [
@@ -18,9 +17,10 @@ const adminModules: FastifyPluginAsync<RouteModuleOptions>[] = [
 
 /** Side doors for demos and tests, mounted under "/admin" only when enabled. */
 export const adminRoutes: FastifyPluginAsync<RouteModuleOptions> = async (app, { context }) => {
-  // They change anyone's data without a login, so only this machine may use them.
+  // They change anyone's data without a login, so only this machine may use them, and no page
+  // of another site may have a browser call them.
   app.addHook('onRequest', async (request) => {
-    if (!LOOPBACK.has(request.ip)) throw new HttpError(403, 'Admin calls are local only');
+    if (!isLocalCaller(request)) throw new HttpError(403, 'Admin calls are local only');
   });
 
   // Test tools often post an empty JSON body; here that simply means "no arguments".

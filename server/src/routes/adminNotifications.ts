@@ -1,9 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import { isoDate } from '../db/isoDate';
+import { isoDate, parseRequestDate } from '../db/isoDate';
 import { HttpError, notFound } from '../httpError';
 import { notificationStatuses, type NotificationStatus } from '../schemas/notificationJson';
 import type { RouteModuleOptions } from '../serverContext';
+import { notificationIdOf, notificationIdPattern } from './notificationId';
 
 interface NewNotificationBody {
   subscriber_code: string;
@@ -31,7 +32,7 @@ const idSchema = {
   params: {
     type: 'object',
     required: ['id'],
-    properties: { id: { type: 'string', pattern: '^[0-9]{1,15}$' } },
+    properties: { id: { type: 'string', pattern: notificationIdPattern } },
   },
 } as const;
 
@@ -49,20 +50,18 @@ export const adminNotificationRoutes: FastifyPluginAsync<RouteModuleOptions> = a
         throw notFound('No subscriber has this code');
       }
       // Absent means "just now"; an explicit null is a notification without a date.
-      let createdAt: string | null = isoDate(context.now());
+      const now = isoDate(context.now());
+      let createdAt: string | null = now;
       if (created_at === null) createdAt = null;
       else if (created_at !== undefined) {
-        const parsed = Date.parse(created_at);
-        if (Number.isNaN(parsed)) throw new HttpError(400, 'body/created_at must be a date');
-        createdAt = isoDate(new Date(parsed));
+        const parsed = parseRequestDate(created_at);
+        if (!parsed) throw new HttpError(400, 'body/created_at must be a date of the years 0–9999');
+        createdAt = isoDate(parsed);
       }
-      const added = context.notifications.add({
-        subscriberCode: subscriber_code,
-        title,
-        body,
-        createdAt,
-        status: status ?? null,
-      });
+      const added = context.notifications.add(
+        { subscriberCode: subscriber_code, title, body, createdAt, status: status ?? null },
+        now,
+      );
       return { data: { ...added, subscriber_code } };
     },
   );
@@ -71,7 +70,8 @@ export const adminNotificationRoutes: FastifyPluginAsync<RouteModuleOptions> = a
     '/notifications/:id',
     { schema: idSchema },
     async (request) => {
-      if (!context.notifications.remove(Number(request.params.id))) {
+      const id = notificationIdOf(request.params.id);
+      if (id === null || !context.notifications.remove(id)) {
         throw notFound('Notification not found');
       }
       return { data: { deleted: true } };

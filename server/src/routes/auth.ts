@@ -1,11 +1,13 @@
 import type { FastifyPluginAsync } from 'fastify';
 
+import { HashingQueueFull } from '../auth/HashingQueue';
 import { decoyPasswordHash, verifyPassword } from '../auth/passwords';
 import { readSession } from '../auth/sessionGuard';
 import { isoDate } from '../db/isoDate';
 import { HttpError } from '../httpError';
 import type { RouteModuleOptions } from '../serverContext';
 import type { DeviceTokenType } from '../stores/DeviceTokenStore';
+import type { SubscriberRow } from '../stores/SubscriberStore';
 
 interface DeviceTokenBody {
   device_token?: string | null;
@@ -52,30 +54,57 @@ const logoutSchema = {
   body: { type: 'object', properties: deviceTokenProperties },
 } as const;
 
+/** 429 for a sign-in that must wait; the same whichever limit it hit, so neither is told apart. */
+function tooManySignIns(retryAfterSeconds: number): HttpError {
+  return new HttpError(429, `Too many sign-in attempts; try again in ${retryAfterSeconds} s`, {
+    'Retry-After': String(retryAfterSeconds),
+  });
+}
+
 /** Opening and closing sessions: POST "auth/token" and "auth/logout". */
 export const authRoutes: FastifyPluginAsync<RouteModuleOptions> = async (app, { context }) => {
   app.post<{ Body: LoginBody }>('/auth/token', { schema: loginSchema }, async (request) => {
     const { username, password, device_token, device_token_type } = request.body;
-    const subscriber = context.subscribers.findByUsername(username);
-    // Unknown logins are checked against a decoy so they cost as long as wrong passwords.
-    const matches = await verifyPassword(
-      password,
-      subscriber?.password_hash ?? decoyPasswordHash(),
-    );
-    if (!subscriber || !matches) throw new HttpError(401, 'Wrong login or password');
+    const attempt = context.signIns.begin(username, request.ip);
+    if ('retryAfterSeconds' in attempt) throw tooManySignIns(attempt.retryAfterSeconds);
+
+    let subscriber: SubscriberRow | undefined;
+    let matches: boolean;
+    try {
+      subscriber = context.subscribers.findByUsername(username);
+      const stored = subscriber?.password_hash;
+      // Unknown logins are checked against a decoy so they cost as long as wrong passwords.
+      matches = await context.hashing.run(() =>
+        verifyPassword(password, stored ?? decoyPasswordHash()),
+      );
+    } catch (error) {
+      // Whatever went wrong, the try must not stay counted as under way.
+      attempt.abandoned();
+      if (error instanceof HashingQueueFull) throw tooManySignIns(1);
+      throw error;
+    }
+    if (!subscriber || !matches) {
+      attempt.failed();
+      throw new HttpError(401, 'Wrong login or password');
+    }
+    attempt.succeeded();
 
     const now = context.now();
-    if (device_token) {
-      context.deviceTokens.remember(
-        device_token,
-        device_token_type ?? null,
-        subscriber.id,
-        isoDate(now),
-      );
-    }
+    const nowSeconds = Math.floor(now.getTime() / 1000);
     const { token, claims } = context.tokens.issue(String(subscriber.id), now);
-    context.sessions.prune(Math.floor(now.getTime() / 1000));
-    context.sessions.add(claims, subscriber.id);
+    context.db.transaction(() => {
+      // A sign-in on the phone is what moves its push token to this subscriber.
+      if (device_token) {
+        context.deviceTokens.remember(
+          device_token,
+          device_token_type ?? null,
+          subscriber.id,
+          isoDate(now),
+        );
+      }
+      context.sessions.add(claims, subscriber.id, nowSeconds);
+      context.sessions.prune(nowSeconds);
+    })();
     return { data: { username: subscriber.username, jwt: token } };
   });
 

@@ -5,12 +5,13 @@ import type { RouteModuleOptions } from '../serverContext';
 import type { NotificationStatus } from '../schemas/notificationJson';
 import { notificationStatuses } from '../schemas/notificationJson';
 import { dataOf } from './dataOf';
+import { notificationIdOf, notificationIdPattern } from './notificationId';
 
 const statusSchema = {
   params: {
     type: 'object',
     required: ['notificationId'],
-    properties: { notificationId: { type: 'string', pattern: '^[0-9]{1,15}$' } },
+    properties: { notificationId: { type: 'string', pattern: notificationIdPattern } },
   },
   querystring: {
     type: 'object',
@@ -43,15 +44,16 @@ export const companyRoutes: FastifyPluginAsync<RouteModuleOptions> = async (app,
     },
   );
 
-  // The company token is in every copy of the app, so the answer tells nothing of the content.
+  // The company token is in every copy of the app, so it proves nothing: the random id is what
+  // only the subscriber's devices know, a notification not yet handed to one is unknown, and
+  // the answer tells nothing of the content.
   app.put<{ Params: { notificationId: string }; Body: { status: NotificationStatus } }>(
     '/notifications/:notificationId',
     { schema: statusSchema },
     async (request) => {
-      const updated = context.notifications.report(
-        Number(request.params.notificationId),
-        request.body.status,
-      );
+      const id = notificationIdOf(request.params.notificationId);
+      const updated =
+        id === null ? undefined : context.notifications.report(id, request.body.status);
       if (!updated) throw notFound('Notification not found');
       return { data: { id: updated.id, status: updated.status } };
     },

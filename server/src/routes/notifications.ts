@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { sessionOf } from '../auth/sessionGuard';
 import { isoDate } from '../db/isoDate';
-import { notFound } from '../httpError';
+import { HttpError, notFound } from '../httpError';
 import type { RouteModuleOptions } from '../serverContext';
 import type { DeviceTokenType } from '../stores/DeviceTokenStore';
 import { dataOf } from './dataOf';
@@ -54,11 +54,14 @@ export const notificationRoutes: FastifyPluginAsync<RouteModuleOptions> = async 
       if (!subscriber || subscriber.code !== request.params.subscriberCode) {
         throw notFound('Notifications not found');
       }
+      // Listed to the subscriber's phone, they may have their status reported from it.
+      context.notifications.markSent(subscriber.code, isoDate(context.now()));
       return { data: { items: context.notifications.listForCode(subscriber.code) } };
     },
   );
 
-  // The phone's token changed: the new one replaces the one registered before.
+  // The phone's token changed: the new one replaces the one registered before. A token of
+  // another subscriber is refused (and nothing changes): it moves only with a sign-in.
   app.patch<{ Body: UpdateTokenBody }>(
     '/subscriber/notification/update-token',
     { schema: updateTokenSchema },
@@ -70,8 +73,15 @@ export const notificationRoutes: FastifyPluginAsync<RouteModuleOptions> = async 
         if (storedToken && storedToken !== currentToken) {
           context.deviceTokens.forget(storedToken, subscriberId);
         }
-        if (currentToken) {
-          context.deviceTokens.remember(currentToken, deviceTokenType, subscriberId, at);
+        if (!currentToken) return;
+        const outcome = context.deviceTokens.register(
+          currentToken,
+          deviceTokenType,
+          subscriberId,
+          at,
+        );
+        if (outcome === 'owned-by-another') {
+          throw new HttpError(409, 'This push token is registered to another subscriber');
         }
       })();
       return { data: null };

@@ -1,14 +1,23 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 
 import { isoDate } from '../db/isoDate';
 import { HttpError, notFound } from '../httpError';
 import type { RouteModuleOptions, ServerContext } from '../serverContext';
+import type { AccountRow } from '../stores/AccountStore';
 import { isSuspensionActive } from '../stores/ServiceStateId';
-import { accountOf } from './accountOf';
+import type { ServiceRecord } from '../stores/ServiceStore';
 import { dataOf } from './dataOf';
-import { serviceOf } from './serviceOf';
+import { changeService } from './serviceOf';
 
 type Action = 'change-tariff' | 'suspend' | 'unsuspend';
+
+/** One action on a service as it stands inside the transaction, with the request's body. */
+type ActionRun = (
+  service: ServiceRecord,
+  account: AccountRow,
+  body: unknown,
+  context: ServerContext,
+) => void;
 
 const actionSchema = {
   querystring: {
@@ -30,19 +39,17 @@ function tariffIdOf(body: unknown): string {
   return tariffId;
 }
 
-function changeTariff(request: FastifyRequest, context: ServerContext): void {
-  const tariffId = tariffIdOf(request.body);
-  const service = serviceOf(request);
+const changeTariff: ActionRun = (service, _account, body, context) => {
+  const tariffId = tariffIdOf(body);
   if (!service.mutations.includes('changeTariff')) {
     throw new HttpError(409, 'The tariff of this service cannot be changed');
   }
   const tariff = context.tariffs.findOffered(service, tariffId);
   if (!tariff) throw new HttpError(422, 'This tariff is not offered for this service');
   context.tariffs.change(service, tariff, isoDate(context.now()));
-}
+};
 
-function suspend(request: FastifyRequest, context: ServerContext): void {
-  const service = serviceOf(request);
+const suspend: ActionRun = (service, account, _body, context) => {
   const attached = context.services.childStateOf(service.id, 'suspension');
   if (attached && isSuspensionActive(attached.stateId)) {
     throw new HttpError(409, 'The service is already suspended');
@@ -53,23 +60,21 @@ function suspend(request: FastifyRequest, context: ServerContext): void {
     throw new HttpError(409, 'This service cannot be suspended');
   }
   // The same rule the app applies before it lets the subscriber press the button.
-  const balance = accountOf(request).balance_kopecks ?? 0;
-  if (balance < 0 && offer.price_kopecks !== 0) {
+  if ((account.balance_kopecks ?? 0) < 0 && offer.price_kopecks !== 0) {
     throw new HttpError(402, 'Not enough money on the account to pay for the suspension');
   }
   context.suspensions.suspend(service, offer, context.now());
-}
+};
 
-function unsuspend(request: FastifyRequest, context: ServerContext): void {
-  const service = serviceOf(request);
+const unsuspend: ActionRun = (service, _account, _body, context) => {
   const attached = context.services.childStateOf(service.id, 'suspension');
   if (!attached || !isSuspensionActive(attached.stateId)) {
     throw new HttpError(409, 'The service is not suspended');
   }
   context.suspensions.unsuspend(service);
-}
+};
 
-const actions: Record<Action, (request: FastifyRequest, context: ServerContext) => void> = {
+const actions: Record<Action, ActionRun> = {
   'change-tariff': changeTariff,
   suspend,
   unsuspend,
@@ -84,8 +89,10 @@ export const serviceActionRoutes: FastifyPluginAsync<RouteModuleOptions> = async
   { context },
 ) => {
   app.patch<{ Querystring: { action: Action } }>('/', { schema: actionSchema }, async (request) => {
-    actions[request.query.action](request, context);
-    const updated = context.services.findJson(accountOf(request).id, serviceOf(request).id);
+    const updated = changeService(request, context, (service, account) => {
+      actions[request.query.action](service, account, request.body, context);
+      return context.services.findJson(account.id, service.id);
+    });
     if (!updated) throw notFound('Service not found');
     return { data: updated };
   });

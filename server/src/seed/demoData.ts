@@ -1,16 +1,12 @@
 import { addDays, firstOfNextMonth, localDay } from '../db/isoDate';
 import type { PromisedPayJson } from '../schemas/accountJson';
-import type { FrequencyName, MutationName, ServiceTypeName } from '../schemas/serviceJson';
+import type { MutationName, ServiceTypeName } from '../schemas/serviceJson';
 import { ServiceStateId } from '../stores/ServiceStateId';
 import { demoNotifications, type SeedNotification } from './demoNotifications';
 import { demoPromos, type SeedPromo } from './demoPromos';
+import type { DemoProvider } from './DemoProvider';
+import type { SeedPrice } from './SeedPrice';
 import { demoTariffs, type SeedTariff } from './demoTariffs';
-
-/** A price in roubles; a null total is a price without an amount. */
-export interface SeedPrice {
-  total: number | null;
-  frequency: FrequencyName;
-}
 
 /** A service of the seed, with what hangs on it. */
 export interface SeedService {
@@ -111,8 +107,11 @@ const speed = (description: string) => ({ type: 'speed', title: 'Скорост�
 
 const VOLUNTARY_SUSPENSION = 'Добровольная приостановка';
 
-/** The demo data, with every date placed relative to `now` so "past" and "future" stay true. */
-export function demoData(now: Date): DemoData {
+/**
+ * The demo data of `provider`, with every date placed relative to `now` so "past" and "future"
+ * stay true.
+ */
+export function demoData(now: Date, provider: DemoProvider): DemoData {
   const days = (n: number) => addDays(now, n);
   const endOfDay = (n: number) => localDay(now, n, 23, 59);
 
@@ -601,7 +600,7 @@ export function demoData(now: Date): DemoData {
       enabled: true,
       text: 'Скидка 30% на три месяца при переходе на «Домашний 500». Напишите нам — всё оформим в чате.',
     },
-    promos: demoPromos(),
-    notifications: demoNotifications(now),
+    promos: demoPromos(provider),
+    notifications: demoNotifications(now, provider),
   };
 }

@@ -1,4 +1,5 @@
 import { addDays } from '../db/isoDate';
+import type { DemoProvider } from './DemoProvider';
 
 /** A notification kept for a subscriber code. */
 export interface SeedNotification {
@@ -11,21 +12,21 @@ export interface SeedNotification {
 }
 
 /** Notifications read and unread, dated relative to `now`. */
-export function demoNotifications(now: Date): SeedNotification[] {
+export function demoNotifications(now: Date, provider: DemoProvider): SeedNotification[] {
   const days = (n: number) => addDays(now, n);
   return [
     {
       id: 1,
       subscriberCode: '7700001',
       title: 'Новый тариф «Домашний 500»',
-      body: 'Скорость до 500 Мбит/с уже доступна по вашему адресу. Подробнее: https://quorvanta.example/tariffs',
+      body: `Скорость до 500 Мбит/с уже доступна по вашему адресу. Подробнее: ${provider.site}/tariffs`,
       createdAt: days(-2 / 24),
     },
     {
       id: 2,
       subscriberCode: '7700001',
       title: 'Ответ службы поддержки',
-      body: 'Мы ответили на ваше обращение. Если остались вопросы, напишите на support@quorvanta.example',
+      body: `Мы ответили на ваше обращение. Если остались вопросы, напишите на ${provider.supportEmail}`,
       createdAt: days(-1),
       status: 'delivered',
     },
@@ -33,7 +34,7 @@ export function demoNotifications(now: Date): SeedNotification[] {
       id: 3,
       subscriberCode: '7700001',
       title: 'Плановые работы',
-      body: 'Завтра с 02:00 до 05:00 возможны перерывы в работе интернета. График: https://quorvanta.example/works',
+      body: `Завтра с 02:00 до 05:00 возможны перерывы в работе интернета. График: ${provider.site}/works`,
       createdAt: days(-5),
       status: 'read',
     },

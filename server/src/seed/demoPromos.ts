@@ -1,3 +1,5 @@
+import type { DemoProvider } from './DemoProvider';
+
 /** A promotion of the seed; `participants` are subscriber ids that have joined it. */
 export interface SeedPromo {
   id: number;
@@ -18,7 +20,7 @@ export interface SeedPromo {
 }
 
 /** The promotions: joined and not, an announcement, and colour texts the app must fall back on. */
-export function demoPromos(): SeedPromo[] {
+export function demoPromos({ site }: DemoProvider): SeedPromo[] {
   return [
     {
       id: 1,
@@ -33,7 +35,7 @@ export function demoPromos(): SeedPromo[] {
       iconColor: 'FB8C00',
       detailsColor: 'EF6C00',
       detailsUrlTitle: 'Полные правила акции',
-      detailsUrl: 'https://quorvanta.example/promo/friend',
+      detailsUrl: `${site}/promo/friend`,
       participateTitle: 'Участвовать',
       alreadyParticipatingTitle: 'Вы участвуете в акции',
       acceptRulesTitle: 'Я принимаю правила акции',
@@ -48,7 +50,7 @@ export function demoPromos(): SeedPromo[] {
       iconColor: '1E88E5',
       detailsColor: '1565C0',
       detailsUrlTitle: 'Условия',
-      detailsUrl: 'https://quorvanta.example/promo/together',
+      detailsUrl: `${site}/promo/together`,
       participateTitle: 'Подключить скидку',
       alreadyParticipatingTitle: 'Скидка подключена',
       acceptRulesTitle: 'Согласен с условиями',
@@ -64,7 +66,7 @@ export function demoPromos(): SeedPromo[] {
       iconColor: 'zz',
       detailsColor: '801E88E5',
       detailsUrlTitle: 'Подробнее',
-      detailsUrl: 'https://quorvanta.example/promo/marathon',
+      detailsUrl: `${site}/promo/marathon`,
       participateTitle: 'Хочу быстрее',
       alreadyParticipatingTitle: 'Скорость удвоена',
       acceptRulesTitle: 'Я принимаю правила марафона',
@@ -78,7 +80,7 @@ export function demoPromos(): SeedPromo[] {
       iconColor: '43A047',
       detailsColor: '2E7D32',
       detailsUrlTitle: 'Адреса офисов',
-      detailsUrl: 'https://quorvanta.example/offices',
+      detailsUrl: `${site}/offices`,
       joinable: false,
     },
   ];

@@ -1,5 +1,5 @@
 import { firstOfNextMonth } from '../db/isoDate';
-import type { SeedPrice } from './demoData';
+import type { SeedPrice } from './SeedPrice';
 
 /** A tariff of the company's catalogue; amounts in roubles. */
 export interface SeedTariff {

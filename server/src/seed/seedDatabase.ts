@@ -2,10 +2,12 @@ import { hashPassword } from '../auth/passwords';
 import { isoDate } from '../db/isoDate';
 import type { DemoDatabase } from '../db/openDatabase';
 import { kopecks } from '../stores/money';
+import { randomNotificationId, type NotificationIdScheme } from '../stores/notificationIds';
 import { demoData, type DemoData, type SeedService } from './demoData';
+import { demoProvider } from './DemoProvider';
 
 // Raise whenever the demo data changes, so that kept databases are seeded again on start.
-const SEED_VERSION = '2';
+const SEED_VERSION = '3';
 
 const iso = (date: Date | undefined) => (date ? isoDate(date) : null);
 const money = (amount: number | null | undefined) =>
@@ -15,12 +17,14 @@ const infoJson = (info: SeedService['info']) =>
     (info ?? []).map((i) => ({ type: i.type, title: i.title ?? null, description: i.description })),
   );
 
-/** Whether the database holds the current version of the demo data. */
-export function isSeeded(db: DemoDatabase): boolean {
-  const row = db
-    .prepare<[string], { value: string }>('SELECT value FROM meta WHERE key = ?')
-    .get('seed_version');
-  return row?.value === SEED_VERSION;
+const metaValue = (db: DemoDatabase, key: string) =>
+  db.prepare<[string], { value: string }>('SELECT value FROM meta WHERE key = ?').get(key)?.value;
+
+/** Whether the database holds the current version of the demo data of `customer`. */
+export function isSeeded(db: DemoDatabase, customer: string): boolean {
+  return (
+    metaValue(db, 'seed_version') === SEED_VERSION && metaValue(db, 'seed_customer') === customer
+  );
 }
 
 function userTables(db: DemoDatabase): string[] {
@@ -32,11 +36,24 @@ function userTables(db: DemoDatabase): string[] {
     .map((row) => row.name);
 }
 
+/** What to seed. */
+export interface SeedOptions {
+  /** The provider (its asset folder) whose demo data is written. */
+  customer: string;
+  /** How the seeded notifications are numbered: as in the demo data, or at random. */
+  notificationIds: NotificationIdScheme;
+}
+
 /**
- * Empties every table (sessions too, so old tokens stop working) and writes the demo data
- * with its dates placed relative to `now`.
+ * Empties every table (sessions too, so old tokens stop working) and writes the demo data of
+ * the provider with its dates placed relative to `now`.
  */
-export function seedDatabase(db: DemoDatabase, now: Date, data: DemoData = demoData(now)): void {
+export function seedDatabase(
+  db: DemoDatabase,
+  now: Date,
+  { customer, notificationIds }: SeedOptions,
+): void {
+  const data = demoData(now, demoProvider(customer));
   // Hash before the transaction: it is the slow part and touches no table.
   const hashes = new Map(data.subscribers.map((s) => [s.id, hashPassword(s.password)]));
 
@@ -47,9 +64,10 @@ export function seedDatabase(db: DemoDatabase, now: Date, data: DemoData = demoD
     db.transaction(() => {
       for (const table of userTables(db)) db.prepare(`DELETE FROM "${table}"`).run();
       insertData(db, data, hashes);
-      insertSubscriberExtras(db, data, now);
+      insertSubscriberExtras(db, data, now, notificationIds);
       const meta = db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)');
       meta.run('seed_version', SEED_VERSION);
+      meta.run('seed_customer', customer);
       meta.run('seeded_at', isoDate(now));
     })();
   } finally {
@@ -273,7 +291,12 @@ function insertCatalogue(db: DemoDatabase, data: DemoData, currencyId: number): 
 }
 
 // Written after the subscribers, whom these rows point at.
-function insertSubscriberExtras(db: DemoDatabase, data: DemoData, now: Date): void {
+function insertSubscriberExtras(
+  db: DemoDatabase,
+  data: DemoData,
+  now: Date,
+  notificationIds: NotificationIdScheme,
+): void {
   const participant = db.prepare(
     'INSERT INTO promo_participants (promo_id, subscriber_id, joined_at) VALUES (?, ?, ?)',
   );
@@ -282,17 +305,28 @@ function insertSubscriberExtras(db: DemoDatabase, data: DemoData, now: Date): vo
   }
 
   const notification = db.prepare(
-    `INSERT INTO notifications (id, subscriber_code, title, body, created_at, status)
-     VALUES (@id, @subscriberCode, @title, @body, @createdAt, @status)`,
+    `INSERT INTO notifications (public_id, subscriber_code, title, body, created_at, status,
+       sent_at)
+     VALUES (@id, @subscriberCode, @title, @body, @createdAt, @status, @sentAt)`,
   );
+  const taken = new Set<number>();
+  const idOf = (seedId: number): number => {
+    if (notificationIds === 'sequential') return seedId;
+    let id = randomNotificationId();
+    while (taken.has(id)) id = randomNotificationId();
+    taken.add(id);
+    return id;
+  };
   for (const n of data.notifications) {
     notification.run({
-      id: n.id,
+      id: idOf(n.id),
       subscriberCode: n.subscriberCode,
       title: n.title,
       body: n.body,
       createdAt: iso(n.createdAt),
       status: n.status ?? null,
+      // One with a status has reached a phone already.
+      sentAt: n.status ? iso(now) : null,
     });
   }
 }

@@ -1,17 +1,37 @@
 import type { DemoDatabase } from '../db/openDatabase';
 import type { SessionClaims } from '../auth/SessionTokens';
 
-/** Keeps the issued session tokens so that a logout can revoke one. */
+/**
+ * Keeps the issued session tokens so that a logout can revoke one; each subscriber keeps only
+ * its newest `livePerSubscriber`, so repeated sign-ins cannot pile up live tokens.
+ */
 export class SessionStore {
-  constructor(private readonly db: DemoDatabase) {}
+  constructor(
+    private readonly db: DemoDatabase,
+    private readonly livePerSubscriber: number,
+  ) {}
 
-  /** Records a freshly issued token for `subscriberId`. */
-  add(claims: SessionClaims, subscriberId: number): void {
-    this.db
-      .prepare(
-        'INSERT INTO sessions (id, subscriber_id, issued_at, expires_at) VALUES (?, ?, ?, ?)',
-      )
-      .run(claims.jti, subscriberId, claims.iat, claims.exp);
+  /**
+   * Records a freshly issued token for `subscriberId` and revokes, at `nowSeconds`, the live
+   * ones of that subscriber beyond the newest `livePerSubscriber`.
+   */
+  add(claims: SessionClaims, subscriberId: number, nowSeconds: number): void {
+    this.db.transaction(() => {
+      this.db
+        .prepare(
+          'INSERT INTO sessions (id, subscriber_id, issued_at, expires_at) VALUES (?, ?, ?, ?)',
+        )
+        .run(claims.jti, subscriberId, claims.iat, claims.exp);
+      this.db
+        .prepare(
+          `UPDATE sessions SET revoked_at = @now
+           WHERE subscriber_id = @subscriberId AND revoked_at IS NULL AND id NOT IN (
+             SELECT id FROM sessions
+             WHERE subscriber_id = @subscriberId AND revoked_at IS NULL AND expires_at > @now
+             ORDER BY issued_at DESC, rowid DESC LIMIT @keep)`,
+        )
+        .run({ now: nowSeconds, subscriberId, keep: this.livePerSubscriber });
+    })();
   }
 
   /** Whether the token `tokenId` of `subscriberId` is still live at `nowSeconds`. */

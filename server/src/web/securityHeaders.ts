@@ -1,30 +1,78 @@
 import type { FastifyInstance } from 'fastify';
 
-/** The policy sent with every HTML page of the web app. */
-export const CONTENT_SECURITY_POLICY = [
-  "default-src 'self'",
-  "img-src 'self' data: blob: https:",
-  "style-src 'self' 'unsafe-inline'",
-  // The web build runs SQLite as WebAssembly.
-  "script-src 'self' 'wasm-unsafe-eval'",
-  "connect-src 'self' ws: wss:",
-  // Camera streams play from blob: media sources.
-  "media-src 'self' blob: https:",
-  // Payment pages of the partners open in frames.
-  'frame-src https:',
-  "object-src 'none'",
-  "base-uri 'self'",
-  "frame-ancestors 'none'",
-].join('; ');
+import type { WebApi } from '../flavorSettings';
+import { isServerPath } from './serverPaths';
 
-/** Adds nosniff to every answer and the content security policy to HTML ones. */
-export function addSecurityHeaders(app: FastifyInstance): void {
-  app.addHook('onSend', async (_request, reply, payload) => {
+/** What the page's content security policy is made from. */
+export interface PolicySources {
+  /** Where the served web app sends its requests; none allows its own origin only. */
+  webApi: WebApi | null;
+  /** Origins the app may show pictures from, such as "https://img.provider.example". */
+  pictureHosts: readonly string[];
+}
+
+function originOf(address: string, what: string): string {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    throw new Error(`${what} must be an http(s) address, not "${address}"`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`${what} must be an http(s) address, not "${address}"`);
+  }
+  return url.origin;
+}
+
+const isAbsolute = (address: string) => /^[a-z][a-z0-9+.-]*:/i.test(address);
+
+// A relative address is the page's own origin, which 'self' covers, websockets included.
+function connectSources({ endpoint, chatEndpoint }: WebApi): string[] {
+  const sources = new Set<string>();
+  if (!isAbsolute(endpoint)) sources.add("'self'");
+  else sources.add(originOf(endpoint, 'api:endpoint'));
+  if (!isAbsolute(chatEndpoint)) sources.add("'self'");
+  else {
+    const chat = originOf(chatEndpoint, 'api:chatEndpoint');
+    sources.add(chat);
+    // The chat runs over a websocket to the same host.
+    sources.add(chat.replace(/^http/, 'ws'));
+  }
+  return [...sources];
+}
+
+/** The policy sent with every HTML page of the web app. */
+export function contentSecurityPolicy({ webApi, pictureHosts }: PolicySources): string {
+  const pictures = pictureHosts.map((host) => originOf(host, 'A picture host'));
+  return [
+    "default-src 'self'",
+    ['img-src', "'self'", 'data:', ...pictures].join(' '),
+    "style-src 'self' 'unsafe-inline'",
+    // The web build runs SQLite as WebAssembly.
+    "script-src 'self' 'wasm-unsafe-eval'",
+    ['connect-src', ...(webApi ? connectSources(webApi) : ["'self'"])].join(' '),
+    // Camera streams play from blob: media sources.
+    "media-src 'self' blob: https:",
+    // Payment pages of the partners open in frames.
+    'frame-src https:',
+    "object-src 'none'",
+    "base-uri 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+/**
+ * Adds nosniff to every answer, `no-store` to every API and admin answer (errors included: they
+ * carry a subscriber's data or say who is signed in) and `policy` to HTML ones.
+ */
+export function addSecurityHeaders(app: FastifyInstance, policy: string): void {
+  app.addHook('onSend', async (request, reply, payload) => {
     reply.header('X-Content-Type-Options', 'nosniff');
     reply.header('Referrer-Policy', 'same-origin');
+    if (isServerPath(request)) reply.header('Cache-Control', 'no-store');
     const type = reply.getHeader('content-type');
     if (typeof type === 'string' && type.startsWith('text/html')) {
-      reply.header('Content-Security-Policy', CONTENT_SECURITY_POLICY);
+      reply.header('Content-Security-Policy', policy);
     }
     return payload;
   });

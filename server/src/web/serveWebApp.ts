@@ -3,11 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-const SERVER_PATHS = /^\/(api|admin)(\/|$)/;
-
-function pathOf(request: FastifyRequest): string {
-  return request.url.split('?')[0].replace(/\/{2,}/g, '/');
-}
+import { isServerPath, pathOf } from './serverPaths';
 
 // Navigation requests get the app; a missing script or picture gets a real 404.
 function wantsPage(request: FastifyRequest, path: string): boolean {
@@ -42,7 +38,7 @@ export function serveWebApp(app: FastifyInstance, webRoot: string | null): void 
     const isPageRequest =
       webRoot !== null &&
       (request.method === 'GET' || request.method === 'HEAD') &&
-      !SERVER_PATHS.test(path) &&
+      !isServerPath(request) &&
       wantsPage(request, path);
     if (isPageRequest) {
       return reply.header('Cache-Control', 'no-cache').sendFile('index.html', webRoot);

@@ -1,3 +1,4 @@
+import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type * as Web from './AppIcon';
@@ -13,14 +14,15 @@ export const AppIcon = function AppIcon({
   color = '#000000',
   style,
   testID,
+  label,
 }: Web.AppIconProps) {
   const parts = glyphParts(name);
-  return (
+  const glyph = (
     <Svg
       width={size}
       height={size}
       viewBox="0 0 24 24"
-      style={style}
+      style={label === undefined ? style : undefined}
       testID={testID ?? `icon-${name}`}
       pointerEvents="none"
       accessibilityElementsHidden
@@ -47,5 +49,11 @@ export const AppIcon = function AppIcon({
         ),
       )}
     </Svg>
+  );
+  if (label === undefined) return glyph;
+  return (
+    <View role="img" accessible accessibilityLabel={label} style={style}>
+      {glyph}
+    </View>
   );
 } satisfies typeof Web.AppIcon;

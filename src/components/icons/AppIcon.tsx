@@ -11,17 +11,29 @@ export interface AppIconProps {
   color?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /**
+   * What the glyph tells, for icons that carry a state (paused, unread, current); such an
+   * icon is an image with this name. Without it the glyph is decoration.
+   */
+  label?: string;
 }
 
 /**
  * A small vector glyph on a 24×24 grid, drawn in one colour. The browser draws it as its own
  * SVG element, so the first page needs no SVG library.
  */
-export function AppIcon({ name, size = 24, color = '#000000', style, testID }: AppIconProps) {
+export function AppIcon({
+  name,
+  size = 24,
+  color = '#000000',
+  style,
+  testID,
+  label,
+}: AppIconProps) {
   const parts = glyphParts(name);
-  return (
+  const glyph = (
     <View
-      style={[{ width: size, height: size }, style]}
+      style={[{ width: size, height: size }, label === undefined ? style : undefined]}
       testID={testID ?? `icon-${name}`}
       pointerEvents="none"
     >
@@ -47,6 +59,12 @@ export function AppIcon({ name, size = 24, color = '#000000', style, testID }: A
           ),
         )}
       </svg>
+    </View>
+  );
+  if (label === undefined) return glyph;
+  return (
+    <View role="img" accessible accessibilityLabel={label} style={style}>
+      {glyph}
     </View>
   );
 }

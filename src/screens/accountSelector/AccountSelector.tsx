@@ -47,9 +47,7 @@ export function AccountSelector() {
               style={styles.card}
               onPress={() => choose(account)}
               accessibilityRole="button"
-              accessibilityLabel={label}
-              // The web reads only the aria form; without it the current account is not told.
-              aria-selected={current}
+              testID={`account-card-${account.number}`}
             >
               <View style={styles.texts}>
                 <UIText text={label} style={styles.number} />
@@ -73,7 +71,14 @@ export function AccountSelector() {
                   </View>
                 )}
               </View>
-              {current && <AppIcon name="check" size={24} color={toCssColor(UIColors.primary)} />}
+              {current && (
+                <AppIcon
+                  name="check"
+                  size={24}
+                  color={toCssColor(UIColors.primary)}
+                  label={t('accountSelector.current')}
+                />
+              )}
             </Pressable>
           );
         })}

@@ -59,9 +59,11 @@ export function AddServConfirmationDialog({
   });
 
   const speed = additionalService.getSpeed();
+  const action = t(wasSelected ? 'addServs.turningOff' : 'addServs.turningOn');
   return (
     <OfferConfirmation
       testID="add-serv-confirmation"
+      label={`${action} ${additionalService.title ?? ''}`.trim()}
       current={
         <>
           <Caption text={t('addServs.currentTariff')} />
@@ -70,7 +72,7 @@ export function AddServConfirmationDialog({
       }
       next={
         <>
-          <Caption text={t(wasSelected ? 'addServs.turningOff' : 'addServs.turningOn')} />
+          <Caption text={action} />
           <OfferTitle text={additionalService.title} />
           <LabelledPrice label={t('addServs.price')} price={additionalService.price} />
           {speed !== undefined && <LabelledText label={t('addServs.speed')} text={speed} />}

@@ -2,6 +2,7 @@ import { useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { CustomerImage } from 'src/components/CustomerImage';
+import { textSelectionProps } from 'src/components/textSelection';
 import { completeTextStyle, UIText } from 'src/components/UIText';
 import { toCssColor, UIColors } from 'src/constants/colors';
 
@@ -87,7 +88,7 @@ export function LoginTextField({
           submitBehavior={returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          selectionColor={primary}
+          {...textSelectionProps}
           style={textStyle}
           accessibilityLabel={hint}
           aria-invalid={failed}

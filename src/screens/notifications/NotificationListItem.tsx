@@ -19,20 +19,31 @@ export function NotificationListItem({ notification, onPress }: NotificationList
   const dateLine = notificationDateLine(notification.createdAt, t);
   const dotColor = toCssColor(notification.isRead ? UIColors.onPrimary : UIColors.primary);
   return (
+    // The whole card takes taps; for screen readers and keys its title is the button, so that
+    // the body's links are not buried inside another control.
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={notification.title}
+      accessible={false}
+      focusable={false}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID={`notification-${notification.id}`}
     >
       <View
         style={[styles.dot, { backgroundColor: dotColor }]}
+        role={notification.isRead ? undefined : 'img'}
+        accessible={!notification.isRead}
+        accessibilityLabel={notification.isRead ? undefined : t('notifications.unread')}
         testID={`notification-${notification.id}-dot`}
       />
       <View style={styles.texts}>
         {dateLine !== undefined && <UIText text={dateLine} style={styles.date} />}
-        <UIText text={notification.title} style={styles.title} />
+        <UIText
+          text={notification.title}
+          style={styles.title}
+          onPress={onPress}
+          accessibilityRole="button"
+          testID={`notification-${notification.id}-title`}
+        />
         <LinkifiedText text={notification.body} style={styles.body} linksActive selectable />
       </View>
     </Pressable>

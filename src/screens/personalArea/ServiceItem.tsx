@@ -9,6 +9,7 @@ import { toCssColor, UITextColors } from 'src/constants/colors';
 import { priceLine } from 'src/entities/priceLine';
 import type { Service } from 'src/entities/Service';
 import { openServicePage } from 'src/screens/service/openServicePage';
+import { keepPhoneNumbersWhole } from 'src/utils/phoneNumbers';
 
 import { servicePeriodText } from './servicePeriodText';
 
@@ -27,8 +28,8 @@ export function ServiceItem({ service }: ServiceItemProps) {
     <Pressable
       onPress={() => openServicePage(service, period)}
       style={styles.card}
+      // Named by what it shows, so a screen reader also hears the price and a pause.
       accessibilityRole="button"
-      accessibilityLabel={service.title ?? ''}
       testID={`service-item-${service.id}`}
     >
       {buildIconForService(service.type, IconSize.medium)}
@@ -40,7 +41,9 @@ export function ServiceItem({ service }: ServiceItemProps) {
             <UITextWithMoney amount={price.amount} suffix={price.suffix} style={styles.detail} />
           </View>
         )}
-        {!!service.description && <UIText text={service.description} style={styles.detail} />}
+        {!!service.description && (
+          <UIText text={keepPhoneNumbersWhole(service.description)} style={styles.detail} />
+        )}
         {period !== '' && <UIText text={period} style={styles.detail} />}
       </View>
       {service.state?.paused === true && (
@@ -48,6 +51,7 @@ export function ServiceItem({ service }: ServiceItemProps) {
           name="alert-circle"
           size={24}
           color={toCssColor(UITextColors.alert)}
+          label={t('personal.servicePaused')}
           testID={`service-paused-${service.id}`}
         />
       )}

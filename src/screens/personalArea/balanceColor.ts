@@ -1,11 +1,9 @@
 import type { ArgbColor } from 'src/constants/colors';
+import { DEBT_COLOR, PROMISED_DEBT_COLOR } from 'src/constants/fixedColors';
 import type { Balance } from 'src/entities/Balance';
 import { PromisedPayStatus } from 'src/entities/PromisedPay';
 
-/** A debt covered by a promised payment. */
-export const PROMISED_DEBT_COLOR: ArgbColor = 0xfff9a825;
-/** A debt with nothing to cover it. */
-export const DEBT_COLOR: ArgbColor = 0xfff44336;
+export { DEBT_COLOR, PROMISED_DEBT_COLOR };
 
 /**
  * The colour of the balance: the personal text colour when nothing is owed (an absent total

@@ -14,6 +14,7 @@ import { priceLine } from 'src/entities/priceLine';
 import type { Service } from 'src/entities/Service';
 import { ServiceItem } from 'src/screens/personalArea/ServiceItem';
 import { Config } from 'src/services/config/Config';
+import { keepPhoneNumbersWhole } from 'src/utils/phoneNumbers';
 
 import { ServiceAppBar } from './ServiceAppBar';
 import { ServiceHeaderPicture } from './ServiceHeaderPicture';
@@ -29,7 +30,8 @@ import { SuspendDialog } from './SuspendDialog';
 import { ActiveSuspension, PausedService } from './SuspensionBlock';
 
 const BULLET_COLOR = '#F7AA05';
-const SPEED_GREY = '#9E9E9E';
+// Readable grey (4.6:1 on white) for the speed line.
+const SPEED_GREY = '#757575';
 const NOTICE_BACKGROUND = '#2E3A40';
 
 // The route table does not list these routes' params yet.
@@ -101,7 +103,7 @@ function ServiceDetails({ service, periodText }: ServicePageParams) {
           </View>
           {!!service.description && (
             <UIText
-              text={doubleLineBreaks(service.description)}
+              text={keepPhoneNumbersWhole(doubleLineBreaks(service.description))}
               style={styles.description}
               testID="service-description"
             />

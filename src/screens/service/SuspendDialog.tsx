@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
 import { useBloc, useBlocListener, useBlocState } from 'src/bloc/BlocProvider';
 import { useScreenBloc } from 'src/bloc/useScreenBloc';
 import { AccountBloc } from 'src/blocs/account/AccountBloc';
 import { AccountLoaded } from 'src/blocs/account/AccountState';
 import { ActionButton } from 'src/components/ActionButton';
+import { AppDialog } from 'src/components/AppDialog';
 import { Loader } from 'src/components/Loader';
 import { UIText } from 'src/components/UIText';
 import { UITextWithMoney } from 'src/components/UITextWithMoney';
@@ -115,18 +116,15 @@ export function SuspendDialog({ service, busy, onBusyChange, onClose }: SuspendD
   }
 
   return (
-    <Portal>
-      <Dialog
-        visible
-        dismissable={!busy}
-        dismissableBackButton={!busy}
-        onDismiss={onClose}
-        style={styles.dialog}
-        testID="suspend-dialog"
-      >
-        <Dialog.Content>{content}</Dialog.Content>
-      </Dialog>
-    </Portal>
+    <AppDialog
+      label={t('service.suspend')}
+      dismissable={!busy}
+      onDismiss={onClose}
+      style={styles.dialog}
+      testID="suspend-dialog"
+    >
+      <Dialog.Content>{content}</Dialog.Content>
+    </AppDialog>
   );
 }
 

@@ -18,7 +18,8 @@ import { RemoveServiceSuspension } from './bloc/SuspensionEvent';
 import { SuspensionError, SuspensionLoaded, SuspensionLoading } from './bloc/SuspensionState';
 import { suspensionFailed, suspensionSucceeded } from './suspensionOutcome';
 
-const UNSUSPEND_GREY = '#8A949B';
+// Dark enough for the white label on it (5.5:1).
+const UNSUSPEND_GREY = '#5F6A71';
 
 /** Arguments of `ActiveSuspension`. */
 export interface ActiveSuspensionProps {

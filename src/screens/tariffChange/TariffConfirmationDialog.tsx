@@ -49,6 +49,7 @@ export function TariffConfirmationDialog({
   return (
     <OfferConfirmation
       testID="tariff-confirmation"
+      label={t('tariffChange.title')}
       current={
         <>
           <Caption text={t('tariffChange.currentTariff')} />

@@ -1,6 +1,6 @@
 import AppMetrica from '@appmetrica/react-native-analytics';
 
-import type * as Web from './analytics';
+import type { AnalyticsService } from './AnalyticsService';
 
 /** Activates the analytics service; it then also reports uncaught screen errors. */
 export const activateAnalytics = (async (apiKey: string) => {
@@ -16,4 +16,4 @@ export const activateAnalytics = (async (apiKey: string) => {
       previous(error, isFatal);
     }
   });
-}) satisfies typeof Web.activateAnalytics;
+}) satisfies AnalyticsService['activateAnalytics'];

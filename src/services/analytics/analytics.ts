@@ -1,2 +1,6 @@
+import type { AnalyticsService } from './AnalyticsService';
+
 /** Activates the analytics service with its API key; the browser build has none. */
-export async function activateAnalytics(_apiKey: string): Promise<void> {}
+export const activateAnalytics = (async (
+  _apiKey: string,
+) => {}) satisfies AnalyticsService['activateAnalytics'];

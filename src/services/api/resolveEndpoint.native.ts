@@ -1,5 +1,5 @@
-import type * as Web from './resolveEndpoint';
+import type { EndpointResolver } from './EndpointResolver';
 
 /** On the phone the configured address is always absolute. */
 export const resolveEndpoint = ((endpoint: string) =>
-  endpoint) satisfies typeof Web.resolveEndpoint;
+  endpoint) satisfies EndpointResolver['resolveEndpoint'];

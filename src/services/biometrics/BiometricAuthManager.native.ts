@@ -3,10 +3,9 @@ import { Alert, Linking } from 'react-native';
 
 import { tr } from 'src/services/localization/i18n';
 
-import type { BiometricPlatform } from './BiometricAuth';
+import type { BiometricAuth, BiometricPlatform } from './BiometricAuth';
 import type { BiometricKind } from './BiometricKind';
 import { createBiometricAuthManager } from './createBiometricAuthManager';
-import type * as Web from './BiometricAuthManager';
 
 // Outcomes of the user's own choice or of the system taking the prompt away: not failures.
 const USER_OUTCOMES: readonly LocalAuthentication.LocalAuthenticationError[] = [
@@ -67,6 +66,4 @@ const platform: BiometricPlatform = {
 };
 
 /** The phone's biometric prompt (Android BiometricPrompt through expo-local-authentication). */
-export const BiometricAuthManager = createBiometricAuthManager(
-  platform,
-) satisfies typeof Web.BiometricAuthManager;
+export const BiometricAuthManager = createBiometricAuthManager(platform) satisfies BiometricAuth;

@@ -1,11 +1,11 @@
 import * as Network from 'expo-network';
 
-import type * as Web from './checkInternet';
+import type { Connectivity } from './Connectivity';
 
 /** The phone asks the system instead of probing an address. */
 export const setReachabilityProbe = ((
   _url: string,
-) => {}) satisfies typeof Web.setReachabilityProbe;
+) => {}) satisfies Connectivity['setReachabilityProbe'];
 
 /** True when the phone has a network whose internet is reachable (or not yet known). */
 export const checkInternet = (async () => {
@@ -15,4 +15,4 @@ export const checkInternet = (async () => {
   } catch {
     return false;
   }
-}) satisfies typeof Web.checkInternet;
+}) satisfies Connectivity['checkInternet'];

@@ -1,14 +1,16 @@
+import type { Connectivity } from './Connectivity';
+
 // The provider's own server is the host we look for: it is what the app needs, and a demo or
 // closed network without the public internet still counts as connected when it is reachable.
 let probeUrl: string | undefined;
 
 /** Sets the address whose reachability stands for "connected" (the API's origin). */
-export function setReachabilityProbe(url: string): void {
+export const setReachabilityProbe = ((url: string) => {
   probeUrl = url;
-}
+}) satisfies Connectivity['setReachabilityProbe'];
 
 /** True when the browser is online and the provider's host answers at all. */
-export async function checkInternet(): Promise<boolean> {
+export const checkInternet = (async () => {
   if (typeof navigator !== 'undefined' && navigator.onLine === false) return false;
   if (!probeUrl) return true;
   try {
@@ -18,4 +20,4 @@ export async function checkInternet(): Promise<boolean> {
     if (error instanceof TypeError) return false;
     throw error;
   }
-}
+}) satisfies Connectivity['checkInternet'];

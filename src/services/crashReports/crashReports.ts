@@ -1,12 +1,13 @@
+import { consoleCrashReports } from './consoleCrashReports';
 import type { CrashReporter } from './CrashReporter';
 
 // Set at build time to collect the browser build's reports; without it they go to the console.
 const endpoint = process.env.EXPO_PUBLIC_CRASH_REPORT_URL;
 
 /** The browser's crash reports: the console, and the configured collector when there is one. */
-export const crashReports: CrashReporter = {
+export const crashReports = {
   async recordNonFatal(error, stack) {
-    console.warn(`Non-fatal: ${error.name}: ${error.message}\n${stack}`);
+    await consoleCrashReports.recordNonFatal(error, stack);
     if (!endpoint) return;
     await fetch(endpoint, {
       method: 'POST',
@@ -19,4 +20,4 @@ export const crashReports: CrashReporter = {
       }),
     });
   },
-};
+} satisfies CrashReporter;

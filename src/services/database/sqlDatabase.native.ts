@@ -2,8 +2,7 @@ import type { SQLiteDatabase } from 'expo-sqlite';
 
 import { SerialSqlDatabase } from './SerialSqlDatabase';
 import type { SqlConnection } from './SqlConnection';
-import type * as Web from './sqlDatabase';
-import type { SqlRow, SqlRunResult, SqlValue } from './sqlTypes';
+import type { SqlDatabaseFactory, SqlRow, SqlRunResult, SqlValue } from './sqlTypes';
 
 /** expo-sqlite's connection; its async calls already run off the UI thread. */
 class ExpoSqliteConnection implements SqlConnection {
@@ -44,4 +43,4 @@ export const sqlDatabaseFactory = {
     const db = await SQLite.openDatabaseAsync(name);
     return new SerialSqlDatabase(new ExpoSqliteConnection(db));
   },
-} satisfies typeof Web.sqlDatabaseFactory;
+} satisfies SqlDatabaseFactory;

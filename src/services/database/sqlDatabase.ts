@@ -65,7 +65,7 @@ function loadBrowserSqlJs(): Promise<SqlJsStatic> {
  * The browser's SQLite: sql.js (WebAssembly), with each database file kept in IndexedDB. Not
  * expo-sqlite's own web build, which needs cross-origin isolation.
  */
-export const sqlDatabaseFactory: SqlDatabaseFactory = createSqlJsFactory(
+export const sqlDatabaseFactory = createSqlJsFactory(
   loadBrowserSqlJs,
   indexedDbFileStore(),
-);
+) satisfies SqlDatabaseFactory;

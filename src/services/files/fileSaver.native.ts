@@ -1,6 +1,6 @@
 import { File } from 'expo-file-system';
 
-import type * as Web from './fileSaver';
+import type { DownloadSaver } from './DownloadSaver';
 
 /** Writes downloaded bytes to the app file that `path` names, replacing it. */
 export const saveFile = (async (path: string, bytes: ArrayBuffer) => {
@@ -8,4 +8,4 @@ export const saveFile = (async (path: string, bytes: ArrayBuffer) => {
   if (file.exists) file.delete();
   file.create({ intermediates: true });
   file.write(new Uint8Array(bytes));
-}) satisfies typeof Web.saveFile;
+}) satisfies DownloadSaver['saveFile'];

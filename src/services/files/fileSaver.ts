@@ -1,5 +1,7 @@
+import type { DownloadSaver } from './DownloadSaver';
+
 /** Writes downloaded bytes to `path`; the browser offers the file as a download under its name. */
-export async function saveFile(path: string, bytes: ArrayBuffer, mimeType?: string): Promise<void> {
+export const saveFile = (async (path: string, bytes: ArrayBuffer, mimeType?: string) => {
   const name = path.split('/').pop() || 'download';
   const url = URL.createObjectURL(
     new Blob([bytes], { type: mimeType || 'application/octet-stream' }),
@@ -15,4 +17,4 @@ export async function saveFile(path: string, bytes: ArrayBuffer, mimeType?: stri
   } finally {
     setTimeout(() => URL.revokeObjectURL(url), 0);
   }
-}
+}) satisfies DownloadSaver['saveFile'];

@@ -1,4 +1,4 @@
-import type * as Web from './appFont';
+import type { AppFontLoader } from './AppFontLoader';
 
 /** On the phone "AppFont" is the provider's font file linked into the build, else the system font. */
-export const registerAppFont = (async () => {}) satisfies typeof Web.registerAppFont;
+export const registerAppFont = (async () => {}) satisfies AppFontLoader['registerAppFont'];

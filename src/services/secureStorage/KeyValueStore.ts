@@ -31,3 +31,9 @@ export class MemoryKeyValueStore implements KeyValueStore {
     this.values.clear();
   }
 }
+
+/** How each platform makes its encrypted store. */
+export interface SecureKeyValueStoreFactory {
+  /** The process's one encrypted store. */
+  createSecureKeyValueStore(): KeyValueStore;
+}

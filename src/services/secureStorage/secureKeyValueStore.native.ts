@@ -1,7 +1,6 @@
 import * as SecureStore from 'expo-secure-store';
 
-import type { KeyValueStore } from './KeyValueStore';
-import type * as Web from './secureKeyValueStore';
+import type { KeyValueStore, SecureKeyValueStoreFactory } from './KeyValueStore';
 
 // The platform store cannot list its keys, so the names written are kept in an index of their
 // own; deleteAll walks it.
@@ -58,4 +57,4 @@ let shared: KeyValueStore | undefined;
 export const createSecureKeyValueStore = (() => {
   shared ??= new AndroidKeyValueStore();
   return shared;
-}) satisfies typeof Web.createSecureKeyValueStore;
+}) satisfies SecureKeyValueStoreFactory['createSecureKeyValueStore'];

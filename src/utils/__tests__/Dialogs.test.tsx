@@ -19,6 +19,10 @@ it.each([
   ['Отмена', 'onCancel'],
 ] as const)('the settings dialog closes and runs its action on %s', (button, action) => {
   const actions = openSettingsDialog();
+  expect(screen.getByTestId('alert-dialog').props).toMatchObject({
+    role: 'dialog',
+    accessibilityLabel: 'Ошибка',
+  });
   expect(screen.getByText('Ошибка')).toBeTruthy();
   expect(screen.getByText('Нужен доступ к камере')).toBeTruthy();
 
@@ -40,4 +44,6 @@ it('an action may open the next dialog, which stays open', () => {
   );
   fireEvent.press(screen.getByRole('button', { name: 'Дальше' }));
   expect(screen.getByText('Второй')).toBeTruthy();
+  // Without a title the dialog is named by its message.
+  expect(screen.getByTestId('alert-dialog').props.accessibilityLabel).toBe('Второй');
 });

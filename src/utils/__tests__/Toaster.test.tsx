@@ -40,6 +40,17 @@ it('shows queued toasts one after another, each for its whole time', () => {
   expect(screen.queryByRole('alert')).toBeNull();
 });
 
+it.each([
+  [ToastType.Success, ['Готово']],
+  [ToastType.Error, ['Ошибка']],
+  // The info icon tells nothing the text does not.
+  [ToastType.Info, []],
+])('names the icon of a %s toast by what it tells: %p', (type, names) => {
+  renderInApp(<ToastHost />);
+  act(() => Toaster.showToast('Тариф изменён', type));
+  expect(screen.queryAllByRole('img').map((icon) => icon.props.accessibilityLabel)).toEqual(names);
+});
+
 it('keeps toasts shown before the host exists', () => {
   act(() => Toaster.showToast('Готово'));
   renderInApp(<ToastHost />);

@@ -74,7 +74,7 @@ async function openScreen({
 const card = (id: number) => within(screen.getByTestId(`add-serv-card-${id}`));
 const buttonOf = (id: number) => screen.getByTestId(`add-serv-toggle-${id}`);
 /** A tap beside the dialog. */
-const dismiss = () => fireEvent.press(screen.getByTestId('add-serv-confirmation-backdrop'));
+const dismiss = () => fireEvent.press(screen.getByTestId('add-serv-confirmation-layer-backdrop'));
 const dialog = () => within(screen.getByTestId('add-serv-confirmation'));
 const confirm = () =>
   fireEvent.press(dialog().getByRole('button', { name: tr('addServs.changeButton') }));

@@ -65,7 +65,7 @@ describe('NotificationsScreen', () => {
     await refreshed(bloc);
 
     expect(screen.queryByTestId('loader')).toBeNull();
-    const titles = screen.getAllByRole('button').map((card) => card.props.accessibilityLabel);
+    const titles = screen.getAllByRole('button').map((title) => title.props.children);
     expect(titles).toEqual(expect.arrayContaining(['Maintenance', 'Old news']));
     expect(titles.indexOf('Maintenance')).toBeLessThan(titles.indexOf('Old news'));
   });
@@ -75,6 +75,28 @@ describe('NotificationsScreen', () => {
     await refreshed(bloc);
     expect(dotColor(2)).toBe(toCssColor(UIColors.primary));
     expect(dotColor(1)).toBe(toCssColor(UIColors.onPrimary));
+    // The dot is told to screen readers only where it marks something.
+    expect(screen.getAllByRole('img', { name: 'Не прочитано' })).toEqual([
+      screen.getByTestId('notification-2-dot'),
+    ]);
+  });
+
+  it("keeps the body's links out of the card's button, and the whole card opens it", async () => {
+    const { bloc } = await showList();
+    await refreshed(bloc);
+    const card = screen.getByTestId('notification-2');
+    expect(card.props.accessible).toBe(false);
+    expect(screen.getByRole('button', { name: 'Maintenance' })).toBe(
+      screen.getByTestId('notification-2-title'),
+    );
+
+    fireEvent.press(card);
+
+    await waitFor(() =>
+      expect(push).toHaveBeenCalledWith('NotificationItem', {
+        notification: expect.objectContaining({ id: 2 }),
+      }),
+    );
   });
 
   it('marks a tapped notification read and opens it', async () => {

@@ -13,7 +13,6 @@ import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
 import { settle } from 'src/testing/expectStates';
 import { servicesAnswer } from 'src/testing/fixtures/serverAnswers';
 
-import { PROMISED_DEBT_COLOR } from '../balanceColor';
 import { ServicesBloc } from '../bloc/ServicesBloc';
 import { PersonalAreaPage } from '../PersonalAreaPage';
 import { fakeServer, type Reply, renderInShell, shellOver, signIn } from './personalAreaTestKit';
@@ -80,7 +79,7 @@ describe('PersonalAreaPage', () => {
     const { server, shell } = await showPage({ account: '10002' });
 
     const balance = within(screen.getByTestId('balance')).getByText('-320');
-    expect(StyleSheet.flatten(balance.props.style).color).toBe(toCssColor(PROMISED_DEBT_COLOR));
+    expect(StyleSheet.flatten(balance.props.style).color).toBe(toCssColor(0xfff9a825));
     expect(screen.getByTestId('payment-line').props.children).toMatch(
       /^Подключён обещанный платёж на сумму 500\nДействует до \d+ \S+ \d\d:\d\d$/,
     );
@@ -112,6 +111,13 @@ describe('PersonalAreaPage', () => {
     });
     expect(screen.getByText('Подключённых услуг нет')).toBeTruthy();
     expect(screen.getByText('Запланированные услуги')).toBeTruthy();
+  });
+
+  it('names the pause mark of a paused service, and only there', async () => {
+    await showPage();
+    const paused = screen.getAllByRole('img', { name: 'Услуга приостановлена' });
+    expect(paused).toHaveLength(1);
+    expect(within(screen.getByTestId('service-item-3401')).getByRole('img')).toBe(paused[0]);
   });
 
   it('opens a service with its period text', async () => {

@@ -3,10 +3,12 @@ import { Account } from 'src/entities/Account';
 import { Balance } from 'src/entities/Balance';
 import { PromisedPay, PromisedPayStatus } from 'src/entities/PromisedPay';
 
-import { balanceColor, DEBT_COLOR, PROMISED_DEBT_COLOR } from '../balanceColor';
+import { balanceColor } from '../balanceColor';
 import { paymentLine } from '../paymentLine';
 
 const TEXT = 0xff17323d;
+const AMBER = 0xfff9a825;
+const RED = 0xfff44336;
 const promised = (status: PromisedPayStatus, extra: { sum?: number; promisedUntil?: Date } = {}) =>
   new PromisedPay({ status, ...extra });
 const account = (balance: ConstructorParameters<typeof Balance>[0]) =>
@@ -20,20 +22,20 @@ describe('balanceColor', () => {
       'a debt covered by a taken promised payment',
       -50,
       promised(PromisedPayStatus.taken),
-      PROMISED_DEBT_COLOR,
+      AMBER,
     ],
-    ['a debt without a promised payment', -50, undefined, DEBT_COLOR],
+    ['a debt without a promised payment', -50, undefined, RED],
     [
       'a debt with a promised payment still available',
       -50,
       promised(PromisedPayStatus.available),
-      DEBT_COLOR,
+      RED,
     ],
     [
       'a debt with an expired promised payment',
       -0.01,
       promised(PromisedPayStatus.expired),
-      DEBT_COLOR,
+      RED,
     ],
     ['nothing owed', 0, undefined, TEXT],
     ['money on the account, promised payment taken', 120, promised(PromisedPayStatus.taken), TEXT],

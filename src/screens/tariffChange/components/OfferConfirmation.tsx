@@ -37,6 +37,7 @@ export function useOfferOutcome<S>(bloc: StateSource<S>, outcome: OfferOutcome<S
 /** A confirmation dialog: what there is now, an arrow, what it becomes, and the button. */
 export function OfferConfirmation({
   testID,
+  label,
   current,
   next,
   buttonText,
@@ -45,6 +46,8 @@ export function OfferConfirmation({
   onDismiss,
 }: {
   testID: string;
+  /** What the dialog confirms, its accessible name. */
+  label: string;
   current: ReactNode;
   next: ReactNode;
   buttonText: string;
@@ -53,7 +56,7 @@ export function OfferConfirmation({
   onDismiss: () => void;
 }) {
   return (
-    <OfferDialog onDismiss={onDismiss} testID={testID}>
+    <OfferDialog onDismiss={onDismiss} label={label} testID={testID}>
       <View style={styles.block}>{current}</View>
       <DownArrow />
       <View style={styles.block}>{next}</View>

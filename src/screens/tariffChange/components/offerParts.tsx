@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Dialog } from 'react-native-paper';
 
+import { AppDialog } from 'src/components/AppDialog';
 import { AppIcon } from 'src/components/icons/AppIcon';
 import { UIText } from 'src/components/UIText';
 import { UITextWithMoney } from 'src/components/UITextWithMoney';
@@ -9,7 +10,8 @@ import { toCssColor, UIColors } from 'src/constants/colors';
 import type { Price } from 'src/entities/Price';
 import { priceLine } from 'src/entities/priceLine';
 
-const CAPTION_COLOR = '#7A869A';
+// Dark enough for small captions on the white cards (5:1).
+const CAPTION_COLOR = '#647084';
 
 /** Page background of the offer screens, so that the white cards stand out. */
 export const OFFER_PAGE_COLOR = '#F4F5F7';
@@ -94,31 +96,36 @@ export function OfferRow({ children }: { children: ReactNode }) {
   return <View style={styles.row}>{children}</View>;
 }
 
-/** A modal dialog on the page, closed by a tap beside it. */
+/** A modal dialog on the page, closed by a tap beside it; `label` names it (the title by default). */
 export function OfferDialog({
   onDismiss,
   title,
+  label,
   children,
   testID,
 }: {
   onDismiss: () => void;
   title?: string;
+  label?: string;
   children: ReactNode;
   testID?: string;
 }) {
   return (
-    <Portal>
-      <Dialog visible dismissable onDismiss={onDismiss} style={styles.dialog} testID={testID}>
-        {title !== undefined && (
-          <Dialog.Title style={styles.dialogTitle} accessibilityRole="header">
-            {title}
-          </Dialog.Title>
-        )}
-        <Dialog.ScrollArea style={styles.dialogArea}>
-          <ScrollView contentContainerStyle={styles.dialogContent}>{children}</ScrollView>
-        </Dialog.ScrollArea>
-      </Dialog>
-    </Portal>
+    <AppDialog
+      label={label ?? title ?? ''}
+      onDismiss={onDismiss}
+      style={styles.dialog}
+      testID={testID}
+    >
+      {title !== undefined && (
+        <Dialog.Title style={styles.dialogTitle} accessibilityRole="header">
+          {title}
+        </Dialog.Title>
+      )}
+      <Dialog.ScrollArea style={styles.dialogArea}>
+        <ScrollView contentContainerStyle={styles.dialogContent}>{children}</ScrollView>
+      </Dialog.ScrollArea>
+    </AppDialog>
   );
 }
 

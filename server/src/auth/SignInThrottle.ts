@@ -1,0 +1,203 @@
+import { isIPv4, isIPv6 } from 'node:net';
+
+/** How much password guessing the sign-in allows; all settings of the server. */
+export interface SignInLimits {
+  /** Wrong passwords a login may have before each further try waits. */
+  freePerLogin: number;
+  /** Wrong passwords (for any logins) a client address may have before each further try waits. */
+  freePerAddress: number;
+  /** The first wait; each further wrong password doubles it. */
+  firstDelaySeconds: number;
+  /** The longest wait. */
+  maxDelaySeconds: number;
+  /** Wrong passwords are forgotten after this long without a new one. */
+  forgetAfterSeconds: number;
+}
+
+/** The limits a server has unless told otherwise. */
+export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = {
+  freePerLogin: 5,
+  freePerAddress: 20,
+  firstDelaySeconds: 1,
+  maxDelaySeconds: 15 * 60,
+  forgetAfterSeconds: 60 * 60,
+};
+
+// Enough for every login and address of a busy day; beyond it the stalest are dropped.
+const MAX_ENTRIES = 10_000;
+
+interface Entry {
+  failures: number;
+  lastFailureAt: number;
+  blockedUntil: number;
+  /** Tries still being checked. */
+  pending: number;
+}
+
+/** Wrong passwords per key (a login, or a client address), with the wait they have earned. */
+class FailureCounter {
+  private readonly entries = new Map<string, Entry>();
+
+  constructor(
+    private readonly free: number,
+    private readonly limits: SignInLimits,
+  ) {}
+
+  /** Milliseconds until `key` may try again; 0 when it may now. */
+  waitMs(key: string, now: number): number {
+    const entry = this.live(key, now);
+    if (!entry) return 0;
+    if (entry.blockedUntil > now) return entry.blockedUntil - now;
+    // Tries at once may not outrun the count: as many as the free tries left, else one at a time.
+    const concurrent = Math.max(1, this.free - entry.failures);
+    return entry.pending >= concurrent ? 1000 : 0;
+  }
+
+  start(key: string, now: number): void {
+    this.touch(key, now).pending += 1;
+  }
+
+  /** A try of `key` failed at `now`: one more wrong password, and its wait. */
+  fail(key: string, now: number): void {
+    const entry = this.touch(key, now);
+    entry.pending = Math.max(0, entry.pending - 1);
+    entry.failures += 1;
+    entry.lastFailureAt = now;
+    if (entry.failures >= this.free) {
+      const doublings = Math.min(entry.failures - this.free, 30);
+      const delay = Math.min(
+        this.limits.firstDelaySeconds * 2 ** doublings,
+        this.limits.maxDelaySeconds,
+      );
+      entry.blockedUntil = now + delay * 1000;
+    }
+  }
+
+  /** A try of `key` ended without a wrong password; `forgive` also forgets the earlier ones. */
+  end(key: string, forgive: boolean): void {
+    const entry = this.entries.get(key);
+    if (!entry) return;
+    entry.pending = Math.max(0, entry.pending - 1);
+    if (forgive) {
+      entry.failures = 0;
+      entry.blockedUntil = 0;
+    }
+    if (entry.pending === 0 && entry.failures === 0) this.entries.delete(key);
+  }
+
+  clear(): void {
+    this.entries.clear();
+  }
+
+  private live(key: string, now: number): Entry | undefined {
+    const entry = this.entries.get(key);
+    if (entry && entry.pending === 0 && this.isStale(entry, now)) {
+      this.entries.delete(key);
+      return undefined;
+    }
+    return entry;
+  }
+
+  private isStale(entry: Entry, now: number): boolean {
+    return now - entry.lastFailureAt > this.limits.forgetAfterSeconds * 1000;
+  }
+
+  private touch(key: string, now: number): Entry {
+    let entry = this.live(key, now);
+    if (entry) {
+      // Kept in order of use, so the stalest come first when room is needed.
+      this.entries.delete(key);
+    } else {
+      entry = { failures: 0, lastFailureAt: now, blockedUntil: 0, pending: 0 };
+      if (this.entries.size >= MAX_ENTRIES) this.makeRoom(now);
+    }
+    this.entries.set(key, entry);
+    return entry;
+  }
+
+  private makeRoom(now: number): void {
+    for (const [key, entry] of this.entries) {
+      if (entry.pending === 0 && this.isStale(entry, now)) this.entries.delete(key);
+    }
+    const oldest = this.entries.keys().next();
+    if (this.entries.size >= MAX_ENTRIES && !oldest.done) this.entries.delete(oldest.value);
+  }
+}
+
+/**
+ * The key of a client address: an IPv4 address as it is, an IPv6 one by its /64 network, which
+ * a single client usually holds whole.
+ */
+export function addressKey(ip: string): string {
+  const mapped = /^::ffff:(\d+\.\d+\.\d+\.\d+)$/i.exec(ip);
+  if (mapped) return mapped[1];
+  if (isIPv4(ip) || !isIPv6(ip)) return ip;
+  const [head, tail = ''] = ip.toLowerCase().split('::');
+  const left = head ? head.split(':') : [];
+  const right = ip.includes('::') && tail ? tail.split(':') : [];
+  const groups = [...left, ...Array(8 - left.length - right.length).fill('0'), ...right];
+  return `${groups
+    .slice(0, 4)
+    .map((group) => parseInt(group, 16).toString(16))
+    .join(':')}::/64`;
+}
+
+/** A sign-in try let through; tell it how it ended. */
+export interface SignInAttempt {
+  /** The password was wrong (or the login unknown). */
+  failed(): void;
+  /** The password was right: the login's wrong passwords are forgotten. */
+  succeeded(): void;
+  /** The password was never checked. */
+  abandoned(): void;
+}
+
+/**
+ * Limits password guessing per login and per client address: a number of free wrong
+ * passwords, then a wait that doubles with each further one. While a login or the address
+ * waits, no password is checked at all, so a right one is no way round the wait.
+ */
+export class SignInThrottle {
+  private readonly logins: FailureCounter;
+  private readonly addresses: FailureCounter;
+
+  constructor(
+    limits: SignInLimits,
+    private readonly now: () => Date,
+  ) {
+    this.logins = new FailureCounter(limits.freePerLogin, limits);
+    this.addresses = new FailureCounter(limits.freePerAddress, limits);
+  }
+
+  /** A try of `login` from `ip`, or the whole seconds to wait before one. */
+  begin(login: string, ip: string): SignInAttempt | { retryAfterSeconds: number } {
+    const now = this.now().getTime();
+    const address = addressKey(ip);
+    const wait = Math.max(this.logins.waitMs(login, now), this.addresses.waitMs(address, now));
+    if (wait > 0) return { retryAfterSeconds: Math.ceil(wait / 1000) };
+    this.logins.start(login, now);
+    this.addresses.start(address, now);
+    return {
+      failed: () => {
+        const at = this.now().getTime();
+        this.logins.fail(login, at);
+        this.addresses.fail(address, at);
+      },
+      succeeded: () => {
+        this.logins.end(login, true);
+        // The address keeps its count: signing in to one's own account must not buy guesses.
+        this.addresses.end(address, false);
+      },
+      abandoned: () => {
+        this.logins.end(login, false);
+        this.addresses.end(address, false);
+      },
+    };
+  }
+
+  /** Forgets every wrong password, as a fresh start of the demo does. */
+  clear(): void {
+    this.logins.clear();
+    this.addresses.clear();
+  }
+}

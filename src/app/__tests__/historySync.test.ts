@@ -1,0 +1,221 @@
+import { HistorySync, type StackRoute, type StackState } from 'src/app/historySync';
+import type { BrowserHistory } from 'src/services/browserHistory/browserHistory';
+import { settle } from 'src/testing/expectStates';
+
+/**
+ * A browser's session history: entries, the current one, and `popstate` after every move,
+ * a moment later as browsers do.
+ */
+class FakeBrowser implements BrowserHistory {
+  entries: { state: unknown; path: string }[];
+  index = 0;
+  private readonly listeners = new Set<(state: unknown) => void>();
+
+  constructor(path: string, entries: string[] = []) {
+    this.entries = [...entries, path].map((entry) => ({ state: null, path: entry }));
+    this.index = this.entries.length - 1;
+  }
+
+  path = () => this.entries[this.index].path;
+  state = () => this.entries[this.index].state;
+
+  push(state: unknown, path: string): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), { state, path }];
+    this.index += 1;
+  }
+
+  replace(state: unknown, path: string): void {
+    this.entries[this.index] = { state, path };
+  }
+
+  go(delta: number): void {
+    const next = this.index + delta;
+    if (next < 0 || next >= this.entries.length) return;
+    setTimeout(() => {
+      this.index = next;
+      this.listeners.forEach((listener) => listener(this.state()));
+    }, 0);
+  }
+
+  onPopState(listener: (state: unknown) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** The addresses from the first entry to the current one, and those ahead of it. */
+  get paths(): { behind: string[]; ahead: string[] } {
+    const paths = this.entries.map((entry) => entry.path);
+    return { behind: paths.slice(0, this.index + 1), ahead: paths.slice(this.index + 1) };
+  }
+}
+
+/** A root stack that tells the sync of every change, as the navigation container does. */
+class FakeStack {
+  routes: StackRoute[] = [];
+  private nextKey = 1;
+  sync: HistorySync | undefined;
+
+  private route(name: string, params?: object): StackRoute {
+    return { key: `${name}-${this.nextKey++}`, name, params };
+  }
+
+  private changed(): void {
+    const state: StackState = { routes: this.routes, index: this.routes.length - 1 };
+    this.sync?.sync(state);
+  }
+
+  reset(...names: string[]): void {
+    this.routes = names.map((name) => this.route(name));
+    this.changed();
+  }
+
+  push(name: string, params?: object): void {
+    this.routes = [...this.routes, this.route(name, params)];
+    this.changed();
+  }
+
+  pop(count = 1): void {
+    this.routes = this.routes.slice(0, -count);
+    this.changed();
+  }
+
+  pushAll(routes: readonly Pick<StackRoute, 'name' | 'params'>[]): void {
+    this.routes = [...this.routes, ...routes.map(({ name, params }) => this.route(name, params))];
+    this.changed();
+  }
+
+  get names(): string[] {
+    return this.routes.map((route) => route.name);
+  }
+}
+
+/** A page loaded at `path` (after `before`), its stack at the splash, synced. */
+function loadPage(path: string, before: string[] = []) {
+  const browser = new FakeBrowser(path, before);
+  const stack = new FakeStack();
+  stack.sync = new HistorySync(browser, {
+    pop: (count) => stack.pop(count),
+    pushAll: (routes) => stack.pushAll(routes),
+  });
+  stack.reset('Splash');
+  return { browser, stack };
+}
+
+/** The user presses the browser's back (-1) or forward (+1) and the app follows. */
+async function press(browser: FakeBrowser, delta: number) {
+  browser.go(delta);
+  await settle();
+  await settle();
+}
+
+describe('HistorySync', () => {
+  it('gives every opened screen an entry; back closes it and forward opens it again', async () => {
+    const { browser, stack } = loadPage('/');
+    stack.reset('Home');
+    const service = { id: 50101 };
+    stack.push('Service', service);
+    stack.push('TariffChange');
+    await settle();
+    expect(browser.paths).toEqual({
+      behind: ['/home', '/service', '/tariff_change'],
+      ahead: [],
+    });
+
+    await press(browser, -1);
+    expect(stack.names).toEqual(['Home', 'Service']);
+    await press(browser, -1);
+    expect(stack.names).toEqual(['Home']);
+    expect(browser.paths.ahead).toEqual(['/service', '/tariff_change']);
+
+    await press(browser, +1);
+    expect(stack.names).toEqual(['Home', 'Service']);
+    // The screen comes back with what it was opened with.
+    expect(stack.routes[1].params).toBe(service);
+    await press(browser, +1);
+    expect(stack.names).toEqual(['Home', 'Service', 'TariffChange']);
+    expect(browser.paths).toEqual({
+      behind: ['/home', '/service', '/tariff_change'],
+      ahead: [],
+    });
+  });
+
+  it("follows the app's own back and its jump home, keeping the entries ahead", async () => {
+    const { browser, stack } = loadPage('/');
+    stack.reset('Home');
+    stack.push('Service');
+    stack.push('TariffChange');
+    stack.pop(2);
+    await settle();
+    await settle();
+    expect(browser.paths).toEqual({ behind: ['/home'], ahead: ['/service', '/tariff_change'] });
+
+    // A screen opened now takes the place of those ahead.
+    stack.push('Notifications');
+    await settle();
+    expect(browser.paths).toEqual({ behind: ['/home', '/notifications'], ahead: [] });
+    await press(browser, +1);
+    expect(stack.names).toEqual(['Home', 'Notifications']);
+  });
+
+  it('keeps the login page when back leads into the entries of the ended session', async () => {
+    const { browser, stack } = loadPage('/');
+    stack.reset('Home');
+    stack.push('Service');
+    await settle();
+    // A 401: the session ends and the login page replaces the stack.
+    stack.reset('Login');
+    await settle();
+    expect(browser.paths.behind).toEqual(['/home', '/login']);
+
+    await press(browser, -1);
+
+    expect(stack.names).toEqual(['Login']);
+    // The entry now stands for the login page; the restore screen opened from it gets its own.
+    expect(browser.path()).toBe('/login');
+    stack.push('RestorePasswordByPhoneRequest');
+    await settle();
+    await press(browser, -1);
+    expect(stack.names).toEqual(['Login']);
+  });
+
+  it.each([
+    ['home, without a lock', ['Home'], ['Home', 'Notifications'], '/notifications'],
+    ['the lock, then home', ['CodeAuth', 'Home'], ['Home', 'Notifications'], '/notifications'],
+    ['the login page', ['Login'], ['Login'], '/login'],
+    ['the code setting, then home', ['CodeAuthSetting', 'Home'], ['Home'], '/home'],
+  ])(
+    'a reload on a screen without arguments reopens it once the app reaches home: %s',
+    async (_, decisions, names, path) => {
+      const { browser, stack } = loadPage('/notifications', ['/home']);
+      for (const decision of decisions) stack.reset(decision);
+      await settle();
+
+      expect(stack.names).toEqual(names);
+      expect(browser.path()).toBe(path);
+    },
+  );
+
+  it('a reload on a screen that needs its arguments falls back to home', async () => {
+    const { browser, stack } = loadPage('/tariff_change', ['/home', '/service']);
+    stack.reset('Home');
+    await settle();
+
+    expect(stack.names).toEqual(['Home']);
+    expect(browser.path()).toBe('/home');
+  });
+
+  it("a reopened screen's back arrow lands on home without leaving the page", async () => {
+    const { browser, stack } = loadPage('/notifications', ['/home']);
+    stack.reset('Home');
+    await settle();
+    const entries = browser.entries.length;
+
+    stack.pop();
+    await settle();
+    await settle();
+
+    expect(stack.names).toEqual(['Home']);
+    expect(browser.entries).toHaveLength(entries);
+    expect(browser.path()).toBe('/home');
+  });
+});

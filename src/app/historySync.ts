@@ -1,0 +1,264 @@
+import { CommonActions, type NavigationState, StackActions } from '@react-navigation/native';
+
+import { type BrowserHistory, browserHistory } from 'src/services/browserHistory/browserHistory';
+import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
+
+import { navigationRef } from './navigation';
+import { type RouteKey, routeTable } from './routeTable';
+
+/** A route of the root stack, as the navigator's state holds it. */
+export interface StackRoute {
+  readonly key: string;
+  readonly name: string;
+  readonly params?: object;
+}
+
+/** The root stack: its routes and the index of the one shown. */
+export interface StackState {
+  readonly routes: readonly StackRoute[];
+  readonly index: number;
+}
+
+/** What the history sync asks of the navigator. */
+export interface StackNavigator {
+  /** Closes the `count` routes on top. */
+  pop(count: number): void;
+  /** Opens `routes` above the ones shown, in their order. */
+  pushAll(routes: readonly Pick<StackRoute, 'name' | 'params'>[]): void;
+}
+
+// Screens a new start of the page may open again from their address alone: signed-in screens
+// without required arguments. The others (a service, a promotion, a notification) fall back to
+// home; the lock and login flows are the authentication state's to decide.
+const RESTORABLE: readonly RouteKey[] = [
+  'AccountSelector',
+  'Notifications',
+  'PaymentHistory',
+  'PaymentModal',
+  'CardPayment',
+  'FastPaymentSystemPayment',
+  'KaspiPaymentSystem',
+  'PromisedPayment',
+  'ChatPage',
+  'ChatModal',
+  'SupportMessage',
+  'CameraList',
+  'CameraPicker',
+  'LanguageSelector',
+];
+
+/** The page address of a route: its route name, "/" for the splash. */
+export function pathOfRoute(name: string): string {
+  return routeTable[name as RouteKey]?.routeName ?? '/';
+}
+
+/** The restorable route a page address names, if any. */
+export function restorableRoute(path: string): RouteKey | undefined {
+  return RESTORABLE.find((key) => routeTable[key].routeName === path);
+}
+
+/** What the app keeps in a history entry: the stack it belongs to and its depth there. */
+interface EntryMark {
+  readonly stack: string;
+  readonly depth: number;
+}
+
+const MARK = 'appRoute';
+
+function markOf(state: unknown): EntryMark | undefined {
+  const mark = (state as Record<string, unknown> | null)?.[MARK] as EntryMark | undefined;
+  return typeof mark?.stack === 'string' && typeof mark.depth === 'number' ? mark : undefined;
+}
+
+type Operation = () => Promise<void> | void;
+
+/**
+ * Mirrors the root stack in the browser's history, so that the browser's back and forward move
+ * through the app's screens and a reload knows the screen it was on.
+ *
+ * Each route above the bottom one gets its own history entry. Replacing the stack (sign-in,
+ * sign-out, lock) starts a new stack: its entry replaces the current one, and entries of an
+ * earlier stack are never brought back (back from the login page does not reopen the home
+ * page of the ended session).
+ */
+export class HistorySync {
+  private stackKey: string | undefined;
+  private shown: StackRoute[] = [];
+  /** The lowest depth of the current stack that has an entry of its own. */
+  private base = 0;
+  /** Routes closed on top of `shown` whose entries the browser still has ahead. */
+  private ahead: StackRoute[] = [];
+  /** The next stack change is the navigator following the browser, not the app moving. */
+  private following = false;
+  private launchRoute: RouteKey | undefined;
+  private restoring = false;
+  private queue: Promise<void> = Promise.resolve();
+  /** Resolves the `go` the app itself started, once the browser has moved. */
+  private traversal: (() => void) | undefined;
+  private readonly stopListening: () => void;
+
+  constructor(
+    private readonly history: BrowserHistory,
+    private readonly navigator: StackNavigator,
+  ) {
+    this.launchRoute = restorableRoute(history.path());
+    this.stopListening = history.onPopState((state) => this.onPopState(state));
+  }
+
+  /** Stops following the browser. */
+  close(): void {
+    this.stopListening();
+  }
+
+  /** Follows a new state of the root stack. */
+  sync(state: StackState): void {
+    const stack = state.routes.slice(0, state.index + 1);
+    if (stack.length === 0) return;
+    if (stack[0].key !== this.stackKey) {
+      this.startStack(stack);
+      return;
+    }
+    const common = commonLength(this.shown, stack);
+    const closed = this.shown.slice(common);
+    const opened = stack.slice(common);
+    const before = this.shown.length - 1;
+    this.shown = stack;
+    if (this.following) {
+      this.following = false;
+      this.ahead = opened.length > 0 ? this.ahead.slice(opened.length) : [...closed, ...this.ahead];
+      return;
+    }
+    if (this.restoring) {
+      // The screen a reload was on, reopened above home: it stands in for the entry it had.
+      this.restoring = false;
+      this.base = stack.length - 1;
+      this.enqueue(() => this.history.replace(this.mark(stack.length - 1), this.pathAt(stack)));
+      return;
+    }
+    this.ahead = opened.length > 0 ? [] : [...closed, ...this.ahead];
+    if (closed.length > 0) {
+      const target = common - 1;
+      const steps = before - Math.max(target, this.base);
+      this.base = Math.min(this.base, target);
+      if (steps > 0) this.enqueue(() => this.traverse(-steps));
+      this.enqueue(() => this.history.replace(this.mark(target), pathOfRoute(stack[target].name)));
+    }
+    opened.forEach((route, index) => {
+      const depth = common + index;
+      this.enqueue(() => this.history.push(this.mark(depth), pathOfRoute(route.name)));
+    });
+    if (closed.length === 0 && opened.length === 0) {
+      this.enqueue(() => this.history.replace(this.mark(stack.length - 1), this.pathAt(stack)));
+    }
+  }
+
+  private startStack(stack: StackRoute[]): void {
+    this.stackKey = stack[0].key;
+    this.shown = stack;
+    this.base = stack.length - 1;
+    this.ahead = [];
+    this.following = false;
+    // The splash keeps the address the page was loaded with until the app knows where to go.
+    if (stack[0].name === 'Splash') return;
+    this.enqueue(() => this.history.replace(this.mark(stack.length - 1), this.pathAt(stack)));
+    this.restoreLaunchRoute(stack[0].name);
+  }
+
+  // The first home page of this start reopens the screen the page was loaded on; a lock on
+  // the way there waits, any other first screen (login, code setting) forgets it.
+  private restoreLaunchRoute(bottom: string): void {
+    const route = this.launchRoute;
+    if (route === undefined || bottom === 'CodeAuth') return;
+    this.launchRoute = undefined;
+    if (bottom !== 'Home') return;
+    this.restoring = true;
+    this.navigator.pushAll([{ name: route }]);
+  }
+
+  private onPopState(state: unknown): void {
+    if (this.traversal) {
+      const done = this.traversal;
+      this.traversal = undefined;
+      done();
+      return;
+    }
+    const mark = markOf(state);
+    const depth = this.shown.length - 1;
+    if (!mark || mark.stack !== this.stackKey || mark.depth < this.base) {
+      // An entry of an earlier stack or of another page: it now stands for the screen shown.
+      this.history.replace(this.mark(depth), this.pathAt(this.shown));
+      return;
+    }
+    const delta = mark.depth - depth;
+    if (delta < 0) {
+      this.following = true;
+      this.navigator.pop(-delta);
+    } else if (delta > 0) {
+      const again = this.ahead.slice(0, delta);
+      if (again.length < delta) {
+        this.history.replace(this.mark(depth), this.pathAt(this.shown));
+        return;
+      }
+      this.following = true;
+      this.navigator.pushAll(again.map(({ name, params }) => ({ name, params })));
+    }
+  }
+
+  private traverse(delta: number): Promise<void> {
+    return new Promise((resolve) => {
+      this.traversal = resolve;
+      this.history.go(delta);
+    });
+  }
+
+  private enqueue(operation: Operation): void {
+    // A refused history call loses one entry, not the ones after it.
+    this.queue = this.queue.then(operation).catch((error: unknown) => ErrorLogger.log(error));
+  }
+
+  private mark(depth: number): Record<string, EntryMark> {
+    return { [MARK]: { stack: this.stackKey ?? '', depth } };
+  }
+
+  private pathAt(stack: readonly StackRoute[]): string {
+    return pathOfRoute(stack[stack.length - 1].name);
+  }
+}
+
+function commonLength(a: readonly StackRoute[], b: readonly StackRoute[]): number {
+  let length = 0;
+  while (length < a.length && length < b.length && a[length].key === b[length].key) length++;
+  return length;
+}
+
+/** The root navigator as the history sync moves it. */
+const rootNavigator: StackNavigator = {
+  pop: (count) => navigationRef.dispatch(StackActions.pop(count)),
+  pushAll(routes) {
+    const state = navigationRef.getRootState();
+    if (!state) return;
+    const kept = state.routes.slice(0, state.index + 1);
+    navigationRef.dispatch(
+      CommonActions.reset({
+        ...state,
+        index: kept.length + routes.length - 1,
+        routes: [...kept, ...routes],
+      } as NavigationState),
+    );
+  },
+};
+
+let active: HistorySync | undefined;
+
+/** Starts mirroring the root navigator in the browser's history; nothing where there is none. */
+export function startHistorySync(): void {
+  const history = browserHistory();
+  if (!history || active || !navigationRef.isReady()) return;
+  active = new HistorySync(history, rootNavigator);
+  syncHistory(navigationRef.getRootState());
+}
+
+/** Passes a new root state on to the history sync. */
+export function syncHistory(state: NavigationState | undefined): void {
+  if (state) active?.sync(state);
+}

@@ -1,0 +1,14 @@
+/**
+ * The app's own colours, the same for every provider, as ARGB numbers. The alert red and the
+ * covered-debt amber are the design's own tones and stay as designed, although text in them
+ * falls short of WCAG AA on white; the browser scans list them apart instead of failing.
+ */
+
+/** Links such as "forgot your password". */
+export const LINK_COLOR = 0xff2679bc;
+/** Warnings: suspensions, blocking, wrong codes, debts in lists. */
+export const ALERT_COLOR = 0xffee6375;
+/** A balance in debt that a promised payment covers (large text). */
+export const PROMISED_DEBT_COLOR = 0xfff9a825;
+/** A balance in debt with nothing to cover it (large text). */
+export const DEBT_COLOR = 0xfff44336;
