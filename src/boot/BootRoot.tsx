@@ -2,9 +2,11 @@ import type React from 'react';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { routeTable } from 'src/app/routeTable';
 import type { ShellHandover, StartPage } from 'src/app/shellHandover';
 import { SplashPage } from 'src/screens/splash/SplashPage';
 import { CURSOR_COLOR, TEXT_SELECTION_COLOR } from 'src/constants/colors';
+import { browserHistory } from 'src/services/browserHistory/browserHistory';
 import { hideLaunchSplash, isLaunchSplashShown } from 'src/services/launchSplash/launchSplash';
 import { installPageTextSelection } from 'src/services/textSelection/pageTextSelection';
 
@@ -61,6 +63,11 @@ export function BootRoot() {
   useLayoutEffect(() => {
     if (view.kind !== 'starting') hideLaunchSplash();
   }, [view.kind]);
+  // The address follows the page, as the shell's history keeps it from then on.
+  const page = view.kind === 'page' ? view.page : undefined;
+  useEffect(() => {
+    if (page) browserHistory()?.replace(null, routeTable[page].routeName);
+  }, [page]);
 
   let content: React.ReactElement;
   switch (view.kind) {
