@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type * as Web from './AppIcon';
-import { glyphParts } from './glyphs';
+import { glyphParts, glyphPathProps } from './glyphs';
 
 export type { AppIconProps } from './AppIcon';
 export { appIconNames, type AppIconName, isAppIconName } from './glyphs';
@@ -28,26 +28,9 @@ export const AppIcon = function AppIcon({
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      {parts.map((part, index) =>
-        part.fill ? (
-          <Path
-            key={index}
-            d={part.d}
-            fill={color}
-            fillRule={part.evenOdd ? 'evenodd' : 'nonzero'}
-          />
-        ) : (
-          <Path
-            key={index}
-            d={part.d}
-            fill="none"
-            stroke={color}
-            strokeWidth={part.width ?? 2}
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        ),
-      )}
+      {parts.map((part, index) => (
+        <Path key={index} {...glyphPathProps(part, color)} />
+      ))}
     </Svg>
   );
   if (label === undefined) return glyph;

@@ -1,6 +1,6 @@
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { type AppIconName, glyphParts } from './glyphs';
+import { type AppIconName, glyphParts, glyphPathProps } from './glyphs';
 
 export { appIconNames, type AppIconName, isAppIconName } from './glyphs';
 
@@ -38,26 +38,9 @@ export function AppIcon({
       pointerEvents="none"
     >
       <svg width={size} height={size} viewBox="0 0 24 24" style={{ display: 'block' }}>
-        {parts.map((part, index) =>
-          part.fill ? (
-            <path
-              key={index}
-              d={part.d}
-              fill={color}
-              fillRule={part.evenOdd ? 'evenodd' : 'nonzero'}
-            />
-          ) : (
-            <path
-              key={index}
-              d={part.d}
-              fill="none"
-              stroke={color}
-              strokeWidth={part.width ?? 2}
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          ),
-        )}
+        {parts.map((part, index) => (
+          <path key={index} {...glyphPathProps(part, color)} />
+        ))}
       </svg>
     </View>
   );

@@ -264,3 +264,21 @@ export const MISSING: readonly GlyphPart[] = [stroke(roundedRect(5, 5, 14, 14, 1
 export function glyphParts(name: string): readonly GlyphPart[] {
   return isAppIconName(name) ? glyphs[name] : MISSING;
 }
+
+/** The path attributes that draw `part` in `color`, for the web and the native twin alike. */
+export function glyphPathProps(part: GlyphPart, color: string) {
+  return part.fill
+    ? {
+        d: part.d,
+        fill: color,
+        fillRule: part.evenOdd ? ('evenodd' as const) : ('nonzero' as const),
+      }
+    : {
+        d: part.d,
+        fill: 'none',
+        stroke: color,
+        strokeWidth: part.width ?? 2,
+        strokeLinecap: 'round' as const,
+        strokeLinejoin: 'round' as const,
+      };
+}
