@@ -368,23 +368,6 @@ describe('admin notifications', () => {
     expect((await remove()).status).toBe(404);
   });
 
-  it('numbers them 1, 2, 3… on a server told to, for scenarios that name them', async () => {
-    const counted = await startTestServer({ notificationIds: 'sequential' });
-    try {
-      const listed = await callServer(`${counted.apiUrl}/subscriber/notification/7700001`, {
-        token: await signIn(counted.apiUrl),
-      });
-      expect(listed.body.data.items.map((n: Notification) => n.id)).toEqual([1, 2, 3, 4, 5]);
-      const added = await callServer(`${counted.url}/admin/notifications`, {
-        method: 'POST',
-        json: { subscriber_code: '7700001', title: 'Новое', body: '' },
-      });
-      expect(added.body.data.id).toBe(8);
-    } finally {
-      await counted.close();
-    }
-  });
-
   it.each<[string, unknown, number]>([
     ['an unknown subscriber code', { subscriber_code: '1', title: 't', body: 'b' }, 404],
     ['no title', { subscriber_code: '7700001', body: 'b' }, 400],

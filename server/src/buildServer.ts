@@ -22,7 +22,6 @@ import { positiveSetting } from './settings';
 import { AccountStore } from './stores/AccountStore';
 import { AdditionalServiceStore } from './stores/AdditionalServiceStore';
 import { DeviceTokenStore } from './stores/DeviceTokenStore';
-import type { NotificationIdScheme } from './stores/notificationIds';
 import { NotificationStore } from './stores/NotificationStore';
 import { PromoStore } from './stores/PromoStore';
 import { ServiceStore } from './stores/ServiceStore';
@@ -72,11 +71,6 @@ export interface ServerOptions {
   hashingConcurrency?: number;
   /** Password checks that may wait for one of those; a further sign-in gets 429 (default 20). */
   hashingQueueLength?: number;
-  /**
-   * How notifications are numbered: at random (the default), or 1, 2, 3… for test scenarios
-   * that name the seeded ones; sequential ids can be guessed, so never for a real server.
-   */
-  notificationIds?: NotificationIdScheme;
 }
 
 const THIRTY_DAYS = 30 * 24 * 60 * 60;
@@ -124,7 +118,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     positiveSetting('hashingConcurrency', options.hashingConcurrency, DEFAULT_HASHING_CONCURRENCY),
     positiveSetting('hashingQueueLength', options.hashingQueueLength, DEFAULT_HASHING_QUEUE),
   );
-  const seed = { customer, notificationIds: options.notificationIds ?? 'random' };
+  const seed = { customer };
   const db = openDatabase(options.databasePath);
   try {
     if (options.reset || !isSeeded(db, customer)) seedDatabase(db, now(), seed);
@@ -147,7 +141,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       additionalServices: new AdditionalServiceStore(db, services),
       suspensions: new SuspensionStore(db, services),
       promos: new PromoStore(db),
-      notifications: new NotificationStore(db, seed.notificationIds),
+      notifications: new NotificationStore(db),
       sessions: new SessionStore(db, maxSessions),
       deviceTokens: new DeviceTokenStore(db, maxPushTokens),
       forcedAnswers,

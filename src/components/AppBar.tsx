@@ -42,32 +42,29 @@ export function AppBar({
   actions,
 }: AppBarProps) {
   const { top } = useSafeAreaInsets();
+  const asText = leading === 'closeText';
   const icon: AppIconName =
     leading === 'close' ? 'close' : Platform.OS === 'ios' ? 'chevron-left' : 'arrow-left';
   return (
     <View style={[styles.bar, { paddingTop: top }]} testID="app-bar">
       <View style={styles.row}>
-        {onLeave && leading === 'closeText' ? (
+        {onLeave ? (
           <Pressable
             onPress={onLeave}
-            android_ripple={RIPPLE}
-            style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
+            android_ripple={asText ? RIPPLE : ROUND_RIPPLE}
+            style={({ pressed }) => [
+              asText ? styles.textButton : styles.iconButton,
+              pressed && styles.pressed,
+            ]}
             accessibilityRole="button"
             accessibilityLabel={leaveLabel}
             testID="page-leave"
           >
-            <UIText text={leaveLabel} style={[styles.textButtonLabel, { color }]} />
-          </Pressable>
-        ) : onLeave ? (
-          <Pressable
-            onPress={onLeave}
-            android_ripple={ROUND_RIPPLE}
-            style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
-            accessibilityRole="button"
-            accessibilityLabel={leaveLabel}
-            testID="page-leave"
-          >
-            <AppIcon name={icon} size={24} color={color} />
+            {asText ? (
+              <UIText text={leaveLabel} style={[styles.textButtonLabel, { color }]} />
+            ) : (
+              <AppIcon name={icon} size={24} color={color} />
+            )}
           </Pressable>
         ) : null}
         <View style={[styles.titleBox, !onLeave && styles.titleAlone]}>

@@ -19,10 +19,9 @@ import type { KeyValueStore } from 'src/services/secureStorage/KeyValueStore';
 import { secureStorage, type SecureStorageService } from 'src/services/secureStorage/SecureStorage';
 
 import { SessionStore } from 'src/services/secureStorage/SessionStore';
-
-import { deleteSavedAccount } from './savedAccounts';
 import { savedPasswordKey, StorageKeys } from 'src/services/secureStorage/storageKeys';
 
+import { deleteSavedAccount } from './savedAccounts';
 import { TOO_MANY_REQUESTS, tooManyAttemptsText } from './signInLimit';
 
 /** What the repository talks to besides its store; the defaults are the app's singletons. */

@@ -2,7 +2,7 @@ import { hashPassword } from '../auth/passwords';
 import { isoDate } from '../db/isoDate';
 import type { DemoDatabase } from '../db/openDatabase';
 import { kopecks } from '../stores/money';
-import { randomNotificationId, type NotificationIdScheme } from '../stores/notificationIds';
+import { randomNotificationId } from '../stores/notificationIds';
 import { demoData, type DemoData, type SeedService } from './demoData';
 import { demoProvider } from './DemoProvider';
 
@@ -40,19 +40,13 @@ function userTables(db: DemoDatabase): string[] {
 export interface SeedOptions {
   /** The provider (its asset folder) whose demo data is written. */
   customer: string;
-  /** How the seeded notifications are numbered: as in the demo data, or at random. */
-  notificationIds: NotificationIdScheme;
 }
 
 /**
  * Empties every table (sessions too, so old tokens stop working) and writes the demo data of
  * the provider with its dates placed relative to `now`.
  */
-export function seedDatabase(
-  db: DemoDatabase,
-  now: Date,
-  { customer, notificationIds }: SeedOptions,
-): void {
+export function seedDatabase(db: DemoDatabase, now: Date, { customer }: SeedOptions): void {
   const data = demoData(now, demoProvider(customer));
   // Hash before the transaction: it is the slow part and touches no table.
   const hashes = new Map(data.subscribers.map((s) => [s.id, hashPassword(s.password)]));
@@ -64,7 +58,7 @@ export function seedDatabase(
     db.transaction(() => {
       for (const table of userTables(db)) db.prepare(`DELETE FROM "${table}"`).run();
       insertData(db, data, hashes);
-      insertSubscriberExtras(db, data, now, notificationIds);
+      insertSubscriberExtras(db, data, now);
       const meta = db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)');
       meta.run('seed_version', SEED_VERSION);
       meta.run('seed_customer', customer);
@@ -291,12 +285,7 @@ function insertCatalogue(db: DemoDatabase, data: DemoData, currencyId: number): 
 }
 
 // Written after the subscribers, whom these rows point at.
-function insertSubscriberExtras(
-  db: DemoDatabase,
-  data: DemoData,
-  now: Date,
-  notificationIds: NotificationIdScheme,
-): void {
+function insertSubscriberExtras(db: DemoDatabase, data: DemoData, now: Date): void {
   const participant = db.prepare(
     'INSERT INTO promo_participants (promo_id, subscriber_id, joined_at) VALUES (?, ?, ?)',
   );
@@ -310,8 +299,7 @@ function insertSubscriberExtras(
      VALUES (@id, @subscriberCode, @title, @body, @createdAt, @status, @sentAt)`,
   );
   const taken = new Set<number>();
-  const idOf = (seedId: number): number => {
-    if (notificationIds === 'sequential') return seedId;
+  const newId = (): number => {
     let id = randomNotificationId();
     while (taken.has(id)) id = randomNotificationId();
     taken.add(id);
@@ -319,7 +307,7 @@ function insertSubscriberExtras(
   };
   for (const n of data.notifications) {
     notification.run({
-      id: idOf(n.id),
+      id: newId(),
       subscriberCode: n.subscriberCode,
       title: n.title,
       body: n.body,

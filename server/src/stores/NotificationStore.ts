@@ -1,6 +1,6 @@
 import type { DemoDatabase } from '../db/openDatabase';
 import type { NotificationJson, NotificationStatus } from '../schemas/notificationJson';
-import { randomNotificationId, type NotificationIdScheme } from './notificationIds';
+import { randomNotificationId } from './notificationIds';
 
 /** A notification to add. */
 export interface NewNotification {
@@ -19,10 +19,7 @@ const RANK: Record<NotificationStatus, number> = { delivered: 1, read: 2 };
 
 /** The notifications kept for each subscriber code. */
 export class NotificationStore {
-  constructor(
-    private readonly db: DemoDatabase,
-    private readonly ids: NotificationIdScheme,
-  ) {}
+  constructor(private readonly db: DemoDatabase) {}
 
   /** The notifications of `subscriberCode`, newest first; undated ones last. */
   listForCode(subscriberCode: string): NotificationJson[] {
@@ -93,12 +90,6 @@ export class NotificationStore {
   }
 
   private newId(): number {
-    if (this.ids === 'sequential') {
-      const top = this.db
-        .prepare<[], { top: number | null }>('SELECT MAX(public_id) AS top FROM notifications')
-        .get();
-      return (top?.top ?? 0) + 1;
-    }
     // A repeat among 2^52 ids is all but impossible, but cheap to rule out.
     for (;;) {
       const id = randomNotificationId();

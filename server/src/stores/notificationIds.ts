@@ -1,11 +1,5 @@
 import { randomInt } from 'node:crypto';
 
-/**
- * How notifications are numbered: "random" ids nobody can count their way to (the default), or
- * "sequential" ones (1, 2, 3…) for test scenarios that name seeded notifications by id.
- */
-export type NotificationIdScheme = 'random' | 'sequential';
-
 const HALF = 2 ** 26;
 
 /**

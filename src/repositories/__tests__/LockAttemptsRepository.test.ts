@@ -1,8 +1,8 @@
 import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
 import { MemoryKeyValueStore } from 'src/services/secureStorage/KeyValueStore';
+import { StorageKeys } from 'src/services/secureStorage/storageKeys';
 
 import { LockAttemptsRepository, resetWrongCodeAttempts } from '../LockAttemptsRepository';
-import { StorageKeys } from 'src/services/secureStorage/storageKeys';
 
 describe('LockAttemptsRepository', () => {
   it.each([

@@ -13,10 +13,10 @@ import { SubscriberLoaded } from 'src/blocs/subscriber/SubscriberState';
 import { Account } from 'src/entities/Account';
 import { Service } from 'src/entities/Service';
 import { AccountRepository } from 'src/repositories/AccountRepository';
-import { StorageKeys } from 'src/services/secureStorage/storageKeys';
 import { ApiClient } from 'src/services/api/ApiClient';
 import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
 import { initLocalization, tr } from 'src/services/localization/i18n';
+import { StorageKeys } from 'src/services/secureStorage/storageKeys';
 import { settle } from 'src/testing/expectStates';
 import { memoryAuthRepository } from 'src/testing/fakeAuthRepository';
 

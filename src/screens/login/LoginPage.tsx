@@ -1,4 +1,4 @@
-import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
 
 import { useAuthenticationRepository } from 'src/app/AuthenticationRepositoryContext';
@@ -7,6 +7,7 @@ import { takeLoginDraft } from 'src/app/shellHandover';
 import { useStartRequest } from 'src/app/useStartRequest';
 import { useBloc, useBlocState } from 'src/bloc/BlocProvider';
 import { AuthenticationBloc } from 'src/blocs/auth/AuthenticationBloc';
+import { useLeaveAction } from 'src/components/PageAppBar';
 import { useAppTranslation } from 'src/components/useAppTranslation';
 
 import { LoginScreenBloc } from './bloc/LoginScreenBloc';
@@ -29,11 +30,11 @@ export function LoginPage() {
   const t = useAppTranslation();
   const repository = useAuthenticationRepository();
   const authenticationBloc = useBloc(AuthenticationBloc);
-  // Read from the contexts, not the hooks: the page is also shown outside a navigator.
-  const navigation = useContext(NavigationContext);
+  // Read from the context, not the hook: the page is also shown outside a navigator.
   const params = useContext(NavigationRouteContext)?.params as LoginPageParams | undefined;
   const [bloc] = useState(() => new LoginScreenBloc(repository, authenticationBloc));
   const [draft] = useState(takeLoginDraft);
+  const leave = useLeaveAction();
   const state = useBlocState(bloc);
   useEffect(() => () => bloc.close(), [bloc]);
 
@@ -57,7 +58,7 @@ export function LoginPage() {
       initialLogin={params?.login ?? draft?.login}
       initialPassword={params?.login === undefined ? draft?.password : undefined}
       notice={params?.reason ? t(REASON_TEXT[params.reason]) : undefined}
-      onBack={navigation?.canGoBack() ? () => navigation.goBack() : undefined}
+      onBack={leave}
       onSubmit={logIn}
       onRestorePassword={() => void openPasswordRestore()}
       onSupport={openSupport}

@@ -1,8 +1,8 @@
 import { DeviceTokenInfo } from 'src/entities/DeviceTokenInfo';
-import { StorageKeys } from 'src/services/secureStorage/storageKeys';
 
 import type { KeyValueStore } from './KeyValueStore';
 import { createSecureKeyValueStore } from './secureKeyValueStore';
+import { StorageKeys } from './storageKeys';
 
 /** The push token last registered with the server. */
 export class SecureStorageService {
