@@ -6,6 +6,9 @@
 const alias = { '^src/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // CI machines are shared and a cold transform cache makes the first tests of a file slow; the
+  // tests wait for what they need, so the per-test limit only catches a hang.
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'app',
@@ -14,6 +17,7 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', '\\.integration\\.test\\.tsx?$'],
       moduleNameMapper: alias,
       setupFiles: ['<rootDir>/src/testing/jestSetup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/testing/jestAfterEnv.ts'],
     },
     {
       displayName: 'integration',

@@ -43,6 +43,10 @@ export default defineConfig<AppTestOptions, AppWorkerOptions>({
   testMatch: '**/*.e2e.ts',
   outputDir: '.output/results',
   fullyParallel: false,
+  // Limits that only catch a hang: the scenarios wait for texts and states, and a shared CI
+  // machine can be several times slower than a developer's.
+  timeout: 120_000,
+  expect: { timeout: 15_000 },
   workers: workerCount(),
   forbidOnly: !!process.env.CI,
   retries: process.env.CI ? 1 : 0,
