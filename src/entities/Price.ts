@@ -2,7 +2,7 @@ import { tr } from 'src/services/localization/i18n';
 
 import { Currency } from './Currency';
 import { Frequency } from './Frequency';
-import { enumFromText, JsonReader } from './json';
+import { JsonReader } from './json';
 
 /** The price of a service or tariff. */
 export class Price {
@@ -32,7 +32,7 @@ export class Price {
   static read(r: JsonReader): Price {
     return new Price({
       total: r.optionalNumber('total'),
-      frequency: enumFromText(Frequency, r.requireString('frequency')),
+      frequency: r.spelling('frequency', r.requireString('frequency'), Frequency, 'a known period'),
       currency: Currency.read(r.requireObject('currency')),
     });
   }

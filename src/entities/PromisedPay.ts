@@ -1,6 +1,6 @@
 import { stringToDateTime } from 'src/utils/dateFormatter';
 
-import { enumFromText, JsonReader } from './json';
+import { JsonReader } from './json';
 
 /** State of the promised payment of an account, as the server spells it. */
 export enum PromisedPayStatus {
@@ -47,7 +47,12 @@ export class PromisedPay {
       sum: r.optionalNumber('sum'),
       promisedUntil: stringToDateTime(r.optionalString('promised_until')),
       rejectReason: r.optionalString('reject_reason'),
-      status: enumFromText(PromisedPayStatus, r.requireString('status')),
+      status: r.spelling(
+        'status',
+        r.requireString('status'),
+        PromisedPayStatus,
+        'a known promised-payment status',
+      ),
     });
   }
 }

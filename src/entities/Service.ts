@@ -1,7 +1,7 @@
 import { stringToDateTime } from 'src/utils/dateFormatter';
 
 import { Info, speedInfo } from './Info';
-import { enumFromText, JsonReader } from './json';
+import { JsonReader } from './json';
 import { Mutation } from './Mutation';
 import { Price } from './Price';
 import { ServiceState } from './ServiceState';
@@ -102,7 +102,9 @@ export class Service {
     const title = r.optionalString('title');
     const description = r.optionalString('description');
     stringToDateTime(r.optionalString('pay_until'));
-    const type = enumFromText(ServiceType, r.optionalString('type')) ?? ServiceType.none;
+    const type =
+      r.spelling('type', r.optionalString('type'), ServiceType, 'a known service type') ??
+      ServiceType.none;
     const startedAt = stringToDateTime(r.optionalString('started_at'));
     const endedAt = stringToDateTime(r.optionalString('ended_at'));
     const price = r.optionalObject('price');
@@ -121,10 +123,7 @@ export class Service {
       state: state && ServiceState.read(state),
       suspend: suspend && Service.read(suspend),
       info: r.optionalObjectList('info', Info.read),
-      mutations: r
-        .optionalStringList('mutations')
-        .map((text) => enumFromText(Mutation, text))
-        .filter((mutation): mutation is Mutation => mutation !== undefined),
+      mutations: r.optionalSpellingList('mutations', Mutation, 'a known mutation'),
       additionalServices: r.optionalObjectList('additional_services', Service.read),
     });
     r.optionalString('address');

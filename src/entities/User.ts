@@ -15,7 +15,12 @@ export class User {
 
   /** Reads the login answer {"data": {"username", "jwt"}}. */
   static fromJson(answer: unknown): User {
-    const data = JsonReader.of(answer, 'User').requireObject('data');
+    return User.read(JsonReader.of(answer, 'User'));
+  }
+
+  /** Reads the login answer through `r`, a reader of the whole answer. */
+  static read(r: JsonReader): User {
+    const data = r.requireObject('data');
     return new User({
       username: data.optionalString('username'),
       authToken: data.optionalString('jwt'),

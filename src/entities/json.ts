@@ -40,6 +40,11 @@ export interface ReadPolicy {
   report(problem: ReadProblem): void;
   /** Whether text formats are checked while reading (the app checks colours only when used). */
   readonly checkFormats: boolean;
+  /**
+   * Receives an enumeration text that names no member. The app reads such a text as absent, so
+   * it breaks no rule; only checkers of a back end listen.
+   */
+  readonly unknownSpelling?: (problem: ReadProblem) => void;
 }
 
 /** The JSON type name of a value as problems report it. */
@@ -211,6 +216,40 @@ export class JsonReader {
       else this.report(`${key}[${index}]`, 'string', item);
     });
     return texts;
+  }
+
+  /**
+   * The member of `values` that `text`, read from member `key`, names ignoring letter case;
+   * undefined for none (told to the policy's `unknownSpelling` with `expected`, e.g. "a known
+   * period").
+   */
+  spelling<E extends string>(
+    key: string,
+    text: string | null | undefined,
+    values: Record<string, E>,
+    expected: string,
+  ): E | undefined {
+    const member = enumFromText(values, text);
+    if (member === undefined && typeof text === 'string') {
+      this.policy.unknownSpelling?.({ path: this.pathOf(key), expected, found: `'${text}'` });
+    }
+    return member;
+  }
+
+  /** A list of texts matched as by `spelling`; absent or null gives an empty list, unknown texts are left out. */
+  optionalSpellingList<E extends string>(
+    key: string,
+    values: Record<string, E>,
+    expected: string,
+  ): E[] {
+    const members: E[] = [];
+    this.optionalList(key).forEach((item, index) => {
+      const at = `${key}[${index}]`;
+      if (typeof item !== 'string') return this.report(at, 'string', item);
+      const member = this.spelling(at, item, values, expected);
+      if (member !== undefined) members.push(member);
+    });
+    return members;
   }
 
   private objectAt(key: string, expected: string): JsonReader {

@@ -1,0 +1,143 @@
+import type { ContractOperation } from '../contract/ContractOperation';
+import { contractOperations } from '../contract/paths';
+import { type Answer, send } from './http';
+import { AnswerProblems } from './readAnswer';
+
+/** One request made for a path. */
+export interface CallRecord {
+  /** The path as sent, placeholders filled. */
+  readonly path: string;
+  readonly status: number | null;
+  readonly problems: readonly string[];
+}
+
+/** What the check found for one path of the contract (or one step outside it). */
+export interface PathResult {
+  /** "GET /subscriber/accounts" or the name of a step outside the HTTP API. */
+  readonly label: string;
+  readonly calls: CallRecord[];
+  /** The result text of a path that was not asked ("not checked: …"); not a failure. */
+  notChecked?: string;
+}
+
+/** Settings of one run. */
+export interface WalkSettings {
+  /** The API's base address, `api:endpoint`. */
+  readonly endpoint: string;
+  readonly chatEndpoint?: string;
+  readonly user: string;
+  readonly password: string;
+  readonly companyToken?: string;
+  readonly allowChanges: boolean;
+  readonly timeoutMs: number;
+  /** Told before each request, for a progress line. */
+  readonly onProgress?: (label: string) => void;
+  /** Told of every answer, with the operation it belongs to. */
+  readonly onAnswer?: (operation: ContractOperation, answer: Answer) => void;
+}
+
+/** A JSON answer with a success status, and the problems list its reading goes to. */
+export interface ReadableAnswer {
+  readonly body: unknown;
+  readonly problems: AnswerProblems;
+}
+
+const CHANGES_DATA = 'changes data; run with --allow-changes against a test account';
+
+function operationById(id: string): ContractOperation {
+  const operation = contractOperations.find((o) => o.id === id);
+  if (!operation) throw new Error(`No operation "${id}" in the contract`);
+  return operation;
+}
+
+/** The label of an operation in the table. */
+export function labelOf(operation: ContractOperation): string {
+  return `${operation.method.toUpperCase()} ${operation.path}`;
+}
+
+/** The state of one run: the session, the results so far and the requests it makes. */
+export class Walk {
+  sessionToken: string | undefined;
+  readonly results: PathResult[] = [];
+
+  constructor(readonly settings: WalkSettings) {}
+
+  /** The result row of an operation, created on first use. */
+  resultOf(operation: ContractOperation | string): PathResult {
+    const label = typeof operation === 'string' ? operation : labelOf(operation);
+    let result = this.results.find((r) => r.label === label);
+    if (!result) {
+      result = { label, calls: [] };
+      this.results.push(result);
+    }
+    return result;
+  }
+
+  /** Marks an operation as not asked, with the reason. */
+  skip(id: string, reason: string): void {
+    const operation = operationById(id);
+    const result = this.resultOf(operation);
+    // Read-only, a changing path is never asked, whatever else stood in its way.
+    const why = operation.changes && !this.settings.allowChanges ? CHANGES_DATA : reason;
+    if (result.calls.length === 0) result.notChecked ??= `not checked: ${why}`;
+  }
+
+  /**
+   * Sends the operation `id` with `params` in its placeholders and the token its contract names.
+   * Answers the body when it is JSON with status 200; otherwise records why and answers nothing.
+   */
+  async request(
+    id: string,
+    params: Readonly<Record<string, string | number>> = {},
+    options: { query?: string; body?: unknown } = {},
+  ): Promise<ReadableAnswer | undefined> {
+    const operation = operationById(id);
+    const result = this.resultOf(operation);
+    if (operation.changes && !this.settings.allowChanges) {
+      this.skip(id, CHANGES_DATA);
+      return undefined;
+    }
+    const token = operation.auth === 'company' ? this.settings.companyToken : this.sessionToken;
+    if (operation.auth !== 'none' && !token) {
+      this.skip(
+        id,
+        operation.auth === 'company' ? 'no --company-token given' : 'no session (sign-in failed)',
+      );
+      return undefined;
+    }
+    const path =
+      operation.path.replace(/\{(\w+)\}/g, (_, name: string) =>
+        encodeURIComponent(String(params[name])),
+      ) + (options.query ? `?${options.query}` : '');
+    this.settings.onProgress?.(`${operation.method.toUpperCase()} ${path}`);
+    const answer = await send(
+      {
+        method: operation.method.toUpperCase(),
+        url: `${this.settings.endpoint.replace(/\/+$/, '')}${path}`,
+        token,
+        body: options.body,
+      },
+      this.settings.timeoutMs,
+    );
+    this.settings.onAnswer?.(operation, answer);
+    const problems = new AnswerProblems();
+    result.calls.push({ path, status: answer.status, problems: problems.lines });
+    if (answer.kind === 'failed') {
+      problems.add(answer.reason);
+      return undefined;
+    }
+    if (answer.status !== 200) {
+      const message = (answer.body as { message?: unknown } | null)?.message;
+      problems.add(
+        `status ${answer.status}, the app expects 200${typeof message === 'string' ? ` ("${message}")` : ''}`,
+      );
+      return undefined;
+    }
+    return { body: answer.body, problems };
+  }
+
+  /** A row of a step the check cannot make yet, such as the chat channel. */
+  pending(label: string, reason: string): void {
+    this.resultOf(label).notChecked = `not checked yet: ${reason}`;
+  }
+}

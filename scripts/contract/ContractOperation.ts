@@ -1,0 +1,28 @@
+/** Which bearer token a path takes. */
+export type ContractAuth = 'session' | 'company' | 'none';
+
+/** One path and method of the subscriber API, as the app calls it. */
+export interface ContractOperation {
+  /** Unique name; also what the conformance walk calls the path by. */
+  readonly id: string;
+  readonly method: 'get' | 'post' | 'patch' | 'put';
+  /** Relative to `api:endpoint`, placeholders in braces, spelled as the app sends it. */
+  readonly path: string;
+  readonly summary: string;
+  /** What the app does with the answer, for the reader of the document. */
+  readonly description: string;
+  readonly auth: ContractAuth;
+  /** Changes data: the conformance check runs it only when allowed. */
+  readonly changes: boolean;
+  /** Query parameters the app sends when the server's route declares none. */
+  readonly query?: Readonly<Record<string, readonly string[]>>;
+  /** The error answers the app tells apart, status → what it does. */
+  readonly errors?: Readonly<Record<number, string>>;
+}
+
+/** The operations of one area of the API, in the order the app reaches them. */
+export type ContractArea = {
+  readonly name: string;
+  readonly description: string;
+  readonly operations: readonly ContractOperation[];
+};

@@ -1,0 +1,34 @@
+import type { ContractArea } from '../ContractOperation';
+
+/** Opening and closing the session. */
+export const authArea: ContractArea = {
+  name: 'auth',
+  description: 'Sign-in and sign-out.',
+  operations: [
+    {
+      id: 'signIn',
+      method: 'post',
+      path: '/auth/token',
+      summary: 'Sign in with a login and password',
+      description:
+        'The app keeps data.jwt as the session token and sends it as "Authorization: Bearer …" on every later request. device_token and device_token_type (0 Firebase, 1 Huawei) are the phone\'s push token, or null.',
+      auth: 'none',
+      changes: false,
+      errors: {
+        400: 'shown as a server error',
+        401: 'statuses 401 to 500 are shown as "wrong login or password"',
+        429: 'too many attempts: the app shows the wait from the Retry-After header (seconds)',
+      },
+    },
+    {
+      id: 'signOut',
+      method: 'post',
+      path: '/auth/logout',
+      summary: 'Close the session',
+      description:
+        'Sent with the push token of the phone so that the server stops sending it pushes. Must answer 200 even for a session that is no longer valid; the app reads the status only.',
+      auth: 'session',
+      changes: false,
+    },
+  ],
+};
