@@ -127,6 +127,10 @@ export class Walk {
       return undefined;
     }
     if (answer.status !== 200) {
+      if (answer.status === 401) {
+        problems.add('status 401: the app takes it as a refused session and signs out');
+        return undefined;
+      }
       const message = (answer.body as { message?: unknown } | null)?.message;
       problems.add(
         `status ${answer.status}, the app expects 200${typeof message === 'string' ? ` ("${message}")` : ''}`,

@@ -39,7 +39,8 @@ export class AnswerProblems {
       const message = error instanceof Error ? error.message : String(error);
       // Such a reader names its record first ("NotificationWithSubscriberCode.id: …").
       const member = /^[A-Z]\w*\.(.*)$/.exec(message);
-      this.lines.push(member ? `${path}.${member[1]}` : `${path}: ${message}`);
+      if (member) this.lines.push(`${path}.${member[1]}`);
+      else this.lines.push(message.startsWith(path) ? message : `${path}: ${message}`);
       return undefined;
     }
   }
