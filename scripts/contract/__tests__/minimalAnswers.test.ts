@@ -1,0 +1,103 @@
+import fastify, { type FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
+
+import { runConformance } from '../../conformance/runConformance';
+import { buildContract } from '../buildContract';
+
+type Schema = {
+  $ref?: string;
+  type?: string | string[];
+  enum?: unknown[];
+  anyOf?: Schema[];
+  required?: string[];
+  properties?: Record<string, Schema>;
+  items?: Schema;
+};
+
+/**
+ * The least an answer may hold by the document: required members only, one element per list
+ * (every listed text, for a list of enumeration texts), "1" for texts and numbers.
+ */
+function minimal(schema: Schema, components: Record<string, Schema>, depth = 0): unknown {
+  if (schema.$ref) return minimal(components[schema.$ref.split('/').pop()!], components, depth);
+  if (schema.anyOf)
+    return minimal(
+      schema.anyOf.find((s) => s.type !== 'null')!,
+      components,
+      depth,
+    );
+  const type = [schema.type ?? 'object'].flat().find((t) => t !== 'null');
+  if (schema.enum) return schema.enum.find((v) => v !== null);
+  switch (type) {
+    case 'string':
+      return '1';
+    case 'integer':
+    case 'number':
+      return 1;
+    case 'boolean':
+      return false;
+    case 'array': {
+      const items = schema.items ?? {};
+      if (items.enum) return items.enum.filter((v) => v !== null);
+      return depth < 2 ? [minimal(items, components, depth + 1)] : [];
+    }
+    default:
+      return Object.fromEntries(
+        (schema.required ?? []).map((name) => [
+          name,
+          minimal(schema.properties?.[name] ?? {}, components, depth),
+        ]),
+      );
+  }
+}
+
+let server: FastifyInstance;
+let endpoint: string;
+
+beforeAll(async () => {
+  const document = (await buildContract()) as {
+    paths: Record<
+      string,
+      Record<
+        string,
+        { responses: Record<string, { content?: Record<string, { schema: Schema }> }> }
+      >
+    >;
+    components: { schemas: Record<string, Schema> };
+  };
+  server = fastify({ routerOptions: { ignoreTrailingSlash: true } });
+  for (const [path, item] of Object.entries(document.paths)) {
+    for (const [method, operation] of Object.entries(item)) {
+      const schema = operation.responses[200].content?.['application/json'].schema;
+      const body = schema ? minimal(schema, document.components.schemas) : { data: null };
+      server.route({
+        method: method.toUpperCase() as 'GET',
+        url: `/api${path.replace(/\{(\w+)\}/g, ':$1')}`,
+        handler: async () => body,
+      });
+    }
+  }
+  await server.listen({ host: '127.0.0.1', port: 0 });
+  endpoint = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}/api`;
+});
+afterAll(() => server.close());
+
+test('a back end that sends only what the document requires passes the app readers', async () => {
+  const outcome = await runConformance({
+    endpoint,
+    user: 'someone',
+    password: 'secret',
+    companyToken: 'company',
+    allowChanges: true,
+    timeoutMs: 10_000,
+  });
+  const problems = outcome.results.flatMap((r) =>
+    r.calls.flatMap((c) => c.problems.map((p) => `${r.label}: ${p}`)),
+  );
+  expect(problems).toEqual([]);
+  // Joining needs "participating": false, which a promotion need not carry; the chat is not asked yet.
+  expect(outcome.results.filter((r) => r.calls.length === 0).map((r) => r.label)).toEqual([
+    'POST /subscriber/promo/{promoId}/participate',
+    'chat history and channel private-notifications.{chatId}',
+  ]);
+});
