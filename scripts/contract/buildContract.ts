@@ -81,6 +81,10 @@ const errorAnswer = {
   content: { 'application/json': { schema: { $ref: `${COMPONENTS}error` } } },
 };
 
+// Ids the app puts into paths as numbers; the demo server checks them in its scope hooks.
+const digits = { type: 'string', pattern: '^[0-9]+$' };
+const pathParameters: Json = { accountId: digits, serviceId: digits, promoId: digits };
+
 function parametersOf(operation: ContractOperation, route: ServerRoute): Json[] {
   const parameters: Json[] = [];
   for (const [, name] of operation.path.matchAll(/\{(\w+)\}/g)) {
@@ -89,7 +93,7 @@ function parametersOf(operation: ContractOperation, route: ServerRoute): Json[] 
       name,
       in: 'path',
       required: true,
-      schema: toDocumentSchema(declared?.[name] ?? { type: 'string' }),
+      schema: toDocumentSchema(declared?.[name] ?? pathParameters[name] ?? { type: 'string' }),
     });
   }
   const query = route.schema.querystring as Json | undefined;
@@ -135,7 +139,14 @@ function responsesOf(operation: ContractOperation, route: ServerRoute): Json {
     responses[401] = { ...errorAnswer, description: 'The company token is missing or wrong' };
   }
   for (const [status, what] of Object.entries(operation.errors ?? {})) {
-    responses[status] = { ...errorAnswer, description: what };
+    responses[status] =
+      status === '429'
+        ? {
+            ...errorAnswer,
+            description: what,
+            headers: { 'Retry-After': { required: true, schema: { type: 'integer', minimum: 1 } } },
+          }
+        : { ...errorAnswer, description: what };
   }
   return responses;
 }
