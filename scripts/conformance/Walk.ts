@@ -50,6 +50,19 @@ function operationById(id: string): ContractOperation {
   return operation;
 }
 
+const MESSAGE_LENGTH = 120;
+
+/** A line for an answer other than 200: what the app makes of it, and the back end's message. */
+function refusal(operation: ContractOperation, status: number, body: unknown): string {
+  if (status === 401 && operation.auth === 'session') {
+    return 'status 401: the app takes it as a refused session and signs out';
+  }
+  const message = (body as { message?: unknown } | null)?.message;
+  const said = typeof message === 'string' ? ` ("${message.slice(0, MESSAGE_LENGTH)}")` : '';
+  const known = operation.errors?.[status];
+  return `status ${status}, the app expects 200${said}${known ? `; ${known}` : ''}`;
+}
+
 /** The label of an operation in the table. */
 export function labelOf(operation: ContractOperation): string {
   return `${operation.method.toUpperCase()} ${operation.path}`;
@@ -127,14 +140,7 @@ export class Walk {
       return undefined;
     }
     if (answer.status !== 200) {
-      if (answer.status === 401) {
-        problems.add('status 401: the app takes it as a refused session and signs out');
-        return undefined;
-      }
-      const message = (answer.body as { message?: unknown } | null)?.message;
-      problems.add(
-        `status ${answer.status}, the app expects 200${typeof message === 'string' ? ` ("${message}")` : ''}`,
-      );
+      problems.add(refusal(operation, answer.status, answer.body));
       return undefined;
     }
     return { body: answer.body, problems };

@@ -71,6 +71,17 @@ test('with --allow-changes it says so first and runs the changing paths', async 
   );
 });
 
+test('a refused sign-in is named on its row and nothing else is asked', async () => {
+  const { code, markdown } = await run([demo.apiUrl, '--user', 'demo', '--password', 'wrong']);
+  expect(code).toBe(1);
+  expect(rowOf(markdown, 'POST /auth/token')).toBe(
+    '| POST /auth/token | 401 | status 401, the app expects 200 ("Wrong login or password"); statuses 401 to 500 are shown as "wrong login or password" |',
+  );
+  expect(rowOf(markdown, 'GET /subscriber')).toBe(
+    '| GET /subscriber | — | not checked: no session (sign-in failed) |',
+  );
+});
+
 describe('a back end with faults', () => {
   let faulty: FastifyInstance;
   let faultyUrl: string;
