@@ -3,7 +3,7 @@ import type { RouteOptions } from 'fastify';
 import { buildServer } from '../../server/src/buildServer';
 import type { ContractOperation } from './ContractOperation';
 import { liveChannel, liveChannelDescription } from './liveChannel';
-import { contractAreas, contractOperations } from './paths';
+import { contractAreas } from './paths';
 import { spellings } from './spellings';
 
 type Json = { [key: string]: unknown };
@@ -242,6 +242,3 @@ export async function buildContract(): Promise<Json> {
     'x-live-channel': liveChannel,
   };
 }
-
-/** The operations of the contract, for callers that walk it. */
-export { contractOperations };
