@@ -133,8 +133,12 @@ describe('promised payment', () => {
     callServer(`${accountPath(id)}?action=promised-pay`, { method: 'PATCH', token });
 
   it('gives the terms in either language', async () => {
-    const ru = await callServer(`${server.apiUrl}/resources/promised-pay-terms?locale=ru`, { token });
-    const en = await callServer(`${server.apiUrl}/resources/promised-pay-terms?locale=en`, { token });
+    const ru = await callServer(`${server.apiUrl}/resources/promised-pay-terms?locale=ru`, {
+      token,
+    });
+    const en = await callServer(`${server.apiUrl}/resources/promised-pay-terms?locale=en`, {
+      token,
+    });
     expect(ru.body.data).toContain('Обещанный платёж');
     expect(en.body.data).toContain('A promised payment');
   });

@@ -47,7 +47,9 @@ export const adminTransactionRoutes: FastifyPluginAsync<RouteModuleOptions> = as
         title: request.body.title ?? null,
         at: context.now(),
       });
-      return { data: { account_id: accountId, kind: request.body.kind, amount: amountKopecks / 100 } };
+      return {
+        data: { account_id: accountId, kind: request.body.kind, amount: amountKopecks / 100 },
+      };
     },
   );
 };

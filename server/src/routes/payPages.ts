@@ -1,12 +1,7 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { randomBytes } from 'node:crypto';
 
-import {
-  orderPageHtml,
-  resultPageHtml,
-  TEST_CARDS,
-  type OrderPage,
-} from '../payPage/payPageHtml';
+import { orderPageHtml, resultPageHtml, TEST_CARDS, type OrderPage } from '../payPage/payPageHtml';
 import type { RouteModuleOptions } from '../serverContext';
 import { PaymentStore } from '../stores/PaymentStore';
 
