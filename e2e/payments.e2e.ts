@@ -20,6 +20,16 @@ function asksForPhone(customer: string): boolean {
   return config.features.paymentEmailField;
 }
 
+function paymentConfig(customer: string): { kaspiEnabled?: boolean; kaspiQrLink?: string } {
+  const config = readCustomerJson(customer, 'config-e2e.json') as {
+    features: { paymentConfig: { kaspiEnabled?: boolean; kaspiQrLink?: string } };
+  };
+  return config.features.paymentConfig;
+}
+
+const kaspiEnabled = (customer: string) => paymentConfig(customer).kaspiEnabled === true;
+const kaspiTemplate = (customer: string) => paymentConfig(customer).kaspiQrLink ?? '';
+
 class PaymentApp extends HomeApp {
   tab(key: string): Locator {
     return this.page.getByRole('tab', { name: this.t(key), exact: true });
@@ -274,4 +284,43 @@ test('a second promised payment is refused with the error toast', async ({
   await app.button('promisedPayment.activate').click();
   await expect(app.toast).toContainText(app.t('promisedPayment.error'));
   await expect(app.button('promisedPayment.activate')).toBeEnabled();
+});
+
+test('Kaspi without its app opens the filled link in the app instead', async ({
+  page,
+  customer,
+}) => {
+  test.skip(!kaspiEnabled(customer), 'the provider offers no Kaspi');
+  const app = new PaymentApp(page, customer);
+  // A phone without the Kaspi app: the system cannot open its scheme.
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { opened: string[] }).opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      throw new Error('No app for this address');
+    };
+  });
+  const kaspiPage = kaspiTemplate(customer)
+    .replace('{accountNumber}', '1000123')
+    .replace('{amount}', '1659.5');
+  await page.route(`${new URL(kaspiPage).origin}/**`, (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<!DOCTYPE html><html lang="ru"><title>Kaspi</title><h1 id="kaspi">Kaspi</h1></html>',
+    }),
+  );
+  await app.signInToHome();
+  await app.openPaymentTab();
+  await app.button('paymentTab.kaspi').click();
+  await expect(app.amountField).toHaveValue('1659.5');
+  await expect(app.phoneField).toHaveCount(0);
+  await app.payButton.click();
+
+  await expect(app.paymentPage.locator('#kaspi')).toBeVisible();
+  const frame = page.locator(`iframe[title="${app.t('payment.title')}"]`);
+  await expect(frame).toHaveAttribute('src', kaspiPage);
+  expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
+    kaspiPage.replace(/^https:/, 'kaspikz:'),
+  ]);
 });
