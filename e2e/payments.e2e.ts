@@ -146,6 +146,25 @@ test('a declined card leaves the balance as it was', async ({ page, customer }) 
   await expect(app.balance).toHaveText('1250.75 ₽');
 });
 
+test("the personal area's pay button opens the same ways to pay as a dialog", async ({
+  page,
+  customer,
+}) => {
+  const app = new PaymentApp(page, customer);
+  await app.signInToHome();
+  await app.button('personal.pay').click();
+  await expect(app.heading('tabBar.payment')).toBeVisible();
+  await expect(app.heading('paymentTab.title')).toBeVisible();
+  await expectAccessible(page, 'the payment dialog');
+  await app.fillForm('paymentTab.cards', '100');
+  await app.payButton.click();
+  await app.payWithCard(APPROVED_CARD, 'success');
+  await app.back.click();
+  await app.back.click();
+  await app.button('closeScreen').click();
+  await expect(app.balance).toHaveText('1350.75 ₽');
+});
+
 test('malformed amounts are refused under the field and nothing is sent', async ({
   page,
   customer,

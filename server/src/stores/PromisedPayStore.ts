@@ -36,16 +36,4 @@ export class PromisedPayStore {
         .run(isoDate(addDays(now, PROMISED_PAY_DAYS)), accountId);
     })();
   }
-
-  /** What the account may spend now, in kopecks. */
-  spendableKopecks(accountId: string): number {
-    const row = this.db
-      .prepare<[string], { balance: number | null; status: string | null; sum: number | null }>(
-        `SELECT balance_kopecks AS balance, promised_pay_status AS status,
-           promised_pay_kopecks AS sum FROM accounts WHERE id = ?`,
-      )
-      .get(accountId);
-    if (!row) return 0;
-    return (row.balance ?? 0) + (row.status === 'taken' ? (row.sum ?? 0) : 0);
-  }
 }
