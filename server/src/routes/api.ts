@@ -5,10 +5,12 @@ import { requireSession } from '../auth/sessionGuard';
 import type { RouteModuleOptions } from '../serverContext';
 import { accountScope } from './accountScope';
 import { authRoutes } from './auth';
+import { cameraRoutes } from './cameras';
 import { companyRoutes } from './companyRoutes';
 import { allowEmptyJsonBody } from './emptyJsonBody';
 import { notificationRoutes } from './notifications';
 import { promoRoutes } from './promos';
+import { streamRoutes } from './streams';
 import { subscriberRoutes } from './subscriber';
 
 // Route modules that need a signed-in subscriber; add new areas here.
@@ -16,6 +18,7 @@ const guardedModules: FastifyPluginAsync<RouteModuleOptions>[] = [
   subscriberRoutes,
   promoRoutes,
   notificationRoutes,
+  cameraRoutes,
 ];
 
 /** The subscriber API, mounted under "/api". */
@@ -31,6 +34,8 @@ export const apiRoutes: FastifyPluginAsync<RouteModuleOptions> = async (app, { c
   });
 
   await app.register(authRoutes, { context });
+  // Signed addresses instead of the session header, which video players cannot send.
+  await app.register(streamRoutes, { context, prefix: '/streams' });
 
   await app.register(async (company) => {
     company.addHook('onRequest', requireCompanyToken(context.companyToken));
