@@ -1,6 +1,7 @@
 import type { NotificationMap } from 'src/entities/NotificationWithSubscriberCode';
 import type { Promo } from 'src/entities/Promo';
 import type { Service } from 'src/entities/Service';
+import type { StreamScreenParams } from 'src/screens/cameraStream/streamScreenParams';
 import type { LoginPageParams } from 'src/screens/login/loginPageParams';
 import type { SelfBlockingParams } from 'src/screens/personalArea/selfBlockingParams';
 import type { ServicePageParams } from 'src/screens/service/servicePageParams';
@@ -88,6 +89,7 @@ export interface RouteParams {
   TariffChange: { service: Service };
   AdditionalServices: { service: Service };
   Promo: { promo: Promo };
+  Stream: StreamScreenParams;
 }
 
 /** The params list React Navigation is typed with. */

@@ -13,3 +13,6 @@ jest.mock('@appmetrica/react-native-analytics', () => ({
   __esModule: true,
   default: { activate: jest.fn(), reportError: jest.fn() },
 }));
+
+// The camera player has no native side under test; the fake lets tests drive it.
+jest.mock('expo-video', () => jest.requireActual('src/testing/fakeExpoVideo'));

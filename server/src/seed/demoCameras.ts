@@ -14,14 +14,23 @@ export interface SeedCamera {
  * "ivanova", so that a foreign camera exists for every subscriber who has one.
  */
 export const demoCameras: readonly SeedCamera[] = [
-  { id: '501', accountId: '10001', title: 'Подъезд', subtitle: 'ул. Малышева, 36', archiveLength: 7 },
+  {
+    id: '501',
+    accountId: '10001',
+    title: 'Подъезд',
+    subtitle: 'ул. Малышева, 36',
+    archiveLength: 7,
+  },
   { id: '502', accountId: '10001', title: 'Парковка', subtitle: '' },
   { id: '503', accountId: '10003', title: 'Дача: ворота', subtitle: 'СНТ «Рассвет», уч. 14' },
   { id: '601', accountId: '20001', title: 'Офис: вход', subtitle: 'ул. Радищева, 28' },
 ];
 
 /** Writes the demo cameras; accounts must exist already. */
-export function insertCameras(db: DemoDatabase, cameras: readonly SeedCamera[] = demoCameras): void {
+export function insertCameras(
+  db: DemoDatabase,
+  cameras: readonly SeedCamera[] = demoCameras,
+): void {
   const insert = db.prepare(
     `INSERT INTO cameras (id, account_id, position, title, subtitle, archive_length,
        thumbnail_ttl_seconds)

@@ -19,6 +19,7 @@ import type { Account } from 'src/entities/Account';
 import { Config } from 'src/services/config/Config';
 
 import { BalanceBox } from './BalanceBox';
+import { CameraSlot } from './CameraSlot';
 import { ServicesBloc } from './bloc/ServicesBloc';
 import { FetchServices, RefreshServices } from './bloc/ServicesEvent';
 import { ServicesError, ServicesRefreshed } from './bloc/ServicesState';
@@ -60,7 +61,7 @@ function PersonalAreaBody() {
     if (state instanceof AccountLoaded) {
       const refreshed = state instanceof AccountRefreshed;
       servicesBloc.add(FetchServices.ofAccount(state.currentAccount.id));
-      peers.loadCameras();
+      if (features.isVideoSurveillanceEnabled) peers.loadCameras();
       if (refreshed) servicesBloc.add(new RefreshServices());
     } else if (state instanceof AccountLoading || state instanceof AccountError) {
       endRefresh();
@@ -120,6 +121,9 @@ function PersonalAreaBody() {
       testID="personal-area"
     >
       <BalanceBox account={account} />
+      {features.isVideoSurveillanceEnabled && peers.cameraBloc && (
+        <CameraSlot cameraBloc={peers.cameraBloc} />
+      )}
       <Services
         servicesBloc={servicesBloc}
         account={account}
