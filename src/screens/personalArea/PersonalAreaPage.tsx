@@ -55,6 +55,15 @@ function PersonalAreaBody() {
     authenticationRepository?.updateDeviceToken().catch(() => undefined);
   }, [authenticationRepository]);
 
+  useEffect(() => {
+    // An account loaded before this page was made has no listener below to see it.
+    if (accountBloc.state instanceof AccountLoaded && features.isVideoSurveillanceEnabled) {
+      peers.loadCameras();
+    }
+    // Once per page, as the services section does with its first fetch.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const endRefresh = useCallback(() => setRefreshing(false), []);
 
   useBlocListener(accountBloc, (state) => {
