@@ -16,7 +16,7 @@ function videoSurveillance(customer: string): boolean {
   return config.features.isVideoSurveillanceEnabled === true;
 }
 
-const ENTRANCE = 'Подъезд, ул. Малышева, 36';
+const ENTRANCE = 'Подъезд ул. Малышева, 36';
 const PARKING = 'Парковка';
 
 const tile = (page: Page, name: string): Locator => page.getByRole('button', { name, exact: true });
@@ -95,12 +95,40 @@ test('the choice of cameras stays across a reload', async ({ page, customer }) =
   await app.button('appBar.back').click();
   await page.getByTestId('camera-list-toggle').click();
   await expect(page.getByTestId(/^camera-tile-/)).toHaveCount(1);
-  await expect(tile(page, 'Дача: ворота, СНТ «Рассвет», уч. 14')).toBeVisible();
+  await expect(tile(page, 'Дача: ворота СНТ «Рассвет», уч. 14')).toBeVisible();
 
   await app.reloadHome();
   await page.getByTestId('camera-list-toggle').click();
   await expect(page.getByTestId(/^camera-tile-/)).toHaveCount(1);
-  await expect(tile(page, 'Дача: ворота, СНТ «Рассвет», уч. 14')).toBeVisible();
+  await expect(tile(page, 'Дача: ворота СНТ «Рассвет», уч. 14')).toBeVisible();
+});
+
+test('a stream that stops gives way to the error page with a retry, not a frozen picture', async ({
+  page,
+  customer,
+  admin,
+}) => {
+  test.skip(!videoSurveillance(customer), 'this provider offers no video surveillance');
+  const app = new HomeApp(page, customer);
+  await app.signInToHome();
+  await page.getByTestId('camera-list-toggle').click();
+  await tile(page, ENTRANCE).click();
+  await expect.poll(() => playedSeconds(page)).toBeGreaterThan(0.5);
+
+  // The camera is taken away while it is watched: its stream stops being served.
+  await admin.delete('cameras/501');
+  const error = app.text('cameraStream.streamLoadingError');
+  // The player gives up after its own retries, or the screen sees the picture stand still.
+  await expect(error).toBeVisible({ timeout: 60_000 });
+  await expect(page.getByTestId('stream-video')).toHaveCount(0);
+  await expect(page.getByText('LIVE', { exact: true })).toHaveCount(0);
+  await expectAccessible(page, 'the stream error page');
+
+  // A retry asks the server for the camera again, which is gone now.
+  await app.button('networkError.retry').click();
+  await expect(error).toBeVisible();
+  await app.button('closeScreen').click();
+  await expect(app.activeServicesHeading).toBeVisible();
 });
 
 test('a stream address works only for the camera and the subscriber it was given to', async ({

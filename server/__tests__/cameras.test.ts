@@ -103,6 +103,15 @@ describe('the stream address', () => {
     expect((await callServer(camera.stream.url)).status).toBe(403);
   });
 
+  it('stops working when the camera is taken away, and the camera is gone from the API', async () => {
+    const camera = await streamOf(demo, '502');
+    const removed = await callServer(`${server.url}/admin/cameras/502`, { method: 'DELETE' });
+    expect(removed.status).toBe(200);
+    expect((await callServer(camera.stream.url)).status).toBe(403);
+    expect((await cameras(demo)).map((c) => c.id)).toEqual(['501', '503']);
+    expect((await callServer(`${server.apiUrl}/cameras/502`, { token: demo })).status).toBe(404);
+  });
+
   it('stops working when its session ends', async () => {
     const camera = await streamOf(ivanova, '601');
     const logout = await callServer(`${server.apiUrl}/auth/logout`, {

@@ -26,12 +26,11 @@ export function CameraTile({ camera }: { camera: CameraModel }) {
     textShadowRadius: 4,
     textShadowOffset: { width: 0, height: 1 },
   };
-  const label = camera.subtitle ? `${camera.title}, ${camera.subtitle}` : camera.title;
   return (
     <Pressable
       onPress={() => push('Stream', { camera })}
+      // Named by its texts, as they are seen.
       accessibilityRole="button"
-      accessibilityLabel={label}
       style={[styles.card, { backgroundColor: colors.back }]}
       testID={`camera-tile-${camera.id}`}
     >
