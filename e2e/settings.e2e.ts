@@ -12,6 +12,12 @@ test.beforeEach(async ({ admin }) => {
 const paymentTab = (app: SubscriberApp) =>
   app.page.getByRole('tab', { name: app.t('tabBar.payment'), exact: true });
 
+/** A button of the sign-out dialog (the page behind may hold one of the same name). */
+const dialogButton = (app: SubscriberApp, key: string) =>
+  app.page
+    .getByRole('dialog', { name: app.t('exit.exit') })
+    .getByRole('button', { name: app.t(key), exact: true });
+
 /** From the personal area to the settings, through the header's settings button. */
 async function openSettings(app: SubscriberApp): Promise<void> {
   await app.page.getByTestId('settings-button').first().click();
@@ -67,12 +73,12 @@ test('sign-out asks first, and "cancel" keeps the session', async ({ page, custo
     app.multiAccount ? 1 : 0,
   );
   await expectAccessible(page, 'the sign-out dialog');
-  await app.button('exit.cancel').click();
+  await dialogButton(app, 'exit.cancel').click();
   await expect(dialog).toHaveCount(0);
   await expect(app.heading('settings.title')).toBeVisible();
 
   await app.button('settings.exit').click();
-  await app.button('exit').click();
+  await dialogButton(app, 'exit').click();
   await app.expectSignedOut();
 });
 
@@ -93,7 +99,7 @@ for (const forget of [false, true]) {
       await check.click();
       await expect(check).toBeChecked();
     }
-    await app.button('exit').click();
+    await dialogButton(app, 'exit').click();
     await app.expectSignedOut();
     const saved = page.getByRole('button', { name: DEMO.username, exact: true });
     if (forget) {
