@@ -1,5 +1,4 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
-import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
@@ -18,6 +17,7 @@ import { useAppTranslation } from 'src/components/useAppTranslation';
 import { toCssColor, UIStreamScreenColors } from 'src/constants/colors';
 import type { CameraModel } from 'src/entities/CameraModel';
 import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
+import { keepAwake } from 'src/services/keepAwake/keepAwake';
 
 import { resolveCamera, resumePosition } from './resolveCamera';
 
@@ -101,9 +101,9 @@ export function StreamScreen() {
 
   useEffect(() => {
     if (!playing) return;
-    activateKeepAwakeAsync(KEEP_AWAKE_TAG).catch(() => undefined);
+    keepAwake.activate(KEEP_AWAKE_TAG).catch(() => undefined);
     return () => {
-      deactivateKeepAwake(KEEP_AWAKE_TAG).catch(() => undefined);
+      keepAwake.deactivate(KEEP_AWAKE_TAG).catch(() => undefined);
     };
   }, [playing]);
 
