@@ -20,7 +20,11 @@ import { promotionalTariffJsonSchema, tariffJsonSchema } from './schemas/tariffJ
 import { isSeeded, seedDatabase } from './seed/seedDatabase';
 import type { ServerContext } from './serverContext';
 import { positiveSetting } from './settings';
+import { cameraJsonSchema } from './schemas/cameraJson';
+import { StreamAddresses } from './streams/StreamAddresses';
+import { loadTestStream, type TestStreamMedia } from './streams/TestStreamLoop';
 import { AccountStore } from './stores/AccountStore';
+import { CameraStore } from './stores/CameraStore';
 import { AdditionalServiceStore } from './stores/AdditionalServiceStore';
 import { DeviceTokenStore } from './stores/DeviceTokenStore';
 import { NotificationStore } from './stores/NotificationStore';
@@ -78,6 +82,8 @@ export interface ServerOptions {
 
 const THIRTY_DAYS = 30 * 24 * 60 * 60;
 const DEFAULT_MAX_SESSIONS = 10;
+// Long enough to watch, short enough that a leaked address soon stops working.
+const STREAM_ADDRESS_TTL_SECONDS = 60 * 60;
 const DEFAULT_MAX_PUSH_TOKENS = 5;
 // Node's worker pool has four threads; hashing may take half, file reads keep the rest.
 const DEFAULT_HASHING_CONCURRENCY = 2;
@@ -122,6 +128,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     positiveSetting('hashingQueueLength', options.hashingQueueLength, DEFAULT_HASHING_QUEUE),
   );
   const seed = { customer };
+  const tokenSecret = options.tokenSecret ?? randomBytes(32).toString('base64url');
+  let testStream: TestStreamMedia | undefined;
   const db = openDatabase(options.databasePath);
   try {
     if (options.reset || !isSeeded(db, customer)) seedDatabase(db, now(), seed);
@@ -132,10 +140,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     const context: ServerContext = {
       db,
       now,
-      tokens: new SessionTokens(
-        options.tokenSecret ?? randomBytes(32).toString('base64url'),
-        options.tokenTtlSeconds ?? THIRTY_DAYS,
-      ),
+      tokens: new SessionTokens(tokenSecret, options.tokenTtlSeconds ?? THIRTY_DAYS),
       companyToken: options.companyToken || DEMO_COMPANY_TOKEN,
       subscribers: new SubscriberStore(db),
       accounts: new AccountStore(db),
@@ -149,6 +154,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       promisedPays: new PromisedPayStore(db),
       sessions: new SessionStore(db, maxSessions),
       deviceTokens: new DeviceTokenStore(db, maxPushTokens),
+      cameras: new CameraStore(db),
+      streams: new StreamAddresses(tokenSecret, STREAM_ADDRESS_TTL_SECONDS),
+      testStream: () => (testStream ??= loadTestStream()),
       forcedAnswers,
       signIns,
       hashing,
@@ -181,6 +189,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       promotionalTariffJsonSchema,
       promoJsonSchema,
       notificationJsonSchema,
+      cameraJsonSchema,
     ]) {
       app.addSchema(schema);
     }

@@ -3,7 +3,10 @@ import type { SessionTokens } from './auth/SessionTokens';
 import type { SignInThrottle } from './auth/SignInThrottle';
 import type { DemoDatabase } from './db/openDatabase';
 import type { ForcedAnswers } from './ForcedAnswers';
+import type { StreamAddresses } from './streams/StreamAddresses';
+import type { TestStreamMedia } from './streams/TestStreamLoop';
 import type { AccountStore } from './stores/AccountStore';
+import type { CameraStore } from './stores/CameraStore';
 import type { AdditionalServiceStore } from './stores/AdditionalServiceStore';
 import type { DeviceTokenStore } from './stores/DeviceTokenStore';
 import type { NotificationStore } from './stores/NotificationStore';
@@ -35,6 +38,11 @@ export interface ServerContext {
   promisedPays: PromisedPayStore;
   sessions: SessionStore;
   deviceTokens: DeviceTokenStore;
+  cameras: CameraStore;
+  /** Signs and checks the camera stream addresses. */
+  streams: StreamAddresses;
+  /** The picture every camera streams, read on first use. */
+  testStream: () => TestStreamMedia;
   /** Answers that tests have forced on the API. */
   forcedAnswers: ForcedAnswers;
   /** Wrong passwords per login and client address, and the waits they earned. */

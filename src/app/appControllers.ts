@@ -1,8 +1,11 @@
 import { lazyBloc, type LazyBloc } from 'src/bloc/BlocProvider';
 import { AccountBloc } from 'src/blocs/account/AccountBloc';
+import { AppVersionBloc } from 'src/blocs/appVersion/AppVersionBloc';
 import { AuthenticationBloc } from 'src/blocs/auth/AuthenticationBloc';
+import { CameraBloc } from 'src/blocs/camera/CameraBloc';
 import { NotificationsListBloc } from 'src/blocs/notifications/NotificationsListBloc';
 import { PromoBloc } from 'src/blocs/promo/PromoBloc';
+import { SettingsBloc } from 'src/blocs/settings/SettingsBloc';
 import { SubscriberBloc } from 'src/blocs/subscriber/SubscriberBloc';
 import type { AuthenticationRepository } from 'src/repositories/AuthenticationRepository';
 
@@ -12,7 +15,10 @@ export interface AppControllers {
   readonly accountBloc: LazyBloc<AccountBloc>;
   readonly subscriberBloc: LazyBloc<SubscriberBloc>;
   readonly notificationsListBloc: LazyBloc<NotificationsListBloc>;
+  readonly cameraBloc: LazyBloc<CameraBloc>;
+  readonly settingsBloc: LazyBloc<SettingsBloc>;
   readonly promoBloc: LazyBloc<PromoBloc>;
+  readonly appVersionBloc: LazyBloc<AppVersionBloc>;
   /** In the shell's order, for the provider. */
   readonly all: LazyBloc[];
 }
@@ -31,14 +37,29 @@ export function createAppControllers(
   const notifications = new NotificationsListBloc(subscriberBloc);
   const notificationsListBloc = lazyBloc(NotificationsListBloc, () => notifications);
   const promoBloc = lazyBloc(PromoBloc, () => new PromoBloc());
+  const cameraBloc = lazyBloc(CameraBloc, () => new CameraBloc());
+  const settingsBloc = lazyBloc(SettingsBloc, () => new SettingsBloc());
+  const appVersionBloc = lazyBloc(AppVersionBloc, () => new AppVersionBloc());
   // The shell's order; the controllers of features still to come join this list.
   current = {
     authenticationBloc,
     accountBloc,
     subscriberBloc: subscriber,
     notificationsListBloc,
+    cameraBloc,
+    settingsBloc,
     promoBloc,
-    all: [authenticationBloc, accountBloc, subscriber, notificationsListBloc, promoBloc],
+    appVersionBloc,
+    all: [
+      authenticationBloc,
+      accountBloc,
+      subscriber,
+      cameraBloc,
+      settingsBloc,
+      notificationsListBloc,
+      promoBloc,
+      appVersionBloc,
+    ],
   };
   return current;
 }

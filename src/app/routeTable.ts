@@ -1,6 +1,7 @@
 import type { NotificationMap } from 'src/entities/NotificationWithSubscriberCode';
 import type { Promo } from 'src/entities/Promo';
 import type { Service } from 'src/entities/Service';
+import type { StreamScreenParams } from 'src/screens/cameraStream/streamScreenParams';
 import type { LoginPageParams } from 'src/screens/login/loginPageParams';
 import type {
   KaspiWebViewParams,
@@ -95,6 +96,7 @@ export interface RouteParams {
   PaymentWebView: PaymentWebViewParams;
   FastPaymentSystemPaymentWebView: PaymentWebViewParams;
   KaspiPaymentSystemWebView: KaspiWebViewParams;
+  Stream: StreamScreenParams;
 }
 
 /** The params list React Navigation is typed with. */

@@ -4,9 +4,13 @@ import { HomeTabsNavigationPage } from 'src/homeTabsNavigation';
 import { AccountSelector } from 'src/screens/accountSelector/AccountSelector';
 import { AdditionalServicesPage } from 'src/screens/additionalServices/AdditionalServicesPage';
 import { BiometricAuthSetting } from 'src/screens/biometricAuthSetting/BiometricAuthSetting';
+import { CameraListScreen } from 'src/screens/cameraList/CameraListScreen';
+import { CameraPickerScreen } from 'src/screens/cameraPicker/CameraPickerScreen';
+import { StreamScreen } from 'src/screens/cameraStream/StreamScreen';
 import { ChatModalPlaceholder } from 'src/screens/chatModal/ChatModalPlaceholder';
 import { CodeAuth } from 'src/screens/codeAuth/CodeAuth';
 import { CodeAuthSetting } from 'src/screens/codeAuthSetting/CodeAuthSetting';
+import { LanguageSelector } from 'src/screens/languageSelector/LanguageSelector';
 import { ChangeAccountPage } from 'src/screens/login/ChangeAccountPage';
 import { LoginPage } from 'src/screens/login/LoginPage';
 import { NotificationItemScreen } from 'src/screens/notificationItem/NotificationItemScreen';
@@ -24,6 +28,7 @@ import { PromisedPaymentScreen } from 'src/screens/promisedPayment/PromisedPayme
 import { PendingPage } from 'src/screens/pending/PendingPage';
 import { PromoPage } from 'src/screens/promo/PromoPage';
 import { ServicePage } from 'src/screens/service/ServicePage';
+import { SettingsScreen } from 'src/screens/settings/SettingsScreen';
 import { SplashPage } from 'src/screens/splash/SplashPage';
 import { TariffChangePage } from 'src/screens/tariffChange/TariffChangePage';
 
@@ -55,6 +60,11 @@ const screens: Partial<Record<RouteKey, React.ComponentType>> = {
   KaspiPaymentSystem: KaspiPaymentSystemScreen,
   KaspiPaymentSystemWebView,
   PromisedPayment: PromisedPaymentScreen,
+  CameraList: CameraListScreen,
+  CameraPicker: CameraPickerScreen,
+  Stream: StreamScreen,
+  Settings: SettingsScreen,
+  LanguageSelector,
 };
 
 /** The screen component of a route; screens still to come show an empty frame. */

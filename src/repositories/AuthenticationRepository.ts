@@ -85,6 +85,11 @@ export class AuthenticationRepository extends SessionStore {
   }
 
   /** The stored password of a saved account. */
+  /** The login name signed in on this phone, if any. */
+  getUsername(): Promise<string | null> {
+    return this.store.read(StorageKeys.username);
+  }
+
   getSavedPassword(username: string): Promise<string | null> {
     return this.store.read(savedPasswordKey(username));
   }

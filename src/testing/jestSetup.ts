@@ -23,3 +23,6 @@ jest.mock('react-native-webview', () => {
       createElement(View, { testID: props.testID, accessibilityLabel: props.accessibilityLabel }),
   };
 });
+
+// The camera player has no native side under test; the fake lets tests drive it.
+jest.mock('expo-video', () => jest.requireActual('src/testing/fakeExpoVideo'));

@@ -272,6 +272,22 @@ export const migrations: readonly Migration[] = [
       );
     `,
   },
+  {
+    version: 60,
+    up: `
+      -- Cameras belong to an account; the stream and its picture are made by the server.
+      CREATE TABLE cameras (
+        id TEXT PRIMARY KEY,
+        account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+        position INTEGER NOT NULL,
+        title TEXT NOT NULL,
+        subtitle TEXT NOT NULL DEFAULT '',
+        archive_length INTEGER,
+        thumbnail_ttl_seconds INTEGER
+      );
+      CREATE INDEX cameras_by_account ON cameras(account_id, position);
+    `,
+  },
 ];
 
 /** Brings the schema of `db` up to the newest migration. */

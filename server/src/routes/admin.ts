@@ -3,6 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { isLocalCaller } from '../auth/localCaller';
 import { HttpError } from '../httpError';
 import type { RouteModuleOptions } from '../serverContext';
+import { adminCameraRoutes } from './adminCameras';
 import { adminNextAnswerRoutes } from './adminNextAnswer';
 import { adminNotificationRoutes } from './adminNotifications';
 import { adminPromotionalTariffRoutes } from './adminPromotionalTariff';
@@ -15,6 +16,7 @@ const adminModules: FastifyPluginAsync<RouteModuleOptions>[] = [
   adminNotificationRoutes,
   adminPromotionalTariffRoutes,
   adminTransactionRoutes,
+  adminCameraRoutes,
 ];
 
 /** Side doors for demos and tests, mounted under "/admin" only when enabled. */

@@ -5,11 +5,13 @@ import { requireSession } from '../auth/sessionGuard';
 import type { RouteModuleOptions } from '../serverContext';
 import { accountScope } from './accountScope';
 import { authRoutes } from './auth';
+import { cameraRoutes } from './cameras';
 import { companyRoutes } from './companyRoutes';
 import { allowEmptyJsonBody } from './emptyJsonBody';
 import { notificationRoutes } from './notifications';
 import { promoRoutes } from './promos';
 import { resourceRoutes } from './resources';
+import { streamRoutes } from './streams';
 import { subscriberRoutes } from './subscriber';
 
 // Route modules that need a signed-in subscriber; add new areas here.
@@ -18,6 +20,7 @@ const guardedModules: FastifyPluginAsync<RouteModuleOptions>[] = [
   promoRoutes,
   notificationRoutes,
   resourceRoutes,
+  cameraRoutes,
 ];
 
 /** The subscriber API, mounted under "/api". */
@@ -33,6 +36,8 @@ export const apiRoutes: FastifyPluginAsync<RouteModuleOptions> = async (app, { c
   });
 
   await app.register(authRoutes, { context });
+  // Signed addresses instead of the session header, which video players cannot send.
+  await app.register(streamRoutes, { context, prefix: '/streams' });
 
   await app.register(async (company) => {
     company.addHook('onRequest', requireCompanyToken(context.companyToken));

@@ -19,6 +19,7 @@ import type { Account } from 'src/entities/Account';
 import { Config } from 'src/services/config/Config';
 
 import { BalanceBox } from './BalanceBox';
+import { CameraSlot } from './CameraSlot';
 import { ServicesBloc } from './bloc/ServicesBloc';
 import { FetchServices, RefreshServices } from './bloc/ServicesEvent';
 import { ServicesError, ServicesRefreshed } from './bloc/ServicesState';
@@ -54,13 +55,22 @@ function PersonalAreaBody() {
     authenticationRepository?.updateDeviceToken().catch(() => undefined);
   }, [authenticationRepository]);
 
+  useEffect(() => {
+    // An account loaded before this page was made has no listener below to see it.
+    if (accountBloc.state instanceof AccountLoaded && features.isVideoSurveillanceEnabled) {
+      peers.loadCameras();
+    }
+    // Once per page, as the services section does with its first fetch.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const endRefresh = useCallback(() => setRefreshing(false), []);
 
   useBlocListener(accountBloc, (state) => {
     if (state instanceof AccountLoaded) {
       const refreshed = state instanceof AccountRefreshed;
       servicesBloc.add(FetchServices.ofAccount(state.currentAccount.id));
-      peers.loadCameras();
+      if (features.isVideoSurveillanceEnabled) peers.loadCameras();
       if (refreshed) servicesBloc.add(new RefreshServices());
     } else if (state instanceof AccountLoading || state instanceof AccountError) {
       endRefresh();
@@ -120,6 +130,9 @@ function PersonalAreaBody() {
       testID="personal-area"
     >
       <BalanceBox account={account} />
+      {features.isVideoSurveillanceEnabled && peers.cameraBloc && (
+        <CameraSlot cameraBloc={peers.cameraBloc} />
+      )}
       <Services
         servicesBloc={servicesBloc}
         account={account}
