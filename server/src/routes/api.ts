@@ -6,9 +6,12 @@ import type { RouteModuleOptions } from '../serverContext';
 import { accountScope } from './accountScope';
 import { authRoutes } from './auth';
 import { companyRoutes } from './companyRoutes';
+import { becomeSubscriberRoutes } from './becomeSubscriber';
 import { allowEmptyJsonBody } from './emptyJsonBody';
+import { newsRoutes } from './news';
 import { notificationRoutes } from './notifications';
 import { promoRoutes } from './promos';
+import { shopRoutes } from './shop';
 import { subscriberRoutes } from './subscriber';
 
 // Route modules that need a signed-in subscriber; add new areas here.
@@ -16,6 +19,13 @@ const guardedModules: FastifyPluginAsync<RouteModuleOptions>[] = [
   subscriberRoutes,
   promoRoutes,
   notificationRoutes,
+  shopRoutes,
+];
+
+// Route modules open to everyone: the newsroom, and what newcomers may ask for.
+const publicModules: FastifyPluginAsync<RouteModuleOptions>[] = [
+  newsRoutes,
+  becomeSubscriberRoutes,
 ];
 
 /** The subscriber API, mounted under "/api". */
@@ -31,6 +41,7 @@ export const apiRoutes: FastifyPluginAsync<RouteModuleOptions> = async (app, { c
   });
 
   await app.register(authRoutes, { context });
+  for (const routes of publicModules) await app.register(routes, { context });
 
   await app.register(async (company) => {
     company.addHook('onRequest', requireCompanyToken(context.companyToken));
