@@ -1,6 +1,8 @@
 import { lazyBloc, type LazyBloc } from 'src/bloc/BlocProvider';
 import { AccountBloc } from 'src/blocs/account/AccountBloc';
 import { AuthenticationBloc } from 'src/blocs/auth/AuthenticationBloc';
+import { GoodsScreenBloc } from 'src/blocs/goods/GoodsScreenBloc';
+import { NewsListBloc } from 'src/blocs/news/NewsListBloc';
 import { NotificationsListBloc } from 'src/blocs/notifications/NotificationsListBloc';
 import { PromoBloc } from 'src/blocs/promo/PromoBloc';
 import { SubscriberBloc } from 'src/blocs/subscriber/SubscriberBloc';
@@ -13,6 +15,8 @@ export interface AppControllers {
   readonly subscriberBloc: LazyBloc<SubscriberBloc>;
   readonly notificationsListBloc: LazyBloc<NotificationsListBloc>;
   readonly promoBloc: LazyBloc<PromoBloc>;
+  readonly newsListBloc: LazyBloc<NewsListBloc>;
+  readonly goodsScreenBloc: LazyBloc<GoodsScreenBloc>;
   /** In the shell's order, for the provider. */
   readonly all: LazyBloc[];
 }
@@ -31,6 +35,8 @@ export function createAppControllers(
   const notifications = new NotificationsListBloc(subscriberBloc);
   const notificationsListBloc = lazyBloc(NotificationsListBloc, () => notifications);
   const promoBloc = lazyBloc(PromoBloc, () => new PromoBloc());
+  const newsListBloc = lazyBloc(NewsListBloc, () => new NewsListBloc());
+  const goodsScreenBloc = lazyBloc(GoodsScreenBloc, () => new GoodsScreenBloc());
   // The shell's order; the controllers of features still to come join this list.
   current = {
     authenticationBloc,
@@ -38,7 +44,17 @@ export function createAppControllers(
     subscriberBloc: subscriber,
     notificationsListBloc,
     promoBloc,
-    all: [authenticationBloc, accountBloc, subscriber, notificationsListBloc, promoBloc],
+    newsListBloc,
+    goodsScreenBloc,
+    all: [
+      authenticationBloc,
+      accountBloc,
+      subscriber,
+      newsListBloc,
+      notificationsListBloc,
+      promoBloc,
+      goodsScreenBloc,
+    ],
   };
   return current;
 }
