@@ -1,7 +1,10 @@
 import type { NotificationMap } from 'src/entities/NotificationWithSubscriberCode';
 import type { Promo } from 'src/entities/Promo';
 import type { Service } from 'src/entities/Service';
+import type { Good } from 'src/entities/Good';
+import type { PostModal } from 'src/entities/PostModal';
 import type { LoginPageParams } from 'src/screens/login/loginPageParams';
+import type { NewsItemParams } from 'src/screens/newsItem/newsItemParams';
 import type { SelfBlockingParams } from 'src/screens/personalArea/selfBlockingParams';
 import type { ServicePageParams } from 'src/screens/service/servicePageParams';
 
@@ -88,6 +91,11 @@ export interface RouteParams {
   TariffChange: { service: Service };
   AdditionalServices: { service: Service };
   Promo: { promo: Promo };
+  NewsItem: NewsItemParams;
+  PostDetail: { post: PostModal };
+  GoodsList: { type: string; category: string };
+  GoodsItem: { good: Good };
+  SendOrder: { goodId: string; title: string; number?: string };
 }
 
 /** The params list React Navigation is typed with. */
