@@ -7,12 +7,17 @@ import { BiometricAuthSetting } from 'src/screens/biometricAuthSetting/Biometric
 import { ChatModalPlaceholder } from 'src/screens/chatModal/ChatModalPlaceholder';
 import { CodeAuth } from 'src/screens/codeAuth/CodeAuth';
 import { CodeAuthSetting } from 'src/screens/codeAuthSetting/CodeAuthSetting';
+import { GoodsItemScreen } from 'src/screens/goodsItem/GoodsItemScreen';
+import { GoodsListScreen } from 'src/screens/goodsList/GoodsListScreen';
 import { ChangeAccountPage } from 'src/screens/login/ChangeAccountPage';
 import { LoginPage } from 'src/screens/login/LoginPage';
+import { NewsItemScreen } from 'src/screens/newsItem/NewsItemScreen';
 import { NotificationItemScreen } from 'src/screens/notificationItem/NotificationItemScreen';
 import { NotificationsScreen } from 'src/screens/notifications/NotificationsScreen';
 import { PendingPage } from 'src/screens/pending/PendingPage';
+import { PostDetail } from 'src/screens/postDetail/PostDetail';
 import { PromoPage } from 'src/screens/promo/PromoPage';
+import { SendOrderScreen } from 'src/screens/sendOrder/SendOrderScreen';
 import { ServicePage } from 'src/screens/service/ServicePage';
 import { SplashPage } from 'src/screens/splash/SplashPage';
 import { TariffChangePage } from 'src/screens/tariffChange/TariffChangePage';
@@ -37,6 +42,11 @@ const screens: Partial<Record<RouteKey, React.ComponentType>> = {
   Promo: PromoPage,
   ChatModal: ChatModalPlaceholder,
   AccountSelector,
+  NewsItem: NewsItemScreen,
+  PostDetail,
+  GoodsList: GoodsListScreen,
+  GoodsItem: GoodsItemScreen,
+  SendOrder: SendOrderScreen,
 };
 
 /** The screen component of a route; screens still to come show an empty frame. */
