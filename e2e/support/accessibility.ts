@@ -83,8 +83,7 @@ export async function screenSettled(page: Page): Promise<void> {
 /** Whether a contrast finding is about one of the design's fixed tones only. */
 function isDesignTone(node: Result['nodes'][number]): boolean {
   const data = node.any.find((check) => check.id === 'color-contrast')?.data as
-    | { fgColor?: string; bgColor?: string }
-    | undefined;
+    { fgColor?: string; bgColor?: string } | undefined;
   return isShadeOfDesignTone(data?.fgColor) || isShadeOfDesignTone(data?.bgColor);
 }
 

@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { push } from 'src/app/navigation';
 import { useBloc, useBlocListener } from 'src/bloc/BlocProvider';
@@ -66,19 +66,21 @@ export function GoodsListScreen() {
 
 function GoodCard({ good }: { good: Good }) {
   return (
-    <Pressable
-      onPress={() => push('GoodsItem', { good })}
-      accessibilityRole="button"
-      accessibilityLabel={good.title ?? ''}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-      testID={`good-${good.goodId}`}
-    >
-      <UIText text={good.title ?? ''} style={styles.title} />
-      {good.announcement !== undefined && (
-        <UIText text={good.announcement} style={styles.announcement} />
-      )}
+    // The texts open the good; the buy button beside them is a control of its own.
+    <View style={styles.card} testID={`good-${good.goodId}`}>
+      <Pressable
+        onPress={() => push('GoodsItem', { good })}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.texts, pressed && styles.pressed]}
+        testID={`open-${good.goodId}`}
+      >
+        <UIText text={good.title ?? ''} style={styles.title} />
+        {good.announcement !== undefined && (
+          <UIText text={good.announcement} style={styles.announcement} />
+        )}
+      </Pressable>
       <BuyButton good={good} testID={`buy-${good.goodId}`} />
-    </Pressable>
+    </View>
   );
 }
 
@@ -96,6 +98,7 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
   },
+  texts: { gap: 6 },
   pressed: { opacity: 0.85 },
   title: { fontSize: 18, fontWeight: '500' },
   announcement: { fontSize: 15 },

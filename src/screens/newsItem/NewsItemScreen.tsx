@@ -64,7 +64,13 @@ function ItemById({ id }: { id: string }) {
 function NewsItemContent({ item }: { item: NewsModel }) {
   const t = useAppTranslation();
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="news-item">
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      // Keyboards scroll it too: the body in its frame takes no focus of its own.
+      focusable
+      testID="news-item"
+    >
       <UIText text={item.title ?? ''} style={styles.title} accessibilityRole="header" />
       <UIText text={newsDateLine(item.createdAt, t)} style={styles.date} />
       {item.imageUrl !== undefined && (

@@ -22,7 +22,6 @@ export function NewsCard({ item, read, onPress }: NewsCardProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={read ? title : `${title}, ${t('news.unread')}`}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID={`news-card-${item.id}`}
     >
@@ -38,6 +37,8 @@ export function NewsCard({ item, read, onPress }: NewsCardProps) {
         />
       )}
       <UIText text={dateLine} style={styles.date} textAlign="right" />
+      {/* Said by screen readers after the card's texts; the type weight shows it to the eye. */}
+      {!read && <UIText text={`, ${t('news.unread')}`} style={styles.spoken} />}
     </Pressable>
   );
 }
@@ -60,4 +61,11 @@ const styles = StyleSheet.create({
   title: { fontSize: 18 },
   announcement: { fontSize: 16 },
   date: { fontSize: 12 },
+  spoken: {
+    position: 'absolute',
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    opacity: 0,
+  },
 });

@@ -105,7 +105,6 @@ function Carousel({ posts }: { posts: readonly PostModal[] }) {
               onPress={() => moveTo(i)}
               accessibilityRole="button"
               accessibilityLabel={t('news.showPost', { number: i + 1 })}
-              aria-selected={i === index}
               hitSlop={6}
               style={[styles.dot, i === index ? styles.dotCurrent : styles.dotOther]}
               testID={`news-carousel-dot-${i}`}

@@ -20,7 +20,7 @@ export function PostDetail() {
   return (
     <View style={styles.page} testID="post-detail">
       <PageAppBar title="" leading="back" />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView contentContainerStyle={styles.content} focusable>
         {picture !== undefined && (
           <Image source={{ uri: picture }} resizeMode="contain" style={styles.picture} />
         )}
