@@ -34,10 +34,20 @@ export interface SendOrderParams {
  * one, the application to become a subscriber, which also asks for name and address.
  */
 export function SendOrderScreen() {
-  const { goodId, title, number } = useRoute().params as SendOrderParams;
+  const params = useRoute().params as SendOrderParams;
+  return <SendOrderForm {...params} />;
+}
+
+/** The order form of `goodId`; `createBloc` makes the form's controller. */
+export function SendOrderForm({
+  goodId,
+  title,
+  number,
+  createBloc = () => new SendOrderBloc(),
+}: SendOrderParams & { createBloc?: () => SendOrderBloc }) {
   const t = useAppTranslation();
   const form = useForm();
-  const bloc = useScreenBloc(() => new SendOrderBloc());
+  const bloc = useScreenBloc(createBloc);
   const order = useRef<SendOrder>({});
   const [processing, setProcessing] = useState(false);
   const newcomer = number === undefined;
