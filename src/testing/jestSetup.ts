@@ -9,6 +9,8 @@ jest.mock('@react-native-firebase/crashlytics', () => ({
   getCrashlytics: jest.fn(() => ({})),
   recordError: jest.fn(),
 }));
+// The Android web view is native only; screens that hold one render it as nothing under test.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
 jest.mock('@appmetrica/react-native-analytics', () => ({
   __esModule: true,
   default: { activate: jest.fn(), reportError: jest.fn() },
