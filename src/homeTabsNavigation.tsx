@@ -8,6 +8,7 @@ import { useUnreadNewsCount } from 'src/components/useUnreadNewsCount';
 import { toCssColor, UIColors } from 'src/constants/colors';
 import { Catalog } from 'src/screens/catalog/Catalog';
 import { NewsListScreen } from 'src/screens/newsList/NewsListScreen';
+import { PaymentArea } from 'src/screens/payment/PaymentArea';
 import { PendingPage } from 'src/screens/pending/PendingPage';
 import { PersonalAreaPage } from 'src/screens/personalArea/PersonalAreaPage';
 import { Config } from 'src/services/config/Config';
@@ -39,7 +40,7 @@ const allTabs: (HomeTab & { enabled: () => boolean })[] = [
     routeName: '/payment',
     labelKey: 'tabBar.payment',
     icon: 'payment_tab_icon.png',
-    screen: PendingPage,
+    screen: PaymentArea,
     enabled: () => true,
   },
   {

@@ -7,6 +7,8 @@ import type { AccountStore } from './stores/AccountStore';
 import type { AdditionalServiceStore } from './stores/AdditionalServiceStore';
 import type { DeviceTokenStore } from './stores/DeviceTokenStore';
 import type { NotificationStore } from './stores/NotificationStore';
+import type { PaymentStore } from './stores/PaymentStore';
+import type { PromisedPayStore } from './stores/PromisedPayStore';
 import type { PromoStore } from './stores/PromoStore';
 import type { ServiceStore } from './stores/ServiceStore';
 import type { SessionStore } from './stores/SessionStore';
@@ -29,6 +31,8 @@ export interface ServerContext {
   suspensions: SuspensionStore;
   promos: PromoStore;
   notifications: NotificationStore;
+  payments: PaymentStore;
+  promisedPays: PromisedPayStore;
   sessions: SessionStore;
   deviceTokens: DeviceTokenStore;
   /** Answers that tests have forced on the API. */

@@ -5,6 +5,10 @@ import type { Good } from 'src/entities/Good';
 import type { PostModal } from 'src/entities/PostModal';
 import type { LoginPageParams } from 'src/screens/login/loginPageParams';
 import type { NewsItemParams } from 'src/screens/newsItem/newsItemParams';
+import type {
+  KaspiWebViewParams,
+  PaymentWebViewParams,
+} from 'src/screens/paymentWebView/paymentWebViewParams';
 import type { SelfBlockingParams } from 'src/screens/personalArea/selfBlockingParams';
 import type { ServicePageParams } from 'src/screens/service/servicePageParams';
 
@@ -96,6 +100,9 @@ export interface RouteParams {
   GoodsList: { type: string; category: string };
   GoodsItem: { good: Good };
   SendOrder: { goodId: string; title: string; number?: string };
+  PaymentWebView: PaymentWebViewParams;
+  FastPaymentSystemPaymentWebView: PaymentWebViewParams;
+  KaspiPaymentSystemWebView: KaspiWebViewParams;
 }
 
 /** The params list React Navigation is typed with. */

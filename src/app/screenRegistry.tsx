@@ -14,6 +14,16 @@ import { LoginPage } from 'src/screens/login/LoginPage';
 import { NewsItemScreen } from 'src/screens/newsItem/NewsItemScreen';
 import { NotificationItemScreen } from 'src/screens/notificationItem/NotificationItemScreen';
 import { NotificationsScreen } from 'src/screens/notifications/NotificationsScreen';
+import { CardPaymentScreen } from 'src/screens/cardPayment/CardPaymentScreen';
+import { FastPaymentSystemPaymentScreen } from 'src/screens/fastPayment/FastPaymentSystemPaymentScreen';
+import { KaspiPaymentSystemScreen } from 'src/screens/kaspiPayment/KaspiPaymentSystemScreen';
+import { PaymentModal } from 'src/screens/payment/PaymentModal';
+import { KaspiPaymentSystemWebView } from 'src/screens/paymentWebView/KaspiPaymentSystemWebView';
+import {
+  FastPaymentSystemPaymentWebView,
+  PaymentWebView,
+} from 'src/screens/paymentWebView/PaymentWebView';
+import { PromisedPaymentScreen } from 'src/screens/promisedPayment/PromisedPaymentScreen';
 import { PendingPage } from 'src/screens/pending/PendingPage';
 import { PostDetail } from 'src/screens/postDetail/PostDetail';
 import { PromoPage } from 'src/screens/promo/PromoPage';
@@ -47,6 +57,14 @@ const screens: Partial<Record<RouteKey, React.ComponentType>> = {
   GoodsList: GoodsListScreen,
   GoodsItem: GoodsItemScreen,
   SendOrder: SendOrderScreen,
+  PaymentModal,
+  CardPayment: CardPaymentScreen,
+  PaymentWebView,
+  FastPaymentSystemPayment: FastPaymentSystemPaymentScreen,
+  FastPaymentSystemPaymentWebView,
+  KaspiPaymentSystem: KaspiPaymentSystemScreen,
+  KaspiPaymentSystemWebView,
+  PromisedPayment: PromisedPaymentScreen,
 };
 
 /** The screen component of a route; screens still to come show an empty frame. */

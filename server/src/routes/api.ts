@@ -11,6 +11,7 @@ import { allowEmptyJsonBody } from './emptyJsonBody';
 import { newsRoutes } from './news';
 import { notificationRoutes } from './notifications';
 import { promoRoutes } from './promos';
+import { resourceRoutes } from './resources';
 import { shopRoutes } from './shop';
 import { subscriberRoutes } from './subscriber';
 
@@ -19,6 +20,7 @@ const guardedModules: FastifyPluginAsync<RouteModuleOptions>[] = [
   subscriberRoutes,
   promoRoutes,
   notificationRoutes,
+  resourceRoutes,
   shopRoutes,
 ];
 
