@@ -58,6 +58,8 @@ export function usePagedList<T>(
   });
 
   const ask = useCallback((page: number, refreshing = false) => {
+    // At once, not at the next render: the list may report its end twice before that.
+    latest.current = { ...latest.current, loadingPage: page, failedPage: undefined, refreshing };
     setModel((m) => ({ ...m, loadingPage: page, failedPage: undefined, refreshing }));
     requestRef.current(page);
   }, []);
