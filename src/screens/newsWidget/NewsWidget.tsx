@@ -27,11 +27,13 @@ const ADVANCE_MS = 10_000;
 const ASPECT = 3.5;
 
 /** The personal area's carousel of the provider's current posts; nothing without any. */
-export function NewsWidget() {
-  const bloc = useScreenBloc(
-    () => new NewsWidgetBloc(),
-    (b) => b.add(new FetchNewsWidget()),
-  );
+export function NewsWidget({
+  createBloc = () => new NewsWidgetBloc(),
+}: {
+  /** Makes the carousel's own controller. */
+  createBloc?: () => NewsWidgetBloc;
+}) {
+  const bloc = useScreenBloc(createBloc, (b) => b.add(new FetchNewsWidget()));
   const state = useBlocState(bloc);
   const now = useMinuteTick();
   if (!(state instanceof NewsWidgetLoaded)) return null;
