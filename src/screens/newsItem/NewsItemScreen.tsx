@@ -20,11 +20,23 @@ import type { NewsItemParams } from './newsItemParams';
 
 /** "/news_item": one news item, given itself or only its id (a push names the id). */
 export function NewsItemScreen() {
-  const { newsItem, newsId } = (useRoute().params ?? {}) as NewsItemParams;
+  return <NewsItemPage {...((useRoute().params ?? {}) as NewsItemParams)} />;
+}
+
+/** The news item page; `createBloc` makes the controller that loads an item by id. */
+export function NewsItemPage({
+  newsItem,
+  newsId,
+  createBloc = () => new NewsItemBloc(),
+}: NewsItemParams & { createBloc?: () => NewsItemBloc }) {
   const t = useAppTranslation();
   return (
     <StackAppBarScaffold title={t('news.title')}>
-      {newsItem ? <GivenItem item={newsItem} /> : <ItemById id={newsId ?? ''} />}
+      {newsItem ? (
+        <GivenItem item={newsItem} />
+      ) : (
+        <ItemById id={newsId ?? ''} createBloc={createBloc} />
+      )}
     </StackAppBarScaffold>
   );
 }
@@ -37,12 +49,9 @@ function GivenItem({ item }: { item: NewsModel }) {
   return <NewsItemContent item={item} />;
 }
 
-function ItemById({ id }: { id: string }) {
+function ItemById({ id, createBloc }: { id: string; createBloc: () => NewsItemBloc }) {
   const newsList = useBloc(NewsListBloc);
-  const bloc = useScreenBloc(
-    () => new NewsItemBloc(),
-    (b) => b.add(new FetchNewsItem(id)),
-  );
+  const bloc = useScreenBloc(createBloc, (b) => b.add(new FetchNewsItem(id)));
   const [item, setItem] = useState<NewsModel | undefined>(undefined);
   useBlocListener(bloc, (state) => {
     if (state instanceof NewsItemLoaded) {
