@@ -6,10 +6,10 @@ import { useAppTranslation } from 'src/components/useAppTranslation';
 import { AppWebView } from 'src/components/webView/AppWebView';
 import { openInSystem } from 'src/services/externalLinks/openInSystem';
 import { i18n } from 'src/services/localization/i18n';
-import { isAllowedLink } from 'src/utils/sanitizeHtml';
 import { Toaster, ToastType } from 'src/utils/Toaster';
 
 import { htmlPage } from './htmlPage';
+import { decideLink } from './linkNavigation';
 
 /** Arguments of `HtmlContent`. */
 export interface HtmlContentProps {
@@ -41,15 +41,8 @@ export function HtmlContent({
     if (next !== null && next > 0) setHeight(next);
   };
 
-  const navigate = ({ url }: { url: string }) => {
-    if (/^data:/i.test(url)) return true;
-    if (/^about:/i.test(url)) return false;
-    void (async () => {
-      const opened = isAllowedLink(url) && (await openInSystem(url));
-      if (!opened) Toaster.showToast(t(openErrorKey), ToastType.Error);
-    })();
-    return false;
-  };
+  const navigate = ({ url }: { url: string }) =>
+    decideLink(url, openInSystem, () => Toaster.showToast(t(openErrorKey), ToastType.Error));
 
   return (
     <View testID={testID}>
