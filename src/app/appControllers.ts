@@ -3,6 +3,8 @@ import { AccountBloc } from 'src/blocs/account/AccountBloc';
 import { AppVersionBloc } from 'src/blocs/appVersion/AppVersionBloc';
 import { AuthenticationBloc } from 'src/blocs/auth/AuthenticationBloc';
 import { CameraBloc } from 'src/blocs/camera/CameraBloc';
+import { GoodsScreenBloc } from 'src/blocs/goods/GoodsScreenBloc';
+import { NewsListBloc } from 'src/blocs/news/NewsListBloc';
 import { NotificationsListBloc } from 'src/blocs/notifications/NotificationsListBloc';
 import { PromoBloc } from 'src/blocs/promo/PromoBloc';
 import { SettingsBloc } from 'src/blocs/settings/SettingsBloc';
@@ -19,6 +21,8 @@ export interface AppControllers {
   readonly settingsBloc: LazyBloc<SettingsBloc>;
   readonly promoBloc: LazyBloc<PromoBloc>;
   readonly appVersionBloc: LazyBloc<AppVersionBloc>;
+  readonly newsListBloc: LazyBloc<NewsListBloc>;
+  readonly goodsScreenBloc: LazyBloc<GoodsScreenBloc>;
   /** In the shell's order, for the provider. */
   readonly all: LazyBloc[];
 }
@@ -40,6 +44,8 @@ export function createAppControllers(
   const cameraBloc = lazyBloc(CameraBloc, () => new CameraBloc());
   const settingsBloc = lazyBloc(SettingsBloc, () => new SettingsBloc());
   const appVersionBloc = lazyBloc(AppVersionBloc, () => new AppVersionBloc());
+  const newsListBloc = lazyBloc(NewsListBloc, () => new NewsListBloc());
+  const goodsScreenBloc = lazyBloc(GoodsScreenBloc, () => new GoodsScreenBloc());
   // The shell's order; the controllers of features still to come join this list.
   current = {
     authenticationBloc,
@@ -50,15 +56,19 @@ export function createAppControllers(
     settingsBloc,
     promoBloc,
     appVersionBloc,
+    newsListBloc,
+    goodsScreenBloc,
     all: [
       authenticationBloc,
       accountBloc,
       subscriber,
       cameraBloc,
       settingsBloc,
+      newsListBloc,
       notificationsListBloc,
       promoBloc,
       appVersionBloc,
+      goodsScreenBloc,
     ],
   };
   return current;

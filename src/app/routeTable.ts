@@ -2,7 +2,10 @@ import type { NotificationMap } from 'src/entities/NotificationWithSubscriberCod
 import type { Promo } from 'src/entities/Promo';
 import type { Service } from 'src/entities/Service';
 import type { StreamScreenParams } from 'src/screens/cameraStream/streamScreenParams';
+import type { Good } from 'src/entities/Good';
+import type { PostModal } from 'src/entities/PostModal';
 import type { LoginPageParams } from 'src/screens/login/loginPageParams';
+import type { NewsItemParams } from 'src/screens/newsItem/newsItemParams';
 import type {
   KaspiWebViewParams,
   PaymentWebViewParams,
@@ -93,6 +96,11 @@ export interface RouteParams {
   TariffChange: { service: Service };
   AdditionalServices: { service: Service };
   Promo: { promo: Promo };
+  NewsItem: NewsItemParams;
+  PostDetail: { post: PostModal };
+  GoodsList: { type: string; category: string };
+  GoodsItem: { good: Good };
+  SendOrder: { goodId: string; title: string; number?: string };
   PaymentWebView: PaymentWebViewParams;
   FastPaymentSystemPaymentWebView: PaymentWebViewParams;
   KaspiPaymentSystemWebView: KaspiWebViewParams;

@@ -11,8 +11,11 @@ import { ChatModalPlaceholder } from 'src/screens/chatModal/ChatModalPlaceholder
 import { CodeAuth } from 'src/screens/codeAuth/CodeAuth';
 import { CodeAuthSetting } from 'src/screens/codeAuthSetting/CodeAuthSetting';
 import { LanguageSelector } from 'src/screens/languageSelector/LanguageSelector';
+import { GoodsItemScreen } from 'src/screens/goodsItem/GoodsItemScreen';
+import { GoodsListScreen } from 'src/screens/goodsList/GoodsListScreen';
 import { ChangeAccountPage } from 'src/screens/login/ChangeAccountPage';
 import { LoginPage } from 'src/screens/login/LoginPage';
+import { NewsItemScreen } from 'src/screens/newsItem/NewsItemScreen';
 import { NotificationItemScreen } from 'src/screens/notificationItem/NotificationItemScreen';
 import { NotificationsScreen } from 'src/screens/notifications/NotificationsScreen';
 import { CardPaymentScreen } from 'src/screens/cardPayment/CardPaymentScreen';
@@ -26,7 +29,9 @@ import {
 } from 'src/screens/paymentWebView/PaymentWebView';
 import { PromisedPaymentScreen } from 'src/screens/promisedPayment/PromisedPaymentScreen';
 import { PendingPage } from 'src/screens/pending/PendingPage';
+import { PostDetail } from 'src/screens/postDetail/PostDetail';
 import { PromoPage } from 'src/screens/promo/PromoPage';
+import { SendOrderScreen } from 'src/screens/sendOrder/SendOrderScreen';
 import { ServicePage } from 'src/screens/service/ServicePage';
 import { SettingsScreen } from 'src/screens/settings/SettingsScreen';
 import { SplashPage } from 'src/screens/splash/SplashPage';
@@ -52,6 +57,11 @@ const screens: Partial<Record<RouteKey, React.ComponentType>> = {
   Promo: PromoPage,
   ChatModal: ChatModalPlaceholder,
   AccountSelector,
+  NewsItem: NewsItemScreen,
+  PostDetail,
+  GoodsList: GoodsListScreen,
+  GoodsItem: GoodsItemScreen,
+  SendOrder: SendOrderScreen,
   PaymentModal,
   CardPayment: CardPaymentScreen,
   PaymentWebView,

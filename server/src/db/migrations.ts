@@ -288,6 +288,89 @@ export const migrations: readonly Migration[] = [
       CREATE INDEX cameras_by_account ON cameras(account_id, position);
     `,
   },
+  {
+    version: 70,
+    up: `
+      -- The provider's newsroom: public, newest first by id.
+      CREATE TABLE news (
+        id INTEGER PRIMARY KEY,
+        external_id TEXT NOT NULL,
+        title TEXT,
+        announcement TEXT,
+        image_url TEXT,
+        body TEXT,
+        created_at TEXT
+      );
+
+      -- Who has read what, as the read action reports it.
+      CREATE TABLE news_reads (
+        news_id INTEGER NOT NULL REFERENCES news(id) ON DELETE CASCADE,
+        subscriber_id INTEGER NOT NULL REFERENCES subscribers(id) ON DELETE CASCADE,
+        read_at TEXT NOT NULL,
+        PRIMARY KEY (news_id, subscriber_id)
+      );
+
+      -- Posts of the personal area's carousel.
+      CREATE TABLE news_posts (
+        id INTEGER PRIMARY KEY,
+        position INTEGER NOT NULL,
+        expires_at TEXT,
+        banner_title TEXT,
+        description TEXT,
+        banner_image TEXT,
+        news_image TEXT
+      );
+
+      CREATE TABLE shop_categories (
+        type TEXT PRIMARY KEY,
+        title TEXT NOT NULL,
+        image_url TEXT NOT NULL,
+        position INTEGER NOT NULL
+      );
+
+      -- Goods, and the base packages of newcomers (category "base_packages").
+      CREATE TABLE shop_goods (
+        good_id TEXT PRIMARY KEY,
+        category_type TEXT NOT NULL REFERENCES shop_categories(type) ON DELETE CASCADE,
+        position INTEGER NOT NULL,
+        title TEXT NOT NULL,
+        announcement TEXT,
+        description TEXT,
+        image_url TEXT,
+        price_kopecks INTEGER,
+        frequency TEXT,
+        available INTEGER NOT NULL DEFAULT 1,
+        created_at TEXT
+      );
+      CREATE INDEX shop_goods_by_category ON shop_goods(category_type, position);
+
+      -- Orders of signed-in subscribers.
+      CREATE TABLE shop_orders (
+        id INTEGER PRIMARY KEY,
+        subscriber_id INTEGER NOT NULL REFERENCES subscribers(id) ON DELETE CASCADE,
+        account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+        good_id TEXT NOT NULL REFERENCES shop_goods(good_id),
+        quantity INTEGER NOT NULL,
+        phone_number TEXT NOT NULL,
+        email TEXT NOT NULL,
+        comment TEXT,
+        created_at TEXT NOT NULL
+      );
+
+      -- Applications of people who are not subscribers yet.
+      CREATE TABLE subscriber_applications (
+        id INTEGER PRIMARY KEY,
+        good_id TEXT NOT NULL REFERENCES shop_goods(good_id),
+        last_name TEXT NOT NULL,
+        first_name TEXT NOT NULL,
+        phone_number TEXT NOT NULL,
+        address TEXT NOT NULL,
+        email TEXT NOT NULL,
+        comment TEXT,
+        created_at TEXT NOT NULL
+      );
+    `,
+  },
 ];
 
 /** Brings the schema of `db` up to the newest migration. */

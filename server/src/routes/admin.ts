@@ -7,6 +7,7 @@ import { adminCameraRoutes } from './adminCameras';
 import { adminNextAnswerRoutes } from './adminNextAnswer';
 import { adminNotificationRoutes } from './adminNotifications';
 import { adminPromotionalTariffRoutes } from './adminPromotionalTariff';
+import { adminShopRoutes } from './adminShop';
 import { adminTransactionRoutes } from './adminTransactions';
 import { allowEmptyJsonBody } from './emptyJsonBody';
 
@@ -15,6 +16,7 @@ const adminModules: FastifyPluginAsync<RouteModuleOptions>[] = [
   adminNextAnswerRoutes,
   adminNotificationRoutes,
   adminPromotionalTariffRoutes,
+  adminShopRoutes,
   adminTransactionRoutes,
   adminCameraRoutes,
 ];

@@ -7,11 +7,14 @@ import { accountScope } from './accountScope';
 import { authRoutes } from './auth';
 import { cameraRoutes } from './cameras';
 import { companyRoutes } from './companyRoutes';
+import { becomeSubscriberRoutes } from './becomeSubscriber';
 import { allowEmptyJsonBody } from './emptyJsonBody';
+import { newsRoutes } from './news';
 import { notificationRoutes } from './notifications';
 import { promoRoutes } from './promos';
 import { resourceRoutes } from './resources';
 import { streamRoutes } from './streams';
+import { shopRoutes } from './shop';
 import { subscriberRoutes } from './subscriber';
 
 // Route modules that need a signed-in subscriber; add new areas here.
@@ -21,6 +24,13 @@ const guardedModules: FastifyPluginAsync<RouteModuleOptions>[] = [
   notificationRoutes,
   resourceRoutes,
   cameraRoutes,
+  shopRoutes,
+];
+
+// Route modules open to everyone: the newsroom, and what newcomers may ask for.
+const publicModules: FastifyPluginAsync<RouteModuleOptions>[] = [
+  newsRoutes,
+  becomeSubscriberRoutes,
 ];
 
 /** The subscriber API, mounted under "/api". */
@@ -38,6 +48,7 @@ export const apiRoutes: FastifyPluginAsync<RouteModuleOptions> = async (app, { c
   await app.register(authRoutes, { context });
   // Signed addresses instead of the session header, which video players cannot send.
   await app.register(streamRoutes, { context, prefix: '/streams' });
+  for (const routes of publicModules) await app.register(routes, { context });
 
   await app.register(async (company) => {
     company.addHook('onRequest', requireCompanyToken(context.companyToken));

@@ -6,9 +6,10 @@ import { randomNotificationId } from '../stores/notificationIds';
 import { insertCameras } from './demoCameras';
 import { demoData, type DemoData, type SeedService } from './demoData';
 import { demoProvider } from './DemoProvider';
+import { seedNewsAndShop } from './seedNewsAndShop';
 
 // Raise whenever the demo data changes, so that kept databases are seeded again on start.
-const SEED_VERSION = '4';
+const SEED_VERSION = '5';
 
 const iso = (date: Date | undefined) => (date ? isoDate(date) : null);
 const money = (amount: number | null | undefined) =>
@@ -61,6 +62,7 @@ export function seedDatabase(db: DemoDatabase, now: Date, { customer }: SeedOpti
       insertData(db, data, hashes);
       insertSubscriberExtras(db, data, now);
       insertCameras(db);
+      seedNewsAndShop(db, now, demoProvider(customer));
       const meta = db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)');
       meta.run('seed_version', SEED_VERSION);
       meta.run('seed_customer', customer);

@@ -16,6 +16,7 @@ import { Loader } from 'src/components/Loader';
 import { NetworkError } from 'src/components/NetworkError';
 import { toCssColor, UIColors } from 'src/constants/colors';
 import type { Account } from 'src/entities/Account';
+import { NewsWidget } from 'src/screens/newsWidget/NewsWidget';
 import { Config } from 'src/services/config/Config';
 
 import { BalanceBox } from './BalanceBox';
@@ -133,6 +134,7 @@ function PersonalAreaBody() {
       {features.isVideoSurveillanceEnabled && peers.cameraBloc && (
         <CameraSlot cameraBloc={peers.cameraBloc} />
       )}
+      {features.personalAreaConfig.carouselNewsEnabled && <NewsWidget />}
       <Services
         servicesBloc={servicesBloc}
         account={account}
