@@ -24,11 +24,13 @@ import { AdditionalServiceStore } from './stores/AdditionalServiceStore';
 import { DeviceTokenStore } from './stores/DeviceTokenStore';
 import { NotificationStore } from './stores/NotificationStore';
 import { PromoStore } from './stores/PromoStore';
+import { SelfBlockStore } from './stores/SelfBlockStore';
 import { ServiceStore } from './stores/ServiceStore';
 import { SessionStore } from './stores/SessionStore';
 import { SubscriberStore } from './stores/SubscriberStore';
 import { SuspensionStore } from './stores/SuspensionStore';
 import { TariffStore } from './stores/TariffStore';
+import { TransactionStore } from './stores/TransactionStore';
 import { addSecurityHeaders, contentSecurityPolicy } from './web/securityHeaders';
 import { serveWebApp } from './web/serveWebApp';
 
@@ -140,6 +142,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       tariffs: new TariffStore(db, services),
       additionalServices: new AdditionalServiceStore(db, services),
       suspensions: new SuspensionStore(db, services),
+      selfBlocks: new SelfBlockStore(db, services),
+      transactions: new TransactionStore(db),
       promos: new PromoStore(db),
       notifications: new NotificationStore(db),
       sessions: new SessionStore(db, maxSessions),

@@ -8,11 +8,13 @@ import type { AdditionalServiceStore } from './stores/AdditionalServiceStore';
 import type { DeviceTokenStore } from './stores/DeviceTokenStore';
 import type { NotificationStore } from './stores/NotificationStore';
 import type { PromoStore } from './stores/PromoStore';
+import type { SelfBlockStore } from './stores/SelfBlockStore';
 import type { ServiceStore } from './stores/ServiceStore';
 import type { SessionStore } from './stores/SessionStore';
 import type { SubscriberStore } from './stores/SubscriberStore';
 import type { SuspensionStore } from './stores/SuspensionStore';
 import type { TariffStore } from './stores/TariffStore';
+import type { TransactionStore } from './stores/TransactionStore';
 
 /** What every route module is given: the data, the token issuer and the clock. */
 export interface ServerContext {
@@ -27,6 +29,8 @@ export interface ServerContext {
   tariffs: TariffStore;
   additionalServices: AdditionalServiceStore;
   suspensions: SuspensionStore;
+  selfBlocks: SelfBlockStore;
+  transactions: TransactionStore;
   promos: PromoStore;
   notifications: NotificationStore;
   sessions: SessionStore;

@@ -243,6 +243,27 @@ export const migrations: readonly Migration[] = [
       WHERE status IS NOT NULL;
     `,
   },
+  {
+    version: 20,
+    up: `
+      -- The account's money movements: incoming payments and charges for services.
+      CREATE TABLE transactions (
+        id INTEGER PRIMARY KEY,
+        account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+        kind TEXT NOT NULL CHECK (kind IN ('payment', 'charge')),
+        amount_kopecks INTEGER NOT NULL CHECK (amount_kopecks >= 0),
+        title TEXT,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX transactions_by_account ON transactions(account_id, created_at);
+
+      -- The kind of service a charge was for, which the history draws as its icon.
+      CREATE TABLE charge_service_types (
+        transaction_id INTEGER PRIMARY KEY REFERENCES transactions(id) ON DELETE CASCADE,
+        service_type TEXT NOT NULL
+      );
+    `,
+  },
 ];
 
 /** Brings the schema of `db` up to the newest migration. */

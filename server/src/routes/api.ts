@@ -10,12 +10,14 @@ import { allowEmptyJsonBody } from './emptyJsonBody';
 import { notificationRoutes } from './notifications';
 import { promoRoutes } from './promos';
 import { subscriberRoutes } from './subscriber';
+import { suspendTermsRoutes } from './suspendTerms';
 
 // Route modules that need a signed-in subscriber; add new areas here.
 const guardedModules: FastifyPluginAsync<RouteModuleOptions>[] = [
   subscriberRoutes,
   promoRoutes,
   notificationRoutes,
+  suspendTermsRoutes,
 ];
 
 /** The subscriber API, mounted under "/api". */
