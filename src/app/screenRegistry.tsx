@@ -11,6 +11,7 @@ import { ChangeAccountPage } from 'src/screens/login/ChangeAccountPage';
 import { LoginPage } from 'src/screens/login/LoginPage';
 import { NotificationItemScreen } from 'src/screens/notificationItem/NotificationItemScreen';
 import { NotificationsScreen } from 'src/screens/notifications/NotificationsScreen';
+import { PaymentHistory } from 'src/screens/paymentHistory/PaymentHistory';
 import { PendingPage } from 'src/screens/pending/PendingPage';
 import { PromoPage } from 'src/screens/promo/PromoPage';
 import { ServicePage } from 'src/screens/service/ServicePage';
@@ -37,6 +38,7 @@ const screens: Partial<Record<RouteKey, React.ComponentType>> = {
   Promo: PromoPage,
   ChatModal: ChatModalPlaceholder,
   AccountSelector,
+  PaymentHistory,
 };
 
 /** The screen component of a route; screens still to come show an empty frame. */
