@@ -157,4 +157,17 @@ describe('PATCH subscriber/accounts/{id}?action=unsuspend', () => {
   it('answers 409 for an account that is not blocked', async () => {
     expect((await unblock('10002')).status).toBe(409);
   });
+
+  it.each([
+    ['takes an empty body labelled as a form, as HTTP libraries send it', '', 200],
+    ['refuses a form with content', 'action=suspend', 415],
+  ])('%s', async (_case, body, status) => {
+    const answer = await callServer(`${accountPath('10003')}?action=unsuspend`, {
+      method: 'PATCH',
+      token,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body,
+    });
+    expect(answer.status).toBe(status);
+  });
 });

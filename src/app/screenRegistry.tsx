@@ -4,6 +4,7 @@ import { HomeTabsNavigationPage } from 'src/homeTabsNavigation';
 import { AccountSelector } from 'src/screens/accountSelector/AccountSelector';
 import { AdditionalServicesPage } from 'src/screens/additionalServices/AdditionalServicesPage';
 import { BiometricAuthSetting } from 'src/screens/biometricAuthSetting/BiometricAuthSetting';
+import { BlockServices } from 'src/screens/blockServices/BlockServices';
 import { ChatModalPlaceholder } from 'src/screens/chatModal/ChatModalPlaceholder';
 import { CodeAuth } from 'src/screens/codeAuth/CodeAuth';
 import { CodeAuthSetting } from 'src/screens/codeAuthSetting/CodeAuthSetting';
@@ -17,6 +18,7 @@ import { PromoPage } from 'src/screens/promo/PromoPage';
 import { ServicePage } from 'src/screens/service/ServicePage';
 import { SplashPage } from 'src/screens/splash/SplashPage';
 import { TariffChangePage } from 'src/screens/tariffChange/TariffChangePage';
+import { UnblockServices } from 'src/screens/unblockServices/UnblockServices';
 
 import type { RouteKey } from './routeTable';
 
@@ -39,6 +41,8 @@ const screens: Partial<Record<RouteKey, React.ComponentType>> = {
   ChatModal: ChatModalPlaceholder,
   AccountSelector,
   PaymentHistory,
+  BlockServices,
+  UnblockServices,
 };
 
 /** The screen component of a route; screens still to come show an empty frame. */

@@ -1,0 +1,4 @@
+/** What `TermsBloc` handles: reading the terms (again, after a failure). */
+export enum TermsEvents {
+  fetch = 'fetch',
+}
