@@ -48,12 +48,12 @@ describe('GET subscriber/accounts/{id}/transactions', () => {
     for (const c of charges) expect(c).toMatchObject({ credit: null, currency: { id: 643 } });
   });
 
-  it('holds a year of daily charges and monthly payments', async () => {
+  it('holds a year of daily charges and a payment every 30 days', async () => {
     const entries: Entry[] = (await history('10001', '?start_date=2025-12-21&end_date=2026-12-20'))
       .body.data;
     const chargeDays = new Set(entries.filter((e) => e.debit !== null).map(dayOf));
     expect(chargeDays.size).toBe(365);
-    expect(entries.filter((e) => e.credit !== null).length).toBe(12);
+    expect(entries.filter((e) => e.credit !== null).length).toBe(13);
   });
 
   it('keeps to the chosen days, both ends included', async () => {

@@ -1,10 +1,14 @@
 import { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { PaperProvider, useTheme } from 'react-native-paper';
-import { DatePickerModal, en, registerTranslation, ru } from 'react-native-paper-dates';
+import { Calendar, en, registerTranslation, ru } from 'react-native-paper-dates';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { i18n } from 'src/services/localization/i18n';
+import { dateToString } from 'src/utils/dateFormatter';
 
 import { paperSettings } from './icons/paperSettings';
+import { UIText } from './UIText';
 import { useAppTranslation } from './useAppTranslation';
 
 /** A chosen period: local midnights of its first and last days. */
@@ -17,16 +21,16 @@ export interface DateRange {
 export const PICKER_FIRST_DAY = new Date(2015, 0, 1);
 export const PICKER_LAST_DAY = new Date(2031, 0, 1);
 
-// The picker's blue accent, whatever the provider's colours.
-const BLUE = '#2196F3';
+// The picker's blue accent, whatever the provider's colours; dark enough for white day numbers.
+const BLUE = '#1565C0';
 const LIGHT_BLUE = '#BBDEFB';
 
 /** Shows the date-range picker with `start`–`end` preselected; nothing when it is cancelled. */
 export type ShowDateRangePicker = (start: Date, end: Date) => Promise<DateRange | undefined>;
 
-interface Request {
-  readonly start: Date;
-  readonly end: Date;
+interface Selection {
+  readonly start: Date | undefined;
+  readonly end: Date | undefined;
 }
 
 /**
@@ -39,31 +43,28 @@ export function useDateRangePicker(): {
 } {
   const t = useAppTranslation();
   const theme = useTheme();
-  const [request, setRequest] = useState<Request | undefined>(undefined);
+  const { top } = useSafeAreaInsets();
+  const [selection, setSelection] = useState<Selection | undefined>(undefined);
   const answer = useRef<((range: DateRange | undefined) => void) | undefined>(undefined);
 
   const showCustomDateRangePicker = useCallback<ShowDateRangePicker>((start, end) => {
     answer.current?.(undefined);
-    setRequest({ start, end });
+    setSelection({ start, end });
     return new Promise((resolve) => {
       answer.current = resolve;
     });
   }, []);
 
   const finish = useCallback((range: DateRange | undefined) => {
-    setRequest(undefined);
+    setSelection(undefined);
     const resolve = answer.current;
     answer.current = undefined;
     resolve?.(range);
   }, []);
 
   const locale = i18n.language === 'en' ? 'en' : 'ru';
-  // The library's own texts, with the app's words for its two buttons.
-  registerTranslation(locale, {
-    ...(locale === 'en' ? en : ru),
-    save: t('dialog.save'),
-    close: t('dialog.cancel'),
-  });
+  // The calendar's own texts (month names, "previous", "next") in the app's language.
+  registerTranslation(locale, locale === 'en' ? en : ru);
 
   const blueTheme = useMemo(
     () => ({
@@ -79,30 +80,98 @@ export function useDateRangePicker(): {
     [theme],
   );
 
+  const title = t('dateRangePicker.title');
+  const start = selection?.start;
+  // One day picked is the period of that day.
+  const chosen = start ? { start, end: selection?.end ?? start } : undefined;
+  const save = () => finish(chosen);
+  const cancel = () => finish(undefined);
+
   const picker = (
-    <PaperProvider theme={blueTheme} settings={paperSettings}>
-      <DatePickerModal
-        locale={locale}
-        mode="range"
-        visible={request !== undefined}
-        startDate={request?.start}
-        endDate={request?.end}
-        validRange={{ startDate: PICKER_FIRST_DAY, endDate: PICKER_LAST_DAY }}
-        startWeekOnMonday={locale === 'ru'}
-        saveLabel={t('dialog.save')}
-        onDismiss={() => finish(undefined)}
-        onConfirm={({ startDate, endDate }) =>
-          finish(
-            startDate && endDate
-              ? { start: startDate, end: endDate }
-              : // One day picked: the period of that day.
-                startDate
-                ? { start: startDate, end: startDate }
-                : undefined,
-          )
-        }
-      />
-    </PaperProvider>
+    // Our own modal and header around the library's calendar: the dialog is named, and its
+    // buttons are the app's "cancel" and "save".
+    <Modal
+      visible={selection !== undefined}
+      animationType="slide"
+      onRequestClose={cancel}
+      aria-label={title}
+      accessibilityLabel={title}
+    >
+      <PaperProvider theme={blueTheme} settings={paperSettings}>
+        <View style={[styles.sheet, { paddingTop: top }]}>
+          <View style={styles.header}>
+            <View style={styles.buttons}>
+              <HeaderButton label={t('dialog.cancel')} onPress={cancel} testID="range-cancel" />
+              <HeaderButton
+                label={t('dialog.save')}
+                onPress={save}
+                disabled={!chosen}
+                testID="range-save"
+              />
+            </View>
+            <UIText text={title} style={styles.title} accessibilityRole="header" />
+            <UIText
+              text={`${dateToString(chosen?.start) ?? '…'} – ${dateToString(chosen?.end) ?? '…'}`}
+              style={styles.range}
+              testID="range-chosen"
+            />
+          </View>
+          {selection && (
+            <Calendar
+              locale={locale}
+              mode="range"
+              startDate={selection.start}
+              endDate={selection.end}
+              validRange={{ startDate: PICKER_FIRST_DAY, endDate: PICKER_LAST_DAY }}
+              startWeekOnMonday={locale === 'ru'}
+              onChange={({ startDate, endDate }) =>
+                setSelection({ start: startDate, end: endDate })
+              }
+            />
+          )}
+        </View>
+      </PaperProvider>
+    </Modal>
   );
   return { showCustomDateRangePicker, picker };
 }
+
+function HeaderButton({
+  label,
+  onPress,
+  disabled,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      style={styles.button}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !!disabled }}
+      testID={testID}
+    >
+      <UIText
+        text={label.toUpperCase()}
+        style={[styles.buttonText, disabled && styles.buttonDisabled]}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: '#FFFFFF' },
+  header: { backgroundColor: BLUE, paddingHorizontal: 16, paddingBottom: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: -8 },
+  button: { paddingHorizontal: 8, paddingVertical: 14 },
+  buttonText: { color: '#FFFFFF', fontSize: 14, fontWeight: '500', letterSpacing: 0.5 },
+  buttonDisabled: { opacity: 0.6 },
+  title: { color: '#FFFFFF', fontSize: 14, marginTop: 4 },
+  range: { color: '#FFFFFF', fontSize: 24, fontWeight: '500', marginTop: 8 },
+});

@@ -43,7 +43,7 @@ export function insertDemoTransactions(db: DemoDatabase, data: DemoData, now: Da
     const payment = Math.ceil(monthly / 10_000) * 10_000;
     for (let back = HISTORY_DAYS; back >= 0; back--) {
       const day = localDay(now, -back);
-      if (payment > 0 && back % PAYMENT_EVERY_DAYS === 7) {
+      if (payment > 0 && back % PAYMENT_EVERY_DAYS === 1) {
         const at = localDay(now, -back, 14, 32);
         if (at.getTime() <= now.getTime()) {
           store.insert({

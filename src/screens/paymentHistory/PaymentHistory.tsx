@@ -113,7 +113,13 @@ export function PaymentHistory() {
       </View>
     );
   } else {
-    body = <PaymentHistoryList history={history} paymentIcon={paymentIcon} />;
+    body = (
+      <PaymentHistoryList
+        history={history}
+        paymentIcon={paymentIcon}
+        label={t('paymentHistory.title')}
+      />
+    );
   }
 
   return (

@@ -12,6 +12,8 @@ import { type PaymentIconColors, PaymentHistoryRow } from './PaymentHistoryRow';
 export interface PaymentHistoryListProps {
   history: readonly PaymentHistoryItem[];
   paymentIcon: PaymentIconColors;
+  /** The list's accessible name. */
+  label: string;
 }
 
 const keyOf = (_item: PaymentHistoryItem, index: number) => String(index);
@@ -20,7 +22,7 @@ const keyOf = (_item: PaymentHistoryItem, index: number) => String(index);
  * The history by day, newest first. Virtualised: a year of daily charges mounts only the rows
  * near the screen.
  */
-export function PaymentHistoryList({ history, paymentIcon }: PaymentHistoryListProps) {
+export function PaymentHistoryList({ history, paymentIcon, label }: PaymentHistoryListProps) {
   const sections = useMemo(() => groupByDay(history), [history]);
   return (
     <SectionList<PaymentHistoryItem, HistoryDay>
@@ -41,6 +43,9 @@ export function PaymentHistoryList({ history, paymentIcon }: PaymentHistoryListP
       maxToRenderPerBatch={16}
       windowSize={5}
       removeClippedSubviews
+      // The rows hold no controls: the list itself takes the focus, so keys scroll it.
+      focusable
+      accessibilityLabel={label}
       style={styles.list}
       testID="payment-history-list"
     />
@@ -50,5 +55,5 @@ export function PaymentHistoryList({ history, paymentIcon }: PaymentHistoryListP
 const styles = StyleSheet.create({
   list: { flex: 1 },
   header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
-  headerText: { fontSize: 14, fontWeight: '500', color: '#7A8A92' },
+  headerText: { fontSize: 14, fontWeight: '500', color: '#5F6B73' },
 });

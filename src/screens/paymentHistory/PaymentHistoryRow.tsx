@@ -5,13 +5,13 @@ import { buildIcon, buildIconForService, IconSize } from 'src/components/service
 import { UIText } from 'src/components/UIText';
 import { UITextWithMoney } from 'src/components/UITextWithMoney';
 import { useAppTranslation } from 'src/components/useAppTranslation';
-import type { ArgbColor } from 'src/constants/colors';
+import { type ArgbColor, toCssColor } from 'src/constants/colors';
+import { PAYMENT_COLOR } from 'src/constants/fixedColors';
 import type { PaymentHistoryItem } from 'src/entities/PaymentHistoryItem';
 import { buildAssetUrl } from 'src/utils/buildAssetUrl';
 
 import { amountText } from './historyGroups';
 
-const PAYMENT_GREEN = '#47CF17';
 const CHARGE_TEXT = '#324A53';
 
 /** The colours of the incoming-payment icon. */
@@ -53,7 +53,7 @@ export const PaymentHistoryRow = memo(function PaymentHistoryRow({
         />
         <UITextWithMoney
           amount={amountText(item)}
-          style={[styles.amount, { color: incoming ? PAYMENT_GREEN : CHARGE_TEXT }]}
+          style={[styles.amount, { color: incoming ? toCssColor(PAYMENT_COLOR) : CHARGE_TEXT }]}
           testID="history-amount"
         />
       </View>

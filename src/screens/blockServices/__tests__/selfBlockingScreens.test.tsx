@@ -138,7 +138,7 @@ describe('BlockServices', () => {
     await show(<BlockServices />, { features: withoutTerms, account: CHOOSES_DATES });
     fireEvent.press(screen.getByRole('button', { name: 'Выбрать даты' }));
     await act(settle);
-    fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
+    fireEvent.press(screen.getByTestId('range-save'));
     await act(settle);
     expect(Toaster.showToast).toHaveBeenCalledWith(
       'Слишком длинный период блокировки',

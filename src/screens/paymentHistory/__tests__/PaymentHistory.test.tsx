@@ -87,7 +87,7 @@ describe('PaymentHistory', () => {
     expect(payment).toHaveTextContent(/\+500/);
     const colourOf = (row: ReturnType<typeof screen.getByTestId>) =>
       StyleSheet.flatten(within(row).getByText(/^[+-]/).props.style).color;
-    expect(colourOf(payment)).toBe('#47CF17');
+    expect(colourOf(payment)).toBe('#47cf17ff');
     expect(screen.getAllByTestId('image-payment_icon.png')).toHaveLength(1);
     const [internet, tv] = screen.getAllByTestId('history-charge');
     expect(internet).toHaveTextContent(/Интернет.*-120\.5/);
@@ -103,7 +103,7 @@ describe('PaymentHistory', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Изменить период' }));
     await act(settle);
     // Saved as preselected: from the first of the month to today.
-    fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
+    fireEvent.press(screen.getByTestId('range-save'));
     await act(settle);
     const day = (date: Date) =>
       `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
