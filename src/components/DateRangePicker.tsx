@@ -25,6 +25,16 @@ export const PICKER_LAST_DAY = new Date(2031, 0, 1);
 const BLUE = '#1565C0';
 const LIGHT_BLUE = '#BBDEFB';
 
+const midnight = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
+
+/**
+ * The period the picker answers: local midnights of the first and the last day (the calendar
+ * marks a range's last day by its final millisecond); one day picked is the period of that day.
+ */
+export function dayRangeOf(start: Date | undefined, end: Date | undefined): DateRange | undefined {
+  return start ? { start: midnight(start), end: midnight(end ?? start) } : undefined;
+}
+
 /** Shows the date-range picker with `start`–`end` preselected; nothing when it is cancelled. */
 export type ShowDateRangePicker = (start: Date, end: Date) => Promise<DateRange | undefined>;
 
@@ -81,9 +91,7 @@ export function useDateRangePicker(): {
   );
 
   const title = t('dateRangePicker.title');
-  const start = selection?.start;
-  // One day picked is the period of that day.
-  const chosen = start ? { start, end: selection?.end ?? start } : undefined;
+  const chosen = dayRangeOf(selection?.start, selection?.end);
   const save = () => finish(chosen);
   const cancel = () => finish(undefined);
 
