@@ -1,5 +1,8 @@
 import { startTestServer, type TestServer } from '../../../server/src/testing';
 
+import { TermsBloc } from 'src/blocs/terms/TermsBloc';
+import { TermsEvents } from 'src/blocs/terms/TermsEvent';
+import { TermsLoaded, type TermsState } from 'src/blocs/terms/TermsState';
 import { Account } from 'src/entities/Account';
 import { ApiClient } from 'src/services/api/ApiClient';
 import { standaloneRequest } from 'src/services/api/standaloneRequest';
@@ -9,6 +12,7 @@ import { memoryAuthRepository } from 'src/testing/fakeAuthRepository';
 
 import { dayText, PaymentHistoryRepository } from '../PaymentHistoryRepository';
 import { SelfBlockingRepository } from '../SelfBlockingRepository';
+import { TermsRepository } from '../TermsRepository';
 
 let server: TestServer;
 
@@ -73,4 +77,17 @@ it('blocks the account for the chosen local days and lifts the block', async () 
   const lifted = await account();
   expect(lifted.suspendFrom).toBeUndefined();
   await expect(repository.unblock(before.id)).rejects.toThrow();
+});
+
+it.each([
+  ['en', 'While the account is blocked'],
+  [undefined, 'На время добровольной блокировки'],
+])('reads the blocking terms in the locale %p', async (locale, text) => {
+  const { api } = await signedIn();
+  const bloc = new TermsBloc('resources/suspend-terms', new TermsRepository(api, () => locale));
+  const loaded = new Promise<TermsState>((resolve) =>
+    bloc.subscribe((state) => state instanceof TermsLoaded && resolve(state)),
+  );
+  bloc.send(TermsEvents.fetch);
+  expect(((await loaded) as TermsLoaded).terms).toContain(text);
 });
