@@ -38,6 +38,8 @@ test('the history lists days newest first, keeps to a chosen period, and shows a
   const picker = new DateRangePickerDialog(page);
   await app.button('paymentHistory.chooseRange').click();
   await picker.expectOpen();
+  // Today, and only today, wears the red ring.
+  await expect(page.getByTestId('range-today')).toHaveCount(1);
   await expectAccessible(page, 'the date-range picker');
   const today = dayFromToday(0);
   const first = { ...today, day: 1 };

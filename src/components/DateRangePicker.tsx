@@ -24,6 +24,11 @@ export const PICKER_LAST_DAY = new Date(2031, 0, 1);
 // The picker's blue accent, whatever the provider's colours; dark enough for white day numbers.
 const BLUE = '#1565C0';
 const LIGHT_BLUE = '#BBDEFB';
+// Today stands out in a red ring, selected or not.
+const TODAY_RING = '#F44336';
+
+const todayRing = ({ isToday }: { isToday: boolean }) =>
+  isToday ? <View style={styles.todayRing} testID="range-today" /> : null;
 
 const midnight = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
 
@@ -132,6 +137,8 @@ export function useDateRangePicker(): {
               endDate={selection.end}
               validRange={{ startDate: PICKER_FIRST_DAY, endDate: PICKER_LAST_DAY }}
               startWeekOnMonday={locale === 'ru'}
+              dayContent={todayRing}
+              dayContentPosition="center"
               onChange={({ startDate, endDate }) =>
                 setSelection({ start: startDate, end: endDate })
               }
@@ -175,6 +182,13 @@ function HeaderButton({
 
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: '#FFFFFF' },
+  todayRing: {
+    width: '100%',
+    height: '100%',
+    borderRadius: 999,
+    borderWidth: 5,
+    borderColor: TODAY_RING,
+  },
   header: { backgroundColor: BLUE, paddingHorizontal: 16, paddingBottom: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginHorizontal: -8 },
   button: { paddingHorizontal: 8, paddingVertical: 14 },
