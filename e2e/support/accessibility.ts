@@ -13,11 +13,12 @@ declare global {
 const FAILING: readonly ImpactValue[] = ['serious', 'critical'];
 
 /**
- * Tones the design fixes for every provider (the alert red, the covered-debt amber): text in
- * them, or white on them, falls short of WCAG AA, so their contrast findings are listed apart
- * instead of failing. A pressed or hovered button shows a shade of its tone, hence the margin.
+ * Tones the design fixes for every provider (the alert red, the covered-debt amber, the green of
+ * incoming payments): text in them, or white on them, falls short of WCAG AA, so their contrast
+ * findings are listed apart instead of failing. A pressed or hovered button shows a shade of its
+ * tone, hence the margin.
  */
-const DESIGN_TONES = ['#ee6375', '#f9a825'];
+const DESIGN_TONES = ['#ee6375', '#f9a825', '#47cf17'];
 const SHADE_MARGIN = 24;
 
 function channels(hex: string): number[] {

@@ -31,11 +31,13 @@ import { NotificationStore } from './stores/NotificationStore';
 import { PaymentStore } from './stores/PaymentStore';
 import { PromisedPayStore } from './stores/PromisedPayStore';
 import { PromoStore } from './stores/PromoStore';
+import { SelfBlockStore } from './stores/SelfBlockStore';
 import { ServiceStore } from './stores/ServiceStore';
 import { SessionStore } from './stores/SessionStore';
 import { SubscriberStore } from './stores/SubscriberStore';
 import { SuspensionStore } from './stores/SuspensionStore';
 import { TariffStore } from './stores/TariffStore';
+import { TransactionStore } from './stores/TransactionStore';
 import { addSecurityHeaders, contentSecurityPolicy } from './web/securityHeaders';
 import { serveWebApp } from './web/serveWebApp';
 
@@ -148,6 +150,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       tariffs: new TariffStore(db, services),
       additionalServices: new AdditionalServiceStore(db, services),
       suspensions: new SuspensionStore(db, services),
+      selfBlocks: new SelfBlockStore(db, services),
+      transactions: new TransactionStore(db),
       promos: new PromoStore(db),
       notifications: new NotificationStore(db),
       payments: new PaymentStore(db),

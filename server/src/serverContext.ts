@@ -13,11 +13,13 @@ import type { NotificationStore } from './stores/NotificationStore';
 import type { PaymentStore } from './stores/PaymentStore';
 import type { PromisedPayStore } from './stores/PromisedPayStore';
 import type { PromoStore } from './stores/PromoStore';
+import type { SelfBlockStore } from './stores/SelfBlockStore';
 import type { ServiceStore } from './stores/ServiceStore';
 import type { SessionStore } from './stores/SessionStore';
 import type { SubscriberStore } from './stores/SubscriberStore';
 import type { SuspensionStore } from './stores/SuspensionStore';
 import type { TariffStore } from './stores/TariffStore';
+import type { TransactionStore } from './stores/TransactionStore';
 
 /** What every route module is given: the data, the token issuer and the clock. */
 export interface ServerContext {
@@ -32,6 +34,8 @@ export interface ServerContext {
   tariffs: TariffStore;
   additionalServices: AdditionalServiceStore;
   suspensions: SuspensionStore;
+  selfBlocks: SelfBlockStore;
+  transactions: TransactionStore;
   promos: PromoStore;
   notifications: NotificationStore;
   payments: PaymentStore;

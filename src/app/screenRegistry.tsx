@@ -7,6 +7,7 @@ import { BiometricAuthSetting } from 'src/screens/biometricAuthSetting/Biometric
 import { CameraListScreen } from 'src/screens/cameraList/CameraListScreen';
 import { CameraPickerScreen } from 'src/screens/cameraPicker/CameraPickerScreen';
 import { StreamScreen } from 'src/screens/cameraStream/StreamScreen';
+import { BlockServices } from 'src/screens/blockServices/BlockServices';
 import { ChatModalPlaceholder } from 'src/screens/chatModal/ChatModalPlaceholder';
 import { CodeAuth } from 'src/screens/codeAuth/CodeAuth';
 import { CodeAuthSetting } from 'src/screens/codeAuthSetting/CodeAuthSetting';
@@ -28,6 +29,7 @@ import {
   PaymentWebView,
 } from 'src/screens/paymentWebView/PaymentWebView';
 import { PromisedPaymentScreen } from 'src/screens/promisedPayment/PromisedPaymentScreen';
+import { PaymentHistory } from 'src/screens/paymentHistory/PaymentHistory';
 import { PendingPage } from 'src/screens/pending/PendingPage';
 import { PostDetail } from 'src/screens/postDetail/PostDetail';
 import { PromoPage } from 'src/screens/promo/PromoPage';
@@ -36,6 +38,7 @@ import { ServicePage } from 'src/screens/service/ServicePage';
 import { SettingsScreen } from 'src/screens/settings/SettingsScreen';
 import { SplashPage } from 'src/screens/splash/SplashPage';
 import { TariffChangePage } from 'src/screens/tariffChange/TariffChangePage';
+import { UnblockServices } from 'src/screens/unblockServices/UnblockServices';
 
 import type { RouteKey } from './routeTable';
 
@@ -75,6 +78,9 @@ const screens: Partial<Record<RouteKey, React.ComponentType>> = {
   Stream: StreamScreen,
   Settings: SettingsScreen,
   LanguageSelector,
+  PaymentHistory,
+  BlockServices,
+  UnblockServices,
 };
 
 /** The screen component of a route; screens still to come show an empty frame. */

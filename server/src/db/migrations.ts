@@ -273,6 +273,17 @@ export const migrations: readonly Migration[] = [
     `,
   },
   {
+    version: 20,
+    up: `
+      -- The kind of service a charge was for, which the history draws as its icon (the
+      -- transactions themselves came with the payment pages).
+      CREATE TABLE charge_service_types (
+        transaction_id INTEGER PRIMARY KEY REFERENCES transactions(id) ON DELETE CASCADE,
+        service_type TEXT NOT NULL
+      );
+    `,
+  },
+  {
     version: 60,
     up: `
       -- Cameras belong to an account; the stream and its picture are made by the server.

@@ -7,6 +7,7 @@ import { accountActionRoutes } from './accountActions';
 import { payLinkRoutes } from './payLinks';
 import { serviceScope } from './serviceScope';
 import { serviceRoutes } from './services';
+import { transactionRoutes } from './transactions';
 
 const ACCOUNT_ID = /^[0-9]{1,18}$/;
 
@@ -14,6 +15,7 @@ const ACCOUNT_ID = /^[0-9]{1,18}$/;
 const accountModules: FastifyPluginAsync<RouteModuleOptions>[] = [
   serviceRoutes,
   payLinkRoutes,
+  transactionRoutes,
   accountActionRoutes,
 ];
 

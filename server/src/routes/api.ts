@@ -16,6 +16,7 @@ import { resourceRoutes } from './resources';
 import { streamRoutes } from './streams';
 import { shopRoutes } from './shop';
 import { subscriberRoutes } from './subscriber';
+import { suspendTermsRoutes } from './suspendTerms';
 
 // Route modules that need a signed-in subscriber; add new areas here.
 const guardedModules: FastifyPluginAsync<RouteModuleOptions>[] = [
@@ -23,6 +24,7 @@ const guardedModules: FastifyPluginAsync<RouteModuleOptions>[] = [
   promoRoutes,
   notificationRoutes,
   resourceRoutes,
+  suspendTermsRoutes,
   cameraRoutes,
   shopRoutes,
 ];

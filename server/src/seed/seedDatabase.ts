@@ -6,10 +6,11 @@ import { randomNotificationId } from '../stores/notificationIds';
 import { insertCameras } from './demoCameras';
 import { demoData, type DemoData, type SeedService } from './demoData';
 import { demoProvider } from './DemoProvider';
+import { insertDemoTransactions } from './demoTransactions';
 import { seedNewsAndShop } from './seedNewsAndShop';
 
 // Raise whenever the demo data changes, so that kept databases are seeded again on start.
-const SEED_VERSION = '5';
+const SEED_VERSION = '6';
 
 const iso = (date: Date | undefined) => (date ? isoDate(date) : null);
 const money = (amount: number | null | undefined) =>
@@ -63,6 +64,7 @@ export function seedDatabase(db: DemoDatabase, now: Date, { customer }: SeedOpti
       insertSubscriberExtras(db, data, now);
       insertCameras(db);
       seedNewsAndShop(db, now, demoProvider(customer));
+      insertDemoTransactions(db, data, now);
       const meta = db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)');
       meta.run('seed_version', SEED_VERSION);
       meta.run('seed_customer', customer);

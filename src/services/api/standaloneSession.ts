@@ -1,9 +1,10 @@
-import { SessionStore } from 'src/services/secureStorage/SessionStore';
-import type { ApiResponse } from 'src/services/api/ApiClient';
-import { resolveEndpoint } from 'src/services/api/resolveEndpoint';
-import { type StandaloneRequest, standaloneRequest } from 'src/services/api/standaloneRequest';
 import { Config } from 'src/services/config/Config';
 import { createSecureKeyValueStore } from 'src/services/secureStorage/secureKeyValueStore';
+import { SessionStore } from 'src/services/secureStorage/SessionStore';
+
+import type { ApiResponse } from './ApiClient';
+import { resolveEndpoint } from './resolveEndpoint';
+import { type StandaloneRequest, standaloneRequest } from './standaloneRequest';
 
 /** What the screens' own requests need: a sender, the API address and the stored session token. */
 export interface StandaloneSession {
