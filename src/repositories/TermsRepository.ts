@@ -15,7 +15,7 @@ export class TermsRepository {
   async fetchTerms(path: string): Promise<string> {
     const locale = this.locale();
     const response = await this.api().get(
-      `/${path.replace(/^\/+/, '')}`,
+      path.replace(/^\/+/, ''),
       locale === undefined ? undefined : { locale },
     );
     if (response.status !== 200)

@@ -153,7 +153,7 @@ describe('TermsBloc', () => {
       act: (bloc) => bloc.fetch(),
       expect: [new TermsLoading(), new TermsLoaded('<p>Условия</p>')],
     });
-    expect(get).toHaveBeenCalledWith('/resources/promised-pay-terms', { locale: 'en' });
+    expect(get).toHaveBeenCalledWith('resources/promised-pay-terms', { locale: 'en' });
   });
 
   it('sends no locale when none is configured, and any path it is given', async () => {

@@ -126,5 +126,5 @@ it('unreadable terms leave only a retry, which asks again', async () => {
   fireEvent.press(retry);
   expect(await screen.findByRole('button', { name: 'Подключить' })).toBeTruthy();
   expect(server.get).toHaveBeenCalledTimes(2);
-  expect(server.get).toHaveBeenCalledWith('/resources/promised-pay-terms', { locale: 'ru' });
+  expect(server.get).toHaveBeenCalledWith('resources/promised-pay-terms', { locale: 'ru' });
 });
