@@ -164,7 +164,7 @@ describe('TermsBloc', () => {
     );
     bloc.fetch();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(get).toHaveBeenCalledWith('/resources/suspend-terms', undefined);
+    expect(get).toHaveBeenCalledWith('resources/suspend-terms', undefined);
   });
 
   it('turns a failure into the error state, and a retry fetches again', async () => {
