@@ -27,7 +27,7 @@ import { TOO_MANY_REQUESTS, tooManyAttemptsText } from './signInLimit';
 /** What the repository talks to besides its store; the defaults are the app's singletons. */
 export interface AuthenticationDependencies {
   api?: () => ApiClient;
-  push?: () => PushNotificationsManager;
+  push?: () => Pick<PushNotificationsManager, 'getTokenInfo'>;
   users?: () => RecordBox<UsersRecord>;
   tokens?: () => SecureStorageService;
 }
@@ -42,7 +42,7 @@ function tokenFields(info: DeviceTokenInfo | null) {
 /** The session, the lock settings, the saved accounts and the login and logout requests. */
 export class AuthenticationRepository extends SessionStore {
   private readonly api: () => ApiClient;
-  private readonly push: () => PushNotificationsManager;
+  private readonly push: () => Pick<PushNotificationsManager, 'getTokenInfo'>;
   private readonly users: () => RecordBox<UsersRecord>;
   private readonly tokens: () => SecureStorageService;
 
