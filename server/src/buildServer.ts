@@ -24,6 +24,7 @@ import { AdditionalServiceStore } from './stores/AdditionalServiceStore';
 import { DeviceTokenStore } from './stores/DeviceTokenStore';
 import { NotificationStore } from './stores/NotificationStore';
 import { PromoStore } from './stores/PromoStore';
+import { PushRelayHub } from './stores/PushRelayHub';
 import { ServiceStore } from './stores/ServiceStore';
 import { SessionStore } from './stores/SessionStore';
 import { SubscriberStore } from './stores/SubscriberStore';
@@ -144,6 +145,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       notifications: new NotificationStore(db),
       sessions: new SessionStore(db, maxSessions),
       deviceTokens: new DeviceTokenStore(db, maxPushTokens),
+      pushRelay: new PushRelayHub(),
       forcedAnswers,
       signIns,
       hashing,

@@ -8,6 +8,7 @@ import type { AdditionalServiceStore } from './stores/AdditionalServiceStore';
 import type { DeviceTokenStore } from './stores/DeviceTokenStore';
 import type { NotificationStore } from './stores/NotificationStore';
 import type { PromoStore } from './stores/PromoStore';
+import type { PushRelayHub } from './stores/PushRelayHub';
 import type { ServiceStore } from './stores/ServiceStore';
 import type { SessionStore } from './stores/SessionStore';
 import type { SubscriberStore } from './stores/SubscriberStore';
@@ -31,6 +32,8 @@ export interface ServerContext {
   notifications: NotificationStore;
   sessions: SessionStore;
   deviceTokens: DeviceTokenStore;
+  /** The open push streams of the browser app. */
+  pushRelay: PushRelayHub;
   /** Answers that tests have forced on the API. */
   forcedAnswers: ForcedAnswers;
   /** Wrong passwords per login and client address, and the waits they earned. */

@@ -9,6 +9,7 @@ import { companyRoutes } from './companyRoutes';
 import { allowEmptyJsonBody } from './emptyJsonBody';
 import { notificationRoutes } from './notifications';
 import { promoRoutes } from './promos';
+import { pushRelayRoutes } from './pushRelay';
 import { subscriberRoutes } from './subscriber';
 
 // Route modules that need a signed-in subscriber; add new areas here.
@@ -16,6 +17,7 @@ const guardedModules: FastifyPluginAsync<RouteModuleOptions>[] = [
   subscriberRoutes,
   promoRoutes,
   notificationRoutes,
+  pushRelayRoutes,
 ];
 
 /** The subscriber API, mounted under "/api". */
