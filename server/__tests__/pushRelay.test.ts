@@ -1,8 +1,30 @@
-import { eventStreamParser, type StreamEvent } from 'src/services/push/eventStream';
-
 import { callServer, signIn, startTestServer, type TestServer } from '../src/testing';
 
 const COMPANY = { authorization: 'Bearer demo-company-token' };
+
+interface StreamEvent {
+  event: string;
+  data: string;
+}
+
+/** Splits the stream's text into events; comment lines (": …") carry none. */
+function eventStreamParser() {
+  let buffer = '';
+  return {
+    push(text: string): StreamEvent[] {
+      buffer += text;
+      const blocks = buffer.split('\n\n');
+      buffer = blocks.pop() ?? '';
+      return blocks
+        .map((block) => block.split('\n').filter((line) => !line.startsWith(':')))
+        .filter((lines) => lines.length > 0)
+        .map((lines) => ({
+          event: lines.find((line) => line.startsWith('event: '))?.slice(7) ?? 'message',
+          data: lines.find((line) => line.startsWith('data: '))?.slice(6) ?? '',
+        }));
+    },
+  };
+}
 
 let server: TestServer;
 let demo: string;

@@ -20,7 +20,12 @@ interface PushBody {
 // Chat replies are not listed notifications: the server tracks no status for them.
 const UNLISTED_TYPES = new Set(['chat_message', 'restore_password_message']);
 
-const idText = { type: 'string', minLength: 1, maxLength: 64, pattern: '^[A-Za-z0-9_-]+$' } as const;
+const idText = {
+  type: 'string',
+  minLength: 1,
+  maxLength: 64,
+  pattern: '^[A-Za-z0-9_-]+$',
+} as const;
 
 const pushSchema = {
   body: {

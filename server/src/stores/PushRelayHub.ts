@@ -33,7 +33,11 @@ export class PushRelayHub {
    * Sends `message` to the subscriber's streams whose session `isLive` still says is live, and
    * answers how many got it.
    */
-  publish(subscriberId: number, message: RelayedPush, isLive: (tokenId: string) => boolean): number {
+  publish(
+    subscriberId: number,
+    message: RelayedPush,
+    isLive: (tokenId: string) => boolean,
+  ): number {
     let sent = 0;
     for (const listener of [...(this.listeners.get(subscriberId) ?? [])]) {
       if (!isLive(listener.tokenId)) continue;

@@ -124,7 +124,7 @@ describe('a message that started the app', () => {
     await news;
     expect(pushed).toEqual([['NewsItem', { newsId: '4' }]]);
 
-    emit(new AccountLoaded(undefined as never));
+    emit(new AccountLoaded(undefined as never, []));
     await topUp;
     expect(pushed).toEqual([
       ['NewsItem', { newsId: '4' }],

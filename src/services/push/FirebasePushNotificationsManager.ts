@@ -3,7 +3,7 @@ import { type PushMessage, PushMessageType } from 'src/entities/PushMessage';
 import { NotificationStatus } from 'src/entities/NotificationStatus';
 import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
 
-import type { LocalNotifications } from './LocalNotificationService';
+import type { LocalNotificationService } from './LocalNotificationService';
 import { pushMessageFromData } from './pushData';
 import {
   deliverForeground,
@@ -71,7 +71,7 @@ export class FirebasePushNotificationsManager implements PushNotificationsManage
 
   constructor(
     private readonly messaging: FirebaseMessagingApi,
-    private readonly local: LocalNotifications,
+    private readonly local: LocalNotificationService,
     private readonly setBadge: SetBadge,
   ) {}
 

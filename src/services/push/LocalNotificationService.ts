@@ -1,5 +1,5 @@
 /** Shown notifications of the app itself, and their taps. */
-export interface LocalNotifications {
+export interface LocalNotificationService {
   /** Sets up the channel and asks for permission; `onTap` gets a tapped notification's payload. */
   init(onTap: (payload: string | null) => void): Promise<void>;
   /** Shows one notification; a new one replaces the one shown before. */

@@ -1,7 +1,7 @@
 import type { DeviceTokenInfo } from 'src/entities/DeviceTokenInfo';
 
 import { readFirebaseMessage } from './FirebasePushNotificationsManager';
-import type { LocalNotifications } from './LocalNotificationService';
+import type { LocalNotificationService } from './LocalNotificationService';
 import { PushDataError } from './pushData';
 import { deliverForeground, ignoreBadMessage, openLocalNotification } from './pushDelivery';
 import type { PushHost, PushNotificationsManager } from './PushNotificationsManager';
@@ -33,7 +33,7 @@ export class WebPushNotificationsManager implements PushNotificationsManager {
   private started = false;
 
   constructor(
-    private readonly local: LocalNotifications,
+    private readonly local: LocalNotificationService,
     private readonly relay: (onPush: (data: string) => void) => PushRelay,
   ) {}
 

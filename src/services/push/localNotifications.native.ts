@@ -1,7 +1,7 @@
 import type * as ExpoNotifications from 'expo-notifications';
 
 import {
-  type LocalNotifications,
+  type LocalNotificationService,
   NOTIFICATION_CHANNEL,
   payloadOf,
   SHOWN_NOTIFICATION_ID,
@@ -15,7 +15,7 @@ const load = (): Promise<NotificationsModule> => import('expo-notifications');
 let lastTapId: string | null = null;
 
 /** Local notifications through expo-notifications: one channel, default importance. */
-export const localNotifications: LocalNotifications = {
+export const localNotifications: LocalNotificationService = {
   async init(onTap) {
     const Notifications = await load();
     Notifications.setNotificationHandler({

@@ -1,4 +1,4 @@
-import { type LocalNotifications, payloadOf } from './LocalNotificationService';
+import { type LocalNotificationService, payloadOf } from './LocalNotificationService';
 
 /** The service worker that shows the notifications and hands their taps back. */
 export const PUSH_SERVICE_WORKER = '/push-sw.js';
@@ -23,7 +23,7 @@ async function ask(worker: ServiceWorker, question: object): Promise<unknown> {
 }
 
 /** System notifications of the browser, shown by the app's service worker. */
-export const localNotifications: LocalNotifications = {
+export const localNotifications: LocalNotificationService = {
   async init(onTap) {
     const container = workers();
     if (!container) throw new Error('This browser has no service workers');

@@ -98,7 +98,9 @@ describe('FirebasePushNotificationsManager', () => {
     handlers.foreground!({ data: { type: 'news' }, notification: { title: 'T', body: 'B' } });
     await settle();
     expect([reports, shown, received]).toEqual([[], [], []]);
-    expect(console.warn).toHaveBeenCalledWith('Push message ignored: Push data has no notification_id');
+    expect(console.warn).toHaveBeenCalledWith(
+      'Push message ignored: Push data has no notification_id',
+    );
   });
 
   it('a tap on a shown notification reports read and opens its screen', async () => {
@@ -164,9 +166,7 @@ describe('the background handler', () => {
   ])('reports %s delivered; badges set: %j', async (_what, badges, message) => {
     const set: number[] = [];
     await handleBackgroundMessage(message, async (count) => void set.push(count));
-    expect(reports).toEqual([
-      [message.data!.notification_id, 'delivered', message.data!.type],
-    ]);
+    expect(reports).toEqual([[message.data!.notification_id, 'delivered', message.data!.type]]);
     expect(set).toEqual(badges);
   });
 });

@@ -11,12 +11,20 @@ describe('pushMessageFromData', () => {
     [
       'a news message',
       { notification_id: '7', type: 'news', post_id: '12' },
-      { notificationId: '7', type: 'news', data: { notification_id: '7', type: 'news', post_id: '12' } },
+      {
+        notificationId: '7',
+        type: 'news',
+        data: { notification_id: '7', type: 'news', post_id: '12' },
+      },
     ],
     [
       'a numeric id, as Huawei sends it',
       { notification_id: 42, type: 'balance_up' },
-      { notificationId: '42', type: 'balance_up', data: { notification_id: '42', type: 'balance_up' } },
+      {
+        notificationId: '42',
+        type: 'balance_up',
+        data: { notification_id: '42', type: 'balance_up' },
+      },
     ],
     [
       'no type: a general message',
