@@ -166,6 +166,19 @@ describe('the push relay', () => {
     expect((await report(sent.body.data.notification_id, 'delivered')).status).toBe(404);
   });
 
+  it('counts the open streams of a subscriber for the operator', async () => {
+    const count = async () =>
+      (await callServer(`${server.url}/admin/push/streams?subscriber_code=7700001`)).body.data
+        .streams;
+    expect(await count()).toBe(0);
+    await openStream(demo);
+    await openStream(demo);
+    expect(await count()).toBe(2);
+    for (const stream of streams.splice(0)) stream.abort();
+    // A closed stream leaves the count once the server has seen it close.
+    while ((await count()) !== 0);
+  });
+
   it('refuses a stream without a live session', async () => {
     const answer = await callServer(`${server.apiUrl}/subscriber/push-relay`);
     expect(answer.status).toBe(401);

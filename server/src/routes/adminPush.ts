@@ -77,4 +77,23 @@ export const adminPushRoutes: FastifyPluginAsync<RouteModuleOptions> = async (ap
     if (listed && (streams > 0 || phones > 0)) context.notifications.markSentById(id, now);
     return { data: { notification_id: String(id), streams } };
   });
+
+  // Scenarios send a push once the app's stream is open.
+  app.get<{ Querystring: { subscriber_code: string } }>(
+    '/push/streams',
+    {
+      schema: {
+        querystring: {
+          type: 'object',
+          required: ['subscriber_code'],
+          properties: { subscriber_code: { type: 'string', minLength: 1, maxLength: 64 } },
+        },
+      },
+    },
+    async (request) => {
+      const subscriber = context.subscribers.findByCode(request.query.subscriber_code);
+      if (!subscriber) throw notFound('No subscriber has this code');
+      return { data: { streams: context.pushRelay.count(subscriber.id) } };
+    },
+  );
 };

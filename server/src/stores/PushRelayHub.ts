@@ -29,6 +29,11 @@ export class PushRelayHub {
     };
   }
 
+  /** How many streams the subscriber has open. */
+  count(subscriberId: number): number {
+    return this.listeners.get(subscriberId)?.size ?? 0;
+  }
+
   /**
    * Sends `message` to the subscriber's streams whose session `isLive` still says is live, and
    * answers how many got it.
