@@ -150,21 +150,39 @@ test('chat replies open the support chat once and report nothing; a restore-chat
   expect(reported.filter((line) => line.startsWith(chat) || line.startsWith(restore))).toEqual([]);
 });
 
-test('a news push in the foreground is shown as the system shows it', async ({
+test('without the permission for system notifications, a push is shown in the app and opens on a tap', async ({
   page,
   customer,
   admin,
   request,
 }) => {
+  await page.context().clearPermissions();
   const app = new HomeApp(page, customer);
+  const api = await SubscriberApi.signIn(request, DEMO);
   await app.signInToHome();
   await relayOpen(request);
-  await sendPush(admin, {
-    type: 'news',
-    post_id: '1',
-    title: app.t('notifications.title'),
-    body: 'Новый тариф «Домашний 500» уже доступен',
-  });
-  await expectShown(page, app.t('notifications.title'), 'Новый тариф «Домашний 500» уже доступен');
-  await saveScreenshot(page, `push-${customer}`);
+
+  const body = 'Новый тариф «Домашний 500» уже доступен';
+  const id = await sendPush(admin, { type: 'news', post_id: '1', title: 'Новости', body });
+  const banner = page.getByRole('button', { name: `Новости ${body}`, exact: true });
+  await expect(banner).toBeVisible();
+  expect(await shownNotifications(page)).toEqual([]);
+  await expect.poll(() => serverStatus(api, id)).toBe('delivered');
+  await expectAccessible(page, 'a push shown in the app');
+  if (customer === 'quorvanta') await saveScreenshot(page, 'push-notification');
+
+  // A new one takes the place of the last, as on a phone.
+  await sendPush(admin, { type: 'balance_up', title: 'Баланс пополнен', body: 'На 500 ₽' });
+  await expect(page.getByTestId('in-app-notification')).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'Баланс пополнен На 500 ₽' })).toBeVisible();
+  await page.getByRole('button', { name: 'Баланс пополнен На 500 ₽' }).click();
+  await expect(app.heading('notifications.title')).toBeVisible();
+  await expect(page.getByTestId('in-app-notification')).toHaveCount(0);
+  await expect(banner).toHaveCount(0);
+
+  await app.back.click();
+  await sendPush(admin, { type: null, title: 'Плановые работы', body: 'Ночью' });
+  await app.button('inAppNotification.dismiss').click();
+  await expect(page.getByTestId('in-app-notification')).toHaveCount(0);
+  await app.expectHome();
 });

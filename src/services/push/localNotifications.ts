@@ -1,3 +1,4 @@
+import { inAppNotifications } from './inAppNotifications';
 import { type LocalNotificationService, payloadOf } from './LocalNotificationService';
 
 /** The service worker that shows the notifications and hands their taps back. */
@@ -22,9 +23,16 @@ async function ask(worker: ServiceWorker, question: object): Promise<unknown> {
   return answer;
 }
 
-/** System notifications of the browser, shown by the app's service worker. */
+const systemNotificationsAllowed = () =>
+  typeof Notification !== 'undefined' && Notification.permission === 'granted';
+
+/**
+ * System notifications of the browser, shown by the app's service worker. Where the browser
+ * has none, or the subscriber did not allow them, the app shows the notification itself.
+ */
 export const localNotifications: LocalNotificationService = {
   async init(onTap) {
+    inAppNotifications.onTap(onTap);
     const container = workers();
     if (!container) throw new Error('This browser has no service workers');
     container.addEventListener('message', (event: MessageEvent) => {
@@ -39,9 +47,9 @@ export const localNotifications: LocalNotificationService = {
 
   async show(title, body, payload) {
     const container = workers();
-    if (!container) throw new Error('This browser has no service workers');
-    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') {
-      throw new Error('Notifications are not allowed in this browser');
+    if (!container || !systemNotificationsAllowed()) {
+      inAppNotifications.show(title, body, payload);
+      return;
     }
     const registration = await container.ready;
     await registration.showNotification(title, { body, tag: TAG, data: { payload } });
