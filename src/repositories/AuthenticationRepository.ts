@@ -168,13 +168,17 @@ export class AuthenticationRepository extends SessionStore {
     await this.api().post('auth/logout', tokenFields(info), { sessionToken });
   }
 
-  /** Registers this phone's push token when it differs from the one last registered. */
+  /**
+   * Registers this phone's push token when it differs from the one last registered. Without a
+   * token (push off, or the token request failed) there is nothing to register, and the one
+   * registered before stays.
+   */
   async updateDeviceToken(): Promise<void> {
     try {
       const current = await this.push().getTokenInfo();
+      if (!current?.token) return;
       const stored = await this.tokens().getDeviceTokenInfo();
-      const same = current && stored ? current.equals(stored) : !current && !stored;
-      if (same) return;
+      if (current.equals(stored)) return;
       await this.api().patch('subscriber/notification/update-token', {
         currentToken: current?.token ?? null,
         storedToken: stored?.token ?? null,
