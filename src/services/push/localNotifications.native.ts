@@ -32,13 +32,15 @@ export const localNotifications: LocalNotificationService = {
       importance: Notifications.AndroidImportance.DEFAULT,
       enableVibrate: true,
     });
-    const { granted } = await Notifications.getPermissionsAsync();
-    if (!granted) await Notifications.requestPermissionsAsync();
     Notifications.addNotificationResponseReceivedListener((response) => {
       lastTapId = response.notification.request.identifier;
       onTap(payloadOf(response.notification.request.content.data));
       void Notifications.dismissNotificationAsync(response.notification.request.identifier);
     });
+    // Not awaited: the system dialog waits for the subscriber, the start must not.
+    void Notifications.getPermissionsAsync()
+      .then(({ granted }) => (granted ? undefined : Notifications.requestPermissionsAsync()))
+      .catch(() => undefined);
   },
 
   async show(title, body, payload) {

@@ -40,8 +40,10 @@ export const localNotifications: LocalNotificationService = {
       if (data?.kind === 'push-tap') onTap(payloadOf(data));
     });
     await container.register(PUSH_SERVICE_WORKER);
+    // Not awaited: the prompt waits for the subscriber, the start must not. Until allowed,
+    // messages show in the app.
     if (typeof Notification !== 'undefined' && Notification.permission === 'default') {
-      await Notification.requestPermission();
+      Notification.requestPermission().catch(() => undefined);
     }
   },
 
