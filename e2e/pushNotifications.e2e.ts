@@ -168,8 +168,8 @@ test('without the permission for system notifications, a push is shown in the ap
   await expect(banner).toBeVisible();
   expect(await shownNotifications(page)).toEqual([]);
   await expect.poll(() => serverStatus(api, id)).toBe('delivered');
-  await expectAccessible(page, 'a push shown in the app');
   if (customer === 'quorvanta') await saveScreenshot(page, 'push-notification');
+  await expectAccessible(page, 'a push shown in the app');
 
   // A new one takes the place of the last, as on a phone.
   await sendPush(admin, { type: 'balance_up', title: 'Баланс пополнен', body: 'На 500 ₽' });
@@ -185,4 +185,32 @@ test('without the permission for system notifications, a push is shown in the ap
   await app.button('inAppNotification.dismiss').click();
   await expect(page.getByTestId('in-app-notification')).toHaveCount(0);
   await app.expectHome();
+});
+
+test('a tap on a notification of the closed app opens the app on the screen of the message', async ({
+  page,
+  customer,
+  admin,
+  request,
+  context,
+}) => {
+  const app = new HomeApp(page, customer);
+  const api = await SubscriberApi.signIn(request, DEMO);
+  await app.signInToHome();
+  await relayOpen(request);
+  const id = await sendPush(admin, { type: 'balance_up', title: 'Баланс пополнен', body: '500 ₽' });
+  await expectShown(page, 'Баланс пополнен', '500 ₽');
+  await page.close();
+
+  // With no window of the app open, the worker opens one for the tap; the browser under test
+  // lets only a real click open windows, so the scenario opens the page the worker asked for.
+  await tapNotification(context, 'Баланс пополнен');
+  const reopened = await context.newPage();
+  const again = new HomeApp(reopened, customer);
+  await reopened.goto('/');
+  await expect(again.heading('notifications.title')).toBeVisible();
+  await expect(
+    reopened.getByRole('button', { name: 'Баланс пополнен', exact: true }),
+  ).toBeVisible();
+  await expect.poll(() => serverStatus(api, id)).toBe('read');
 });
