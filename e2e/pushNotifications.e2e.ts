@@ -53,11 +53,11 @@ async function expectShown(page: Page, title: string, body: string): Promise<voi
 
 /**
  * Every listed type, shown and tapped: what the tap opens. Screens other work adds later (the
- * news item, the payment modal, the stream player) open the notification list until then.
+ * news item, the stream player) open the notification list until then.
  */
 const LISTED = [
   { type: 'news', extra: { post_id: '1' }, opens: 'list' },
-  { type: 'balance_up', extra: {}, opens: 'list' },
+  { type: 'balance_up', extra: {}, opens: 'payment' },
   { type: 'camera_stream', extra: { camera_id: 'cam-1' }, opens: 'list' },
   { type: null, extra: {}, opens: 'list' },
   { type: 'lottery', extra: {}, opens: 'list' },
@@ -74,19 +74,25 @@ test('each listed push type shows a system notification, reports delivered and r
   await app.signInToHome();
   await relayOpen(request);
 
-  for (const [index, { type, extra }] of LISTED.entries()) {
+  for (const [index, { type, extra, opens }] of LISTED.entries()) {
     const title = `Push ${index + 1}: ${type ?? 'general'}`;
     const id = await sendPush(admin, { type, title, body: 'Tap to open', ...extra });
     await expectShown(page, title, 'Tap to open');
     await expect.poll(() => serverStatus(api, id)).toBe('delivered');
 
     await tapNotification(page.context(), title);
-    await expect(app.heading('notifications.title')).toBeVisible();
-    await expect(page.getByRole('button', { name: title, exact: true })).toBeVisible();
-    await expect.poll(() => serverStatus(api, id)).toBe('read');
-    if (index === 0) await expectAccessible(page, 'notification list opened by a push');
-
-    await app.back.click();
+    if (opens === 'payment') {
+      await expect(app.heading('tabBar.payment')).toBeVisible();
+      await expect.poll(() => serverStatus(api, id)).toBe('read');
+      await expectAccessible(page, 'payment modal opened by a push');
+      await app.button('closeScreen').click();
+    } else {
+      await expect(app.heading('notifications.title')).toBeVisible();
+      await expect(page.getByRole('button', { name: title, exact: true })).toBeVisible();
+      await expect.poll(() => serverStatus(api, id)).toBe('read');
+      if (index === 0) await expectAccessible(page, 'notification list opened by a push');
+      await app.back.click();
+    }
     await app.expectHome();
   }
 });
@@ -176,11 +182,11 @@ test('without the permission for system notifications, a push is shown in the ap
   await expect(page.getByTestId('in-app-notification')).toHaveCount(1);
   await expect(page.getByRole('button', { name: 'Баланс пополнен На 500 ₽' })).toBeVisible();
   await page.getByRole('button', { name: 'Баланс пополнен На 500 ₽' }).click();
-  await expect(app.heading('notifications.title')).toBeVisible();
+  await expect(app.heading('tabBar.payment')).toBeVisible();
   await expect(page.getByTestId('in-app-notification')).toHaveCount(0);
   await expect(banner).toHaveCount(0);
 
-  await app.back.click();
+  await app.button('closeScreen').click();
   await sendPush(admin, { type: null, title: 'Плановые работы', body: 'Ночью' });
   await app.button('inAppNotification.dismiss').click();
   await expect(page.getByTestId('in-app-notification')).toHaveCount(0);

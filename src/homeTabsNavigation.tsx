@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toCssColor, UIColors } from 'src/constants/colors';
+import { PaymentArea } from 'src/screens/payment/PaymentArea';
 import { PendingPage } from 'src/screens/pending/PendingPage';
 import { PersonalAreaPage } from 'src/screens/personalArea/PersonalAreaPage';
 import { Config } from 'src/services/config/Config';
@@ -34,7 +35,7 @@ const allTabs: (HomeTab & { enabled: () => boolean })[] = [
     routeName: '/payment',
     labelKey: 'tabBar.payment',
     icon: 'payment_tab_icon.png',
-    screen: PendingPage,
+    screen: PaymentArea,
     enabled: () => true,
   },
   {

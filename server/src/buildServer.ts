@@ -10,6 +10,7 @@ import { ForcedAnswers } from './ForcedAnswers';
 import { HttpError } from './httpError';
 import { adminRoutes } from './routes/admin';
 import { apiRoutes } from './routes/api';
+import { payPageRoutes } from './routes/payPages';
 import { accountJsonSchema, currencyJsonSchema } from './schemas/accountJson';
 import { notificationJsonSchema } from './schemas/notificationJson';
 import { promoJsonSchema } from './schemas/promoJson';
@@ -23,6 +24,8 @@ import { AccountStore } from './stores/AccountStore';
 import { AdditionalServiceStore } from './stores/AdditionalServiceStore';
 import { DeviceTokenStore } from './stores/DeviceTokenStore';
 import { NotificationStore } from './stores/NotificationStore';
+import { PaymentStore } from './stores/PaymentStore';
+import { PromisedPayStore } from './stores/PromisedPayStore';
 import { PromoStore } from './stores/PromoStore';
 import { PushRelayHub } from './stores/PushRelayHub';
 import { ServiceStore } from './stores/ServiceStore';
@@ -143,6 +146,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       suspensions: new SuspensionStore(db, services),
       promos: new PromoStore(db),
       notifications: new NotificationStore(db),
+      payments: new PaymentStore(db),
+      promisedPays: new PromisedPayStore(db),
       sessions: new SessionStore(db, maxSessions),
       deviceTokens: new DeviceTokenStore(db, maxPushTokens),
       pushRelay: new PushRelayHub(),
@@ -195,6 +200,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     addSecurityHeaders(app, policy);
     app.register(apiRoutes, { context, prefix: '/api' });
     if (options.adminEnabled) app.register(adminRoutes, { context, prefix: '/admin' });
+    app.register(payPageRoutes, { context, prefix: '/pay' });
     serveWebApp(app, options.webRoot ?? null);
     return app;
   } catch (error) {

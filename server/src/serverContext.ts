@@ -7,6 +7,8 @@ import type { AccountStore } from './stores/AccountStore';
 import type { AdditionalServiceStore } from './stores/AdditionalServiceStore';
 import type { DeviceTokenStore } from './stores/DeviceTokenStore';
 import type { NotificationStore } from './stores/NotificationStore';
+import type { PaymentStore } from './stores/PaymentStore';
+import type { PromisedPayStore } from './stores/PromisedPayStore';
 import type { PromoStore } from './stores/PromoStore';
 import type { PushRelayHub } from './stores/PushRelayHub';
 import type { ServiceStore } from './stores/ServiceStore';
@@ -30,6 +32,8 @@ export interface ServerContext {
   suspensions: SuspensionStore;
   promos: PromoStore;
   notifications: NotificationStore;
+  payments: PaymentStore;
+  promisedPays: PromisedPayStore;
   sessions: SessionStore;
   deviceTokens: DeviceTokenStore;
   /** The open push streams of the browser app. */

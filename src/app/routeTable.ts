@@ -2,6 +2,10 @@ import type { NotificationMap } from 'src/entities/NotificationWithSubscriberCod
 import type { Promo } from 'src/entities/Promo';
 import type { Service } from 'src/entities/Service';
 import type { LoginPageParams } from 'src/screens/login/loginPageParams';
+import type {
+  KaspiWebViewParams,
+  PaymentWebViewParams,
+} from 'src/screens/paymentWebView/paymentWebViewParams';
 import type { SelfBlockingParams } from 'src/screens/personalArea/selfBlockingParams';
 import type { ServicePageParams } from 'src/screens/service/servicePageParams';
 
@@ -88,6 +92,9 @@ export interface RouteParams {
   TariffChange: { service: Service };
   AdditionalServices: { service: Service };
   Promo: { promo: Promo };
+  PaymentWebView: PaymentWebViewParams;
+  FastPaymentSystemPaymentWebView: PaymentWebViewParams;
+  KaspiPaymentSystemWebView: KaspiWebViewParams;
 }
 
 /** The params list React Navigation is typed with. */

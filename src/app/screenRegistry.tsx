@@ -11,6 +11,16 @@ import { ChangeAccountPage } from 'src/screens/login/ChangeAccountPage';
 import { LoginPage } from 'src/screens/login/LoginPage';
 import { NotificationItemScreen } from 'src/screens/notificationItem/NotificationItemScreen';
 import { NotificationsScreen } from 'src/screens/notifications/NotificationsScreen';
+import { CardPaymentScreen } from 'src/screens/cardPayment/CardPaymentScreen';
+import { FastPaymentSystemPaymentScreen } from 'src/screens/fastPayment/FastPaymentSystemPaymentScreen';
+import { KaspiPaymentSystemScreen } from 'src/screens/kaspiPayment/KaspiPaymentSystemScreen';
+import { PaymentModal } from 'src/screens/payment/PaymentModal';
+import { KaspiPaymentSystemWebView } from 'src/screens/paymentWebView/KaspiPaymentSystemWebView';
+import {
+  FastPaymentSystemPaymentWebView,
+  PaymentWebView,
+} from 'src/screens/paymentWebView/PaymentWebView';
+import { PromisedPaymentScreen } from 'src/screens/promisedPayment/PromisedPaymentScreen';
 import { PendingPage } from 'src/screens/pending/PendingPage';
 import { PromoPage } from 'src/screens/promo/PromoPage';
 import { ServicePage } from 'src/screens/service/ServicePage';
@@ -37,6 +47,14 @@ const screens: Partial<Record<RouteKey, React.ComponentType>> = {
   Promo: PromoPage,
   ChatModal: ChatModalPlaceholder,
   AccountSelector,
+  PaymentModal,
+  CardPayment: CardPaymentScreen,
+  PaymentWebView,
+  FastPaymentSystemPayment: FastPaymentSystemPaymentScreen,
+  FastPaymentSystemPaymentWebView,
+  KaspiPaymentSystem: KaspiPaymentSystemScreen,
+  KaspiPaymentSystemWebView,
+  PromisedPayment: PromisedPaymentScreen,
 };
 
 /** Whether this build has the screen of `key` (push taps open the list instead). */

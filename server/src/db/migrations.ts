@@ -243,6 +243,35 @@ export const migrations: readonly Migration[] = [
       WHERE status IS NOT NULL;
     `,
   },
+  {
+    version: 10,
+    up: `
+      -- Money that reached or left an account, as its payment history lists it.
+      CREATE TABLE transactions (
+        id INTEGER PRIMARY KEY,
+        account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+        kind TEXT NOT NULL CHECK (kind IN ('payment', 'charge')),
+        amount_kopecks INTEGER NOT NULL CHECK (amount_kopecks > 0),
+        title TEXT,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX transactions_by_account ON transactions(account_id, created_at);
+
+      -- Top-ups opened on the hosted payment page. The id is the page's address, so it is
+      -- random; the account and the amount are fixed when the link is issued.
+      CREATE TABLE payment_orders (
+        id TEXT PRIMARY KEY,
+        account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+        method TEXT NOT NULL CHECK (method IN ('card', 'sbp')),
+        amount_kopecks INTEGER NOT NULL CHECK (amount_kopecks > 0),
+        phone_number TEXT,
+        status TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'paid', 'declined')),
+        created_at TEXT NOT NULL,
+        expires_at TEXT NOT NULL,
+        completed_at TEXT
+      );
+    `,
+  },
 ];
 
 /** Brings the schema of `db` up to the newest migration. */

@@ -10,6 +10,7 @@ import { allowEmptyJsonBody } from './emptyJsonBody';
 import { notificationRoutes } from './notifications';
 import { promoRoutes } from './promos';
 import { pushRelayRoutes } from './pushRelay';
+import { resourceRoutes } from './resources';
 import { subscriberRoutes } from './subscriber';
 
 // Route modules that need a signed-in subscriber; add new areas here.
@@ -18,6 +19,7 @@ const guardedModules: FastifyPluginAsync<RouteModuleOptions>[] = [
   promoRoutes,
   notificationRoutes,
   pushRelayRoutes,
+  resourceRoutes,
 ];
 
 /** The subscriber API, mounted under "/api". */

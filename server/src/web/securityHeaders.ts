@@ -53,8 +53,8 @@ export function contentSecurityPolicy({ webApi, pictureHosts }: PolicySources): 
     ['connect-src', ...(webApi ? connectSources(webApi) : ["'self'"])].join(' '),
     // Camera streams play from blob: media sources.
     "media-src 'self' blob: https:",
-    // Payment pages of the partners open in frames.
-    'frame-src https:',
+    // Payment pages of the partners open in frames, and the demo's own payment page.
+    "frame-src 'self' https:",
     "object-src 'none'",
     "base-uri 'self'",
     "frame-ancestors 'none'",
@@ -71,7 +71,9 @@ export function addSecurityHeaders(app: FastifyInstance, policy: string): void {
     reply.header('Referrer-Policy', 'same-origin');
     if (isServerPath(request)) reply.header('Cache-Control', 'no-store');
     const type = reply.getHeader('content-type');
-    if (typeof type === 'string' && type.startsWith('text/html')) {
+    // A page that brings its own policy (the hosted payment page) keeps it.
+    const ownPolicy = reply.hasHeader('Content-Security-Policy');
+    if (typeof type === 'string' && type.startsWith('text/html') && !ownPolicy) {
       reply.header('Content-Security-Policy', policy);
     }
     return payload;

@@ -149,6 +149,19 @@ export const glyphs = {
   'chevron-down': [stroke(polyline([5, 9], [12, 16], [19, 9]), 2.2)],
   'menu-down': [fill('M7 10L12 15L17 10Z')],
   'menu-up': [fill('M7 14L12 9L17 14Z')],
+  'credit-card-outline': [
+    stroke(roundedRect(2.5, 5, 19, 14, 2)),
+    stroke(line(2.5, 9.5, 21.5, 9.5), 2.4),
+    stroke(line(6, 15, 10, 15)),
+  ],
+  'cash-outline': [
+    stroke(circle(12, 12, 9.5)),
+    stroke(
+      'M14.8 9.3C14.4 8.3 13.3 7.7 12 7.7C10.4 7.7 9.3 8.5 9.3 9.7C9.3 12.4 14.8 11.3 14.8 14.2C14.8 15.5 13.6 16.3 12 16.3C10.5 16.3 9.4 15.6 9 14.6',
+    ),
+    stroke(line(12, 5.8, 12, 7.7)),
+    stroke(line(12, 16.3, 12, 18.2)),
+  ],
   calendar: [
     stroke(roundedRect(3.5, 5, 17, 15.5, 2)),
     stroke(line(3.5, 10, 20.5, 10)),

@@ -4,7 +4,7 @@ import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { completeTextStyle } from 'src/components/UIText';
 import { toCssColor, UITextColors } from 'src/constants/colors';
 
-import { openLink } from './openLink';
+import { openLink } from 'src/utils/openLink';
 import { findTextLinks } from './textLinks';
 
 export interface LinkifiedTextProps {
