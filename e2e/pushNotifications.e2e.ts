@@ -214,9 +214,9 @@ test('a tap on a notification of the closed app opens the app on the screen of t
   const reopened = await context.newPage();
   const again = new HomeApp(reopened, customer);
   await reopened.goto('/');
-  await expect(again.heading('notifications.title')).toBeVisible();
-  await expect(
-    reopened.getByRole('button', { name: 'Баланс пополнен', exact: true }),
-  ).toBeVisible();
+  // Once the account has loaded, over the home page.
+  await expect(again.heading('tabBar.payment')).toBeVisible();
   await expect.poll(() => serverStatus(api, id)).toBe('read');
+  await again.button('closeScreen').click();
+  await again.expectHome();
 });
