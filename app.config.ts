@@ -67,7 +67,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Only the demo flavors talk to a plain-HTTP server on the developer's machine.
     ['expo-build-properties', { android: { usesCleartextTraffic: !isProd } }],
     ...(hasGoogleServices
-      ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics']
+      ? [
+          '@react-native-firebase/app',
+          '@react-native-firebase/crashlytics',
+          '@react-native-firebase/messaging',
+        ]
       : []),
   ],
   // `firebase` tells the app whether this build has Firebase at all (src/services/firebase).

@@ -32,6 +32,7 @@ import { PaymentStore } from './stores/PaymentStore';
 import { PromisedPayStore } from './stores/PromisedPayStore';
 import { PromoStore } from './stores/PromoStore';
 import { SelfBlockStore } from './stores/SelfBlockStore';
+import { PushRelayHub } from './stores/PushRelayHub';
 import { ServiceStore } from './stores/ServiceStore';
 import { SessionStore } from './stores/SessionStore';
 import { SubscriberStore } from './stores/SubscriberStore';
@@ -161,6 +162,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       cameras: new CameraStore(db),
       streams: new StreamAddresses(tokenSecret, STREAM_ADDRESS_TTL_SECONDS),
       testStream: () => (testStream ??= loadTestStream()),
+      pushRelay: new PushRelayHub(),
       forcedAnswers,
       signIns,
       hashing,

@@ -14,6 +14,7 @@ import type { PaymentStore } from './stores/PaymentStore';
 import type { PromisedPayStore } from './stores/PromisedPayStore';
 import type { PromoStore } from './stores/PromoStore';
 import type { SelfBlockStore } from './stores/SelfBlockStore';
+import type { PushRelayHub } from './stores/PushRelayHub';
 import type { ServiceStore } from './stores/ServiceStore';
 import type { SessionStore } from './stores/SessionStore';
 import type { SubscriberStore } from './stores/SubscriberStore';
@@ -47,6 +48,8 @@ export interface ServerContext {
   streams: StreamAddresses;
   /** The picture every camera streams, read on first use. */
   testStream: () => TestStreamMedia;
+  /** The open push streams of the browser app. */
+  pushRelay: PushRelayHub;
   /** Answers that tests have forced on the API. */
   forcedAnswers: ForcedAnswers;
   /** Wrong passwords per login and client address, and the waits they earned. */

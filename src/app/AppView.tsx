@@ -7,6 +7,7 @@ import { AuthenticationBloc } from 'src/blocs/auth/AuthenticationBloc';
 import type { AuthenticationState } from 'src/blocs/auth/AuthenticationState';
 import { CURSOR_COLOR, TEXT_SELECTION_COLOR } from 'src/constants/colors';
 import { Config } from 'src/services/config/Config';
+import { pushManager } from 'src/services/push/PushNotificationsManager';
 import { installPageTextSelection } from 'src/services/textSelection/pageTextSelection';
 
 import { loadAccountData } from './accountData';
@@ -43,6 +44,8 @@ export function AppView() {
   );
 
   useBlocListener(authenticationBloc, (state: AuthenticationState) => {
+    // The browser's push relay follows the session, whichever way it changed.
+    pushManager().sessionChanged?.();
     const next = navigationForAuthState(state, Config.root.features.changeAccountPage);
     const confirmsStartPage = awaitingFirstDecision.current && next?.route === startRoute();
     awaitingFirstDecision.current = false;

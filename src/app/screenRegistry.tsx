@@ -83,6 +83,11 @@ const screens: Partial<Record<RouteKey, React.ComponentType>> = {
   UnblockServices,
 };
 
+/** Whether this build has the screen of `key` (push taps open the list instead). */
+export function hasScreen(key: RouteKey): boolean {
+  return screens[key] !== undefined;
+}
+
 /** The screen component of a route; screens still to come show an empty frame. */
 export function screenFor(key: RouteKey): React.ComponentType {
   return screens[key] ?? PendingPage;

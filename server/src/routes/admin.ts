@@ -8,6 +8,7 @@ import { adminNextAnswerRoutes } from './adminNextAnswer';
 import { adminNotificationRoutes } from './adminNotifications';
 import { adminPromotionalTariffRoutes } from './adminPromotionalTariff';
 import { adminShopRoutes } from './adminShop';
+import { adminPushRoutes } from './adminPush';
 import { adminTransactionRoutes } from './adminTransactions';
 import { allowEmptyJsonBody } from './emptyJsonBody';
 
@@ -17,6 +18,7 @@ const adminModules: FastifyPluginAsync<RouteModuleOptions>[] = [
   adminNotificationRoutes,
   adminPromotionalTariffRoutes,
   adminShopRoutes,
+  adminPushRoutes,
   adminTransactionRoutes,
   adminCameraRoutes,
 ];

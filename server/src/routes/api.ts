@@ -12,6 +12,7 @@ import { allowEmptyJsonBody } from './emptyJsonBody';
 import { newsRoutes } from './news';
 import { notificationRoutes } from './notifications';
 import { promoRoutes } from './promos';
+import { pushRelayRoutes } from './pushRelay';
 import { resourceRoutes } from './resources';
 import { streamRoutes } from './streams';
 import { shopRoutes } from './shop';
@@ -23,6 +24,7 @@ const guardedModules: FastifyPluginAsync<RouteModuleOptions>[] = [
   subscriberRoutes,
   promoRoutes,
   notificationRoutes,
+  pushRelayRoutes,
   resourceRoutes,
   suspendTermsRoutes,
   cameraRoutes,

@@ -2,7 +2,7 @@ import { Bloc } from 'src/bloc/Bloc';
 import { nextPageOf } from 'src/entities/PageAnswer';
 import { NewsRepository } from 'src/repositories/NewsRepository';
 import { ReadNewsRepository } from 'src/repositories/ReadNewsRepository';
-import { setAppBadge } from 'src/services/appBadge/appBadge';
+import { setAppBadge } from 'src/services/badge/appBadge';
 import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
 
 import { FetchNews, type NewsListEvent, ReadNewsItem } from './NewsListEvent';

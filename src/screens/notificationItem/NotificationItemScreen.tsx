@@ -20,6 +20,9 @@ export interface NotificationItemParams {
   notification: NotificationMap;
 }
 
+// A fixed text, not a translation: a provider's own translation files need not have it.
+const ITEM_TITLE = 'Уведомление';
+
 /** One notification in full ("/notification_item"). */
 export function NotificationItemScreen() {
   const t = useAppTranslation();
@@ -30,7 +33,7 @@ export function NotificationItemScreen() {
   );
   const dateLine = notification && notificationDateLine(notification.createdAt, t);
   return (
-    <StackAppBarScaffold title={t('notificationItem.title')}>
+    <StackAppBarScaffold title={ITEM_TITLE}>
       {notification && (
         <ScrollView contentContainerStyle={styles.page}>
           {dateLine !== undefined && <UIText text={dateLine} style={styles.date} />}
