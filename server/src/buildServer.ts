@@ -23,10 +23,13 @@ import { AccountStore } from './stores/AccountStore';
 import { AdditionalServiceStore } from './stores/AdditionalServiceStore';
 import { DeviceTokenStore } from './stores/DeviceTokenStore';
 import { NotificationStore } from './stores/NotificationStore';
+import { PhoneRestoreStore, type PhoneRestoreLimits } from './stores/PhoneRestoreStore';
 import { PromoStore } from './stores/PromoStore';
+import { RestoreRequestStore } from './stores/RestoreRequestStore';
 import { ServiceStore } from './stores/ServiceStore';
 import { SessionStore } from './stores/SessionStore';
 import { SubscriberStore } from './stores/SubscriberStore';
+import { SupportEmailStore } from './stores/SupportEmailStore';
 import { SuspensionStore } from './stores/SuspensionStore';
 import { TariffStore } from './stores/TariffStore';
 import { addSecurityHeaders, contentSecurityPolicy } from './web/securityHeaders';
@@ -67,6 +70,8 @@ export interface ServerOptions {
   maxPushTokensPerSubscriber?: number;
   /** Sign-in guessing limits; each one left out keeps its default. */
   signInLimits?: Partial<SignInLimits>;
+  /** How often a password may be sent by SMS to one phone. */
+  phoneRestoreLimits?: PhoneRestoreLimits;
   /** Password checks that run at once (default 2). */
   hashingConcurrency?: number;
   /** Password checks that may wait for one of those; a further sign-in gets 429 (default 20). */
@@ -144,6 +149,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       notifications: new NotificationStore(db),
       sessions: new SessionStore(db, maxSessions),
       deviceTokens: new DeviceTokenStore(db, maxPushTokens),
+      phoneRestores: new PhoneRestoreStore(db, options.phoneRestoreLimits),
+      restoreRequests: new RestoreRequestStore(db),
+      supportEmails: new SupportEmailStore(db),
       forcedAnswers,
       signIns,
       hashing,

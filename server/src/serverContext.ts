@@ -7,10 +7,13 @@ import type { AccountStore } from './stores/AccountStore';
 import type { AdditionalServiceStore } from './stores/AdditionalServiceStore';
 import type { DeviceTokenStore } from './stores/DeviceTokenStore';
 import type { NotificationStore } from './stores/NotificationStore';
+import type { PhoneRestoreStore } from './stores/PhoneRestoreStore';
 import type { PromoStore } from './stores/PromoStore';
+import type { RestoreRequestStore } from './stores/RestoreRequestStore';
 import type { ServiceStore } from './stores/ServiceStore';
 import type { SessionStore } from './stores/SessionStore';
 import type { SubscriberStore } from './stores/SubscriberStore';
+import type { SupportEmailStore } from './stores/SupportEmailStore';
 import type { SuspensionStore } from './stores/SuspensionStore';
 import type { TariffStore } from './stores/TariffStore';
 
@@ -31,6 +34,12 @@ export interface ServerContext {
   notifications: NotificationStore;
   sessions: SessionStore;
   deviceTokens: DeviceTokenStore;
+  /** Passwords sent by SMS, limited per phone. */
+  phoneRestores: PhoneRestoreStore;
+  /** Password-restore requests and their chats. */
+  restoreRequests: RestoreRequestStore;
+  /** E-mails to support. */
+  supportEmails: SupportEmailStore;
   /** Answers that tests have forced on the API. */
   forcedAnswers: ForcedAnswers;
   /** Wrong passwords per login and client address, and the waits they earned. */

@@ -9,7 +9,9 @@ import { companyRoutes } from './companyRoutes';
 import { allowEmptyJsonBody } from './emptyJsonBody';
 import { notificationRoutes } from './notifications';
 import { promoRoutes } from './promos';
+import { restorePasswordRoutes } from './restorePassword';
 import { subscriberRoutes } from './subscriber';
+import { supportEmailRoutes } from './supportEmail';
 
 // Route modules that need a signed-in subscriber; add new areas here.
 const guardedModules: FastifyPluginAsync<RouteModuleOptions>[] = [
@@ -31,6 +33,8 @@ export const apiRoutes: FastifyPluginAsync<RouteModuleOptions> = async (app, { c
   });
 
   await app.register(authRoutes, { context });
+  await app.register(restorePasswordRoutes, { context });
+  await app.register(supportEmailRoutes, { context });
 
   await app.register(async (company) => {
     company.addHook('onRequest', requireCompanyToken(context.companyToken));

@@ -5,9 +5,10 @@ import { kopecks } from '../stores/money';
 import { randomNotificationId } from '../stores/notificationIds';
 import { demoData, type DemoData, type SeedService } from './demoData';
 import { demoProvider } from './DemoProvider';
+import { insertDemoPhones } from './demoPhones';
 
 // Raise whenever the demo data changes, so that kept databases are seeded again on start.
-const SEED_VERSION = '3';
+const SEED_VERSION = '4';
 
 const iso = (date: Date | undefined) => (date ? isoDate(date) : null);
 const money = (amount: number | null | undefined) =>
@@ -59,6 +60,7 @@ export function seedDatabase(db: DemoDatabase, now: Date, { customer }: SeedOpti
       for (const table of userTables(db)) db.prepare(`DELETE FROM "${table}"`).run();
       insertData(db, data, hashes);
       insertSubscriberExtras(db, data, now);
+      insertDemoPhones(db);
       const meta = db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)');
       meta.run('seed_version', SEED_VERSION);
       meta.run('seed_customer', customer);
