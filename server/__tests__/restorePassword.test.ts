@@ -94,7 +94,9 @@ describe('POST restore-password', () => {
     expect(opened.body.data).toHaveLength(1);
     expect(greeting).toMatchObject({ sender: 'im', type: 'text' });
     const restoreId: string = greeting.account_id;
-    expect(restoreId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(restoreId).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
 
     const sent = await callServer(`${server.apiUrl}/restore-password/${restoreId}`, {
       method: 'POST',
@@ -104,7 +106,9 @@ describe('POST restore-password', () => {
     expect((await operatorAnswer(restoreId, 'Новый пароль отправлен')).status).toBe(200);
 
     const history = await callServer(`${server.apiUrl}/restore-password/${restoreId}`);
-    expect(history.body.data.map((m: { text: string; sender: string | null }) => [m.sender, m.text])).toEqual([
+    expect(
+      history.body.data.map((m: { text: string; sender: string | null }) => [m.sender, m.text]),
+    ).toEqual([
       ['im', greeting.text],
       [null, 'Забыл пароль от личного кабинета'],
       ['im', 'Новый пароль отправлен'],

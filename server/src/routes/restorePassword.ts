@@ -84,7 +84,8 @@ export const restorePasswordRoutes: FastifyPluginAsync<RouteModuleOptions> = asy
     async (request, reply) => {
       if (request.query.action === 'phone') {
         const body = request.body as PhoneBody;
-        if (!request.validateInput(body, phoneSchema)) throw badRequest('phone_number must be eleven digits');
+        if (!request.validateInput(body, phoneSchema))
+          throw badRequest('phone_number must be eleven digits');
         const outcome = context.phoneRestores.request(body.phone_number, context.now());
         switch (outcome.kind) {
           case 'sent':
@@ -99,8 +100,10 @@ export const restorePasswordRoutes: FastifyPluginAsync<RouteModuleOptions> = asy
       }
 
       const body = request.body as RequestBody;
-      if (!request.validateInput(body, requestSchema)) throw badRequest('Incomplete restore request');
-      if (!isWholePhone(body.phone_number)) throw badRequest('phone_number must hold a whole phone number');
+      if (!request.validateInput(body, requestSchema))
+        throw badRequest('Incomplete restore request');
+      if (!isWholePhone(body.phone_number))
+        throw badRequest('phone_number must hold a whole phone number');
       const message = context.restoreRequests.create(
         {
           lastName: body.last_name.trim(),
