@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { toCssColor, UIColors } from 'src/constants/colors';
 import { PendingPage } from 'src/screens/pending/PendingPage';
 import { PersonalAreaPage } from 'src/screens/personalArea/PersonalAreaPage';
+import { Support } from 'src/screens/support/Support';
 import { Config } from 'src/services/config/Config';
 import { resolveAsset } from 'src/utils/buildAssetUrl';
 
@@ -55,7 +56,7 @@ const allTabs: (HomeTab & { enabled: () => boolean })[] = [
     routeName: '/support_tab',
     labelKey: 'tabBar.support',
     icon: 'support_tab_icon.png',
-    screen: PendingPage,
+    screen: Support,
     enabled: () => true,
   },
 ];

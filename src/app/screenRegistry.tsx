@@ -15,6 +15,7 @@ import { PendingPage } from 'src/screens/pending/PendingPage';
 import { PromoPage } from 'src/screens/promo/PromoPage';
 import { ServicePage } from 'src/screens/service/ServicePage';
 import { SplashPage } from 'src/screens/splash/SplashPage';
+import { SupportMessagePage } from 'src/screens/supportMessage/SupportMessageScreen';
 import { TariffChangePage } from 'src/screens/tariffChange/TariffChangePage';
 
 import type { RouteKey } from './routeTable';
@@ -37,6 +38,7 @@ const screens: Partial<Record<RouteKey, React.ComponentType>> = {
   Promo: PromoPage,
   ChatModal: ChatModalPlaceholder,
   AccountSelector,
+  SupportMessage: SupportMessagePage,
 };
 
 /** The screen component of a route; screens still to come show an empty frame. */
