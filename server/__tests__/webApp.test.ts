@@ -48,7 +48,7 @@ describe('web app', () => {
       "style-src 'self' 'unsafe-inline'",
       "script-src 'self' 'wasm-unsafe-eval'",
       "connect-src 'self'",
-      'frame-src https:',
+      "frame-src 'self' https:",
       "object-src 'none'",
       "base-uri 'self'",
     ]) {

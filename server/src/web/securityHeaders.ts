@@ -53,8 +53,8 @@ export function contentSecurityPolicy({ webApi, pictureHosts }: PolicySources): 
     ['connect-src', ...(webApi ? connectSources(webApi) : ["'self'"])].join(' '),
     // Camera streams play from blob: media sources.
     "media-src 'self' blob: https:",
-    // Payment pages of the partners open in frames.
-    'frame-src https:',
+    // Payment pages of the partners open in frames, and the demo's own payment page.
+    "frame-src 'self' https:",
     "object-src 'none'",
     "base-uri 'self'",
     "frame-ancestors 'none'",
