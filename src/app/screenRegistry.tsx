@@ -14,6 +14,8 @@ import { NotificationsScreen } from 'src/screens/notifications/NotificationsScre
 import { PendingPage } from 'src/screens/pending/PendingPage';
 import { PromoPage } from 'src/screens/promo/PromoPage';
 import { ServicePage } from 'src/screens/service/ServicePage';
+import { RestorePasswordByPhoneRequestPage } from 'src/screens/restorePassword/RestorePasswordByPhoneRequest';
+import { RestoreInfoPage } from 'src/screens/restorePassword/RestoreInfoPage';
 import { SplashPage } from 'src/screens/splash/SplashPage';
 import { SupportMessagePage } from 'src/screens/supportMessage/SupportMessageScreen';
 import { TariffChangePage } from 'src/screens/tariffChange/TariffChangePage';
@@ -39,6 +41,8 @@ const screens: Partial<Record<RouteKey, React.ComponentType>> = {
   ChatModal: ChatModalPlaceholder,
   AccountSelector,
   SupportMessage: SupportMessagePage,
+  RestorePasswordByPhoneRequest: RestorePasswordByPhoneRequestPage,
+  RestoreInfo: RestoreInfoPage,
 };
 
 /** The screen component of a route; screens still to come show an empty frame. */

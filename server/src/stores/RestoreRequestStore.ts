@@ -82,6 +82,11 @@ export class RestoreRequestStore {
     return this.db.prepare('SELECT 1 FROM restore_requests WHERE id = ?').get(id) !== undefined;
   }
 
+  /** The same, under the name the chat server asks it by. */
+  restoreRequestExists(id: string): boolean {
+    return this.exists(id);
+  }
+
   /** The chat of a request, oldest first; undefined when there is no such request. */
   messages(id: string): RestoreMessageJson[] | undefined {
     if (!this.exists(id)) return undefined;
