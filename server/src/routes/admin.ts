@@ -6,6 +6,7 @@ import type { RouteModuleOptions } from '../serverContext';
 import { adminNextAnswerRoutes } from './adminNextAnswer';
 import { adminNotificationRoutes } from './adminNotifications';
 import { adminPromotionalTariffRoutes } from './adminPromotionalTariff';
+import { adminSupportRoutes } from './adminSupport';
 import { allowEmptyJsonBody } from './emptyJsonBody';
 
 // Side doors of their own areas; add new ones here.
@@ -13,6 +14,7 @@ const adminModules: FastifyPluginAsync<RouteModuleOptions>[] = [
   adminNextAnswerRoutes,
   adminNotificationRoutes,
   adminPromotionalTariffRoutes,
+  adminSupportRoutes,
 ];
 
 /** Side doors for demos and tests, mounted under "/admin" only when enabled. */
