@@ -2,9 +2,12 @@ import type { HashingQueue } from './auth/HashingQueue';
 import type { SessionTokens } from './auth/SessionTokens';
 import type { SignInThrottle } from './auth/SignInThrottle';
 import type { DemoDatabase } from './db/openDatabase';
+import type { SupportDesk } from './chat/SupportDesk';
 import type { ForcedAnswers } from './ForcedAnswers';
 import type { AccountStore } from './stores/AccountStore';
 import type { AdditionalServiceStore } from './stores/AdditionalServiceStore';
+import type { ChatFileStore } from './stores/ChatFileStore';
+import type { ChatStore } from './stores/ChatStore';
 import type { DeviceTokenStore } from './stores/DeviceTokenStore';
 import type { NotificationStore } from './stores/NotificationStore';
 import type { PhoneRestoreStore } from './stores/PhoneRestoreStore';
@@ -40,6 +43,18 @@ export interface ServerContext {
   restoreRequests: RestoreRequestStore;
   /** E-mails to support. */
   supportEmails: SupportEmailStore;
+  /** The support chats of the accounts. */
+  chats: ChatStore;
+  /** Files uploaded to the chats. */
+  chatFiles: ChatFileStore;
+  /** Largest chat upload, in bytes; a larger one is answered 413. */
+  chatUploadLimitBytes: number;
+  /** The support side: answers, automatic ones included, and their live delivery. */
+  supportDesk: SupportDesk;
+  /** Channel subscriptions the chat server has refused so far. */
+  refusedSubscriptions: () => number;
+  /** Closes every live chat connection under its client, as a network drop does. */
+  dropChatConnections: () => number;
   /** Answers that tests have forced on the API. */
   forcedAnswers: ForcedAnswers;
   /** Wrong passwords per login and client address, and the waits they earned. */

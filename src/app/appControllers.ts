@@ -1,16 +1,20 @@
 import { lazyBloc, type LazyBloc } from 'src/bloc/BlocProvider';
 import { AccountBloc } from 'src/blocs/account/AccountBloc';
 import { AuthenticationBloc } from 'src/blocs/auth/AuthenticationBloc';
+import { ChatBloc } from 'src/blocs/chat/ChatBloc';
 import { NotificationsListBloc } from 'src/blocs/notifications/NotificationsListBloc';
 import { PromoBloc } from 'src/blocs/promo/PromoBloc';
 import { SubscriberBloc } from 'src/blocs/subscriber/SubscriberBloc';
 import type { AuthenticationRepository } from 'src/repositories/AuthenticationRepository';
+import { ChatRepository } from 'src/repositories/ChatRepository';
+import { pictures } from 'src/services/pictures/pictures';
 
 /** The long-lived controllers of the shell, each made on first lookup and kept for the process. */
 export interface AppControllers {
   readonly authenticationBloc: LazyBloc<AuthenticationBloc>;
   readonly accountBloc: LazyBloc<AccountBloc>;
   readonly subscriberBloc: LazyBloc<SubscriberBloc>;
+  readonly chatBloc: LazyBloc<ChatBloc>;
   readonly notificationsListBloc: LazyBloc<NotificationsListBloc>;
   readonly promoBloc: LazyBloc<PromoBloc>;
   /** In the shell's order, for the provider. */
@@ -27,6 +31,10 @@ export function createAppControllers(
   const authenticationBloc = lazyBloc(AuthenticationBloc, () => new AuthenticationBloc(repository));
   const accountBloc = lazyBloc(AccountBloc, () => new AccountBloc());
   const subscriber = lazyBloc(SubscriberBloc, () => subscriberBloc);
+  const chatBloc = lazyBloc(
+    ChatBloc,
+    () => new ChatBloc({ session: repository, repository: new ChatRepository(pictures), pictures }),
+  );
   // Made at once: it must already listen when the first subscriber code arrives.
   const notifications = new NotificationsListBloc(subscriberBloc);
   const notificationsListBloc = lazyBloc(NotificationsListBloc, () => notifications);
@@ -36,9 +44,10 @@ export function createAppControllers(
     authenticationBloc,
     accountBloc,
     subscriberBloc: subscriber,
+    chatBloc,
     notificationsListBloc,
     promoBloc,
-    all: [authenticationBloc, accountBloc, subscriber, notificationsListBloc, promoBloc],
+    all: [authenticationBloc, accountBloc, subscriber, chatBloc, notificationsListBloc, promoBloc],
   };
   return current;
 }

@@ -244,6 +244,31 @@ export const migrations: readonly Migration[] = [
     `,
   },
   {
+    version: 30,
+    up: `
+      -- One support chat per account; sender "im" is the support side, none the subscriber.
+      CREATE TABLE chat_messages (
+        id INTEGER PRIMARY KEY,
+        account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+        sender TEXT CHECK (sender IS NULL OR sender = 'im'),
+        type TEXT NOT NULL CHECK (type IN ('text', 'image', 'file')),
+        text TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX chat_messages_by_account ON chat_messages(account_id, id);
+
+      -- Uploaded chat files: kept under a random id, never under a name the client gave.
+      CREATE TABLE chat_files (
+        id TEXT PRIMARY KEY,
+        content_type TEXT NOT NULL,
+        extension TEXT NOT NULL,
+        size INTEGER NOT NULL,
+        uploaded_by INTEGER REFERENCES subscribers(id) ON DELETE SET NULL,
+        created_at TEXT NOT NULL
+      );
+    `,
+  },
+  {
     version: 40,
     up: `
       -- The phone numbers (eleven digits) the provider knows of each subscriber; one number may

@@ -7,6 +7,7 @@ import { adminNextAnswerRoutes } from './adminNextAnswer';
 import { adminNotificationRoutes } from './adminNotifications';
 import { adminPromotionalTariffRoutes } from './adminPromotionalTariff';
 import { adminRestoreRequestRoutes } from './adminRestoreRequests';
+import { adminSupportRoutes } from './adminSupport';
 import { allowEmptyJsonBody } from './emptyJsonBody';
 
 // Side doors of their own areas; add new ones here.
@@ -15,6 +16,7 @@ const adminModules: FastifyPluginAsync<RouteModuleOptions>[] = [
   adminNotificationRoutes,
   adminPromotionalTariffRoutes,
   adminRestoreRequestRoutes,
+  adminSupportRoutes,
 ];
 
 /** Side doors for demos and tests, mounted under "/admin" only when enabled. */

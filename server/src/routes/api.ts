@@ -1,3 +1,4 @@
+import multipart from '@fastify/multipart';
 import type { FastifyPluginAsync } from 'fastify';
 
 import { requireCompanyToken } from '../auth/companyGuard';
@@ -5,6 +6,8 @@ import { requireSession } from '../auth/sessionGuard';
 import type { RouteModuleOptions } from '../serverContext';
 import { accountScope } from './accountScope';
 import { authRoutes } from './auth';
+import { chatRoutes } from './chat';
+import { chatFileDownloadRoutes } from './chatFileDownloads';
 import { companyRoutes } from './companyRoutes';
 import { allowEmptyJsonBody } from './emptyJsonBody';
 import { notificationRoutes } from './notifications';
@@ -18,6 +21,7 @@ const guardedModules: FastifyPluginAsync<RouteModuleOptions>[] = [
   subscriberRoutes,
   promoRoutes,
   notificationRoutes,
+  chatRoutes,
 ];
 
 /** The subscriber API, mounted under "/api". */
@@ -32,9 +36,13 @@ export const apiRoutes: FastifyPluginAsync<RouteModuleOptions> = async (app, { c
     return reply.code(forced.status).send({ message: forced.message });
   });
 
+  await app.register(multipart, {
+    limits: { fileSize: context.chatUploadLimitBytes, files: 1, fields: 4, parts: 5 },
+  });
   await app.register(authRoutes, { context });
   await app.register(restorePasswordRoutes, { context });
   await app.register(supportEmailRoutes, { context });
+  await app.register(chatFileDownloadRoutes, { context });
 
   await app.register(async (company) => {
     company.addHook('onRequest', requireCompanyToken(context.companyToken));

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { isoDate } from '../db/isoDate';
 import type { DemoDatabase } from '../db/openDatabase';
+import type { RestoreRequestLookup } from './RestoreRequestLookup';
 
 /** What a full restore request carries. */
 export interface RestoreRequestInput {
@@ -55,7 +56,7 @@ interface MessageRow {
 const MAX_ID_LENGTH = 64;
 
 /** Restore requests and their chats; a request's random id is what opens its chat. */
-export class RestoreRequestStore {
+export class RestoreRequestStore implements RestoreRequestLookup {
   private readonly listeners = new Set<RestoreMessageListener>();
 
   constructor(private readonly db: DemoDatabase) {}
