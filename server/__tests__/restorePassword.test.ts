@@ -1,3 +1,5 @@
+import { io, type Socket } from 'socket.io-client';
+
 import { callServer, startTestServer, type TestServer } from '../src/testing';
 
 let server: TestServer;
@@ -5,7 +7,7 @@ let clock: Date;
 
 beforeEach(async () => {
   clock = new Date('2026-03-02T09:00:00Z');
-  server = await startTestServer({ now: () => clock });
+  server = await startTestServer({ now: () => clock, chatLog: () => {} });
 });
 afterEach(() => server.close());
 
@@ -159,5 +161,56 @@ describe('POST restore-password', () => {
 
   it('lets no operator answer reach a request that does not exist', async () => {
     expect((await operatorAnswer('00000000-0000-4000-8000-000000000000', 'Алло')).status).toBe(404);
+  });
+});
+
+describe('the restore chat channel', () => {
+  const EVENT = 'Application\\Lumen\\Events\\RestorePasswordEvent';
+  let socket: Socket;
+  afterEach(() => socket?.close());
+
+  const refusals = async (): Promise<number> =>
+    (await callServer(`${server.url}/admin/support/refused-subscriptions`)).body.data.refused;
+
+  /** Subscribes, then waits until the server has handled it: a refused one after it is counted. */
+  async function subscribe(channel: string): Promise<{ events: unknown[][] }> {
+    socket = io(server.url, { transports: ['websocket'], forceNew: true });
+    const events: unknown[][] = [];
+    socket.on(EVENT, (...args: unknown[]) => events.push(args));
+    await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+    const before = await refusals();
+    socket.emit('subscribe', { channel, auth: { headers: {} } });
+    socket.emit('subscribe', { channel: 'no-such-channel', auth: { headers: {} } });
+    while ((await refusals()) < before + 1) await new Promise((resolve) => setTimeout(resolve, 20));
+    return { events };
+  }
+
+  async function until(check: () => boolean): Promise<void> {
+    while (!check()) await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+
+  it('carries the support side’s answers live, not the subscriber’s own messages', async () => {
+    const restoreId: string = (await openRequest()).body.data[0].account_id;
+    const { events } = await subscribe(`restore-password.${restoreId}`);
+
+    await callServer(`${server.apiUrl}/restore-password/${restoreId}`, {
+      method: 'POST',
+      json: { text: 'Помогите' },
+    });
+    await operatorAnswer(restoreId, 'Пароль отправлен в SMS');
+    await until(() => events.length > 0);
+    expect(events).toEqual([
+      [
+        `restore-password.${restoreId}`,
+        { message: expect.objectContaining({ sender: 'im', text: 'Пароль отправлен в SMS' }) },
+      ],
+    ]);
+  });
+
+  it('refuses the channel of a restore id that does not exist', async () => {
+    const before = await refusals();
+    const { events } = await subscribe('restore-password.00000000-0000-4000-8000-000000000000');
+    expect(await refusals()).toBe(before + 2);
+    expect(events).toEqual([]);
   });
 });
