@@ -3,6 +3,7 @@ import type { Promo } from 'src/entities/Promo';
 import type { Service } from 'src/entities/Service';
 import type { LoginPageParams } from 'src/screens/login/loginPageParams';
 import type { SelfBlockingParams } from 'src/screens/personalArea/selfBlockingParams';
+import type { RestorePasswordChatParams } from 'src/screens/restorePassword/restorePasswordChatParams';
 import type { ServicePageParams } from 'src/screens/service/servicePageParams';
 
 /** How a route appears: the standard transition, none, or the platform's full-screen dialog. */
@@ -76,7 +77,7 @@ export interface RouteParams {
   Login: LoginPageParams | undefined;
   Home: { animated?: boolean } | undefined;
   RestorePasswordRequest: { phoneNumber: string };
-  RestorePasswordChat: { initialMessage?: string; uuid?: string } | undefined;
+  RestorePasswordChat: RestorePasswordChatParams | undefined;
   ChatPage: { prefilledText?: string } | undefined;
   ChatModal: { prefilledText?: string } | undefined;
   SupportMessage: { initialAccountNumber?: string } | undefined;

@@ -16,6 +16,7 @@ import { PromoPage } from 'src/screens/promo/PromoPage';
 import { ServicePage } from 'src/screens/service/ServicePage';
 import { RestorePasswordByPhoneRequestPage } from 'src/screens/restorePassword/RestorePasswordByPhoneRequest';
 import { RestoreInfoPage } from 'src/screens/restorePassword/RestoreInfoPage';
+import { RestorePasswordRequestPage } from 'src/screens/restorePassword/RestorePasswordRequest';
 import { SplashPage } from 'src/screens/splash/SplashPage';
 import { SupportMessagePage } from 'src/screens/supportMessage/SupportMessageScreen';
 import { TariffChangePage } from 'src/screens/tariffChange/TariffChangePage';
@@ -43,6 +44,7 @@ const screens: Partial<Record<RouteKey, React.ComponentType>> = {
   SupportMessage: SupportMessagePage,
   RestorePasswordByPhoneRequest: RestorePasswordByPhoneRequestPage,
   RestoreInfo: RestoreInfoPage,
+  RestorePasswordRequest: RestorePasswordRequestPage,
 };
 
 /** The screen component of a route; screens still to come show an empty frame. */
