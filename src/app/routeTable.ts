@@ -1,6 +1,8 @@
 import type { NotificationMap } from 'src/entities/NotificationWithSubscriberCode';
 import type { Promo } from 'src/entities/Promo';
 import type { Service } from 'src/entities/Service';
+import type { ChatParams } from 'src/screens/chat/chatParams';
+import type { ImageViewParams } from 'src/screens/imageView/ImageView';
 import type { LoginPageParams } from 'src/screens/login/loginPageParams';
 import type { SelfBlockingParams } from 'src/screens/personalArea/selfBlockingParams';
 import type { RestorePasswordChatParams } from 'src/screens/restorePassword/restorePasswordChatParams';
@@ -78,8 +80,9 @@ export interface RouteParams {
   Home: { animated?: boolean } | undefined;
   RestorePasswordRequest: { phoneNumber: string };
   RestorePasswordChat: RestorePasswordChatParams | undefined;
-  ChatPage: { prefilledText?: string } | undefined;
-  ChatModal: { prefilledText?: string } | undefined;
+  ChatPage: ChatParams | undefined;
+  ChatModal: ChatParams | undefined;
+  ImageView: ImageViewParams;
   SupportMessage: { initialAccountNumber?: string } | undefined;
   Settings: { login?: string } | undefined;
   NotificationItem: { notification: NotificationMap };

@@ -4,9 +4,11 @@ import { HomeTabsNavigationPage } from 'src/homeTabsNavigation';
 import { AccountSelector } from 'src/screens/accountSelector/AccountSelector';
 import { AdditionalServicesPage } from 'src/screens/additionalServices/AdditionalServicesPage';
 import { BiometricAuthSetting } from 'src/screens/biometricAuthSetting/BiometricAuthSetting';
-import { ChatModalPlaceholder } from 'src/screens/chatModal/ChatModalPlaceholder';
+import { ChatModal } from 'src/screens/chat/ChatModal';
+import { ChatPageScreen } from 'src/screens/chat/ChatPageScreen';
 import { CodeAuth } from 'src/screens/codeAuth/CodeAuth';
 import { CodeAuthSetting } from 'src/screens/codeAuthSetting/CodeAuthSetting';
+import { ImageView } from 'src/screens/imageView/ImageView';
 import { ChangeAccountPage } from 'src/screens/login/ChangeAccountPage';
 import { LoginPage } from 'src/screens/login/LoginPage';
 import { NotificationItemScreen } from 'src/screens/notificationItem/NotificationItemScreen';
@@ -39,7 +41,9 @@ const screens: Partial<Record<RouteKey, React.ComponentType>> = {
   TariffChange: TariffChangePage,
   AdditionalServices: AdditionalServicesPage,
   Promo: PromoPage,
-  ChatModal: ChatModalPlaceholder,
+  ChatPage: ChatPageScreen,
+  ChatModal,
+  ImageView,
   AccountSelector,
   SupportMessage: SupportMessagePage,
   RestorePasswordByPhoneRequest: RestorePasswordByPhoneRequestPage,

@@ -155,6 +155,11 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     });
   }
 
+  /** The controller's own list: the history read first and the messages appended since. */
+  get messageList(): readonly ChatMessage[] {
+    return this.list;
+  }
+
   override close(): void {
     for (const stop of this.stops.splice(0)) stop();
     this.connection?.close();

@@ -4,8 +4,8 @@ import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { completeTextStyle } from 'src/components/UIText';
 import { toCssColor, UITextColors } from 'src/constants/colors';
 
-import { openLink } from './openLink';
-import { findTextLinks } from './textLinks';
+import { openLink } from 'src/utils/openLink';
+import { findTextLinks } from 'src/utils/textLinks';
 
 export interface LinkifiedTextProps {
   text: string;
