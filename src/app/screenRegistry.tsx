@@ -18,6 +18,7 @@ import { PromoPage } from 'src/screens/promo/PromoPage';
 import { ServicePage } from 'src/screens/service/ServicePage';
 import { RestorePasswordByPhoneRequestPage } from 'src/screens/restorePassword/RestorePasswordByPhoneRequest';
 import { RestoreInfoPage } from 'src/screens/restorePassword/RestoreInfoPage';
+import { RestorePasswordChatRoute } from 'src/screens/restorePassword/RestorePasswordChatPage';
 import { RestorePasswordRequestPage } from 'src/screens/restorePassword/RestorePasswordRequest';
 import { SplashPage } from 'src/screens/splash/SplashPage';
 import { SupportMessagePage } from 'src/screens/supportMessage/SupportMessageScreen';
@@ -49,6 +50,7 @@ const screens: Partial<Record<RouteKey, React.ComponentType>> = {
   RestorePasswordByPhoneRequest: RestorePasswordByPhoneRequestPage,
   RestoreInfo: RestoreInfoPage,
   RestorePasswordRequest: RestorePasswordRequestPage,
+  RestorePasswordChat: RestorePasswordChatRoute,
 };
 
 /** The screen component of a route; screens still to come show an empty frame. */
