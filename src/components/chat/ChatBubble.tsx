@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   supportRow: { justifyContent: 'flex-start' },
   bubble: { maxWidth: '80%', borderRadius: 12, paddingHorizontal: 12, paddingVertical: 8 },
   text: { fontSize: 16 },
-  time: { fontSize: 11, opacity: 0.7, alignSelf: 'flex-end', marginTop: 4 },
+  time: { fontSize: 11, opacity: 0.9, alignSelf: 'flex-end', marginTop: 4 },
   picture: { width: PICTURE_SIDE, height: PICTURE_SIDE, borderRadius: 8 },
   pictureProgress: {
     position: 'absolute',

@@ -74,12 +74,9 @@ const RowView = memo(function RowView({
 export function ChatMessageList({
   messages,
   onOpenImage,
-  label,
 }: {
   messages: readonly ChatMessage[];
   onOpenImage: (url: string) => void;
-  /** The list's accessible name. */
-  label: string;
 }) {
   const rows = useMemo(() => chatRows(messages), [messages]);
   const renderItem = useCallback(
@@ -97,8 +94,6 @@ export function ChatMessageList({
       windowSize={5}
       removeClippedSubviews={false}
       contentContainerStyle={styles.content}
-      accessibilityLabel={label}
-      accessibilityRole="list"
       testID="chat-messages"
     />
   );
@@ -108,7 +103,7 @@ const styles = StyleSheet.create({
   content: { paddingVertical: 8 },
   chip: {
     alignSelf: 'center',
-    backgroundColor: '#9E9E9E',
+    backgroundColor: '#6E6E6E',
     borderRadius: 10,
     paddingHorizontal: 10,
     paddingVertical: 3,

@@ -152,7 +152,7 @@ export function ChatForm({ prefilledText }: { prefilledText: string }) {
   } else if (chatState.chatStatus === ChatStatus.error) {
     body = <NetworkError onRetry={start} />;
   } else {
-    body = <ChatMessageList messages={shown} onOpenImage={openImage} label={t('chat.title')} />;
+    body = <ChatMessageList messages={shown} onOpenImage={openImage} />;
   }
 
   return (

@@ -12,6 +12,8 @@ export interface PickedAsset {
   readonly size?: number;
   readonly width?: number;
   readonly height?: number;
+  /** The picked file itself, where the platform hands it over (the browser does). */
+  readonly file?: Blob;
 }
 
 /** Camera, photo library and picture files on each platform. */

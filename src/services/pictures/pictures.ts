@@ -3,21 +3,22 @@ import * as ImagePicker from 'expo-image-picker';
 import { compressedFileName, compressionQuality, scaledSize } from './compression';
 import type { LocalPicture, PickedAsset, PicturePlatform } from './PicturePlatform';
 
-// The page keeps prepared pictures as blobs; their object addresses stand for the files.
-const names = new Map<string, string>();
+// The page's policy lets pictures show from data: addresses only (not blob:), so a prepared
+// picture is shown from one and uploaded from the blob kept here.
+const kept = new Map<string, { blob: Blob; name: string }>();
 
-async function blobOf(uri: string): Promise<Blob | null> {
-  try {
-    const answer = await fetch(uri);
-    return answer.ok ? await answer.blob() : null;
-  } catch {
-    return null;
-  }
+function dataUrlOf(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('The picture cannot be read'));
+    reader.readAsDataURL(blob);
+  });
 }
 
-function asLocal(blob: Blob, name: string): LocalPicture {
-  const uri = URL.createObjectURL(blob);
-  names.set(uri, name);
+async function keep(blob: Blob, name: string): Promise<LocalPicture> {
+  const uri = await dataUrlOf(blob);
+  kept.set(uri, { blob, name });
   return { uri, name };
 }
 
@@ -26,10 +27,8 @@ export const pictures = {
   async takePhoto() {
     const result = await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: 1 });
     const asset = result.canceled ? undefined : result.assets[0];
-    if (!asset) return null;
-    const blob = asset.file ?? (await blobOf(asset.uri));
-    if (!blob) return null;
-    return asLocal(blob, asset.fileName || compressedFileName());
+    if (!asset?.file) return null;
+    return keep(asset.file, asset.fileName || compressedFileName());
   },
 
   async requestGalleryAccess() {
@@ -38,40 +37,36 @@ export const pictures = {
   },
 
   async pickFromGallery() {
-    const result = await ImagePicker.launchImageLibraryAsync({
-      mediaTypes: ['images'],
-      quality: 1,
-    });
+    const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
     const asset = result.canceled ? undefined : result.assets[0];
-    if (!asset) return null;
-    return { uri: asset.uri, size: asset.file?.size ?? asset.fileSize };
+    if (!asset?.file) return null;
+    return { uri: asset.uri, size: asset.file.size, file: asset.file };
   },
 
   async compressPicture(asset: PickedAsset): Promise<LocalPicture | null> {
-    const source = await blobOf(asset.uri);
-    if (!source) return null;
+    if (!asset.file) return null;
     // Drawing on a canvas turns the picture upright and leaves its metadata behind.
-    const bitmap = await createImageBitmap(source, { imageOrientation: 'from-image' });
+    const bitmap = await createImageBitmap(asset.file, { imageOrientation: 'from-image' });
     const { width, height } = scaledSize(bitmap.width, bitmap.height);
     const canvas = document.createElement('canvas');
     canvas.width = width;
     canvas.height = height;
     canvas.getContext('2d')?.drawImage(bitmap, 0, 0, width, height);
     bitmap.close();
-    const quality = compressionQuality(asset.size ?? source.size) / 100;
+    const quality = compressionQuality(asset.size ?? asset.file.size) / 100;
     const jpeg = await new Promise<Blob | null>((resolve) =>
       canvas.toBlob(resolve, 'image/jpeg', quality),
     );
-    return jpeg ? asLocal(jpeg, compressedFileName()) : null;
+    return jpeg ? keep(jpeg, compressedFileName()) : null;
   },
 
   async appendPicture(form: FormData, field: string, picture: LocalPicture) {
-    const blob = await blobOf(picture.uri);
-    if (!blob) throw new Error('The attached picture is gone');
-    form.append(field, blob, names.get(picture.uri) ?? picture.name);
+    const file = kept.get(picture.uri);
+    if (!file) throw new Error('The attached picture is gone');
+    form.append(field, file.blob, file.name);
   },
 
   async openAppSettings() {
-    // A browser has no settings page of its own to open; the site's permissions live in its bar.
+    // A browser has no settings page of the app to open; the site's permissions live in its bar.
   },
 } satisfies PicturePlatform;
