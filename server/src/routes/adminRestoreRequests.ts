@@ -13,6 +13,24 @@ export const adminRestoreRequestRoutes: FastifyPluginAsync<RouteModuleOptions> =
 ) => {
   app.get('/restore-requests', async () => ({ data: context.restoreRequests.list() }));
 
+  app.get<{ Params: { restoreId: string } }>(
+    '/restore-requests/:restoreId/messages',
+    {
+      schema: {
+        params: {
+          type: 'object',
+          required: ['restoreId'],
+          properties: { restoreId: { type: 'string', maxLength: 64 } },
+        },
+      },
+    },
+    async (request) => {
+      const messages = context.restoreRequests.messages(request.params.restoreId);
+      if (!messages) throw notFound('Restore request not found');
+      return { data: messages };
+    },
+  );
+
   app.get('/support-emails', async () => ({ data: context.supportEmails.list() }));
 
   app.post<{ Params: { restoreId: string }; Body: { text: string } }>(

@@ -8,13 +8,15 @@ import {
   operatorPageScript,
   operatorPageStyle,
 } from '../admin/operatorPage';
+import { restoreRequestsPart } from '../admin/restoreRequestsPart';
+import { supportEmailsPart } from '../admin/supportEmailsPart';
 import { chatFileUrl, receiveChatFile } from '../chat/chatFiles';
 import { isoDate } from '../db/isoDate';
 import { HttpError, notFound } from '../httpError';
 import type { RouteModuleOptions } from '../serverContext';
 
 // The parts of the operator page, in their order; other support areas add theirs here.
-const operatorPageParts: OperatorPagePart[] = [chatsPart];
+const operatorPageParts: OperatorPagePart[] = [chatsPart, restoreRequestsPart, supportEmailsPart];
 
 const accountParams = {
   type: 'object',

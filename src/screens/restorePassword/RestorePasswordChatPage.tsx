@@ -89,11 +89,7 @@ export function RestorePasswordChatPage({
     body = (
       <View style={styles.body}>
         <View style={styles.body}>
-          <ChatMessageList
-            messages={messages}
-            onOpenImage={openImage}
-            label={t('restorePassword.title')}
-          />
+          <ChatMessageList messages={messages} onOpenImage={openImage} />
         </View>
         <ChatInputBar
           text={text}
