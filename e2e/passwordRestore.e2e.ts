@@ -151,8 +151,8 @@ test('where the provider restores on its web page, an unknown phone opens that p
   test.skip(!webViewRestore, 'this provider takes restore requests in the app');
   await page.route(webViewLink, (route) =>
     route.fulfill({
-      contentType: 'text/html',
-      body: '<!doctype html><title>Restore</title><h1>Восстановление доступа</h1><a href="tel:+78005553535">8 800 555-35-35</a>',
+      contentType: 'text/html; charset=utf-8',
+      body: '<!doctype html><meta charset="utf-8"><title>Restore</title><h1>Восстановление доступа</h1><a href="tel:+78005553535">8 800 555-35-35</a>',
     }),
   );
   const app = new RestoreApp(page, customer);
