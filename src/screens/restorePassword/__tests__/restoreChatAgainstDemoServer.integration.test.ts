@@ -77,7 +77,7 @@ function chat(storedId?: string) {
     connection!.listenPublic('no-such-channel', 'Nothing', () => {});
     while ((await refusals()) === before) await new Promise((resolve) => setTimeout(resolve, 20));
   };
-  return { bloc, states, history, until, subscribed };
+  return { bloc, states, history, until, subscribed, restoreIds };
 }
 
 describe('the restore chat against the demo server', () => {
@@ -129,13 +129,29 @@ describe('the restore chat against the demo server', () => {
     ]);
   });
 
-  it.each([
-    ['no request is kept', undefined],
-    ['the kept request is unknown to the server', '00000000-0000-4000-8000-000000000000'],
-  ])('offers a retry when %s', async (_case, storedId) => {
-    const { bloc, states, until } = chat(storedId);
+  it('offers a retry when no request is kept', async () => {
+    const { bloc, states, until } = chat();
     bloc.add(new InitChat());
     await until(() => states.length >= 2);
     expect(states).toEqual([new ChatLoading(), new ChatError()]);
+  });
+
+  it('forgets a kept request the server no longer has, so the restore starts afresh', async () => {
+    const { bloc, states, until, restoreIds } = chat('00000000-0000-4000-8000-000000000000');
+    bloc.add(new InitChat());
+    await until(() => states.length >= 2);
+    expect(states).toEqual([new ChatLoading(), new ChatError()]);
+    expect(await restoreIds.hasRestoreId()).toBe(false);
+  });
+
+  it('keeps the request when the server cannot be reached', async () => {
+    const greeting = await openRequest();
+    const { bloc, states, until, restoreIds } = chat(greeting.accountId);
+    await server.close();
+    bloc.add(new InitChat());
+    await until(() => states.length >= 2);
+    expect(states).toEqual([new ChatLoading(), new ChatError()]);
+    expect(await restoreIds.getRestoreId()).toBe(greeting.accountId);
+    server = await startTestServer({ chatLog: () => {} });
   });
 });

@@ -1,6 +1,7 @@
 import { Bloc } from 'src/bloc/Bloc';
 import { ChatMessage, MessageType } from 'src/entities/ChatMessage';
 import { RestorePasswordIdRepository } from 'src/repositories/RestorePasswordIdRepository';
+import { isTransportError } from 'src/services/api/ApiClient';
 import { resolveEndpoint } from 'src/services/api/resolveEndpoint';
 import {
   BroadcastConnection,
@@ -55,7 +56,16 @@ export class RestoreChatBloc extends Bloc<RestoreChatEvent, RestoreChatState> {
         if (!restoreId) throw new Error('No restore request is kept');
         this.restoreId = restoreId;
         this.listen(restoreId);
-        this.messages = initialMessage ? [initialMessage] : await repository.history(restoreId);
+        try {
+          this.messages = initialMessage ? [initialMessage] : await repository.history(restoreId);
+        } catch (error) {
+          // A request the server no longer has would keep the login page's restore link on
+          // this dead chat for good: forget it, so the link leads to the phone request again.
+          if (uuid === undefined && isTransportError(error) && error.response?.status === 404) {
+            await restoreIds.deleteSavedRestoreId();
+          }
+          throw error;
+        }
         emit(new ChatLoaded([...this.messages]));
       } catch (error) {
         ErrorLogger.log(error);
