@@ -110,6 +110,7 @@ test('the login page’s support link opens the e-mail form without an account',
   page,
   customer,
   request,
+  context,
 }) => {
   const app = new SubscriberApp(page, customer);
   await app.openSignedOut();
@@ -128,4 +129,12 @@ test('the login page’s support link opens the e-mail form without an account',
   expect(await storedEmails(request)).toEqual([
     expect.objectContaining({ account: '', phoneNumber: '79001112233', message: 'Не могу войти' }),
   ]);
+
+  // The operator finds it on the operator page.
+  const operator = await context.newPage();
+  await operator.goto('/admin/support');
+  const emails = operator.getByRole('table', { name: 'Письма в поддержку' });
+  await expect(emails).toContainText('guest@mail.ru');
+  await expect(emails).toContainText('Не могу войти');
+  await operator.close();
 });
