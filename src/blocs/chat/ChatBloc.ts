@@ -6,6 +6,7 @@ import { onForeground } from 'src/services/appLifecycle/foreground';
 import {
   BroadcastConnection,
   type BroadcastConnectionOptions,
+  type LiveConnection,
 } from 'src/services/chatChannel/BroadcastConnection';
 import { Config } from 'src/services/config/Config';
 import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
@@ -47,7 +48,7 @@ export interface ChatDependencies {
   pictures: PicturePlatform;
   /** The chat server's address. */
   chatEndpoint?: () => string;
-  connect?: (options: BroadcastConnectionOptions) => BroadcastConnection;
+  connect?: (options: BroadcastConnectionOptions) => LiveConnection;
   onForeground?: (listener: () => void) => () => void;
   wait?: (ms: number) => Promise<void>;
 }
@@ -73,7 +74,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
   /** Grows with each start, so that an answer of an earlier start is dropped. */
   private generation = 0;
   private list: ChatMessage[] = [];
-  private connection: BroadcastConnection | null = null;
+  private connection: LiveConnection | null = null;
   /** The channel joined and the token it was joined with. */
   private joined: { chatId: string; token: string } | null = null;
   private readonly stops: (() => void)[] = [];
