@@ -13,7 +13,7 @@ import { settle } from 'src/testing/expectStates';
 import { Toaster } from 'src/utils/Toaster';
 import { loadedAccountBloc } from 'src/screens/tariffChange/__tests__/offerTestKit';
 
-import { chatWorld } from 'src/blocs/chat/__tests__/chatTestKit';
+import { ChatMessage, chatWorld } from 'src/blocs/chat/__tests__/chatTestKit';
 import { ChatForm } from '../ChatForm';
 
 beforeAll(() => loadComponentEnvironment());
@@ -119,4 +119,16 @@ it('puts the text of a failed send back into the input', async () => {
   fireEvent.press(sendButton());
   await act(settle);
   expect(input()).toHaveDisplayValue('Важный вопрос');
+});
+
+it('says when live delivery is down, and keeps showing the history', async () => {
+  const world = await renderChat({
+    history: async () => [
+      ChatMessage.fromJson({ id: 1, text: 'Из истории', sender: 'im', type: 'text' }),
+    ],
+  });
+  expect(screen.queryByTestId('chat-live-down')).toBeNull();
+  act(() => world.connection.setStatus('down'));
+  expect(screen.getByText(tr('chat.liveDown'))).toBeTruthy();
+  expect(screen.getByText('Из истории')).toBeTruthy();
 });
