@@ -17,6 +17,7 @@ import {
   type ChatEvent,
   ChatReloaded,
   ChatReloading,
+  ChatSessionEnded,
   DialogCancelClickedEvent,
   DialogOrBottomSheetClosedEvent,
   DialogSettingsClickedEvent,
@@ -150,6 +151,14 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
       }
       backToStart(emit);
     });
+    this.on(ChatSessionEnded, (_event, emit) => {
+      this.generation += 1;
+      if (this.joined) this.connection?.leave(`notifications.${this.joined.chatId}`);
+      this.joined = null;
+      this.chatId = null;
+      this.list = [];
+      emit(new ChatState(ChatStatus.uninitialized, [], [], [], null, this.state.live));
+    });
     this.on(ChatReloading, (_event, emit) => this.resync(emit, true));
     this.on(ChatReloaded, (event, emit) => {
       emit(this.state.copyWith({ chatStatus: ChatStatus.loaded, messages: event.messages }));
@@ -159,6 +168,11 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
   /** The controller's own list: the history read first and the messages appended since. */
   get messageList(): readonly ChatMessage[] {
     return this.list;
+  }
+
+  /** The account whose chat is open, if any. */
+  get currentChatId(): string | null {
+    return this.chatId;
   }
 
   override close(): void {

@@ -1,6 +1,7 @@
 import { isRecentDuplicate } from 'src/blocs/chat/ChatBloc';
 import {
   CameraClickedEvent,
+  ChatSessionEnded,
   GalleryClickedEvent,
   InitChatEvent,
   MessageReceivedEvent,
@@ -202,6 +203,22 @@ describe('the live channel', () => {
       new MessageReceivedEvent(ChatMessage.local('старый счёт', MessageType.text), '10001'),
     );
     expect(world.bloc.messageList).toEqual([]);
+  });
+
+  it('leaves the channel and forgets the chat when the session ends', async () => {
+    const world = chatWorld({ history: async () => withIds([1, 2]) });
+    await started(world);
+    world.bloc.add(new ChatSessionEnded());
+    world.connection.deliver('private-notifications.10001', {
+      message: serverMessage(3, 'после выхода'),
+    });
+    world.bloc.add(
+      new MessageReceivedEvent(ChatMessage.local('поздний ответ', MessageType.text), '10001'),
+    );
+    expect(world.connection.calls.at(-1)).toBe('leave notifications.10001');
+    expect(world.bloc.messageList).toEqual([]);
+    expect(world.bloc.state.messages).toEqual([]);
+    expect(world.bloc.currentChatId).toBeNull();
   });
 
   it('reads the chat again on return to the foreground, keeping its own list when that fails', async () => {
