@@ -2,6 +2,7 @@ import { lazyBloc, type LazyBloc } from 'src/bloc/BlocProvider';
 import { AccountBloc } from 'src/blocs/account/AccountBloc';
 import { AuthenticationBloc } from 'src/blocs/auth/AuthenticationBloc';
 import { ChatBloc } from 'src/blocs/chat/ChatBloc';
+import { ChatSessionEnded } from 'src/blocs/chat/ChatEvent';
 import { NotificationsListBloc } from 'src/blocs/notifications/NotificationsListBloc';
 import { PromoBloc } from 'src/blocs/promo/PromoBloc';
 import { SubscriberBloc } from 'src/blocs/subscriber/SubscriberBloc';
@@ -22,6 +23,7 @@ export interface AppControllers {
 }
 
 let current: AppControllers | undefined;
+let chat: ChatBloc | undefined;
 
 /** Sets up the controllers over the start-up repository and subscriber controller. */
 export function createAppControllers(
@@ -33,7 +35,12 @@ export function createAppControllers(
   const subscriber = lazyBloc(SubscriberBloc, () => subscriberBloc);
   const chatBloc = lazyBloc(
     ChatBloc,
-    () => new ChatBloc({ session: repository, repository: new ChatRepository(pictures), pictures }),
+    () =>
+      (chat = new ChatBloc({
+        session: repository,
+        repository: new ChatRepository(pictures),
+        pictures,
+      })),
   );
   // Made at once: it must already listen when the first subscriber code arrives.
   const notifications = new NotificationsListBloc(subscriberBloc);
@@ -50,6 +57,11 @@ export function createAppControllers(
     all: [authenticationBloc, accountBloc, subscriber, chatBloc, notificationsListBloc, promoBloc],
   };
   return current;
+}
+
+/** Tells the chat, if one was made, that the session has ended. */
+export function endChatSession(): void {
+  chat?.add(new ChatSessionEnded());
 }
 
 /** The shell's controllers; fails before the shell exists. */

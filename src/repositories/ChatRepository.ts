@@ -14,7 +14,8 @@ export class FileTooLargeError extends Error {
   }
 }
 
-function uploadedUrl(body: unknown): string | undefined {
+/** The address an upload answer gives: `CONTENT_URL`, else `DOWNLOAD_URL` (a text). */
+export function uploadedPictureUrl(body: unknown): string | undefined {
   const first = (body as { data?: unknown } | null | undefined)?.data;
   const result = (Array.isArray(first) ? first[0] : undefined)?.result as
     { CONTENT_URL?: unknown; DOWNLOAD_URL?: unknown } | undefined;
@@ -61,7 +62,7 @@ export class ChatRepository {
         data: form,
       });
       if (response.status !== 200) throw new Error('Error upload file');
-      return uploadedUrl(response.data);
+      return uploadedPictureUrl(response.data);
     } catch (error) {
       if (isTransportError(error) && error.response?.status === 413) throw new FileTooLargeError();
       throw error;

@@ -6,6 +6,7 @@ import { onForeground } from 'src/services/appLifecycle/foreground';
 import {
   BroadcastConnection,
   type BroadcastConnectionOptions,
+  type LiveConnection,
 } from 'src/services/chatChannel/BroadcastConnection';
 import { Config } from 'src/services/config/Config';
 import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
@@ -16,6 +17,7 @@ import {
   type ChatEvent,
   ChatReloaded,
   ChatReloading,
+  ChatSessionEnded,
   DialogCancelClickedEvent,
   DialogOrBottomSheetClosedEvent,
   DialogSettingsClickedEvent,
@@ -47,7 +49,7 @@ export interface ChatDependencies {
   pictures: PicturePlatform;
   /** The chat server's address. */
   chatEndpoint?: () => string;
-  connect?: (options: BroadcastConnectionOptions) => BroadcastConnection;
+  connect?: (options: BroadcastConnectionOptions) => LiveConnection;
   onForeground?: (listener: () => void) => () => void;
   wait?: (ms: number) => Promise<void>;
 }
@@ -73,7 +75,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
   /** Grows with each start, so that an answer of an earlier start is dropped. */
   private generation = 0;
   private list: ChatMessage[] = [];
-  private connection: BroadcastConnection | null = null;
+  private connection: LiveConnection | null = null;
   /** The channel joined and the token it was joined with. */
   private joined: { chatId: string; token: string } | null = null;
   private readonly stops: (() => void)[] = [];
@@ -149,6 +151,14 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
       }
       backToStart(emit);
     });
+    this.on(ChatSessionEnded, (_event, emit) => {
+      this.generation += 1;
+      if (this.joined) this.connection?.leave(`notifications.${this.joined.chatId}`);
+      this.joined = null;
+      this.chatId = null;
+      this.list = [];
+      emit(new ChatState(ChatStatus.uninitialized, [], [], [], null, this.state.live));
+    });
     this.on(ChatReloading, (_event, emit) => this.resync(emit, true));
     this.on(ChatReloaded, (event, emit) => {
       emit(this.state.copyWith({ chatStatus: ChatStatus.loaded, messages: event.messages }));
@@ -158,6 +168,11 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
   /** The controller's own list: the history read first and the messages appended since. */
   get messageList(): readonly ChatMessage[] {
     return this.list;
+  }
+
+  /** The account whose chat is open, if any. */
+  get currentChatId(): string | null {
+    return this.chatId;
   }
 
   override close(): void {

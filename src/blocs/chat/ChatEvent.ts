@@ -39,6 +39,9 @@ export class RemoveImageEvent {
   constructor(readonly index: number) {}
 }
 
+/** The session ended (sign-out, another subscriber): the chat leaves its channel and forgets. */
+export class ChatSessionEnded {}
+
 /** The app is back in the foreground: the chat is read again. */
 export class ChatReloading {}
 
@@ -58,5 +61,6 @@ export type ChatEvent =
   | DialogCancelClickedEvent
   | DialogOrBottomSheetClosedEvent
   | RemoveImageEvent
+  | ChatSessionEnded
   | ChatReloading
   | ChatReloaded;

@@ -14,16 +14,16 @@ import { useAppTranslation } from '../useAppTranslation';
 /** A file's name and its type label, from the file's own headers. */
 export interface FileInfo {
   name: string;
-  /** What follows the first "." of the name, in capitals. */
+  /** The part of the name between its first and its second ".", in capitals. */
   label: string;
 }
 
 /** The name and label of a file from its Content-Disposition header; null when there is none. */
 export function fileInfoOf(contentDisposition: string | null | undefined): FileInfo | null {
   const name = parseFilenameFromContentDisposition(contentDisposition);
-  const dot = name?.indexOf('.') ?? -1;
-  if (!name || dot < 0 || dot === name.length - 1) return null;
-  return { name, label: name.slice(dot + 1).toUpperCase() };
+  const label = name?.split('.')[1];
+  if (!name || !label) return null;
+  return { name, label: label.toUpperCase() };
 }
 
 type Lookup = { state: 'pending' } | { state: 'gone' } | { state: 'found'; info: FileInfo };

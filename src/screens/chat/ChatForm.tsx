@@ -78,7 +78,13 @@ export function ChatForm({ prefilledText }: { prefilledText: string }) {
   const subscriber = useBloc(SubscriberBloc);
   const chatState = useBlocState(chat);
   const accountState = useBlocState(accounts);
-  const [shown, setShown] = useState<readonly ChatMessage[]>(() => chat.messageList);
+  // Only this account's messages, even for the moment before the chat has started again.
+  const [shown, setShown] = useState<readonly ChatMessage[]>(() =>
+    accounts.state instanceof AccountLoaded &&
+    chat.currentChatId === accounts.state.currentAccount.id
+      ? chat.messageList
+      : [],
+  );
   const [text, setText] = useState(prefilledText);
   const lastSent = useRef('');
   const previous = useRef(chat.state);

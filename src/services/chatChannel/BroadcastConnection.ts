@@ -24,13 +24,27 @@ export interface BroadcastConnectionOptions {
 
 type Unsubscribe = () => void;
 
+/** What a chat controller uses of its live connection. */
+export interface LiveConnection {
+  readonly status: LiveStatus;
+  setToken(token: string | null): void;
+  connect(): void;
+  reconnect(): void;
+  listenPrivate(name: string, event: string, handler: (data: unknown) => void): void;
+  listenPublic(name: string, event: string, handler: (data: unknown) => void): void;
+  leave(name: string): void;
+  onStatus(listener: (status: LiveStatus) => void): Unsubscribe;
+  onReconnect(listener: () => void): Unsubscribe;
+  close(): void;
+}
+
 /**
  * One Socket.IO connection to the chat server with the broadcasting layer on top: channels are
  * joined with "subscribe" {channel, auth}, events arrive under their namespaced names, and every
  * joined channel is subscribed again after an automatic reconnect. A private channel's auth
  * carries the bearer header; a public one's carries empty headers.
  */
-export class BroadcastConnection {
+export class BroadcastConnection implements LiveConnection {
   private readonly echo: Echo<'socket.io'>;
   private readonly socket: Socket;
   private readonly auth: { headers: Record<string, string> };
