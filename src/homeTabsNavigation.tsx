@@ -9,8 +9,8 @@ import { toCssColor, UIColors } from 'src/constants/colors';
 import { Catalog } from 'src/screens/catalog/Catalog';
 import { NewsListScreen } from 'src/screens/newsList/NewsListScreen';
 import { PaymentArea } from 'src/screens/payment/PaymentArea';
-import { PendingPage } from 'src/screens/pending/PendingPage';
 import { PersonalAreaPage } from 'src/screens/personalArea/PersonalAreaPage';
+import { Support } from 'src/screens/support/Support';
 import { Config } from 'src/services/config/Config';
 import { resolveAsset } from 'src/utils/buildAssetUrl';
 
@@ -62,7 +62,7 @@ const allTabs: (HomeTab & { enabled: () => boolean })[] = [
     routeName: '/support_tab',
     labelKey: 'tabBar.support',
     icon: 'support_tab_icon.png',
-    screen: PendingPage,
+    screen: Support,
     enabled: () => true,
   },
 ];

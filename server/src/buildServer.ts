@@ -1,9 +1,15 @@
 import fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 
 import { HashingQueue } from './auth/HashingQueue';
+import { sessionOfAuthorization } from './auth/sessionGuard';
 import { SessionTokens } from './auth/SessionTokens';
 import { DEFAULT_SIGN_IN_LIMITS, SignInThrottle, type SignInLimits } from './auth/SignInThrottle';
+import { ChatBroadcaster } from './chat/ChatBroadcaster';
+import { SupportDesk } from './chat/SupportDesk';
 import { openDatabase } from './db/openDatabase';
 import type { WebApi } from './flavorSettings';
 import { ForcedAnswers } from './ForcedAnswers';
@@ -26,6 +32,8 @@ import { loadTestStream, type TestStreamMedia } from './streams/TestStreamLoop';
 import { AccountStore } from './stores/AccountStore';
 import { CameraStore } from './stores/CameraStore';
 import { AdditionalServiceStore } from './stores/AdditionalServiceStore';
+import { ChatFileStore } from './stores/ChatFileStore';
+import { ChatStore } from './stores/ChatStore';
 import { DeviceTokenStore } from './stores/DeviceTokenStore';
 import { NotificationStore } from './stores/NotificationStore';
 import { PaymentStore } from './stores/PaymentStore';
@@ -33,9 +41,12 @@ import { PromisedPayStore } from './stores/PromisedPayStore';
 import { PromoStore } from './stores/PromoStore';
 import { SelfBlockStore } from './stores/SelfBlockStore';
 import { PushRelayHub } from './stores/PushRelayHub';
+import { PhoneRestoreStore, type PhoneRestoreLimits } from './stores/PhoneRestoreStore';
+import { RestoreRequestStore } from './stores/RestoreRequestStore';
 import { ServiceStore } from './stores/ServiceStore';
 import { SessionStore } from './stores/SessionStore';
 import { SubscriberStore } from './stores/SubscriberStore';
+import { SupportEmailStore } from './stores/SupportEmailStore';
 import { SuspensionStore } from './stores/SuspensionStore';
 import { TariffStore } from './stores/TariffStore';
 import { TransactionStore } from './stores/TransactionStore';
@@ -77,10 +88,25 @@ export interface ServerOptions {
   maxPushTokensPerSubscriber?: number;
   /** Sign-in guessing limits; each one left out keeps its default. */
   signInLimits?: Partial<SignInLimits>;
+  /** How often a password may be sent by SMS to one phone. */
+  phoneRestoreLimits?: PhoneRestoreLimits;
   /** Password checks that run at once (default 2). */
   hashingConcurrency?: number;
   /** Password checks that may wait for one of those; a further sign-in gets 429 (default 20). */
   hashingQueueLength?: number;
+  /**
+   * Folder of the uploaded chat files; beside the database file when absent, or a temporary
+   * folder (removed on close) for an in-memory database.
+   */
+  chatFilesFolder?: string;
+  /** Largest chat upload in bytes (default 10 MB). */
+  chatUploadLimitBytes?: number;
+  /** Whether the support side answers every subscriber message by itself (default on). */
+  supportAutoAnswer?: boolean;
+  /** How long the automatic answer waits, in milliseconds (default 1500). */
+  supportAnswerDelayMs?: number;
+  /** Where the chat server writes its log lines, refused subscriptions among them. */
+  chatLog?: (line: string) => void;
 }
 
 const THIRTY_DAYS = 30 * 24 * 60 * 60;
@@ -91,6 +117,8 @@ const DEFAULT_MAX_PUSH_TOKENS = 5;
 // Node's worker pool has four threads; hashing may take half, file reads keep the rest.
 const DEFAULT_HASHING_CONCURRENCY = 2;
 const DEFAULT_HASHING_QUEUE = 20;
+const DEFAULT_UPLOAD_LIMIT = 10 * 1024 * 1024;
+const DEFAULT_ANSWER_DELAY_MS = 1500;
 
 /** The company token the demo app builds are configured with. */
 export const DEMO_COMPANY_TOKEN = 'demo-company-token';
@@ -133,6 +161,18 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const seed = { customer };
   const tokenSecret = options.tokenSecret ?? randomBytes(32).toString('base64url');
   let testStream: TestStreamMedia | undefined;
+  const uploadLimit = positiveSetting(
+    'chatUploadLimitBytes',
+    options.chatUploadLimitBytes,
+    DEFAULT_UPLOAD_LIMIT,
+  );
+  const answerDelay = options.supportAnswerDelayMs ?? DEFAULT_ANSWER_DELAY_MS;
+  const temporaryFiles =
+    !options.chatFilesFolder && options.databasePath === ':memory:'
+      ? mkdtempSync(join(tmpdir(), 'demo-chat-files-'))
+      : null;
+  const filesFolder =
+    options.chatFilesFolder ?? temporaryFiles ?? join(dirname(options.databasePath), 'chat-files');
   const db = openDatabase(options.databasePath);
   try {
     if (options.reset || !isSeeded(db, customer)) seedDatabase(db, now(), seed);
@@ -140,6 +180,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     const services = new ServiceStore(db);
     const forcedAnswers = new ForcedAnswers();
     const signIns = new SignInThrottle(signInLimits, now);
+    const chats = new ChatStore(db);
+    const chatFiles = new ChatFileStore(db, filesFolder);
+    const supportDesk = new SupportDesk(chats, now, options.supportAutoAnswer ?? true, answerDelay);
+    let broadcaster: ChatBroadcaster | undefined;
     const context: ServerContext = {
       db,
       now,
@@ -163,11 +207,22 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       streams: new StreamAddresses(tokenSecret, STREAM_ADDRESS_TTL_SECONDS),
       testStream: () => (testStream ??= loadTestStream()),
       pushRelay: new PushRelayHub(),
+      phoneRestores: new PhoneRestoreStore(db, options.phoneRestoreLimits),
+      restoreRequests: new RestoreRequestStore(db),
+      supportEmails: new SupportEmailStore(db),
+      chats,
+      chatFiles,
+      chatUploadLimitBytes: uploadLimit,
+      supportDesk,
+      refusedSubscriptions: () => broadcaster?.refusedSubscriptions ?? 0,
+      dropChatConnections: () => broadcaster?.dropConnections() ?? 0,
       forcedAnswers,
       signIns,
       hashing,
       reseed: () => {
         seedDatabase(db, now(), seed);
+        supportDesk.cancelPending();
+        chatFiles.clear();
         forcedAnswers.clear();
         signIns.clear();
       },
@@ -182,6 +237,33 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       ajv: { customOptions: { coerceTypes: false } },
     });
     app.addHook('onClose', async () => db.close());
+
+    // The chat server shares the port; its live connections end before the server closes.
+    broadcaster = new ChatBroadcaster(
+      app.server,
+      {
+        ownsAccount: (authorization, accountId) => {
+          const session = sessionOfAuthorization(authorization, context);
+          return !!session && !!context.accounts.findOwned(accountId, session.subscriberId);
+        },
+        restoreRequestExists: (id) => context.restoreRequests.restoreRequestExists(id),
+      },
+      options.chatLog ?? ((line) => console.warn(line)),
+    );
+    supportDesk.attach(broadcaster);
+    const chatServer = broadcaster;
+    // The support side's answers in a restore chat go out live; the subscriber's own messages
+    // are already on the phone that sent them.
+    context.restoreRequests.onMessage((restoreId, message) => {
+      if (message.sender === 'im') chatServer.sendRestoreMessage(restoreId, message);
+    });
+    app.addHook('preClose', async () => {
+      supportDesk.cancelPending();
+      await chatServer.close();
+    });
+    if (temporaryFiles) {
+      app.addHook('onClose', async () => rmSync(temporaryFiles, { recursive: true, force: true }));
+    }
 
     app.decorateRequest('session', null);
     app.decorateRequest('account', null);
@@ -218,6 +300,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     return app;
   } catch (error) {
     db.close();
+    if (temporaryFiles) rmSync(temporaryFiles, { recursive: true, force: true });
     throw error;
   }
 }

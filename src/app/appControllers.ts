@@ -5,17 +5,22 @@ import { AuthenticationBloc } from 'src/blocs/auth/AuthenticationBloc';
 import { CameraBloc } from 'src/blocs/camera/CameraBloc';
 import { GoodsScreenBloc } from 'src/blocs/goods/GoodsScreenBloc';
 import { NewsListBloc } from 'src/blocs/news/NewsListBloc';
+import { ChatBloc } from 'src/blocs/chat/ChatBloc';
+import { ChatSessionEnded } from 'src/blocs/chat/ChatEvent';
 import { NotificationsListBloc } from 'src/blocs/notifications/NotificationsListBloc';
 import { PromoBloc } from 'src/blocs/promo/PromoBloc';
 import { SettingsBloc } from 'src/blocs/settings/SettingsBloc';
 import { SubscriberBloc } from 'src/blocs/subscriber/SubscriberBloc';
 import type { AuthenticationRepository } from 'src/repositories/AuthenticationRepository';
+import { ChatRepository } from 'src/repositories/ChatRepository';
+import { pictures } from 'src/services/pictures/pictures';
 
 /** The long-lived controllers of the shell, each made on first lookup and kept for the process. */
 export interface AppControllers {
   readonly authenticationBloc: LazyBloc<AuthenticationBloc>;
   readonly accountBloc: LazyBloc<AccountBloc>;
   readonly subscriberBloc: LazyBloc<SubscriberBloc>;
+  readonly chatBloc: LazyBloc<ChatBloc>;
   readonly notificationsListBloc: LazyBloc<NotificationsListBloc>;
   readonly cameraBloc: LazyBloc<CameraBloc>;
   readonly settingsBloc: LazyBloc<SettingsBloc>;
@@ -28,6 +33,7 @@ export interface AppControllers {
 }
 
 let current: AppControllers | undefined;
+let chat: ChatBloc | undefined;
 
 /** Sets up the controllers over the start-up repository and subscriber controller. */
 export function createAppControllers(
@@ -37,6 +43,15 @@ export function createAppControllers(
   const authenticationBloc = lazyBloc(AuthenticationBloc, () => new AuthenticationBloc(repository));
   const accountBloc = lazyBloc(AccountBloc, () => new AccountBloc());
   const subscriber = lazyBloc(SubscriberBloc, () => subscriberBloc);
+  const chatBloc = lazyBloc(
+    ChatBloc,
+    () =>
+      (chat = new ChatBloc({
+        session: repository,
+        repository: new ChatRepository(pictures),
+        pictures,
+      })),
+  );
   // Made at once: it must already listen when the first subscriber code arrives.
   const notifications = new NotificationsListBloc(subscriberBloc);
   const notificationsListBloc = lazyBloc(NotificationsListBloc, () => notifications);
@@ -51,6 +66,7 @@ export function createAppControllers(
     authenticationBloc,
     accountBloc,
     subscriberBloc: subscriber,
+    chatBloc,
     notificationsListBloc,
     cameraBloc,
     settingsBloc,
@@ -62,6 +78,7 @@ export function createAppControllers(
       authenticationBloc,
       accountBloc,
       subscriber,
+      chatBloc,
       cameraBloc,
       settingsBloc,
       newsListBloc,
@@ -72,6 +89,11 @@ export function createAppControllers(
     ],
   };
   return current;
+}
+
+/** Tells the chat, if one was made, that the session has ended. */
+export function endChatSession(): void {
+  chat?.add(new ChatSessionEnded());
 }
 
 /** The shell's controllers; fails before the shell exists. */

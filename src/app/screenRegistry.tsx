@@ -8,12 +8,14 @@ import { CameraListScreen } from 'src/screens/cameraList/CameraListScreen';
 import { CameraPickerScreen } from 'src/screens/cameraPicker/CameraPickerScreen';
 import { StreamScreen } from 'src/screens/cameraStream/StreamScreen';
 import { BlockServices } from 'src/screens/blockServices/BlockServices';
-import { ChatModalPlaceholder } from 'src/screens/chatModal/ChatModalPlaceholder';
 import { CodeAuth } from 'src/screens/codeAuth/CodeAuth';
 import { CodeAuthSetting } from 'src/screens/codeAuthSetting/CodeAuthSetting';
 import { LanguageSelector } from 'src/screens/languageSelector/LanguageSelector';
 import { GoodsItemScreen } from 'src/screens/goodsItem/GoodsItemScreen';
 import { GoodsListScreen } from 'src/screens/goodsList/GoodsListScreen';
+import { ChatModal } from 'src/screens/chat/ChatModal';
+import { ChatPageScreen } from 'src/screens/chat/ChatPageScreen';
+import { ImageView } from 'src/screens/imageView/ImageView';
 import { ChangeAccountPage } from 'src/screens/login/ChangeAccountPage';
 import { LoginPage } from 'src/screens/login/LoginPage';
 import { NewsItemScreen } from 'src/screens/newsItem/NewsItemScreen';
@@ -36,7 +38,12 @@ import { PromoPage } from 'src/screens/promo/PromoPage';
 import { SendOrderScreen } from 'src/screens/sendOrder/SendOrderScreen';
 import { ServicePage } from 'src/screens/service/ServicePage';
 import { SettingsScreen } from 'src/screens/settings/SettingsScreen';
+import { RestorePasswordByPhoneRequestPage } from 'src/screens/restorePassword/RestorePasswordByPhoneRequest';
+import { RestoreInfoPage } from 'src/screens/restorePassword/RestoreInfoPage';
+import { RestorePasswordChatRoute } from 'src/screens/restorePassword/RestorePasswordChatPage';
+import { RestorePasswordRequestPage } from 'src/screens/restorePassword/RestorePasswordRequest';
 import { SplashPage } from 'src/screens/splash/SplashPage';
+import { SupportMessagePage } from 'src/screens/supportMessage/SupportMessageScreen';
 import { TariffChangePage } from 'src/screens/tariffChange/TariffChangePage';
 import { UnblockServices } from 'src/screens/unblockServices/UnblockServices';
 
@@ -58,7 +65,9 @@ const screens: Partial<Record<RouteKey, React.ComponentType>> = {
   TariffChange: TariffChangePage,
   AdditionalServices: AdditionalServicesPage,
   Promo: PromoPage,
-  ChatModal: ChatModalPlaceholder,
+  ChatPage: ChatPageScreen,
+  ChatModal,
+  ImageView,
   AccountSelector,
   NewsItem: NewsItemScreen,
   PostDetail,
@@ -81,6 +90,11 @@ const screens: Partial<Record<RouteKey, React.ComponentType>> = {
   PaymentHistory,
   BlockServices,
   UnblockServices,
+  SupportMessage: SupportMessagePage,
+  RestorePasswordByPhoneRequest: RestorePasswordByPhoneRequestPage,
+  RestoreInfo: RestoreInfoPage,
+  RestorePasswordRequest: RestorePasswordRequestPage,
+  RestorePasswordChat: RestorePasswordChatRoute,
 };
 
 /** Whether this build has the screen of `key` (push taps open the list instead). */

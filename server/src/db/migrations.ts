@@ -284,6 +284,88 @@ export const migrations: readonly Migration[] = [
     `,
   },
   {
+    version: 30,
+    up: `
+      -- One support chat per account; sender "im" is the support side, none the subscriber.
+      CREATE TABLE chat_messages (
+        id INTEGER PRIMARY KEY,
+        account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+        sender TEXT CHECK (sender IS NULL OR sender = 'im'),
+        type TEXT NOT NULL CHECK (type IN ('text', 'image', 'file')),
+        text TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX chat_messages_by_account ON chat_messages(account_id, id);
+
+      -- Uploaded chat files: kept under a random id, never under a name the client gave.
+      CREATE TABLE chat_files (
+        id TEXT PRIMARY KEY,
+        content_type TEXT NOT NULL,
+        extension TEXT NOT NULL,
+        size INTEGER NOT NULL,
+        uploaded_by INTEGER REFERENCES subscribers(id) ON DELETE SET NULL,
+        created_at TEXT NOT NULL
+      );
+    `,
+  },
+  {
+    version: 40,
+    up: `
+      -- The phone numbers (eleven digits) the provider knows of each subscriber; one number may
+      -- stand in several subscribers' records, which is why the phone restore can refuse it.
+      CREATE TABLE subscriber_phones (
+        phone TEXT NOT NULL,
+        subscriber_id INTEGER NOT NULL REFERENCES subscribers(id) ON DELETE CASCADE,
+        PRIMARY KEY (phone, subscriber_id)
+      );
+
+      -- Passwords sent by SMS per phone: the attempts left and when the next may be made.
+      CREATE TABLE phone_restores (
+        id INTEGER PRIMARY KEY,
+        uuid TEXT NOT NULL UNIQUE,
+        phone TEXT NOT NULL UNIQUE,
+        attempts_left INTEGER NOT NULL,
+        next_attempt_at TEXT NOT NULL,
+        window_ends_at TEXT NOT NULL,
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+
+      -- A restore request is reached without a session, by its id alone: the id is random.
+      CREATE TABLE restore_requests (
+        id TEXT PRIMARY KEY,
+        last_name TEXT NOT NULL,
+        first_name TEXT NOT NULL,
+        second_name TEXT,
+        address TEXT NOT NULL,
+        phone_number TEXT NOT NULL,
+        device_token TEXT,
+        device_token_type INTEGER,
+        created_at TEXT NOT NULL
+      );
+
+      CREATE TABLE restore_messages (
+        id INTEGER PRIMARY KEY,
+        restore_id TEXT NOT NULL REFERENCES restore_requests(id) ON DELETE CASCADE,
+        text TEXT NOT NULL,
+        -- "im" for the support side, NULL for the subscriber.
+        sender TEXT,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX restore_messages_by_request ON restore_messages(restore_id, id);
+
+      CREATE TABLE support_emails (
+        id INTEGER PRIMARY KEY,
+        subscriber_id INTEGER REFERENCES subscribers(id) ON DELETE SET NULL,
+        account TEXT NOT NULL,
+        phone_number TEXT NOT NULL,
+        email TEXT NOT NULL,
+        message TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+    `,
+  },
+  {
     version: 60,
     up: `
       -- Cameras belong to an account; the stream and its picture are made by the server.

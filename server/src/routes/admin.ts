@@ -10,6 +10,8 @@ import { adminPromotionalTariffRoutes } from './adminPromotionalTariff';
 import { adminShopRoutes } from './adminShop';
 import { adminPushRoutes } from './adminPush';
 import { adminTransactionRoutes } from './adminTransactions';
+import { adminRestoreRequestRoutes } from './adminRestoreRequests';
+import { adminSupportRoutes } from './adminSupport';
 import { allowEmptyJsonBody } from './emptyJsonBody';
 
 // Side doors of their own areas; add new ones here.
@@ -21,6 +23,8 @@ const adminModules: FastifyPluginAsync<RouteModuleOptions>[] = [
   adminPushRoutes,
   adminTransactionRoutes,
   adminCameraRoutes,
+  adminRestoreRequestRoutes,
+  adminSupportRoutes,
 ];
 
 /** Side doors for demos and tests, mounted under "/admin" only when enabled. */

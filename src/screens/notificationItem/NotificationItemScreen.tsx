@@ -9,7 +9,7 @@ import {
   type NotificationMap,
   NotificationWithSubscriberCode,
 } from 'src/entities/NotificationWithSubscriberCode';
-import { LinkifiedText } from 'src/screens/notifications/LinkifiedText';
+import { LinkifiedText } from 'src/components/LinkifiedText';
 import { notificationDateLine } from 'src/screens/notifications/notificationDateLine';
 
 /**

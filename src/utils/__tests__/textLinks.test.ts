@@ -1,4 +1,4 @@
-import { findTextLinks } from 'src/screens/notifications/textLinks';
+import { findTextLinks } from 'src/utils/textLinks';
 
 describe('findTextLinks', () => {
   it.each([

@@ -5,7 +5,7 @@ import { completeTextStyle } from 'src/components/UIText';
 import { toCssColor, UITextColors } from 'src/constants/colors';
 
 import { openLink } from 'src/utils/openLink';
-import { findTextLinks } from './textLinks';
+import { findTextLinks } from 'src/utils/textLinks';
 
 export interface LinkifiedTextProps {
   text: string;
