@@ -4,6 +4,9 @@ import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket
 /** The namespace the chat server's event classes live in. */
 export const CHAT_NAMESPACE = 'Application.Lumen.Events';
 
+/** How long a connection attempt may take before live delivery counts as down. */
+export const CONNECT_TIMEOUT_MS = 5000;
+
 /** Where live delivery stands: not yet tried, up, or down (failed or dropped). */
 export type LiveStatus = 'idle' | 'connected' | 'down';
 
@@ -62,7 +65,13 @@ export class BroadcastConnection implements LiveConnection {
       broadcaster: 'socket.io',
       // A client of its own each time (no shared manager cache), connected only when asked.
       client: ((host: string) => {
-        made = create(host, { transports: ['websocket'], autoConnect: false, forceNew: true });
+        made = create(host, {
+          transports: ['websocket'],
+          autoConnect: false,
+          forceNew: true,
+          // A connection that neither opens nor fails counts as failed after this long.
+          timeout: CONNECT_TIMEOUT_MS,
+        });
         return made;
       }) as never,
       host: options.endpoint,
