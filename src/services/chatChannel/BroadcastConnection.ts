@@ -123,16 +123,18 @@ export class BroadcastConnection implements LiveConnection {
 
   /** Listens for `event` on the public channel `name`, joined with empty headers. */
   listenPublic(name: string, event: string, handler: (data: unknown) => void): void {
-    // The channel subscribes as it is made, with the connection's auth: hide the token meanwhile.
-    const token = this.auth.headers.Authorization;
-    delete this.auth.headers.Authorization;
+    // The channel subscribes as it is made, with the connector's auth (sent later while the
+    // connection is still opening): hand it an empty one of its own meanwhile.
+    const options = this.echo.connector.options;
+    const shared = options.auth;
+    options.auth = { headers: {} };
     try {
-      const channel = this.echo.channel(name);
+      const channel = this.echo.connector.channel(name);
       // Re-subscriptions after a reconnect send empty headers too.
       channel.options = { ...channel.options, auth: { headers: {} } };
       channel.listen(event, handler);
     } finally {
-      if (token !== undefined) this.auth.headers.Authorization = token;
+      options.auth = shared;
     }
   }
 
