@@ -265,6 +265,25 @@ test('a failed send keeps the text in the input and says so', async ({ page, cus
   await expect(app.own).toHaveCount(0);
 });
 
+test('without live delivery the chat still shows its history and says that answers are delayed', async ({
+  page,
+  customer,
+  admin,
+}) => {
+  await answer(admin, FIRST_ACCOUNT.id, 'Ответ из истории');
+  // The chat server never lets the page's websocket through.
+  await page.routeWebSocket(/\/socket\.io\//, (socket) => socket.close());
+  const app = new ChatApp(page, customer);
+  await app.signInToHome();
+  await app.openChatPage();
+
+  await expect(app.text('chat.liveDown')).toBeVisible();
+  await expect(app.bubble('Ответ из истории')).toHaveCount(1);
+  await app.send('А отправить можно?');
+  await expect(app.bubble('А отправить можно?')).toHaveCount(1);
+  await expectAccessible(page, 'the chat without live delivery');
+});
+
 /** Waits until every chat picture on the page has loaded. */
 async function settledPictures(page: Page): Promise<void> {
   await expect

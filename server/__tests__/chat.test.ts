@@ -94,6 +94,28 @@ describe('live channels', () => {
     ]);
   });
 
+  it('stops sending to a client whose session has ended since it joined', async () => {
+    const ended = await subscriber('private-notifications.10001', {
+      Authorization: `Bearer ${demo}`,
+    });
+    const second = await signIn(server.apiUrl);
+    const live = await subscriber('private-notifications.10001', {
+      Authorization: `Bearer ${second}`,
+    });
+    await answer('10001', 'До выхода');
+    await until(() => ended.length === 1 && live.length === 1);
+
+    const logout = await callServer(`${server.apiUrl}/auth/logout`, {
+      method: 'POST',
+      token: demo,
+      json: { device_token: null },
+    });
+    expect(logout.status).toBe(200);
+    await answer('10001', 'После выхода');
+    await until(() => live.length === 2);
+    expect(ended).toHaveLength(1);
+  });
+
   it.each([
     ['a restore channel of no request', 'restore-password.0123456789abcdef0123'],
     ['a channel without the private prefix', 'notifications.10001'],

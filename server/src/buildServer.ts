@@ -242,10 +242,13 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     broadcaster = new ChatBroadcaster(
       app.server,
       {
-        ownsAccount: (authorization, accountId) => {
+        sessionOwning: (authorization, accountId) => {
           const session = sessionOfAuthorization(authorization, context);
-          return !!session && !!context.accounts.findOwned(accountId, session.subscriberId);
+          if (!session || !context.accounts.findOwned(accountId, session.subscriberId)) return null;
+          return session;
         },
+        isLive: ({ tokenId, subscriberId }) =>
+          context.sessions.isActive(tokenId, subscriberId, Math.floor(now().getTime() / 1000)),
         restoreRequestExists: (id) => context.restoreRequests.restoreRequestExists(id),
       },
       options.chatLog ?? ((line) => console.warn(line)),

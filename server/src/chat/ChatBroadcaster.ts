@@ -11,12 +11,25 @@ export const RESTORE_PASSWORD_EVENT = `${EVENT_NAMESPACE}\\RestorePasswordEvent`
 const PRIVATE_CHAT = /^private-notifications\.([0-9]{1,18})$/;
 const RESTORE_CHAT = /^restore-password\.([A-Za-z0-9_-]{16,64})$/;
 
+/** The session a private channel was joined with. */
+export interface ChannelSession {
+  subscriberId: number;
+  tokenId: string;
+}
+
 /** Who may join which channel; the server's sessions and stores answer. */
 export interface ChannelRules {
-  /** Whether the "Authorization" header's bearer token has a live session owning `accountId`. */
-  ownsAccount(authorization: string | undefined, accountId: string): boolean;
+  /** The live session of the "Authorization" header's bearer token when it owns `accountId`. */
+  sessionOwning(authorization: string | undefined, accountId: string): ChannelSession | null;
+  /** Whether that session is still live (not signed out, revoked or expired). */
+  isLive(session: ChannelSession): boolean;
   /** Whether a password-restore request with this id exists. */
   restoreRequestExists(id: string): boolean;
+}
+
+interface SocketData {
+  /** The session each private channel was joined with. */
+  sessions?: Record<string, ChannelSession>;
 }
 
 interface SubscribeMessage {
@@ -48,10 +61,20 @@ export class ChatBroadcaster {
     return this.refusals;
   }
 
-  /** Sends a support chat message to the channel of `accountId`. */
+  /**
+   * Sends a support chat message to the channel of `accountId`: to each client whose session
+   * is still live; one that has ended since it joined is taken off the channel instead.
+   */
   sendChatMessage(accountId: string, message: object): void {
     const channel = `private-notifications.${accountId}`;
-    this.io.to(channel).emit(NOTIFICATION_EVENT, channel, { message });
+    for (const id of [...(this.io.sockets.adapter.rooms.get(channel) ?? [])]) {
+      const socket = this.io.sockets.sockets.get(id);
+      if (!socket) continue;
+      const session = (socket.data as SocketData).sessions?.[channel];
+      if (session && this.rules.isLive(session))
+        socket.emit(NOTIFICATION_EVENT, channel, { message });
+      else void socket.leave(channel);
+    }
   }
 
   /** Sends a restore chat message to the channel of restore request `id`. */
@@ -79,11 +102,15 @@ export class ChatBroadcaster {
   private accept(socket: Socket): void {
     socket.on('subscribe', (message: SubscribeMessage) => {
       const channel = typeof message?.channel === 'string' ? message.channel : '';
-      const reason = this.refusalOf(channel, message?.auth?.headers);
-      if (reason) {
+      const verdict = this.verdictOn(channel, message?.auth?.headers);
+      if ('refusal' in verdict) {
         this.refusals += 1;
-        this.log(`Channel subscription refused (${this.refusals} so far): ${reason}`);
+        this.log(`Channel subscription refused (${this.refusals} so far): ${verdict.refusal}`);
         return;
+      }
+      if (verdict.session) {
+        const data = socket.data as SocketData;
+        data.sessions = { ...data.sessions, [channel]: verdict.session };
       }
       void socket.join(channel);
     });
@@ -92,22 +119,24 @@ export class ChatBroadcaster {
     });
   }
 
-  private refusalOf(channel: string, headers: Record<string, unknown> | undefined): string | null {
+  private verdictOn(
+    channel: string,
+    headers: Record<string, unknown> | undefined,
+  ): { session: ChannelSession | null } | { refusal: string } {
     const privateChat = PRIVATE_CHAT.exec(channel);
     if (privateChat) {
       const authorization = headers?.Authorization ?? headers?.authorization;
       const header = typeof authorization === 'string' ? authorization : undefined;
-      return this.rules.ownsAccount(header, privateChat[1])
-        ? null
-        : `${channel}: no session owning the account`;
+      const session = this.rules.sessionOwning(header, privateChat[1]);
+      return session ? { session } : { refusal: `${channel}: no session owning the account` };
     }
     const restoreChat = RESTORE_CHAT.exec(channel);
     if (restoreChat) {
       return this.rules.restoreRequestExists(restoreChat[1])
-        ? null
-        : 'restore-password channel: no such request';
+        ? { session: null }
+        : { refusal: 'restore-password channel: no such request' };
     }
     // Only a shortened name: a refused name may be anything a client made up.
-    return `unknown channel "${channel.slice(0, 40)}"`;
+    return { refusal: `unknown channel "${channel.slice(0, 40)}"` };
   }
 }

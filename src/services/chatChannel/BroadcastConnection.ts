@@ -4,6 +4,9 @@ import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket
 /** The namespace the chat server's event classes live in. */
 export const CHAT_NAMESPACE = 'Application.Lumen.Events';
 
+/** How long a connection attempt may take before live delivery counts as down. */
+export const CONNECT_TIMEOUT_MS = 5000;
+
 /** Where live delivery stands: not yet tried, up, or down (failed or dropped). */
 export type LiveStatus = 'idle' | 'connected' | 'down';
 
@@ -62,7 +65,13 @@ export class BroadcastConnection implements LiveConnection {
       broadcaster: 'socket.io',
       // A client of its own each time (no shared manager cache), connected only when asked.
       client: ((host: string) => {
-        made = create(host, { transports: ['websocket'], autoConnect: false, forceNew: true });
+        made = create(host, {
+          transports: ['websocket'],
+          autoConnect: false,
+          forceNew: true,
+          // A connection that neither opens nor fails counts as failed after this long.
+          timeout: CONNECT_TIMEOUT_MS,
+        });
         return made;
       }) as never,
       host: options.endpoint,
@@ -114,16 +123,18 @@ export class BroadcastConnection implements LiveConnection {
 
   /** Listens for `event` on the public channel `name`, joined with empty headers. */
   listenPublic(name: string, event: string, handler: (data: unknown) => void): void {
-    // The channel subscribes as it is made, with the connection's auth: hide the token meanwhile.
-    const token = this.auth.headers.Authorization;
-    delete this.auth.headers.Authorization;
+    // The channel subscribes as it is made, with the connector's auth (sent later while the
+    // connection is still opening): hand it an empty one of its own meanwhile.
+    const options = this.echo.connector.options;
+    const shared = options.auth;
+    options.auth = { headers: {} };
     try {
-      const channel = this.echo.channel(name);
+      const channel = this.echo.connector.channel(name);
       // Re-subscriptions after a reconnect send empty headers too.
       channel.options = { ...channel.options, auth: { headers: {} } };
       channel.listen(event, handler);
     } finally {
-      if (token !== undefined) this.auth.headers.Authorization = token;
+      options.auth = shared;
     }
   }
 
