@@ -50,7 +50,10 @@ describe.each([
     }));
     jest.doMock('@react-native-firebase/messaging', () => messaging);
     jest.doMock('expo-notifications', () => notifications);
-    jest.doMock('expo', () => ({ registerRootComponent: jest.fn() }));
+    jest.doMock('expo', () => ({
+      ...jest.requireActual<object>('expo'),
+      registerRootComponent: jest.fn(),
+    }));
     jest.doMock('src/boot/bootStart', () => ({ startBoot: jest.fn(async () => {}) }));
 
     /* eslint-disable @typescript-eslint/no-require-imports */
