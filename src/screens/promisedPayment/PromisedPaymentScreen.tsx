@@ -13,7 +13,7 @@ import { ActionButton } from 'src/components/ActionButton';
 import { Loader } from 'src/components/Loader';
 import { NetworkError } from 'src/components/NetworkError';
 import { StackAppBarScaffold } from 'src/components/StackAppBarScaffold';
-import { TermsHtml } from 'src/components/TermsHtml';
+import { HtmlContent } from 'src/components/html/HtmlContent';
 import { UIText } from 'src/components/UIText';
 import { UITextWithMoney } from 'src/components/UITextWithMoney';
 import { useAppTranslation } from 'src/components/useAppTranslation';
@@ -82,7 +82,7 @@ export function PromisedPaymentScreen({
           <UIText text={lines.rejectReason} style={styles.line} textAlign="center" />
         )}
         <UIText text={t('promisedPayment.details')} style={styles.details} />
-        <TermsHtml html={terms.terms} title={t('promisedPayment.details')} />
+        <HtmlContent html={terms.terms} title={t('promisedPayment.details')} testID="terms-html" />
         {lines.availableUntil !== undefined && (
           <UIText text={lines.availableUntil} style={styles.line} textAlign="center" />
         )}

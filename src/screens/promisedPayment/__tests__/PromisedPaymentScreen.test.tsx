@@ -84,7 +84,10 @@ it('shows the terms as a document of its own and takes the payment: home, refres
   expect(
     await screen.findByText('Обещанный платёж будет зачислен на лицевой счёт 7700123401'),
   ).toBeTruthy();
-  expect(terms?.source).toEqual({ html: TERMS_HTML });
+  // The terms are sanitised into a page of their own: the text stays, the script does not.
+  const page = (terms?.source as { html: string }).html;
+  expect(page).toContain('<p>Условия обещанного платежа</p>');
+  expect(page).not.toContain('<script');
   // A link in the terms goes to the system, never into the panel.
   expect(terms?.onNavigation?.({ url: 'https://example.com/rules' })).toBe(false);
 
