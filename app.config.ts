@@ -23,6 +23,10 @@ const brand = JSON.parse(
 ) as Brand;
 const isProd = flavor.server === 'prod';
 const asset = (name: string) => `${folder}/${name}`;
+// One version for the store and the settings screen of the web build, which reads package.json.
+const { version } = JSON.parse(fs.readFileSync(path.join(__dirname, 'package.json'), 'utf8')) as {
+  version: string;
+};
 const googleServices = path.join(__dirname, folder, 'google-services.json');
 const hasGoogleServices = fs.existsSync(googleServices);
 
@@ -31,7 +35,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   name: isProd ? brand.appName : `${brand.appName} (${flavor.server})`,
   slug: `${flavor.customer}-selfcare`,
   scheme: brand.scheme,
-  version: '1.0.0',
+  version,
   orientation: 'portrait',
   icon: asset('icon.png'),
   userInterfaceStyle: 'light',
@@ -63,7 +67,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Only the demo flavors talk to a plain-HTTP server on the developer's machine.
     ['expo-build-properties', { android: { usesCleartextTraffic: !isProd } }],
     ...(hasGoogleServices
-      ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics']
+      ? [
+          '@react-native-firebase/app',
+          '@react-native-firebase/crashlytics',
+          '@react-native-firebase/messaging',
+        ]
       : []),
   ],
   // `firebase` tells the app whether this build has Firebase at all (src/services/firebase).

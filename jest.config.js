@@ -4,6 +4,7 @@
  * browser-scenario helpers under plain Node.
  */
 const alias = { '^src/(.*)$': '<rootDir>/src/$1' };
+const expoPreset = require('jest-expo/android/jest-preset.js');
 
 module.exports = {
   // CI machines are shared and a cold transform cache makes the first tests of a file slow; the
@@ -16,6 +17,18 @@ module.exports = {
       roots: ['<rootDir>/src'],
       testPathIgnorePatterns: ['/node_modules/', '\\.integration\\.test\\.tsx?$'],
       moduleNameMapper: alias,
+      // The preset's list, and the colour packages the date picker brings, which ship ES modules.
+      transformIgnorePatterns: [
+        ...expoPreset.transformIgnorePatterns
+          .slice(0, 1)
+          .map((pattern) =>
+            pattern.replace(
+              'standard-navigation',
+              'standard-navigation|color|color-string|color-convert|color-name',
+            ),
+          ),
+        ...expoPreset.transformIgnorePatterns.slice(1),
+      ],
       setupFiles: ['<rootDir>/src/testing/jestSetup.ts'],
       setupFilesAfterEnv: ['<rootDir>/src/testing/jestAfterEnv.ts'],
     },

@@ -71,7 +71,7 @@ test('unread notifications are marked, a tap reads one, and the server side is f
   const dot = (title: string) =>
     backgroundColor(page.getByTestId(`notification-${idOf(title)}-dot`));
   await app.signInToHome();
-  await expect(page.getByTestId('bell-unread')).toBeVisible();
+  await expect(page.getByTestId('bell-unread').filter({ visible: true })).toBeVisible();
   await expect(app.bell).toHaveAccessibleName(app.t('notifications.titleUnread'));
 
   await app.bell.click();
@@ -108,7 +108,7 @@ test('unread notifications are marked, a tap reads one, and the server side is f
   await expect.poll(() => dot(SEEDED[1].title)).toBe(colours.read);
   await app.back.click();
   // Nothing unread is left.
-  await expect(page.getByTestId('bell')).toBeVisible();
+  await expect(page.getByTestId('bell').filter({ visible: true })).toBeVisible();
   await expect(app.bell).toHaveAccessibleName(app.t('notifications.title'));
 
   // The server drops one and adds one; the next start of the app shows both changes.
@@ -120,7 +120,7 @@ test('unread notifications are marked, a tap reads one, and the server side is f
   const dropped = idOf(SEEDED[2].title);
   await admin.delete(`notifications/${dropped}`);
   await app.reloadHome();
-  await expect(page.getByTestId('bell-unread')).toBeVisible();
+  await expect(page.getByTestId('bell-unread').filter({ visible: true })).toBeVisible();
   await app.bell.click();
 
   await expect(page.getByRole('button', { name: 'Смена реквизитов', exact: true })).toBeVisible();

@@ -2,7 +2,7 @@ import type { AccountJson } from '../server/src/schemas/accountJson';
 import { expectAccessible } from './support/accessibility';
 import { readCustomerJson } from './support/flavors';
 import { DEMO_SHORT_NAME, HomeApp, rgb, startsWithWords, textColor } from './support/homeApp';
-import { saveScreenshot } from './support/screenshots';
+import { picturesLoaded, saveScreenshot } from './support/screenshots';
 import { dayWithMonth, hoursWithMinutes } from './support/shownDates';
 import { SubscriberApi } from './support/subscriberApi';
 import { DEMO } from './support/subscriberApp';
@@ -171,7 +171,7 @@ for (const expected of ACCOUNTS) {
     await expectAccessible(page, `the personal area of account ${expected.number}`);
 
     if (customer === 'quorvanta' && expected.number === '1000123') {
-      await page.waitForLoadState('networkidle');
+      await picturesLoaded(page);
       await saveScreenshot(page, 'personal-area');
     }
   });

@@ -1,7 +1,7 @@
 import type { TariffJson } from '../server/src/schemas/tariffJson';
 import { expectAccessible } from './support/accessibility';
 import { HomeApp, iconFadesSettled } from './support/homeApp';
-import { saveScreenshot } from './support/screenshots';
+import { picturesLoaded, saveScreenshot } from './support/screenshots';
 import { dayWithMonth } from './support/shownDates';
 import { SubscriberApi } from './support/subscriberApi';
 import { DEMO } from './support/subscriberApp';
@@ -43,7 +43,7 @@ for (const { what, tariff, price, speed, planned } of changes) {
     await app.openService(SERVICE);
     await expectAccessible(page, 'the service page');
     if (customer === 'quorvanta' && planned) {
-      await page.waitForLoadState('networkidle');
+      await picturesLoaded(page);
       await saveScreenshot(page, 'service-page');
     }
 

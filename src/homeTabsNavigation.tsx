@@ -4,9 +4,13 @@ import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useUnreadNewsCount } from 'src/components/useUnreadNewsCount';
 import { toCssColor, UIColors } from 'src/constants/colors';
-import { PendingPage } from 'src/screens/pending/PendingPage';
+import { Catalog } from 'src/screens/catalog/Catalog';
+import { NewsListScreen } from 'src/screens/newsList/NewsListScreen';
+import { PaymentArea } from 'src/screens/payment/PaymentArea';
 import { PersonalAreaPage } from 'src/screens/personalArea/PersonalAreaPage';
+import { Support } from 'src/screens/support/Support';
 import { Config } from 'src/services/config/Config';
 import { resolveAsset } from 'src/utils/buildAssetUrl';
 
@@ -16,6 +20,8 @@ export interface HomeTab {
   labelKey: string;
   icon: string;
   screen: React.ComponentType;
+  /** Shows the unread-news counter on the tab. */
+  countsUnreadNews?: boolean;
 }
 
 const INACTIVE = '#223344';
@@ -34,28 +40,29 @@ const allTabs: (HomeTab & { enabled: () => boolean })[] = [
     routeName: '/payment',
     labelKey: 'tabBar.payment',
     icon: 'payment_tab_icon.png',
-    screen: PendingPage,
+    screen: PaymentArea,
     enabled: () => true,
   },
   {
     routeName: '/news_list',
     labelKey: 'tabBar.news',
     icon: 'news_tab_icon.png',
-    screen: PendingPage,
+    screen: NewsListScreen,
+    countsUnreadNews: true,
     enabled: () => Config.root.features.tabBarConfig.newsEnabled,
   },
   {
     routeName: '/catalog_tab',
     labelKey: 'tabBar.catalog',
     icon: 'catalog_tab_icon.png',
-    screen: PendingPage,
+    screen: Catalog,
     enabled: () => Config.root.features.tabBarConfig.catalogEnabled,
   },
   {
     routeName: '/support_tab',
     labelKey: 'tabBar.support',
     icon: 'support_tab_icon.png',
-    screen: PendingPage,
+    screen: Support,
     enabled: () => true,
   },
 ];
@@ -72,6 +79,7 @@ export function HomeTabsNavigationPage() {
   const [tabs] = useState(homeTabs);
   const [selected, setSelected] = useState(0);
   const active = toCssColor(UIColors.primary);
+  const unreadNews = useUnreadNewsCount();
 
   return (
     <View style={styles.page}>
@@ -90,7 +98,9 @@ export function HomeTabsNavigationPage() {
       <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
         {tabs.map((tab, index) => {
           const color = index === selected ? active : INACTIVE;
-          const label = t(tab.labelKey);
+          const count = tab.countsUnreadNews ? unreadNews : 0;
+          const label =
+            count > 0 ? `${t(tab.labelKey)}, ${t('news.unreadCount', { count })}` : t(tab.labelKey);
           return (
             <Pressable
               key={tab.routeName}
@@ -100,13 +110,20 @@ export function HomeTabsNavigationPage() {
               accessibilityLabel={label}
               aria-selected={index === selected}
             >
-              <Image
-                source={resolveAsset(tab.icon)}
-                style={[styles.icon, { tintColor: color }]}
-                resizeMode="contain"
-              />
+              <View>
+                <Image
+                  source={resolveAsset(tab.icon)}
+                  style={[styles.icon, { tintColor: color }]}
+                  resizeMode="contain"
+                />
+                {count > 0 && (
+                  <View style={styles.counter} testID="news-unread-counter">
+                    <Text style={styles.counterText}>{count > 99 ? '99+' : String(count)}</Text>
+                  </View>
+                )}
+              </View>
               <Text style={[styles.label, { color }]} numberOfLines={1}>
-                {label}
+                {t(tab.labelKey)}
               </Text>
             </Pressable>
           );
@@ -130,4 +147,17 @@ const styles = StyleSheet.create({
   item: { flex: 1, alignItems: 'center', paddingTop: 8, paddingBottom: 6 },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
   label: { fontSize: 12, marginTop: 2 },
+  counter: {
+    position: 'absolute',
+    top: -4,
+    right: -10,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: '#C62828',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  counterText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
 });

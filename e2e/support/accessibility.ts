@@ -13,11 +13,12 @@ declare global {
 const FAILING: readonly ImpactValue[] = ['serious', 'critical'];
 
 /**
- * Tones the design fixes for every provider (the alert red, the covered-debt amber): text in
- * them, or white on them, falls short of WCAG AA, so their contrast findings are listed apart
- * instead of failing. A pressed or hovered button shows a shade of its tone, hence the margin.
+ * Tones the design fixes for every provider (the alert red, the covered-debt amber, the green of
+ * incoming payments): text in them, or white on them, falls short of WCAG AA, so their contrast
+ * findings are listed apart instead of failing. A pressed or hovered button shows a shade of its
+ * tone, hence the margin.
  */
-const DESIGN_TONES = ['#ee6375', '#f9a825'];
+const DESIGN_TONES = ['#ee6375', '#f9a825', '#47cf17'];
 const SHADE_MARGIN = 24;
 
 function channels(hex: string): number[] {
@@ -83,8 +84,7 @@ export async function screenSettled(page: Page): Promise<void> {
 /** Whether a contrast finding is about one of the design's fixed tones only. */
 function isDesignTone(node: Result['nodes'][number]): boolean {
   const data = node.any.find((check) => check.id === 'color-contrast')?.data as
-    | { fgColor?: string; bgColor?: string }
-    | undefined;
+    { fgColor?: string; bgColor?: string } | undefined;
   return isShadeOfDesignTone(data?.fgColor) || isShadeOfDesignTone(data?.bgColor);
 }
 

@@ -180,9 +180,11 @@ export class SubscriberApp {
     await this.expectSignedOut();
   }
 
-  /** The account header's line with the current account's number. */
+  /** The account header's line with the current account's number, on the tab in view. */
   accountLine(number: string): Locator {
-    return this.page.getByText(`${this.t('appBar.account')} ${number}`, { exact: true });
+    return this.page
+      .getByText(`${this.t('appBar.account')} ${number}`, { exact: true })
+      .filter({ visible: true });
   }
 
   /** The line with the remaining attempts under the lock's heading. */

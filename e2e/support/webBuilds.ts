@@ -18,7 +18,7 @@ function buildSources(): string[] {
   const src = readdirSync(join(REPO_ROOT, 'src'))
     .filter((name) => name !== 'generated')
     .map((name) => join('src', name));
-  return [...src, 'assets', 'app.config.ts', 'index.ts'];
+  return [...src, 'assets', 'public', 'app.config.ts', 'index.ts'];
 }
 
 /** Whether the web build of `flavor` is missing or older than the app's sources. */

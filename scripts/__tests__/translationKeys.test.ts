@@ -13,8 +13,8 @@ const LANGUAGES = ['ru', 'en'];
 // Dotted texts that are not translation keys: file names, module paths, storage keys.
 const NOT_A_KEY =
   /\.(png|svg|jpe?g|json|tsx?|jsx?|wasm|sqlite|db)$|^(src|assets|node_modules)\b|^(expo|react)/;
-// WebAuthn client-data types and a date pattern.
-const NOT_KEYS = new Set(['webauthn.get', 'webauthn.create', 'dd.MM.yyyy']);
+// WebAuthn client-data types, a date pattern and the broadcasting layer's driver name.
+const NOT_KEYS = new Set(['webauthn.get', 'webauthn.create', 'dd.MM.yyyy', 'socket.io']);
 const DOTTED = /['"]([a-z][A-Za-z0-9]*(?:\.[A-Za-z0-9]+)+)['"]/g;
 const CALL = /\b(?:t|tr)\(\s*['"]([^'"]+)['"]/g;
 

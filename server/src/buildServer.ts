@@ -1,15 +1,22 @@
 import fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 
 import { HashingQueue } from './auth/HashingQueue';
+import { sessionOfAuthorization } from './auth/sessionGuard';
 import { SessionTokens } from './auth/SessionTokens';
 import { DEFAULT_SIGN_IN_LIMITS, SignInThrottle, type SignInLimits } from './auth/SignInThrottle';
+import { ChatBroadcaster } from './chat/ChatBroadcaster';
+import { SupportDesk } from './chat/SupportDesk';
 import { openDatabase } from './db/openDatabase';
 import type { WebApi } from './flavorSettings';
 import { ForcedAnswers } from './ForcedAnswers';
 import { HttpError } from './httpError';
 import { adminRoutes } from './routes/admin';
 import { apiRoutes } from './routes/api';
+import { payPageRoutes } from './routes/payPages';
 import { accountJsonSchema, currencyJsonSchema } from './schemas/accountJson';
 import { notificationJsonSchema } from './schemas/notificationJson';
 import { promoJsonSchema } from './schemas/promoJson';
@@ -19,16 +26,30 @@ import { promotionalTariffJsonSchema, tariffJsonSchema } from './schemas/tariffJ
 import { isSeeded, seedDatabase } from './seed/seedDatabase';
 import type { ServerContext } from './serverContext';
 import { positiveSetting } from './settings';
+import { cameraJsonSchema } from './schemas/cameraJson';
+import { StreamAddresses } from './streams/StreamAddresses';
+import { loadTestStream, type TestStreamMedia } from './streams/TestStreamLoop';
 import { AccountStore } from './stores/AccountStore';
+import { CameraStore } from './stores/CameraStore';
 import { AdditionalServiceStore } from './stores/AdditionalServiceStore';
+import { ChatFileStore } from './stores/ChatFileStore';
+import { ChatStore } from './stores/ChatStore';
 import { DeviceTokenStore } from './stores/DeviceTokenStore';
 import { NotificationStore } from './stores/NotificationStore';
+import { PaymentStore } from './stores/PaymentStore';
+import { PromisedPayStore } from './stores/PromisedPayStore';
 import { PromoStore } from './stores/PromoStore';
+import { SelfBlockStore } from './stores/SelfBlockStore';
+import { PushRelayHub } from './stores/PushRelayHub';
+import { PhoneRestoreStore, type PhoneRestoreLimits } from './stores/PhoneRestoreStore';
+import { RestoreRequestStore } from './stores/RestoreRequestStore';
 import { ServiceStore } from './stores/ServiceStore';
 import { SessionStore } from './stores/SessionStore';
 import { SubscriberStore } from './stores/SubscriberStore';
+import { SupportEmailStore } from './stores/SupportEmailStore';
 import { SuspensionStore } from './stores/SuspensionStore';
 import { TariffStore } from './stores/TariffStore';
+import { TransactionStore } from './stores/TransactionStore';
 import { addSecurityHeaders, contentSecurityPolicy } from './web/securityHeaders';
 import { serveWebApp } from './web/serveWebApp';
 
@@ -67,18 +88,37 @@ export interface ServerOptions {
   maxPushTokensPerSubscriber?: number;
   /** Sign-in guessing limits; each one left out keeps its default. */
   signInLimits?: Partial<SignInLimits>;
+  /** How often a password may be sent by SMS to one phone. */
+  phoneRestoreLimits?: PhoneRestoreLimits;
   /** Password checks that run at once (default 2). */
   hashingConcurrency?: number;
   /** Password checks that may wait for one of those; a further sign-in gets 429 (default 20). */
   hashingQueueLength?: number;
+  /**
+   * Folder of the uploaded chat files; beside the database file when absent, or a temporary
+   * folder (removed on close) for an in-memory database.
+   */
+  chatFilesFolder?: string;
+  /** Largest chat upload in bytes (default 10 MB). */
+  chatUploadLimitBytes?: number;
+  /** Whether the support side answers every subscriber message by itself (default on). */
+  supportAutoAnswer?: boolean;
+  /** How long the automatic answer waits, in milliseconds (default 1500). */
+  supportAnswerDelayMs?: number;
+  /** Where the chat server writes its log lines, refused subscriptions among them. */
+  chatLog?: (line: string) => void;
 }
 
 const THIRTY_DAYS = 30 * 24 * 60 * 60;
 const DEFAULT_MAX_SESSIONS = 10;
+// Long enough to watch, short enough that a leaked address soon stops working.
+const STREAM_ADDRESS_TTL_SECONDS = 60 * 60;
 const DEFAULT_MAX_PUSH_TOKENS = 5;
 // Node's worker pool has four threads; hashing may take half, file reads keep the rest.
 const DEFAULT_HASHING_CONCURRENCY = 2;
 const DEFAULT_HASHING_QUEUE = 20;
+const DEFAULT_UPLOAD_LIMIT = 10 * 1024 * 1024;
+const DEFAULT_ANSWER_DELAY_MS = 1500;
 
 /** The company token the demo app builds are configured with. */
 export const DEMO_COMPANY_TOKEN = 'demo-company-token';
@@ -119,6 +159,20 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     positiveSetting('hashingQueueLength', options.hashingQueueLength, DEFAULT_HASHING_QUEUE),
   );
   const seed = { customer };
+  const tokenSecret = options.tokenSecret ?? randomBytes(32).toString('base64url');
+  let testStream: TestStreamMedia | undefined;
+  const uploadLimit = positiveSetting(
+    'chatUploadLimitBytes',
+    options.chatUploadLimitBytes,
+    DEFAULT_UPLOAD_LIMIT,
+  );
+  const answerDelay = options.supportAnswerDelayMs ?? DEFAULT_ANSWER_DELAY_MS;
+  const temporaryFiles =
+    !options.chatFilesFolder && options.databasePath === ':memory:'
+      ? mkdtempSync(join(tmpdir(), 'demo-chat-files-'))
+      : null;
+  const filesFolder =
+    options.chatFilesFolder ?? temporaryFiles ?? join(dirname(options.databasePath), 'chat-files');
   const db = openDatabase(options.databasePath);
   try {
     if (options.reset || !isSeeded(db, customer)) seedDatabase(db, now(), seed);
@@ -126,13 +180,14 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     const services = new ServiceStore(db);
     const forcedAnswers = new ForcedAnswers();
     const signIns = new SignInThrottle(signInLimits, now);
+    const chats = new ChatStore(db);
+    const chatFiles = new ChatFileStore(db, filesFolder);
+    const supportDesk = new SupportDesk(chats, now, options.supportAutoAnswer ?? true, answerDelay);
+    let broadcaster: ChatBroadcaster | undefined;
     const context: ServerContext = {
       db,
       now,
-      tokens: new SessionTokens(
-        options.tokenSecret ?? randomBytes(32).toString('base64url'),
-        options.tokenTtlSeconds ?? THIRTY_DAYS,
-      ),
+      tokens: new SessionTokens(tokenSecret, options.tokenTtlSeconds ?? THIRTY_DAYS),
       companyToken: options.companyToken || DEMO_COMPANY_TOKEN,
       subscribers: new SubscriberStore(db),
       accounts: new AccountStore(db),
@@ -140,15 +195,34 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       tariffs: new TariffStore(db, services),
       additionalServices: new AdditionalServiceStore(db, services),
       suspensions: new SuspensionStore(db, services),
+      selfBlocks: new SelfBlockStore(db, services),
+      transactions: new TransactionStore(db),
       promos: new PromoStore(db),
       notifications: new NotificationStore(db),
+      payments: new PaymentStore(db),
+      promisedPays: new PromisedPayStore(db),
       sessions: new SessionStore(db, maxSessions),
       deviceTokens: new DeviceTokenStore(db, maxPushTokens),
+      cameras: new CameraStore(db),
+      streams: new StreamAddresses(tokenSecret, STREAM_ADDRESS_TTL_SECONDS),
+      testStream: () => (testStream ??= loadTestStream()),
+      pushRelay: new PushRelayHub(),
+      phoneRestores: new PhoneRestoreStore(db, options.phoneRestoreLimits),
+      restoreRequests: new RestoreRequestStore(db),
+      supportEmails: new SupportEmailStore(db),
+      chats,
+      chatFiles,
+      chatUploadLimitBytes: uploadLimit,
+      supportDesk,
+      refusedSubscriptions: () => broadcaster?.refusedSubscriptions ?? 0,
+      dropChatConnections: () => broadcaster?.dropConnections() ?? 0,
       forcedAnswers,
       signIns,
       hashing,
       reseed: () => {
         seedDatabase(db, now(), seed);
+        supportDesk.cancelPending();
+        chatFiles.clear();
         forcedAnswers.clear();
         signIns.clear();
       },
@@ -164,6 +238,36 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     });
     app.addHook('onClose', async () => db.close());
 
+    // The chat server shares the port; its live connections end before the server closes.
+    broadcaster = new ChatBroadcaster(
+      app.server,
+      {
+        sessionOwning: (authorization, accountId) => {
+          const session = sessionOfAuthorization(authorization, context);
+          if (!session || !context.accounts.findOwned(accountId, session.subscriberId)) return null;
+          return session;
+        },
+        isLive: ({ tokenId, subscriberId }) =>
+          context.sessions.isActive(tokenId, subscriberId, Math.floor(now().getTime() / 1000)),
+        restoreRequestExists: (id) => context.restoreRequests.restoreRequestExists(id),
+      },
+      options.chatLog ?? ((line) => console.warn(line)),
+    );
+    supportDesk.attach(broadcaster);
+    const chatServer = broadcaster;
+    // The support side's answers in a restore chat go out live; the subscriber's own messages
+    // are already on the phone that sent them.
+    context.restoreRequests.onMessage((restoreId, message) => {
+      if (message.sender === 'im') chatServer.sendRestoreMessage(restoreId, message);
+    });
+    app.addHook('preClose', async () => {
+      supportDesk.cancelPending();
+      await chatServer.close();
+    });
+    if (temporaryFiles) {
+      app.addHook('onClose', async () => rmSync(temporaryFiles, { recursive: true, force: true }));
+    }
+
     app.decorateRequest('session', null);
     app.decorateRequest('account', null);
     app.decorateRequest('service', null);
@@ -176,6 +280,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       promotionalTariffJsonSchema,
       promoJsonSchema,
       notificationJsonSchema,
+      cameraJsonSchema,
     ]) {
       app.addSchema(schema);
     }
@@ -193,10 +298,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     addSecurityHeaders(app, policy);
     app.register(apiRoutes, { context, prefix: '/api' });
     if (options.adminEnabled) app.register(adminRoutes, { context, prefix: '/admin' });
+    app.register(payPageRoutes, { context, prefix: '/pay' });
     serveWebApp(app, options.webRoot ?? null);
     return app;
   } catch (error) {
     db.close();
+    if (temporaryFiles) rmSync(temporaryFiles, { recursive: true, force: true });
     throw error;
   }
 }

@@ -2,17 +2,31 @@ import type { HashingQueue } from './auth/HashingQueue';
 import type { SessionTokens } from './auth/SessionTokens';
 import type { SignInThrottle } from './auth/SignInThrottle';
 import type { DemoDatabase } from './db/openDatabase';
+import type { SupportDesk } from './chat/SupportDesk';
 import type { ForcedAnswers } from './ForcedAnswers';
+import type { StreamAddresses } from './streams/StreamAddresses';
+import type { TestStreamMedia } from './streams/TestStreamLoop';
 import type { AccountStore } from './stores/AccountStore';
+import type { CameraStore } from './stores/CameraStore';
 import type { AdditionalServiceStore } from './stores/AdditionalServiceStore';
+import type { ChatFileStore } from './stores/ChatFileStore';
+import type { ChatStore } from './stores/ChatStore';
 import type { DeviceTokenStore } from './stores/DeviceTokenStore';
 import type { NotificationStore } from './stores/NotificationStore';
+import type { PaymentStore } from './stores/PaymentStore';
+import type { PromisedPayStore } from './stores/PromisedPayStore';
 import type { PromoStore } from './stores/PromoStore';
+import type { SelfBlockStore } from './stores/SelfBlockStore';
+import type { PushRelayHub } from './stores/PushRelayHub';
+import type { PhoneRestoreStore } from './stores/PhoneRestoreStore';
+import type { RestoreRequestStore } from './stores/RestoreRequestStore';
 import type { ServiceStore } from './stores/ServiceStore';
 import type { SessionStore } from './stores/SessionStore';
 import type { SubscriberStore } from './stores/SubscriberStore';
+import type { SupportEmailStore } from './stores/SupportEmailStore';
 import type { SuspensionStore } from './stores/SuspensionStore';
 import type { TariffStore } from './stores/TariffStore';
+import type { TransactionStore } from './stores/TransactionStore';
 
 /** What every route module is given: the data, the token issuer and the clock. */
 export interface ServerContext {
@@ -27,10 +41,39 @@ export interface ServerContext {
   tariffs: TariffStore;
   additionalServices: AdditionalServiceStore;
   suspensions: SuspensionStore;
+  selfBlocks: SelfBlockStore;
+  transactions: TransactionStore;
   promos: PromoStore;
   notifications: NotificationStore;
+  payments: PaymentStore;
+  promisedPays: PromisedPayStore;
   sessions: SessionStore;
   deviceTokens: DeviceTokenStore;
+  cameras: CameraStore;
+  /** Signs and checks the camera stream addresses. */
+  streams: StreamAddresses;
+  /** The picture every camera streams, read on first use. */
+  testStream: () => TestStreamMedia;
+  /** The open push streams of the browser app. */
+  pushRelay: PushRelayHub;
+  /** Passwords sent by SMS, limited per phone. */
+  phoneRestores: PhoneRestoreStore;
+  /** Password-restore requests and their chats. */
+  restoreRequests: RestoreRequestStore;
+  /** E-mails to support. */
+  supportEmails: SupportEmailStore;
+  /** The support chats of the accounts. */
+  chats: ChatStore;
+  /** Files uploaded to the chats. */
+  chatFiles: ChatFileStore;
+  /** Largest chat upload, in bytes; a larger one is answered 413. */
+  chatUploadLimitBytes: number;
+  /** The support side: answers, automatic ones included, and their live delivery. */
+  supportDesk: SupportDesk;
+  /** Channel subscriptions the chat server has refused so far. */
+  refusedSubscriptions: () => number;
+  /** Closes every live chat connection under its client, as a network drop does. */
+  dropChatConnections: () => number;
   /** Answers that tests have forced on the API. */
   forcedAnswers: ForcedAnswers;
   /** Wrong passwords per login and client address, and the waits they earned. */

@@ -3,7 +3,7 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** What the web build is made from, relative to the repository root. */
-export const WEB_SOURCES = ['src', 'assets', 'app.config.ts', 'index.ts'];
+export const WEB_SOURCES = ['src', 'assets', 'public', 'app.config.ts', 'index.ts'];
 
 function newestChange(path: string): number {
   const stats = statSync(path);

@@ -6,6 +6,7 @@ import { BlocProvider } from 'src/bloc/BlocProvider';
 import { paperSettings } from 'src/components/icons/paperSettings';
 import type { SubscriberBloc } from 'src/blocs/subscriber/SubscriberBloc';
 import type { AuthenticationRepository } from 'src/repositories/AuthenticationRepository';
+import { InAppNotificationBanner } from 'src/components/InAppNotificationBanner';
 import { i18n, type Locale } from 'src/services/localization/i18n';
 import { BottomSheetHost } from 'src/utils/BottomSheets';
 import { DialogHost } from 'src/utils/Dialogs';
@@ -47,6 +48,7 @@ export function App({ authenticationRepository, subscriberBloc }: AppProps) {
           </AuthenticationRepositoryContext.Provider>
         </PaperProvider>
         {/* After Paper's portals, so that a toast shows above an open dialog and its backdrop. */}
+        <InAppNotificationBanner />
         <ToastHost />
       </SafeAreaProvider>
     </I18nextProvider>

@@ -4,12 +4,19 @@ import { useEffect, useRef } from 'react';
 
 import { useBloc, useBlocListener } from 'src/bloc/BlocProvider';
 import { AuthenticationBloc } from 'src/blocs/auth/AuthenticationBloc';
-import type { AuthenticationState } from 'src/blocs/auth/AuthenticationState';
+import {
+  type AuthenticationState,
+  AuthenticationUnauthenticated,
+  ChangedAccount,
+  LoginAuthenticated,
+} from 'src/blocs/auth/AuthenticationState';
 import { CURSOR_COLOR, TEXT_SELECTION_COLOR } from 'src/constants/colors';
 import { Config } from 'src/services/config/Config';
+import { pushManager } from 'src/services/push/PushNotificationsManager';
 import { installPageTextSelection } from 'src/services/textSelection/pageTextSelection';
 
 import { loadAccountData } from './accountData';
+import { endChatSession } from './appControllers';
 import { navigationForAuthState } from './authNavigation';
 import { startFirstRoute } from './firstRoute';
 import { startHistorySync, syncHistory } from './historySync';
@@ -43,9 +50,19 @@ export function AppView() {
   );
 
   useBlocListener(authenticationBloc, (state: AuthenticationState) => {
+    // The browser's push relay follows the session, whichever way it changed.
+    pushManager().sessionChanged?.();
     const next = navigationForAuthState(state, Config.root.features.changeAccountPage);
     const confirmsStartPage = awaitingFirstDecision.current && next?.route === startRoute();
     awaitingFirstDecision.current = false;
+    // A session ending, or another subscriber's starting, takes the chat's channel with it.
+    if (
+      state instanceof AuthenticationUnauthenticated ||
+      state instanceof LoginAuthenticated ||
+      state instanceof ChangedAccount
+    ) {
+      endChatSession();
+    }
     if (!next || confirmsStartPage) return;
     if (next.loadAccountData) loadAccountData();
     replaceStack(next.route);

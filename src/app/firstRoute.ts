@@ -8,11 +8,15 @@ import {
   watchSessionRejections,
 } from 'src/services/api/sessionRejection';
 import { tr } from 'src/services/localization/i18n';
+import { AuthenticationRepository } from 'src/repositories/AuthenticationRepository';
+import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
 import { choosePushManager } from 'src/services/push/choosePushManager';
 import { registerPushManager } from 'src/services/push/PushNotificationsManager';
 import { SessionStore } from 'src/services/secureStorage/SessionStore';
 import { createSecureKeyValueStore } from 'src/services/secureStorage/secureKeyValueStore';
 import { Toaster } from 'src/utils/Toaster';
+
+import { createPushHost } from './pushRouting';
 
 let started = false;
 
@@ -52,8 +56,22 @@ export function startFirstRoute(authenticationBloc: AuthenticationBloc): void {
       await reportUnauthorized(bearerTokenOf(error.config?.headers?.Authorization));
     },
   });
-  void choosePushManager().then((manager) => {
+  void startPush(session).then(() => authenticationBloc.add(new StartApp()));
+}
+
+/**
+ * Chooses and starts this phone's push service before authentication decides what is shown; a
+ * push service that fails to start leaves push off and the start goes on.
+ */
+async function startPush(session: SessionStore): Promise<void> {
+  try {
+    const manager = await choosePushManager(async () => {
+      if (!(await session.hasToken())) return;
+      await new AuthenticationRepository(createSecureKeyValueStore()).updateDeviceToken();
+    });
+    await manager.init(createPushHost());
     registerPushManager(manager);
-    authenticationBloc.add(new StartApp());
-  });
+  } catch (error) {
+    ErrorLogger.log(error);
+  }
 }

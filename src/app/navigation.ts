@@ -31,6 +31,38 @@ export function push<K extends RouteKey>(key: K, ...[params]: Args<K>): void {
   whenReady(() => navigationRef.dispatch(StackActions.push(key, params as object | undefined)));
 }
 
+/**
+ * Opens a route right above the login page, closing every route between (a finished restore
+ * request leads back to the login page, not to its form). Pushes on top when no login page is
+ * in the stack.
+ */
+export function pushAboveLogin<K extends RouteKey>(key: K, ...[params]: Args<K>): void {
+  whenReady(() => {
+    const state = navigationRef.getRootState();
+    const routes = state?.routes ?? [];
+    let loginIndex = -1;
+    routes.forEach((route, index) => {
+      if (routeTable[route.name as RouteKey]?.routeName === '/login') loginIndex = index;
+    });
+    if (loginIndex < 0) {
+      navigationRef.dispatch(StackActions.push(key, params as object | undefined));
+      return;
+    }
+    // The kept routes keep their keys, so the login page stays the same mounted page.
+    const kept = routes
+      .slice(0, loginIndex + 1)
+      .map(({ key: routeKey, name, params: routeParams }) => ({
+        key: routeKey,
+        name,
+        params: routeParams,
+      }));
+    navigationRef.reset({
+      index: kept.length,
+      routes: [...kept, { name: key, params }],
+    } as never);
+  });
+}
+
 /** Closes the top route. */
 export function pop(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();

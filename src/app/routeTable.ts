@@ -1,8 +1,19 @@
 import type { NotificationMap } from 'src/entities/NotificationWithSubscriberCode';
 import type { Promo } from 'src/entities/Promo';
 import type { Service } from 'src/entities/Service';
+import type { StreamScreenParams } from 'src/screens/cameraStream/streamScreenParams';
+import type { Good } from 'src/entities/Good';
+import type { PostModal } from 'src/entities/PostModal';
+import type { ChatParams } from 'src/screens/chat/chatParams';
+import type { ImageViewParams } from 'src/screens/imageView/ImageView';
 import type { LoginPageParams } from 'src/screens/login/loginPageParams';
+import type { NewsItemParams } from 'src/screens/newsItem/newsItemParams';
+import type {
+  KaspiWebViewParams,
+  PaymentWebViewParams,
+} from 'src/screens/paymentWebView/paymentWebViewParams';
 import type { SelfBlockingParams } from 'src/screens/personalArea/selfBlockingParams';
+import type { RestorePasswordChatParams } from 'src/screens/restorePassword/restorePasswordChatParams';
 import type { ServicePageParams } from 'src/screens/service/servicePageParams';
 
 /** How a route appears: the standard transition, none, or the platform's full-screen dialog. */
@@ -76,9 +87,10 @@ export interface RouteParams {
   Login: LoginPageParams | undefined;
   Home: { animated?: boolean } | undefined;
   RestorePasswordRequest: { phoneNumber: string };
-  RestorePasswordChat: { initialMessage?: string; uuid?: string } | undefined;
-  ChatPage: { prefilledText?: string } | undefined;
-  ChatModal: { prefilledText?: string } | undefined;
+  RestorePasswordChat: RestorePasswordChatParams | undefined;
+  ChatPage: ChatParams | undefined;
+  ChatModal: ChatParams | undefined;
+  ImageView: ImageViewParams;
   SupportMessage: { initialAccountNumber?: string } | undefined;
   Settings: { login?: string } | undefined;
   NotificationItem: { notification: NotificationMap };
@@ -88,6 +100,15 @@ export interface RouteParams {
   TariffChange: { service: Service };
   AdditionalServices: { service: Service };
   Promo: { promo: Promo };
+  NewsItem: NewsItemParams;
+  PostDetail: { post: PostModal };
+  GoodsList: { type: string; category: string };
+  GoodsItem: { good: Good };
+  SendOrder: { goodId: string; title: string; number?: string };
+  PaymentWebView: PaymentWebViewParams;
+  FastPaymentSystemPaymentWebView: PaymentWebViewParams;
+  KaspiPaymentSystemWebView: KaspiWebViewParams;
+  Stream: StreamScreenParams;
 }
 
 /** The params list React Navigation is typed with. */

@@ -4,18 +4,48 @@ import { HomeTabsNavigationPage } from 'src/homeTabsNavigation';
 import { AccountSelector } from 'src/screens/accountSelector/AccountSelector';
 import { AdditionalServicesPage } from 'src/screens/additionalServices/AdditionalServicesPage';
 import { BiometricAuthSetting } from 'src/screens/biometricAuthSetting/BiometricAuthSetting';
-import { ChatModalPlaceholder } from 'src/screens/chatModal/ChatModalPlaceholder';
+import { CameraListScreen } from 'src/screens/cameraList/CameraListScreen';
+import { CameraPickerScreen } from 'src/screens/cameraPicker/CameraPickerScreen';
+import { StreamScreen } from 'src/screens/cameraStream/StreamScreen';
+import { BlockServices } from 'src/screens/blockServices/BlockServices';
 import { CodeAuth } from 'src/screens/codeAuth/CodeAuth';
 import { CodeAuthSetting } from 'src/screens/codeAuthSetting/CodeAuthSetting';
+import { LanguageSelector } from 'src/screens/languageSelector/LanguageSelector';
+import { GoodsItemScreen } from 'src/screens/goodsItem/GoodsItemScreen';
+import { GoodsListScreen } from 'src/screens/goodsList/GoodsListScreen';
+import { ChatModal } from 'src/screens/chat/ChatModal';
+import { ChatPageScreen } from 'src/screens/chat/ChatPageScreen';
+import { ImageView } from 'src/screens/imageView/ImageView';
 import { ChangeAccountPage } from 'src/screens/login/ChangeAccountPage';
 import { LoginPage } from 'src/screens/login/LoginPage';
+import { NewsItemScreen } from 'src/screens/newsItem/NewsItemScreen';
 import { NotificationItemScreen } from 'src/screens/notificationItem/NotificationItemScreen';
 import { NotificationsScreen } from 'src/screens/notifications/NotificationsScreen';
+import { CardPaymentScreen } from 'src/screens/cardPayment/CardPaymentScreen';
+import { FastPaymentSystemPaymentScreen } from 'src/screens/fastPayment/FastPaymentSystemPaymentScreen';
+import { KaspiPaymentSystemScreen } from 'src/screens/kaspiPayment/KaspiPaymentSystemScreen';
+import { PaymentModal } from 'src/screens/payment/PaymentModal';
+import { KaspiPaymentSystemWebView } from 'src/screens/paymentWebView/KaspiPaymentSystemWebView';
+import {
+  FastPaymentSystemPaymentWebView,
+  PaymentWebView,
+} from 'src/screens/paymentWebView/PaymentWebView';
+import { PromisedPaymentScreen } from 'src/screens/promisedPayment/PromisedPaymentScreen';
+import { PaymentHistory } from 'src/screens/paymentHistory/PaymentHistory';
 import { PendingPage } from 'src/screens/pending/PendingPage';
+import { PostDetail } from 'src/screens/postDetail/PostDetail';
 import { PromoPage } from 'src/screens/promo/PromoPage';
+import { SendOrderScreen } from 'src/screens/sendOrder/SendOrderScreen';
 import { ServicePage } from 'src/screens/service/ServicePage';
+import { SettingsScreen } from 'src/screens/settings/SettingsScreen';
+import { RestorePasswordByPhoneRequestPage } from 'src/screens/restorePassword/RestorePasswordByPhoneRequest';
+import { RestoreInfoPage } from 'src/screens/restorePassword/RestoreInfoPage';
+import { RestorePasswordChatRoute } from 'src/screens/restorePassword/RestorePasswordChatPage';
+import { RestorePasswordRequestPage } from 'src/screens/restorePassword/RestorePasswordRequest';
 import { SplashPage } from 'src/screens/splash/SplashPage';
+import { SupportMessagePage } from 'src/screens/supportMessage/SupportMessageScreen';
 import { TariffChangePage } from 'src/screens/tariffChange/TariffChangePage';
+import { UnblockServices } from 'src/screens/unblockServices/UnblockServices';
 
 import type { RouteKey } from './routeTable';
 
@@ -35,9 +65,42 @@ const screens: Partial<Record<RouteKey, React.ComponentType>> = {
   TariffChange: TariffChangePage,
   AdditionalServices: AdditionalServicesPage,
   Promo: PromoPage,
-  ChatModal: ChatModalPlaceholder,
+  ChatPage: ChatPageScreen,
+  ChatModal,
+  ImageView,
   AccountSelector,
+  NewsItem: NewsItemScreen,
+  PostDetail,
+  GoodsList: GoodsListScreen,
+  GoodsItem: GoodsItemScreen,
+  SendOrder: SendOrderScreen,
+  PaymentModal,
+  CardPayment: CardPaymentScreen,
+  PaymentWebView,
+  FastPaymentSystemPayment: FastPaymentSystemPaymentScreen,
+  FastPaymentSystemPaymentWebView,
+  KaspiPaymentSystem: KaspiPaymentSystemScreen,
+  KaspiPaymentSystemWebView,
+  PromisedPayment: PromisedPaymentScreen,
+  CameraList: CameraListScreen,
+  CameraPicker: CameraPickerScreen,
+  Stream: StreamScreen,
+  Settings: SettingsScreen,
+  LanguageSelector,
+  PaymentHistory,
+  BlockServices,
+  UnblockServices,
+  SupportMessage: SupportMessagePage,
+  RestorePasswordByPhoneRequest: RestorePasswordByPhoneRequestPage,
+  RestoreInfo: RestoreInfoPage,
+  RestorePasswordRequest: RestorePasswordRequestPage,
+  RestorePasswordChat: RestorePasswordChatRoute,
 };
+
+/** Whether this build has the screen of `key` (push taps open the list instead). */
+export function hasScreen(key: RouteKey): boolean {
+  return screens[key] !== undefined;
+}
 
 /** The screen component of a route; screens still to come show an empty frame. */
 export function screenFor(key: RouteKey): React.ComponentType {

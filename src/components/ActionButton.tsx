@@ -27,6 +27,8 @@ export interface ActionButtonProps {
   text: string;
   /** Background; the primary colour by default. */
   color?: string;
+  /** Text and progress colour; the on-primary colour by default. */
+  textColor?: string;
   disabled?: boolean;
   /** Outer size and margins, e.g. full width and 50 high. */
   style?: StyleProp<ViewStyle>;
@@ -44,6 +46,7 @@ export function ActionButton({
   loading = false,
   text,
   color,
+  textColor,
   disabled = false,
   style,
   progressSize = 16,
@@ -51,7 +54,7 @@ export function ActionButton({
   testID,
 }: ActionButtonProps) {
   const background = color ?? toCssColor(UIColors.primary);
-  const onPrimary = toCssColor(UITextColors.onPrimary);
+  const onPrimary = textColor ?? toCssColor(UITextColors.onPrimary);
   const inactive = loading || disabled;
   // Busy buttons keep their colour; disabled ones look disabled (Apple: the colour at half opacity).
   const dimmed = disabled && !loading && disabledTextColor !== undefined;

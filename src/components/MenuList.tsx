@@ -45,11 +45,8 @@ export function MenuList({ items }: MenuListProps) {
                 {item.icon ? (
                   <AppIcon name={item.icon} size={ICON_SIZE} color={MENU_COLOR} />
                 ) : (
-                  <CustomerImage
-                    name={buildAssetUrl(FALLBACK_PICTURE)}
-                    style={styles.picture}
-                    tintColor={MENU_COLOR}
-                  />
+                  // A full-colour picture (the fast payment system's mark): drawn as it is.
+                  <CustomerImage name={buildAssetUrl(FALLBACK_PICTURE)} style={styles.picture} />
                 )}
                 <UIText text={title} style={styles.title} />
               </View>

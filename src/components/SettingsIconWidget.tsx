@@ -14,10 +14,13 @@ const ICON_HEIGHT = 22;
 /** Arguments of `SettingsIconWidget`. */
 export interface SettingsIconWidgetProps {
   onPressed: () => void;
+  /** Accessible name; "settings.title" by default. */
+  label?: string;
+  testID?: string;
 }
 
 /** The settings button of the account header, tinted with the header's exit colour. */
-export function SettingsIconWidget({ onPressed }: SettingsIconWidgetProps) {
+export function SettingsIconWidget({ onPressed, label, testID }: SettingsIconWidgetProps) {
   const t = useAppTranslation();
   const tint = toCssColor(HexColor.fromHex(Config.root.uiDesign.appbar.exit.color));
   return (
@@ -30,9 +33,9 @@ export function SettingsIconWidget({ onPressed }: SettingsIconWidgetProps) {
         />
       )}
       onPress={onPressed}
-      accessibilityLabel={t('settings.title')}
+      accessibilityLabel={label ?? t('settings.title')}
       accessibilityRole="button"
-      testID="settings-button"
+      testID={testID ?? 'settings-button'}
     />
   );
 }

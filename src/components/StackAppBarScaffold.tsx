@@ -12,6 +12,8 @@ export interface StackAppBarScaffoldProps {
   /** The colour the body lies on; white by default. */
   pageColor?: string;
   onBack?: () => void;
+  /** Controls at the trailing end of the bar. */
+  actions?: ReactNode;
 }
 
 /** A pushed page with a white app bar and the body on the given colour. */
@@ -20,11 +22,18 @@ export function StackAppBarScaffold({
   children,
   pageColor,
   onBack,
+  actions,
 }: StackAppBarScaffoldProps) {
   const backColor = Platform.OS === 'ios' ? toCssColor(UIColors.primary) : undefined;
   return (
     <View style={styles.page}>
-      <PageAppBar title={title} leading="back" onLeave={onBack} color={backColor} />
+      <PageAppBar
+        title={title}
+        leading="back"
+        onLeave={onBack}
+        color={backColor}
+        actions={actions}
+      />
       <View style={[styles.body, { backgroundColor: pageColor ?? '#FFFFFF' }]}>{children}</View>
     </View>
   );

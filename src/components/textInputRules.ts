@@ -95,7 +95,13 @@ export function validateTextInput(
   text: string,
   { required = false, contentType = TextInputContentType.text }: TextInputRules,
 ): string | undefined {
-  if (text === '') return required ? 'errors.emptyField' : undefined;
+  // A phone field shows "+7 (" as soon as it is touched; without a digit it holds nothing.
+  const empty = contentType === TextInputContentType.phone ? phoneDigits(text) === '' : text === '';
+  if (empty) return required ? 'errors.emptyField' : undefined;
+  // A number cut short reaches nobody: say so here rather than after the server refused it.
+  if (contentType === TextInputContentType.phone && phoneDigits(text).length < PHONE_DIGITS) {
+    return 'errors.invalidPhone';
+  }
   if (
     contentType === TextInputContentType.money &&
     !MONEY_WITH_CENTS.test(text) &&

@@ -1,7 +1,8 @@
 /**
- * The app's own colours, the same for every provider, as ARGB numbers. The alert red and the
- * covered-debt amber are the design's own tones and stay as designed, although text in them
- * falls short of WCAG AA on white; the browser scans list them apart instead of failing.
+ * The app's own colours, the same for every provider, as ARGB numbers. The alert red, the
+ * covered-debt amber and the payment green are the design's own tones and stay as designed,
+ * although text in them falls short of WCAG AA on white; the browser scans list them apart
+ * instead of failing.
  */
 
 /** Links such as "forgot your password". */
@@ -10,5 +11,7 @@ export const LINK_COLOR = 0xff2679bc;
 export const ALERT_COLOR = 0xffee6375;
 /** A balance in debt that a promised payment covers (large text). */
 export const PROMISED_DEBT_COLOR = 0xfff9a825;
+/** The amount of an incoming payment in the history. */
+export const PAYMENT_COLOR = 0xff47cf17;
 /** A balance in debt with nothing to cover it (large text). */
 export const DEBT_COLOR = 0xfff44336;

@@ -27,7 +27,7 @@ import { TOO_MANY_REQUESTS, tooManyAttemptsText } from './signInLimit';
 /** What the repository talks to besides its store; the defaults are the app's singletons. */
 export interface AuthenticationDependencies {
   api?: () => ApiClient;
-  push?: () => PushNotificationsManager;
+  push?: () => Pick<PushNotificationsManager, 'getTokenInfo'>;
   users?: () => RecordBox<UsersRecord>;
   tokens?: () => SecureStorageService;
 }
@@ -42,7 +42,7 @@ function tokenFields(info: DeviceTokenInfo | null) {
 /** The session, the lock settings, the saved accounts and the login and logout requests. */
 export class AuthenticationRepository extends SessionStore {
   private readonly api: () => ApiClient;
-  private readonly push: () => PushNotificationsManager;
+  private readonly push: () => Pick<PushNotificationsManager, 'getTokenInfo'>;
   private readonly users: () => RecordBox<UsersRecord>;
   private readonly tokens: () => SecureStorageService;
 
@@ -85,6 +85,11 @@ export class AuthenticationRepository extends SessionStore {
   }
 
   /** The stored password of a saved account. */
+  /** The login name signed in on this phone, if any. */
+  getUsername(): Promise<string | null> {
+    return this.store.read(StorageKeys.username);
+  }
+
   getSavedPassword(username: string): Promise<string | null> {
     return this.store.read(savedPasswordKey(username));
   }
@@ -168,13 +173,17 @@ export class AuthenticationRepository extends SessionStore {
     await this.api().post('auth/logout', tokenFields(info), { sessionToken });
   }
 
-  /** Registers this phone's push token when it differs from the one last registered. */
+  /**
+   * Registers this phone's push token when it differs from the one last registered. Without a
+   * token (push off, or the token request failed) there is nothing to register, and the one
+   * registered before stays.
+   */
   async updateDeviceToken(): Promise<void> {
     try {
       const current = await this.push().getTokenInfo();
+      if (!current?.token) return;
       const stored = await this.tokens().getDeviceTokenInfo();
-      const same = current && stored ? current.equals(stored) : !current && !stored;
-      if (same) return;
+      if (current.equals(stored)) return;
       await this.api().patch('subscriber/notification/update-token', {
         currentToken: current?.token ?? null,
         storedToken: stored?.token ?? null,

@@ -9,8 +9,21 @@ function toNumber(text: string | null): number | null {
   return Number.isFinite(value) ? value : null;
 }
 
+type CountListener = (count: number) => void;
+
+// Every instance shares the one store, so they share who hears of a new counter too.
+const countListeners = new Set<CountListener>();
+
 /** Read marks of the news and the unread counter. */
 export class ReadNewsRepository {
+  /** Calls `listener` with every counter stored from now on; returns the unsubscribe. */
+  static onUnreadCountChange(listener: CountListener): () => void {
+    countListeners.add(listener);
+    return () => {
+      countListeners.delete(listener);
+    };
+  }
+
   constructor(private readonly store: KeyValueStore = createSecureKeyValueStore()) {}
 
   /** Ids of the news read on this phone; empty when none. */
@@ -40,7 +53,8 @@ export class ReadNewsRepository {
     return toNumber(await this.store.read(StorageKeys.unreadCount)) ?? 0;
   }
 
-  updateUnreadCount(count: number): Promise<void> {
-    return this.store.write(StorageKeys.unreadCount, String(count));
+  async updateUnreadCount(count: number): Promise<void> {
+    await this.store.write(StorageKeys.unreadCount, String(count));
+    for (const listener of [...countListeners]) listener(count);
   }
 }

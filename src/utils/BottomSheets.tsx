@@ -2,6 +2,9 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import { Animated, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { tr } from 'src/services/localization/i18n';
+import type { PickedAsset } from 'src/services/pictures/PicturePlatform';
+
+import { GalleryPicker } from './GalleryPicker';
 
 /** Part of the screen height a sheet takes. */
 export const BOTTOM_SHEET_HEIGHT_FACTOR = 0.6;
@@ -56,6 +59,27 @@ export const BottomSheets = {
     const id = nextId++;
     set({ sheet: { id, content, onClose: options.onClose }, open: true });
     return () => closeSheet(id);
+  },
+
+  /**
+   * The picture sheet of the chat: the photo picker, which reports the chosen picture to
+   * `onPicked` and closes the sheet; `onClose` runs however the sheet closes.
+   */
+  openGalleryBottomSheet(
+    onPicked: (asset: PickedAsset) => void,
+    options: { onClose?: () => void } = {},
+  ): () => void {
+    return BottomSheets.open(
+      (close) => (
+        <GalleryPicker
+          onPicked={(asset) => {
+            close();
+            onPicked(asset);
+          }}
+        />
+      ),
+      options,
+    );
   },
 
   /** Closes the open sheet, if any. */

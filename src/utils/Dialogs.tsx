@@ -23,6 +23,8 @@ export interface AlertDialogOptions {
   actions: readonly DialogAction[];
   /** A tap beside the dialog (or the back button) closes it; true by default. */
   dismissable?: boolean;
+  /** Runs when such a tap closed it. */
+  onDismiss?: () => void;
 }
 
 interface OpenDialog extends AlertDialogOptions {
@@ -57,10 +59,16 @@ export const Dialogs = {
    * The "no access" dialog: the message with Cancel and Settings (the default action), so the
    * user can allow the access in the phone's settings.
    */
-  openSettingsDialog(message: string, onCancel: () => void, onSettings: () => void): void {
+  openSettingsDialog(
+    message: string,
+    onCancel: () => void,
+    onSettings: () => void,
+    onDismiss?: () => void,
+  ): void {
     Dialogs.openAlert({
       title: tr('error'),
       message,
+      onDismiss,
       actions: [
         { label: tr('dialog.cancel'), onPress: onCancel },
         { label: tr('dialog.settings'), onPress: onSettings, isDefault: true },
@@ -93,7 +101,10 @@ export function DialogHost() {
     <AppDialog
       label={dialog.title ?? dialog.message}
       dismissable={dismissable}
-      onDismiss={() => Dialogs.close()}
+      onDismiss={() => {
+        Dialogs.close();
+        dialog.onDismiss?.();
+      }}
       style={styles.dialog}
       testID="alert-dialog"
     >

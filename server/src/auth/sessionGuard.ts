@@ -19,7 +19,14 @@ const BEARER = /^Bearer +([^\s]+)$/i;
 
 /** The live session of the request's bearer token, or null when there is none. */
 export function readSession(request: FastifyRequest, context: ServerContext): Session | null {
-  const header = request.headers.authorization;
+  return sessionOfAuthorization(request.headers.authorization, context);
+}
+
+/** The live session of an "Authorization" header's bearer token, or null when there is none. */
+export function sessionOfAuthorization(
+  header: string | undefined,
+  context: ServerContext,
+): Session | null {
   const match = typeof header === 'string' ? BEARER.exec(header.trim()) : null;
   if (!match) return null;
   const now = context.now();

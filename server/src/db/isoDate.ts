@@ -43,3 +43,19 @@ export function firstOfNextMonth(from: Date): Date {
   const utcMidnight = Date.UTC(shifted.getUTCFullYear(), shifted.getUTCMonth() + 1, 1);
   return new Date(utcMidnight - OFFSET_MINUTES * 60_000);
 }
+
+const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?$/;
+const ZONED_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:\d{2})$/;
+
+/**
+ * The moment a request's date-time names; one without a zone designator is the provider's
+ * local time, as the app sends the days its subscriber picked. Null for any other text.
+ */
+export function parseLocalDateTime(text: string): Date | null {
+  const local = LOCAL_DATE_TIME.exec(text);
+  if (!local) return ZONED_DATE_TIME.test(text) ? parseRequestDate(text) : null;
+  const ms = Date.parse(`${text}Z`);
+  // The parser takes 30 February for 2 March; such a day does not exist.
+  if (Number.isNaN(ms) || new Date(ms).getUTCDate() !== Number(local[3])) return null;
+  return parseRequestDate(new Date(ms - OFFSET_MINUTES * 60_000).toISOString());
+}

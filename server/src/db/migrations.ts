@@ -243,6 +243,227 @@ export const migrations: readonly Migration[] = [
       WHERE status IS NOT NULL;
     `,
   },
+  {
+    version: 10,
+    up: `
+      -- Money that reached or left an account, as its payment history lists it.
+      CREATE TABLE transactions (
+        id INTEGER PRIMARY KEY,
+        account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+        kind TEXT NOT NULL CHECK (kind IN ('payment', 'charge')),
+        amount_kopecks INTEGER NOT NULL CHECK (amount_kopecks > 0),
+        title TEXT,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX transactions_by_account ON transactions(account_id, created_at);
+
+      -- Top-ups opened on the hosted payment page. The id is the page's address, so it is
+      -- random; the account and the amount are fixed when the link is issued.
+      CREATE TABLE payment_orders (
+        id TEXT PRIMARY KEY,
+        account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+        method TEXT NOT NULL CHECK (method IN ('card', 'sbp')),
+        amount_kopecks INTEGER NOT NULL CHECK (amount_kopecks > 0),
+        phone_number TEXT,
+        status TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'paid', 'declined')),
+        created_at TEXT NOT NULL,
+        expires_at TEXT NOT NULL,
+        completed_at TEXT
+      );
+    `,
+  },
+  {
+    version: 20,
+    up: `
+      -- The kind of service a charge was for, which the history draws as its icon (the
+      -- transactions themselves came with the payment pages).
+      CREATE TABLE charge_service_types (
+        transaction_id INTEGER PRIMARY KEY REFERENCES transactions(id) ON DELETE CASCADE,
+        service_type TEXT NOT NULL
+      );
+    `,
+  },
+  {
+    version: 30,
+    up: `
+      -- One support chat per account; sender "im" is the support side, none the subscriber.
+      CREATE TABLE chat_messages (
+        id INTEGER PRIMARY KEY,
+        account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+        sender TEXT CHECK (sender IS NULL OR sender = 'im'),
+        type TEXT NOT NULL CHECK (type IN ('text', 'image', 'file')),
+        text TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX chat_messages_by_account ON chat_messages(account_id, id);
+
+      -- Uploaded chat files: kept under a random id, never under a name the client gave.
+      CREATE TABLE chat_files (
+        id TEXT PRIMARY KEY,
+        content_type TEXT NOT NULL,
+        extension TEXT NOT NULL,
+        size INTEGER NOT NULL,
+        uploaded_by INTEGER REFERENCES subscribers(id) ON DELETE SET NULL,
+        created_at TEXT NOT NULL
+      );
+    `,
+  },
+  {
+    version: 40,
+    up: `
+      -- The phone numbers (eleven digits) the provider knows of each subscriber; one number may
+      -- stand in several subscribers' records, which is why the phone restore can refuse it.
+      CREATE TABLE subscriber_phones (
+        phone TEXT NOT NULL,
+        subscriber_id INTEGER NOT NULL REFERENCES subscribers(id) ON DELETE CASCADE,
+        PRIMARY KEY (phone, subscriber_id)
+      );
+
+      -- Passwords sent by SMS per phone: the attempts left and when the next may be made.
+      CREATE TABLE phone_restores (
+        id INTEGER PRIMARY KEY,
+        uuid TEXT NOT NULL UNIQUE,
+        phone TEXT NOT NULL UNIQUE,
+        attempts_left INTEGER NOT NULL,
+        next_attempt_at TEXT NOT NULL,
+        window_ends_at TEXT NOT NULL,
+        created_at TEXT NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+
+      -- A restore request is reached without a session, by its id alone: the id is random.
+      CREATE TABLE restore_requests (
+        id TEXT PRIMARY KEY,
+        last_name TEXT NOT NULL,
+        first_name TEXT NOT NULL,
+        second_name TEXT,
+        address TEXT NOT NULL,
+        phone_number TEXT NOT NULL,
+        device_token TEXT,
+        device_token_type INTEGER,
+        created_at TEXT NOT NULL
+      );
+
+      CREATE TABLE restore_messages (
+        id INTEGER PRIMARY KEY,
+        restore_id TEXT NOT NULL REFERENCES restore_requests(id) ON DELETE CASCADE,
+        text TEXT NOT NULL,
+        -- "im" for the support side, NULL for the subscriber.
+        sender TEXT,
+        created_at TEXT NOT NULL
+      );
+      CREATE INDEX restore_messages_by_request ON restore_messages(restore_id, id);
+
+      CREATE TABLE support_emails (
+        id INTEGER PRIMARY KEY,
+        subscriber_id INTEGER REFERENCES subscribers(id) ON DELETE SET NULL,
+        account TEXT NOT NULL,
+        phone_number TEXT NOT NULL,
+        email TEXT NOT NULL,
+        message TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+    `,
+  },
+  {
+    version: 60,
+    up: `
+      -- Cameras belong to an account; the stream and its picture are made by the server.
+      CREATE TABLE cameras (
+        id TEXT PRIMARY KEY,
+        account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+        position INTEGER NOT NULL,
+        title TEXT NOT NULL,
+        subtitle TEXT NOT NULL DEFAULT '',
+        archive_length INTEGER,
+        thumbnail_ttl_seconds INTEGER
+      );
+      CREATE INDEX cameras_by_account ON cameras(account_id, position);
+    `,
+  },
+  {
+    version: 70,
+    up: `
+      -- The provider's newsroom: public, newest first by id.
+      CREATE TABLE news (
+        id INTEGER PRIMARY KEY,
+        external_id TEXT NOT NULL,
+        title TEXT,
+        announcement TEXT,
+        image_url TEXT,
+        body TEXT,
+        created_at TEXT
+      );
+
+      -- Who has read what, as the read action reports it.
+      CREATE TABLE news_reads (
+        news_id INTEGER NOT NULL REFERENCES news(id) ON DELETE CASCADE,
+        subscriber_id INTEGER NOT NULL REFERENCES subscribers(id) ON DELETE CASCADE,
+        read_at TEXT NOT NULL,
+        PRIMARY KEY (news_id, subscriber_id)
+      );
+
+      -- Posts of the personal area's carousel.
+      CREATE TABLE news_posts (
+        id INTEGER PRIMARY KEY,
+        position INTEGER NOT NULL,
+        expires_at TEXT,
+        banner_title TEXT,
+        description TEXT,
+        banner_image TEXT,
+        news_image TEXT
+      );
+
+      CREATE TABLE shop_categories (
+        type TEXT PRIMARY KEY,
+        title TEXT NOT NULL,
+        image_url TEXT NOT NULL,
+        position INTEGER NOT NULL
+      );
+
+      -- Goods, and the base packages of newcomers (category "base_packages").
+      CREATE TABLE shop_goods (
+        good_id TEXT PRIMARY KEY,
+        category_type TEXT NOT NULL REFERENCES shop_categories(type) ON DELETE CASCADE,
+        position INTEGER NOT NULL,
+        title TEXT NOT NULL,
+        announcement TEXT,
+        description TEXT,
+        image_url TEXT,
+        price_kopecks INTEGER,
+        frequency TEXT,
+        available INTEGER NOT NULL DEFAULT 1,
+        created_at TEXT
+      );
+      CREATE INDEX shop_goods_by_category ON shop_goods(category_type, position);
+
+      -- Orders of signed-in subscribers.
+      CREATE TABLE shop_orders (
+        id INTEGER PRIMARY KEY,
+        subscriber_id INTEGER NOT NULL REFERENCES subscribers(id) ON DELETE CASCADE,
+        account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+        good_id TEXT NOT NULL REFERENCES shop_goods(good_id),
+        quantity INTEGER NOT NULL,
+        phone_number TEXT NOT NULL,
+        email TEXT NOT NULL,
+        comment TEXT,
+        created_at TEXT NOT NULL
+      );
+
+      -- Applications of people who are not subscribers yet.
+      CREATE TABLE subscriber_applications (
+        id INTEGER PRIMARY KEY,
+        good_id TEXT NOT NULL REFERENCES shop_goods(good_id),
+        last_name TEXT NOT NULL,
+        first_name TEXT NOT NULL,
+        phone_number TEXT NOT NULL,
+        address TEXT NOT NULL,
+        email TEXT NOT NULL,
+        comment TEXT,
+        created_at TEXT NOT NULL
+      );
+    `,
+  },
 ];
 
 /** Brings the schema of `db` up to the newest migration. */

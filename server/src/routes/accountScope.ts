@@ -3,13 +3,21 @@ import type { FastifyPluginAsync } from 'fastify';
 import { sessionOf } from '../auth/sessionGuard';
 import { notFound } from '../httpError';
 import type { RouteModuleOptions } from '../serverContext';
+import { accountActionRoutes } from './accountActions';
+import { payLinkRoutes } from './payLinks';
 import { serviceScope } from './serviceScope';
 import { serviceRoutes } from './services';
+import { transactionRoutes } from './transactions';
 
 const ACCOUNT_ID = /^[0-9]{1,18}$/;
 
 // Every module here is mounted under "subscriber/accounts/{accountId}", behind the ownership check.
-const accountModules: FastifyPluginAsync<RouteModuleOptions>[] = [serviceRoutes];
+const accountModules: FastifyPluginAsync<RouteModuleOptions>[] = [
+  serviceRoutes,
+  payLinkRoutes,
+  transactionRoutes,
+  accountActionRoutes,
+];
 
 /**
  * The account-scoped paths. The account must belong to the signed-in subscriber; any other id,

@@ -3,9 +3,15 @@ import type { FastifyPluginAsync } from 'fastify';
 import { isLocalCaller } from '../auth/localCaller';
 import { HttpError } from '../httpError';
 import type { RouteModuleOptions } from '../serverContext';
+import { adminCameraRoutes } from './adminCameras';
 import { adminNextAnswerRoutes } from './adminNextAnswer';
 import { adminNotificationRoutes } from './adminNotifications';
 import { adminPromotionalTariffRoutes } from './adminPromotionalTariff';
+import { adminShopRoutes } from './adminShop';
+import { adminPushRoutes } from './adminPush';
+import { adminTransactionRoutes } from './adminTransactions';
+import { adminRestoreRequestRoutes } from './adminRestoreRequests';
+import { adminSupportRoutes } from './adminSupport';
 import { allowEmptyJsonBody } from './emptyJsonBody';
 
 // Side doors of their own areas; add new ones here.
@@ -13,6 +19,12 @@ const adminModules: FastifyPluginAsync<RouteModuleOptions>[] = [
   adminNextAnswerRoutes,
   adminNotificationRoutes,
   adminPromotionalTariffRoutes,
+  adminShopRoutes,
+  adminPushRoutes,
+  adminTransactionRoutes,
+  adminCameraRoutes,
+  adminRestoreRequestRoutes,
+  adminSupportRoutes,
 ];
 
 /** Side doors for demos and tests, mounted under "/admin" only when enabled. */

@@ -11,4 +11,15 @@ export function allowEmptyJsonBody(app: FastifyInstance): void {
     if (String(body).trim() === '') return done(null, {});
     parseJson(request, String(body), done);
   });
+  // HTTP libraries label an empty body as a form of their own accord (axios on phones and in
+  // Node); the API takes no forms, so only the empty one is accepted.
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => {
+      if (String(body).trim() === '') return done(null, {});
+      const error = Object.assign(new Error('Forms are not accepted'), { statusCode: 415 });
+      done(error, undefined);
+    },
+  );
 }

@@ -3,11 +3,15 @@ import { isoDate } from '../db/isoDate';
 import type { DemoDatabase } from '../db/openDatabase';
 import { kopecks } from '../stores/money';
 import { randomNotificationId } from '../stores/notificationIds';
+import { insertCameras } from './demoCameras';
 import { demoData, type DemoData, type SeedService } from './demoData';
 import { demoProvider } from './DemoProvider';
+import { insertDemoPhones } from './demoPhones';
+import { insertDemoTransactions } from './demoTransactions';
+import { seedNewsAndShop } from './seedNewsAndShop';
 
 // Raise whenever the demo data changes, so that kept databases are seeded again on start.
-const SEED_VERSION = '3';
+const SEED_VERSION = '7';
 
 const iso = (date: Date | undefined) => (date ? isoDate(date) : null);
 const money = (amount: number | null | undefined) =>
@@ -59,6 +63,10 @@ export function seedDatabase(db: DemoDatabase, now: Date, { customer }: SeedOpti
       for (const table of userTables(db)) db.prepare(`DELETE FROM "${table}"`).run();
       insertData(db, data, hashes);
       insertSubscriberExtras(db, data, now);
+      insertCameras(db);
+      seedNewsAndShop(db, now, demoProvider(customer));
+      insertDemoTransactions(db, data, now);
+      insertDemoPhones(db);
       const meta = db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)');
       meta.run('seed_version', SEED_VERSION);
       meta.run('seed_customer', customer);

@@ -38,6 +38,13 @@ export class NotificationStore {
       .run(at, subscriberCode);
   }
 
+  /** Marks one notification as handed to a device at `at` (a push message carried it). */
+  markSentById(id: number, at: string): void {
+    this.db
+      .prepare('UPDATE notifications SET sent_at = ? WHERE public_id = ? AND sent_at IS NULL')
+      .run(at, id);
+  }
+
   /**
    * Adds a notification and answers it with its new id; one added with a status counts as
    * handed to a device at `at`.

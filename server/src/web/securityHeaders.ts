@@ -71,7 +71,9 @@ export function addSecurityHeaders(app: FastifyInstance, policy: string): void {
     reply.header('Referrer-Policy', 'same-origin');
     if (isServerPath(request)) reply.header('Cache-Control', 'no-store');
     const type = reply.getHeader('content-type');
-    if (typeof type === 'string' && type.startsWith('text/html')) {
+    // A page that brings its own policy (the hosted payment page) keeps it.
+    const ownPolicy = reply.hasHeader('Content-Security-Policy');
+    if (typeof type === 'string' && type.startsWith('text/html') && !ownPolicy) {
       reply.header('Content-Security-Policy', policy);
     }
     return payload;

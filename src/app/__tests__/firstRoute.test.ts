@@ -22,7 +22,7 @@ jest.mock('src/services/secureStorage/secureKeyValueStore', () => {
   return { createSecureKeyValueStore: () => store };
 });
 jest.mock('src/services/push/choosePushManager', () => ({
-  choosePushManager: async () => ({}),
+  choosePushManager: async () => ({ init: async () => {}, getTokenInfo: async () => null }),
 }));
 
 const store = createSecureKeyValueStore() as MemoryKeyValueStore;

@@ -32,6 +32,7 @@ function report(error: unknown): void {
  */
 export class NotificationsListBloc extends Bloc<NotificationsListEvent, NotificationsListState> {
   private readonly stopListening: () => void;
+  private generation = 0;
 
   constructor(
     subscriberBloc: StateSource<SubscriberState>,
@@ -44,9 +45,19 @@ export class NotificationsListBloc extends Bloc<NotificationsListEvent, Notifica
 
     this.on(NotificationsListRefresh, async (_event, emit) => {
       emit(new NotificationsListUpdate());
+      // The stored code is the last subscriber's until the fetch stores the new one, and the
+      // refresh that follows it loads the list.
+      if (subscriberBloc.state instanceof SubscriberLoading) return;
+      const generation = this.generation;
       try {
         await this.database().openAndCreate();
-        emit(new NotificationsListLoaded(await this.service.getNotifications()));
+      } catch (error) {
+        // The list can still be read from the server; the merge falls back to it.
+        ErrorLogger.log(error);
+      }
+      try {
+        const notifications = await this.service.getNotifications();
+        if (generation === this.generation) emit(new NotificationsListLoaded(notifications));
       } catch (error) {
         report(error);
       }
@@ -62,7 +73,11 @@ export class NotificationsListBloc extends Bloc<NotificationsListEvent, Notifica
       }
     });
 
-    this.on(SubsciberCodeLoadingEvent, (_event, emit) => emit(new NotificationsListUpdate()));
+    this.on(SubsciberCodeLoadingEvent, (_event, emit) => {
+      // A list still on its way is the last subscriber's.
+      this.generation++;
+      emit(new NotificationsListUpdate());
+    });
 
     this.stopListening = subscriberBloc.subscribe((state) => {
       if (state instanceof SubscriberCodeLoaded) this.add(new NotificationsListRefresh());

@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { CustomListTile } from 'src/components/CustomListTile';
 import { AppIcon } from 'src/components/icons/AppIcon';
@@ -22,7 +23,10 @@ it('shows each translated title with its icon, or the fast-payment picture witho
   expect(onSbp).toHaveBeenCalledTimes(1);
   expect(onCards).not.toHaveBeenCalled();
   expect(screen.getByTestId('icon-calendar', { includeHiddenElements: true })).toBeTruthy();
-  expect(screen.getByTestId('image-spb.png')).toBeTruthy();
+  // The fallback is a coloured mark; a tint would paint it into one solid disc.
+  const picture = screen.getByTestId('image-spb.png');
+  expect(picture).not.toHaveStyle({ tintColor: '#324A53' });
+  expect(StyleSheet.flatten(picture.props.style)).not.toHaveProperty('tintColor');
 });
 
 it('CustomListTile runs its action and draws in the configured list colours', () => {

@@ -91,6 +91,19 @@ describe('validation', () => {
     ).toBe(error);
   });
 
+  it.each([
+    ['+7 (916) 123-45-67', true, undefined],
+    ['+7 (916) 123-45-6', true, 'errors.invalidPhone'],
+    ['+7 (9', false, 'errors.invalidPhone'],
+    // The prefix alone is what the field shows once touched: it counts as empty.
+    ['+7 (', true, 'errors.emptyField'],
+    ['+7 (', false, undefined],
+  ])('phone %p (required: %p) gives %p', (text, required, error) => {
+    expect(validateTextInput(text, { required, contentType: TextInputContentType.phone })).toBe(
+      error,
+    );
+  });
+
   it.each(Object.values(TextInputContentType))(
     'a required empty %s field reports the empty field before any type check',
     (contentType) => {

@@ -149,6 +149,19 @@ export const glyphs = {
   'chevron-down': [stroke(polyline([5, 9], [12, 16], [19, 9]), 2.2)],
   'menu-down': [fill('M7 10L12 15L17 10Z')],
   'menu-up': [fill('M7 14L12 9L17 14Z')],
+  'credit-card-outline': [
+    stroke(roundedRect(2.5, 5, 19, 14, 2)),
+    stroke(line(2.5, 9.5, 21.5, 9.5), 2.4),
+    stroke(line(6, 15, 10, 15)),
+  ],
+  'cash-outline': [
+    stroke(circle(12, 12, 9.5)),
+    stroke(
+      'M14.8 9.3C14.4 8.3 13.3 7.7 12 7.7C10.4 7.7 9.3 8.5 9.3 9.7C9.3 12.4 14.8 11.3 14.8 14.2C14.8 15.5 13.6 16.3 12 16.3C10.5 16.3 9.4 15.6 9 14.6',
+    ),
+    stroke(line(12, 5.8, 12, 7.7)),
+    stroke(line(12, 16.3, 12, 18.2)),
+  ],
   calendar: [
     stroke(roundedRect(3.5, 5, 17, 15.5, 2)),
     stroke(line(3.5, 10, 20.5, 10)),
@@ -243,6 +256,42 @@ export const glyphs = {
     stroke(
       'M5 4H19A2 2 0 0 1 21 6V15A2 2 0 0 1 19 17H9L4.5 20.5V17.2A2 2 0 0 1 3 15.2V6A2 2 0 0 1 5 4Z',
     ),
+  ],
+  video: [
+    fill(
+      'M3.5 7A1.5 1.5 0 0 1 5 5.5H14.5A1.5 1.5 0 0 1 16 7V17A1.5 1.5 0 0 1 14.5 18.5H5A1.5 1.5 0 0 1 3.5 17Z',
+    ),
+    fill('M17 10.2L21 7.5V16.5L17 13.8Z'),
+  ],
+  'video-off': [
+    stroke(
+      'M5 5.5H14.5A1.5 1.5 0 0 1 16 7V17A1.5 1.5 0 0 1 14.5 18.5H5A1.5 1.5 0 0 1 3.5 17V7A1.5 1.5 0 0 1 5 5.5Z',
+    ),
+    stroke('M17 10.2L21 7.5V16.5L17 13.8Z'),
+    stroke(line(3, 3, 21, 21), 2.2),
+  ],
+  'image-broken': [
+    stroke(polyline([3, 13], [3, 4], [21, 4], [21, 11], [17, 14], [13, 11], [9, 14], [3, 11])),
+    stroke(
+      polyline(
+        [3, 16],
+        [7, 19],
+        [11, 16],
+        [15, 19],
+        [19, 16],
+        [21, 17.5],
+        [21, 20],
+        [3, 20],
+        [3, 16],
+      ),
+    ),
+  ],
+  'circle-outline': [stroke(circle(12, 12, 9.5), 2)],
+  translate: [
+    stroke(circle(12, 12, 9.2), 1.7),
+    stroke('M12 2.8C9.4 5.4 8.2 8.6 8.2 12S9.4 18.6 12 21.2', 1.7),
+    stroke('M12 2.8C14.6 5.4 15.8 8.6 15.8 12S14.6 18.6 12 21.2', 1.7),
+    stroke(line(3, 12, 21, 12), 1.7),
   ],
 } satisfies Record<string, readonly GlyphPart[]>;
 

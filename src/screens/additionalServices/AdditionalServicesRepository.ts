@@ -4,7 +4,7 @@ import { bearer } from 'src/services/api/standaloneRequest';
 import {
   defaultStandaloneSession,
   type StandaloneSession,
-} from 'src/screens/tariffChange/standaloneSession';
+} from 'src/services/api/standaloneSession';
 
 /** The additional services offered for a service, and the set switched on. */
 export class AdditionalServicesRepository {

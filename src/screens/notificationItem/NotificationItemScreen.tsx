@@ -9,7 +9,7 @@ import {
   type NotificationMap,
   NotificationWithSubscriberCode,
 } from 'src/entities/NotificationWithSubscriberCode';
-import { LinkifiedText } from 'src/screens/notifications/LinkifiedText';
+import { LinkifiedText } from 'src/components/LinkifiedText';
 import { notificationDateLine } from 'src/screens/notifications/notificationDateLine';
 
 /**
@@ -19,6 +19,9 @@ import { notificationDateLine } from 'src/screens/notifications/notificationDate
 export interface NotificationItemParams {
   notification: NotificationMap;
 }
+
+// A fixed text, not a translation: a provider's own translation files need not have it.
+const ITEM_TITLE = 'Уведомление';
 
 /** One notification in full ("/notification_item"). */
 export function NotificationItemScreen() {
@@ -30,7 +33,7 @@ export function NotificationItemScreen() {
   );
   const dateLine = notification && notificationDateLine(notification.createdAt, t);
   return (
-    <StackAppBarScaffold title={t('notificationItem.title')}>
+    <StackAppBarScaffold title={ITEM_TITLE}>
       {notification && (
         <ScrollView contentContainerStyle={styles.page}>
           {dateLine !== undefined && <UIText text={dateLine} style={styles.date} />}

@@ -5,7 +5,7 @@ import { useAppTranslation } from 'src/components/useAppTranslation';
 import { toCssColor, UIColors } from 'src/constants/colors';
 import type { NotificationWithSubscriberCode } from 'src/entities/NotificationWithSubscriberCode';
 
-import { LinkifiedText } from './LinkifiedText';
+import { LinkifiedText } from 'src/components/LinkifiedText';
 import { notificationDateLine } from './notificationDateLine';
 
 export interface NotificationListItemProps {

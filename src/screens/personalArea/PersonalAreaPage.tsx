@@ -16,9 +16,11 @@ import { Loader } from 'src/components/Loader';
 import { NetworkError } from 'src/components/NetworkError';
 import { toCssColor, UIColors } from 'src/constants/colors';
 import type { Account } from 'src/entities/Account';
+import { NewsWidget } from 'src/screens/newsWidget/NewsWidget';
 import { Config } from 'src/services/config/Config';
 
 import { BalanceBox } from './BalanceBox';
+import { CameraSlot } from './CameraSlot';
 import { ServicesBloc } from './bloc/ServicesBloc';
 import { FetchServices, RefreshServices } from './bloc/ServicesEvent';
 import { ServicesError, ServicesRefreshed } from './bloc/ServicesState';
@@ -54,13 +56,22 @@ function PersonalAreaBody() {
     authenticationRepository?.updateDeviceToken().catch(() => undefined);
   }, [authenticationRepository]);
 
+  useEffect(() => {
+    // An account loaded before this page was made has no listener below to see it.
+    if (accountBloc.state instanceof AccountLoaded && features.isVideoSurveillanceEnabled) {
+      peers.loadCameras();
+    }
+    // Once per page, as the services section does with its first fetch.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const endRefresh = useCallback(() => setRefreshing(false), []);
 
   useBlocListener(accountBloc, (state) => {
     if (state instanceof AccountLoaded) {
       const refreshed = state instanceof AccountRefreshed;
       servicesBloc.add(FetchServices.ofAccount(state.currentAccount.id));
-      peers.loadCameras();
+      if (features.isVideoSurveillanceEnabled) peers.loadCameras();
       if (refreshed) servicesBloc.add(new RefreshServices());
     } else if (state instanceof AccountLoading || state instanceof AccountError) {
       endRefresh();
@@ -120,6 +131,10 @@ function PersonalAreaBody() {
       testID="personal-area"
     >
       <BalanceBox account={account} />
+      {features.isVideoSurveillanceEnabled && peers.cameraBloc && (
+        <CameraSlot cameraBloc={peers.cameraBloc} />
+      )}
+      {features.personalAreaConfig.carouselNewsEnabled && <NewsWidget />}
       <Services
         servicesBloc={servicesBloc}
         account={account}

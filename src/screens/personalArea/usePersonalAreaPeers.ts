@@ -3,6 +3,8 @@ import { useMemo } from 'react';
 import { useBloc } from 'src/bloc/BlocProvider';
 import { AccountBloc } from 'src/blocs/account/AccountBloc';
 import { FetchAccount, RefreshAccount } from 'src/blocs/account/AccountEvent';
+import { CameraBloc } from 'src/blocs/camera/CameraBloc';
+import { LoadCameras } from 'src/blocs/camera/CameraEvent';
 import { NotificationsListBloc } from 'src/blocs/notifications/NotificationsListBloc';
 import { NotificationsListRefresh } from 'src/blocs/notifications/NotificationsListEvent';
 import { PromoBloc } from 'src/blocs/promo/PromoBloc';
@@ -22,7 +24,8 @@ export interface PersonalAreaPeers {
   fetchSubscriber(): void;
   refreshNotifications(): void;
   fetchPromotions(): void;
-  /** The camera controller's reload; the camera slot of the page is still to come. */
+  /** Undefined while the shell provides no camera controller. */
+  readonly cameraBloc: CameraBloc | undefined;
   loadCameras(): void;
 }
 
@@ -32,17 +35,19 @@ export function usePersonalAreaPeers(): PersonalAreaPeers {
   const subscriberBloc = useBloc(SubscriberBloc);
   const promoBloc = useOptionalBloc(PromoBloc);
   const notificationsBloc = useBloc(NotificationsListBloc);
+  const cameraBloc = useOptionalBloc(CameraBloc);
   return useMemo(
     () => ({
       accountBloc,
       promoBloc,
+      cameraBloc,
       fetchAccount: () => accountBloc.add(new FetchAccount()),
       refreshAccount: () => accountBloc.add(new RefreshAccount()),
       fetchSubscriber: () => subscriberBloc.add(new FetchSubscriber()),
       refreshNotifications: () => notificationsBloc.add(new NotificationsListRefresh()),
       fetchPromotions: () => promoBloc?.add(new PromoFetch()),
-      loadCameras: () => {},
+      loadCameras: () => cameraBloc?.add(new LoadCameras()),
     }),
-    [accountBloc, subscriberBloc, promoBloc, notificationsBloc],
+    [accountBloc, subscriberBloc, promoBloc, notificationsBloc, cameraBloc],
   );
 }

@@ -6,7 +6,10 @@ import { apiClient } from 'src/services/api/apiClientInstance';
 import { bearer } from 'src/services/api/standaloneRequest';
 import { Config } from 'src/services/config/Config';
 
-import { defaultStandaloneSession, type StandaloneSession } from './standaloneSession';
+import {
+  defaultStandaloneSession,
+  type StandaloneSession,
+} from 'src/services/api/standaloneSession';
 
 /** The operator's promotional-tariff switch and its text. */
 export interface PromotionalTariff {

@@ -3,6 +3,7 @@ import type { SQLiteDatabase } from 'expo-sqlite';
 import { SerialSqlDatabase } from './SerialSqlDatabase';
 import type { SqlConnection } from './SqlConnection';
 import type { SqlDatabaseFactory, SqlRow, SqlRunResult, SqlValue } from './sqlTypes';
+import { androidDatabasesDirectory } from './databasesDirectory';
 
 /** expo-sqlite's connection; its async calls already run off the UI thread. */
 class ExpoSqliteConnection implements SqlConnection {
@@ -40,7 +41,11 @@ export const sqlDatabaseFactory = {
   async open(name: string) {
     // Loaded on first use: code that only imports the database layer needs no native module.
     const SQLite = await import('expo-sqlite');
-    const db = await SQLite.openDatabaseAsync(name);
+    const db = await SQLite.openDatabaseAsync(
+      name,
+      undefined,
+      androidDatabasesDirectory(SQLite.defaultDatabaseDirectory),
+    );
     return new SerialSqlDatabase(new ExpoSqliteConnection(db));
   },
 } satisfies SqlDatabaseFactory;

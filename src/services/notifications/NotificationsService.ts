@@ -10,6 +10,7 @@ import { NotificationsRepository } from 'src/services/database/NotificationsRepo
 import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
 
 import { MissingSubscriberCodeError } from './MissingSubscriberCodeError';
+import { sortNewestFirst } from './mergeNotifications';
 
 /** Message types whose status the server does not track. */
 const UNREPORTED_TYPES: ReadonlySet<string> = new Set(['chat_message', 'restore_password_message']);
@@ -83,9 +84,28 @@ export class NotificationsService {
     } catch (error) {
       // Offline or refused: the stored list stands. A body we cannot read is worth a report.
       if (!isTransportError(error)) ErrorLogger.log(error);
-      return this.getCachedNotifications(code);
+      return this.storedOr(code, []);
     }
-    return this.repository.mergeServerList(code, server);
+    try {
+      return await this.repository.mergeServerList(code, server);
+    } catch (error) {
+      // The database failing must not hide the list: the stored one, else the server's.
+      ErrorLogger.log(error);
+      return this.storedOr(code, sortNewestFirst(server));
+    }
+  }
+
+  // The stored list, or `fallback` when the database cannot be read either.
+  private async storedOr(
+    code: string,
+    fallback: NotificationWithSubscriberCode[],
+  ): Promise<NotificationWithSubscriberCode[]> {
+    try {
+      return await this.getCachedNotifications(code);
+    } catch (error) {
+      ErrorLogger.log(error);
+      return fallback;
+    }
   }
 
   /** The stored notifications of `subscriberCode`, newest first. */

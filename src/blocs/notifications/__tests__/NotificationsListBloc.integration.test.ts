@@ -17,6 +17,7 @@ import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
 import {
   listAnswer,
   notificationsWorld,
+  offline,
   serverItem,
   storedItem,
   storedRows,
@@ -145,5 +146,61 @@ describe('NotificationsListBloc', () => {
     subscribers.add(new FetchSubscriber());
     await settle();
     expect(world.get).not.toHaveBeenCalled();
+  });
+
+  it("never shows the last subscriber's list when a sign-in asks for a refresh with the fetch", async () => {
+    const store = new MemoryKeyValueStore();
+    await store.write(StorageKeys.subscriberCode, 'S1');
+    const world = await notificationsWorld({
+      stored: [storedItem(1, 'S1'), storedItem(5, 'S2')],
+      accounts: new AccountRepository(store),
+    });
+    world.answer = () => Promise.reject(offline());
+    const subscribers = subscriberBloc(store, 'S2');
+
+    await expectStates({
+      build: () => new NotificationsListBloc(subscribers, world.service, () => world.database),
+      // As the shell loads the account data after a sign-in.
+      act: (bloc) => {
+        subscribers.add(new FetchSubscriber());
+        bloc.add(new NotificationsListRefresh());
+      },
+      // Only the new subscriber's list: S1's row never appears.
+      expect: (states) => expect(states.map(shown)).toEqual([[[5, delivered]]]),
+    });
+  });
+
+  it('shows the stored list when the database fails during the merge', async () => {
+    const world = await notificationsWorld({ stored: [storedItem(1, 'S1')] });
+    world.answer = async () => listAnswer([serverItem(1), serverItem(2)]);
+    jest.spyOn(world.database, 'transaction').mockRejectedValue(new Error('disk I/O error'));
+
+    await expectStates({
+      build: () => listBloc(world),
+      act: (bloc) => bloc.add(new NotificationsListRefresh()),
+      expect: (states) => expect(states.map(shown)).toEqual([[[1, delivered]]]),
+    });
+    expect(ErrorLogger.log).toHaveBeenCalledWith(new Error('disk I/O error'));
+  });
+
+  it("shows the server's list when the database cannot be opened at all", async () => {
+    const world = await notificationsWorld({ stored: [storedItem(1, 'S1')] });
+    world.answer = async () => listAnswer([serverItem(1), serverItem(2)]);
+    const broken = new Error('unable to open database file');
+    jest.spyOn(world.database, 'openAndCreate').mockRejectedValue(broken);
+    jest.spyOn(world.database, 'transaction').mockRejectedValue(broken);
+    jest.spyOn(world.database, 'getBySubscriberCode').mockRejectedValue(broken);
+
+    await expectStates({
+      build: () => listBloc(world),
+      act: (bloc) => bloc.add(new NotificationsListRefresh()),
+      expect: (states) =>
+        expect(states.map(shown)).toEqual([
+          [
+            [2, delivered],
+            [1, delivered],
+          ],
+        ]),
+    });
   });
 });

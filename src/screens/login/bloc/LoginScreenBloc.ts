@@ -34,7 +34,7 @@ import {
 
 /** What the controller talks to besides the shared repository; the defaults are the app's own. */
 export interface LoginScreenDependencies {
-  push?: () => PushNotificationsManager;
+  push?: () => Pick<PushNotificationsManager, 'getTokenInfo'>;
   restoreIds?: () => RestorePasswordIdRepository;
   attempts?: () => LockAttemptsRepository;
   /** Multi-account mode, where saved accounts sign in with their stored passwords. */
@@ -52,7 +52,7 @@ const isRateLimit = (error: unknown) =>
 
 /** Signs in from the login form or with a saved account, then tells `AuthenticationBloc`. */
 export class LoginScreenBloc extends Bloc<LoginScreenEvent, LoginScreenState> {
-  private readonly push: () => PushNotificationsManager;
+  private readonly push: () => Pick<PushNotificationsManager, 'getTokenInfo'>;
   private readonly restoreIds: () => RestorePasswordIdRepository;
   private readonly attempts: () => LockAttemptsRepository;
   private readonly multiAccount: () => boolean;

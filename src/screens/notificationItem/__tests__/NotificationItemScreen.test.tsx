@@ -37,4 +37,9 @@ describe('NotificationItemScreen', () => {
     expect(screen.getByText('See https://provider.example/works')).toBeTruthy();
     expect(screen.queryByRole('link')).toBeNull();
   });
+
+  it('is titled with the fixed text, whatever the app language', () => {
+    renderInApp(<NotificationItemScreen />);
+    expect(screen.getByRole('header', { name: 'Уведомление' })).toBeTruthy();
+  });
 });

@@ -10,6 +10,8 @@ import { loadComponentEnvironment, renderInApp } from 'src/components/testing/co
 import { toCssColor, UIColors } from 'src/constants/colors';
 import { NotificationStatus } from 'src/entities/NotificationStatus';
 import { NotificationsScreen } from 'src/screens/notifications/NotificationsScreen';
+import { tr } from 'src/services/localization/i18n';
+import { Toaster, ToastType } from 'src/utils/Toaster';
 import {
   listAnswer,
   notificationsWorld,
@@ -120,6 +122,18 @@ describe('NotificationsScreen', () => {
     fireEvent.press(screen.getByRole('link', { name: 'https://provider.example/works' }));
 
     expect(openURL).toHaveBeenCalledWith('https://provider.example/works');
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('tells the subscriber when a link cannot be opened', async () => {
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No activity found'));
+    const toast = jest.spyOn(Toaster, 'showToast');
+    const { bloc } = await showList();
+    await refreshed(bloc);
+
+    fireEvent.press(screen.getByRole('link', { name: 'https://provider.example/works' }));
+
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(tr('linkOpenError'), ToastType.Error));
     expect(push).not.toHaveBeenCalled();
   });
 });

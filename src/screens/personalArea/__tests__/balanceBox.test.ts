@@ -18,12 +18,7 @@ beforeAll(() => loadComponentEnvironment());
 
 describe('balanceColor', () => {
   it.each([
-    [
-      'a debt covered by a taken promised payment',
-      -50,
-      promised(PromisedPayStatus.taken),
-      AMBER,
-    ],
+    ['a debt covered by a taken promised payment', -50, promised(PromisedPayStatus.taken), AMBER],
     ['a debt without a promised payment', -50, undefined, RED],
     [
       'a debt with a promised payment still available',
@@ -31,12 +26,7 @@ describe('balanceColor', () => {
       promised(PromisedPayStatus.available),
       RED,
     ],
-    [
-      'a debt with an expired promised payment',
-      -0.01,
-      promised(PromisedPayStatus.expired),
-      RED,
-    ],
+    ['a debt with an expired promised payment', -0.01, promised(PromisedPayStatus.expired), RED],
     ['nothing owed', 0, undefined, TEXT],
     ['money on the account, promised payment taken', 120, promised(PromisedPayStatus.taken), TEXT],
     ['no total at all', undefined, promised(PromisedPayStatus.taken), TEXT],

@@ -12,7 +12,7 @@ import { MemoryKeyValueStore } from 'src/services/secureStorage/KeyValueStore';
 import { settle } from 'src/testing/expectStates';
 import { accountsAnswer } from 'src/testing/fixtures/serverAnswers';
 
-import type { StandaloneSession } from '../standaloneSession';
+import type { StandaloneSession } from 'src/services/api/standaloneSession';
 
 export const ENDPOINT = 'https://lk.provider.example/api';
 export const SESSION_TOKEN = 'jwt-1';

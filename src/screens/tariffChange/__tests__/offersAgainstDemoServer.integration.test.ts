@@ -9,10 +9,10 @@ import { AdditionalServicesRepository } from 'src/screens/additionalServices/Add
 import { toggleSelected, withConnected } from 'src/screens/additionalServices/addServSelection';
 import { ApiClient } from 'src/services/api/ApiClient';
 import { standaloneRequest } from 'src/services/api/standaloneRequest';
+import type { StandaloneSession } from 'src/services/api/standaloneSession';
 import { initLocalization } from 'src/services/localization/i18n';
 import { memoryAuthRepository } from 'src/testing/fakeAuthRepository';
 
-import type { StandaloneSession } from '../standaloneSession';
 import { TariffRepository } from '../TariffRepository';
 
 const DEMO_COMPANY_TOKEN = 'demo-company-token';

@@ -1,0 +1,84 @@
+/**
+ * One part of the operator page "/admin/support": its markup and its script. The page is the
+ * parts in order; a new support area adds its own part to `operatorPageParts`.
+ */
+export interface OperatorPagePart {
+  /** Markup placed in the page body, inside a section of its own. */
+  readonly html: string;
+  /** Script run once the page has loaded; it may use the page helpers of `PAGE_HELPERS`. */
+  readonly script: string;
+}
+
+// Helpers every part's script may call: JSON calls to the side doors and element building
+// that always sets text as text, never as markup.
+const PAGE_HELPERS = `
+const admin = {
+  async get(path) {
+    const answer = await fetch('/admin/' + path, { headers: { accept: 'application/json' } });
+    if (!answer.ok) throw new Error(path + ': ' + answer.status);
+    return (await answer.json()).data;
+  },
+  async post(path, body) {
+    const init = body instanceof FormData
+      ? { method: 'POST', body }
+      : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) };
+    const answer = await fetch('/admin/' + path, init);
+    if (!answer.ok) throw new Error(path + ': ' + answer.status + ' ' + (await answer.text()));
+    return (await answer.json()).data;
+  },
+};
+function el(tag, attributes, ...children) {
+  const node = document.createElement(tag);
+  for (const [name, value] of Object.entries(attributes ?? {})) {
+    if (value !== undefined && value !== null && value !== false) node.setAttribute(name, String(value));
+  }
+  for (const child of children) {
+    if (child === null || child === undefined) continue;
+    node.append(typeof child === 'string' ? document.createTextNode(child) : child);
+  }
+  return node;
+}
+function every(ms, work) {
+  const run = () => work().catch((error) => console.error(error));
+  run();
+  return setInterval(run, ms);
+}
+`;
+
+const STYLE = `
+body { font: 14px/1.4 system-ui, sans-serif; margin: 0; color: #222; background: #f4f5f7; }
+header { background: #223344; color: #fff; padding: 12px 20px; }
+main { padding: 16px 20px; display: grid; gap: 16px; }
+section { background: #fff; border-radius: 8px; padding: 12px 16px; box-shadow: 0 1px 2px #0002; }
+h1 { font-size: 18px; margin: 0; } h2 { font-size: 16px; margin: 0 0 8px; }
+button { cursor: pointer; }
+`;
+
+/** The whole page, with its script at "/admin/support/page.js" (no inline scripts run here). */
+export function operatorPageHtml(parts: readonly OperatorPagePart[]): string {
+  return `<!doctype html>
+<html lang="ru">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Поддержка — рабочее место оператора</title>
+<link rel="stylesheet" href="/admin/support/page.css">
+</head>
+<body>
+<header><h1>Поддержка — рабочее место оператора</h1></header>
+<main>
+${parts.map((part) => `<section>${part.html}</section>`).join('\n')}
+</main>
+<script src="/admin/support/page.js"></script>
+</body>
+</html>
+`;
+}
+
+/** The page's script: the helpers, then each part's script in its own scope. */
+export function operatorPageScript(parts: readonly OperatorPagePart[]): string {
+  return ["'use strict';", PAGE_HELPERS, ...parts.map((part) => `{\n${part.script}\n}`)].join('\n');
+}
+
+/** The page's style sheet. */
+export const operatorPageStyle = STYLE;

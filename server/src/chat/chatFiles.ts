@@ -1,0 +1,79 @@
+import type { MultipartFile } from '@fastify/multipart';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { HttpError } from '../httpError';
+import { CHAT_FILE_TYPES, type ChatFile, type ChatFileStore } from '../stores/ChatFileStore';
+
+/** Where the chat files are served, below the API. */
+export const CHAT_FILES_PATH = '/chat/files';
+
+const PICTURE_SIGNATURES: readonly { type: string; test: (bytes: Buffer) => boolean }[] = [
+  { type: 'image/jpeg', test: (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff },
+  {
+    type: 'image/png',
+    test: (b) => b.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex')),
+  },
+  { type: 'image/gif', test: (b) => /^GIF8[79]a/.test(b.subarray(0, 6).toString('latin1')) },
+  {
+    type: 'image/webp',
+    test: (b) =>
+      b.subarray(0, 4).toString('latin1') === 'RIFF' &&
+      b.subarray(8, 12).toString('latin1') === 'WEBP',
+  },
+  { type: 'application/pdf', test: (b) => b.subarray(0, 5).toString('latin1') === '%PDF-' },
+];
+
+const SNIFFED = new Set(PICTURE_SIGNATURES.map((signature) => signature.type));
+
+/**
+ * The type a file is kept as: what its first bytes prove (pictures, PDF), else the declared
+ * type when it is one of the plain document types. A file that claims a picture type without
+ * being one, and any other type (HTML, SVG, scripts), is refused.
+ */
+export function chatFileTypeOf(bytes: Buffer, declared: string): string | null {
+  const sniffed = PICTURE_SIGNATURES.find((signature) => signature.test(bytes));
+  if (sniffed) return sniffed.type;
+  const type = declared.split(';')[0].trim().toLowerCase();
+  if (SNIFFED.has(type)) return null;
+  return CHAT_FILE_TYPES[type] ? type : null;
+}
+
+/** Reads the one part "file" of a multipart upload and keeps it; 400/413/415 when unfit. */
+export async function receiveChatFile(
+  request: FastifyRequest,
+  files: ChatFileStore,
+  uploadedBy: number | null,
+  now: string,
+): Promise<ChatFile> {
+  if (!request.isMultipart()) throw new HttpError(415, 'Expected a multipart form');
+  let part: MultipartFile | undefined;
+  for await (const candidate of request.files()) {
+    if (candidate.fieldname === 'file' && !part) {
+      part = candidate;
+      break;
+    }
+    await candidate.toBuffer();
+  }
+  if (!part) throw new HttpError(400, 'The form has no part "file"');
+  // Throws the plugin's 413 once the size limit is passed.
+  const bytes = await part.toBuffer();
+  if (bytes.length === 0) throw new HttpError(400, 'The file is empty');
+  const type = chatFileTypeOf(bytes, part.mimetype);
+  if (!type) throw new HttpError(415, 'Only pictures and documents are accepted');
+  return files.save(bytes, type, uploadedBy, now);
+}
+
+/** The address of a kept file, on the host the request came to. */
+export function chatFileUrl(request: FastifyRequest, file: ChatFile): string {
+  return `${request.protocol}://${request.host}/api${CHAT_FILES_PATH}/${file.id}`;
+}
+
+/** Sends a kept file as a download that never runs as a page. */
+export function sendChatFile(reply: FastifyReply, files: ChatFileStore, file: ChatFile) {
+  return reply
+    .header('Content-Type', file.contentType)
+    .header('Content-Disposition', `attachment; filename="${file.id}.${file.extension}"`)
+    .header('Content-Security-Policy', "default-src 'none'; sandbox")
+    .header('Cross-Origin-Resource-Policy', 'same-site')
+    .send(files.read(file));
+}

@@ -1,0 +1,82 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+import { sessionOf } from '../auth/sessionGuard';
+import { chatFileUrl, receiveChatFile } from '../chat/chatFiles';
+import { isoDate } from '../db/isoDate';
+import { HttpError, notFound } from '../httpError';
+import type { RouteModuleOptions } from '../serverContext';
+
+const ACCOUNT_ID = /^[0-9]{1,18}$/;
+const MAX_TEXT = 4000;
+
+interface SendBody {
+  text: string;
+  type: 'text' | 'image';
+}
+
+const accountParams = {
+  type: 'object',
+  required: ['accountId'],
+  properties: { accountId: { type: 'string', pattern: ACCOUNT_ID.source } },
+} as const;
+
+const sendSchema = {
+  params: accountParams,
+  body: {
+    type: 'object',
+    required: ['text', 'type'],
+    properties: {
+      text: { type: 'string', minLength: 1, maxLength: MAX_TEXT },
+      type: { type: 'string', enum: ['text', 'image'] },
+    },
+  },
+} as const;
+
+/**
+ * The support chat of an account: GET "chat/{id}" (oldest first), POST "chat/{id}/send" and
+ * POST "chat/file/upload". Another subscriber's account, like an unknown one, is a 404.
+ */
+export const chatRoutes: FastifyPluginAsync<RouteModuleOptions> = async (app, { context }) => {
+  const ownedAccount = (accountId: string, subscriberId: number) => {
+    const account = context.accounts.findOwned(accountId, subscriberId);
+    if (!account) throw notFound('Account not found');
+    return account.id;
+  };
+
+  app.get<{ Params: { accountId: string } }>(
+    '/chat/:accountId',
+    { schema: { params: accountParams } },
+    async (request) => {
+      const accountId = ownedAccount(request.params.accountId, sessionOf(request).subscriberId);
+      return { data: context.chats.history(accountId) };
+    },
+  );
+
+  app.post<{ Params: { accountId: string }; Body: SendBody }>(
+    '/chat/:accountId/send',
+    { schema: sendSchema },
+    async (request) => {
+      const accountId = ownedAccount(request.params.accountId, sessionOf(request).subscriberId);
+      const { text, type } = request.body;
+      // A picture message is shown from its address: only web addresses are pictures.
+      if (type === 'image' && !/^https?:\/\/\S+$/i.test(text)) {
+        throw new HttpError(400, 'A picture message must be a web address');
+      }
+      return { data: context.supportDesk.subscriberWrote(accountId, type, text) };
+    },
+  );
+
+  app.post('/chat/file/upload', async (request) => {
+    const file = await receiveChatFile(
+      request,
+      context.chatFiles,
+      sessionOf(request).subscriberId,
+      isoDate(context.now()),
+    );
+    const url = chatFileUrl(request, file);
+    const picture = file.contentType.startsWith('image/');
+    return {
+      data: [{ result: picture ? { CONTENT_URL: url, DOWNLOAD_URL: url } : { DOWNLOAD_URL: url } }],
+    };
+  });
+};

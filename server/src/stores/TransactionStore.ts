@@ -1,0 +1,103 @@
+import type { DemoDatabase } from '../db/openDatabase';
+import type { CurrencyJson } from '../schemas/accountJson';
+import { roubles } from './money';
+
+/** Whether money came in or was taken for a service. */
+export type TransactionKind = 'payment' | 'charge';
+
+/** A history row to write; the amount is positive whichever way the money went. */
+export interface NewTransaction {
+  accountId: string;
+  kind: TransactionKind;
+  amountKopecks: number;
+  title: string | null;
+  /** ISO-8601 with offset. */
+  createdAt: string;
+  /** The kind of service a charge was for. */
+  serviceType?: string | null;
+}
+
+/** One entry of the history as the app reads it. */
+export interface TransactionJson {
+  comment: string | null;
+  debit: number | null;
+  credit: number | null;
+  summ: string | null;
+  free: number | null;
+  currency: CurrencyJson;
+  date: string;
+  type: string | null;
+}
+
+interface TransactionRow {
+  kind: TransactionKind;
+  amount_kopecks: number;
+  title: string | null;
+  created_at: string;
+  service_type: string | null;
+  currency_id: number;
+  currency_code: string | null;
+  currency_title: string | null;
+}
+
+/** A period of the history: from `from` (inclusive) to `to` (exclusive). */
+export interface Period {
+  from: Date;
+  to: Date;
+}
+
+/** The money movements of accounts. */
+export class TransactionStore {
+  constructor(private readonly db: DemoDatabase) {}
+
+  /** Writes one history row and answers its id. */
+  insert(row: NewTransaction): number {
+    const id = Number(
+      this.db
+        .prepare(
+          `INSERT INTO transactions (account_id, kind, amount_kopecks, title, created_at)
+           VALUES (?, ?, ?, ?, ?)`,
+        )
+        .run(row.accountId, row.kind, row.amountKopecks, row.title, row.createdAt).lastInsertRowid,
+    );
+    if (row.kind === 'charge' && row.serviceType) {
+      this.db
+        .prepare('INSERT INTO charge_service_types (transaction_id, service_type) VALUES (?, ?)')
+        .run(id, row.serviceType);
+    }
+    return id;
+  }
+
+  /** The entries of `accountId` within `period`, newest first. */
+  listForAccount(accountId: string, period: Period): TransactionJson[] {
+    // julianday() reads the stored offsets, so rows written with any offset compare as moments.
+    const rows = this.db
+      .prepare<[string, string, string], TransactionRow>(
+        `SELECT t.kind, t.amount_kopecks, t.title, t.created_at, cst.service_type,
+                c.id AS currency_id, c.code AS currency_code, c.title AS currency_title
+         FROM transactions t
+         JOIN accounts a ON a.id = t.account_id
+         JOIN currencies c ON c.id = a.currency_id
+         LEFT JOIN charge_service_types cst ON cst.transaction_id = t.id
+         WHERE t.account_id = ?
+           AND julianday(t.created_at) >= julianday(?) AND julianday(t.created_at) < julianday(?)
+         ORDER BY julianday(t.created_at) DESC, t.id DESC`,
+      )
+      .all(accountId, period.from.toISOString(), period.to.toISOString());
+    return rows.map(toJson);
+  }
+}
+
+function toJson(row: TransactionRow): TransactionJson {
+  const amount = roubles(row.amount_kopecks);
+  return {
+    comment: row.title,
+    debit: row.kind === 'charge' ? amount : null,
+    credit: row.kind === 'payment' ? amount : null,
+    summ: null,
+    free: null,
+    currency: { id: row.currency_id, code: row.currency_code, title: row.currency_title },
+    date: row.created_at,
+    type: row.kind === 'charge' ? row.service_type : null,
+  };
+}

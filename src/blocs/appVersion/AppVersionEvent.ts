@@ -1,0 +1,2 @@
+/** Reads the app's version. */
+export class AppVersionEvent {}

@@ -1,0 +1,45 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { push } from 'src/app/navigation';
+import { useBloc, useBlocState } from 'src/bloc/BlocProvider';
+import { AccountBloc } from 'src/blocs/account/AccountBloc';
+import { AccountLoading } from 'src/blocs/account/AccountState';
+import { Loader } from 'src/components/Loader';
+import { MenuList } from 'src/components/MenuList';
+import { UIText } from 'src/components/UIText';
+import { useAppTranslation } from 'src/components/useAppTranslation';
+import { toCssColor, UIColors } from 'src/constants/colors';
+import { Config } from 'src/services/config/Config';
+
+import { paymentMenuItems } from './paymentMenu';
+
+/** The ways to top up the selected account; the payment tab and the payment modal show it. */
+export function PaymentContent() {
+  const t = useAppTranslation();
+  const state = useBlocState(useBloc(AccountBloc));
+  // Once: the configuration does not change while the app runs.
+  const [items] = useState(() =>
+    paymentMenuItems(Config.root.features.paymentConfig, (target) => push(target)),
+  );
+  if (state instanceof AccountLoading) {
+    return (
+      <View style={styles.centred}>
+        <Loader color={toCssColor(UIColors.primary)} />
+      </View>
+    );
+  }
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} alwaysBounceVertical>
+      <UIText text={t('paymentTab.title')} style={styles.heading} accessibilityRole="header" />
+      <MenuList items={items} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { flexGrow: 1, paddingTop: 16 },
+  heading: { fontSize: 22, fontWeight: '500', paddingHorizontal: 16, paddingBottom: 8 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,140 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useBloc, useBlocListener, useBlocState } from 'src/bloc/BlocProvider';
+import { useScreenBloc } from 'src/bloc/useScreenBloc';
+import { AccountBloc } from 'src/blocs/account/AccountBloc';
+import { AccountLoaded } from 'src/blocs/account/AccountState';
+import { ActionButton } from 'src/components/ActionButton';
+import { type DateRange, useDateRangePicker } from 'src/components/DateRangePicker';
+import { AppIcon } from 'src/components/icons/AppIcon';
+import { Loader } from 'src/components/Loader';
+import { NetworkError } from 'src/components/NetworkError';
+import { StackAppBarScaffold } from 'src/components/StackAppBarScaffold';
+import { UIText } from 'src/components/UIText';
+import { useAppTranslation } from 'src/components/useAppTranslation';
+import { toCssColor, UIColors } from 'src/constants/colors';
+import type { PaymentHistoryItem } from 'src/entities/PaymentHistoryItem';
+import { HexColor } from 'src/extensions/hexColor';
+import { Config } from 'src/services/config/Config';
+
+import { PaymentHistoryBloc } from './bloc/PaymentHistoryBloc';
+import { FetchPaymentHistory } from './bloc/PaymentHistoryEvent';
+import {
+  PaymentHistoryError,
+  PaymentHistoryLoaded,
+  PaymentHistoryLoading,
+} from './bloc/PaymentHistoryState';
+import { PaymentHistoryList } from './PaymentHistoryList';
+import type { PaymentIconColors } from './PaymentHistoryRow';
+import { preselectedRange } from './preselectedRange';
+
+function currentAccountId(bloc: AccountBloc): string {
+  const state = bloc.state;
+  return state instanceof AccountLoaded ? state.currentAccount.id : '';
+}
+
+/** The account's payments and charges by day, for a chosen period. */
+export function PaymentHistory() {
+  const t = useAppTranslation();
+  const accountBloc = useBloc(AccountBloc);
+  const [accountId, setAccountId] = useState(() => currentAccountId(accountBloc));
+  const [range, setRange] = useState<DateRange | undefined>(undefined);
+  const [history, setHistory] = useState<readonly PaymentHistoryItem[]>([]);
+  const [paymentIcon] = useState<PaymentIconColors>(() => {
+    const icon = Config.root.uiDesign.servicesList.paymentIcon;
+    return { color: HexColor.fromHex(icon.color), backColor: HexColor.fromHex(icon.backColor) };
+  });
+  const { showCustomDateRangePicker, picker } = useDateRangePicker();
+
+  const bloc = useScreenBloc(
+    () => new PaymentHistoryBloc(),
+    (created) => created.add(new FetchPaymentHistory(accountId)),
+  );
+  const state = useBlocState(bloc);
+
+  // A change of account shows no new history by itself; the next fetch asks for the new one.
+  useBlocListener(accountBloc, (next) => {
+    if (next instanceof AccountLoaded) setAccountId(next.currentAccount.id);
+  });
+  useBlocListener(bloc, (next) => {
+    if (next instanceof PaymentHistoryLoaded) setHistory(next.history);
+  });
+
+  const chooseRange = async () => {
+    const preselected = preselectedRange(range, new Date());
+    const chosen = await showCustomDateRangePicker(preselected.start, preselected.end);
+    if (!chosen) return;
+    setRange(chosen);
+    bloc.add(new FetchPaymentHistory(accountId, chosen.start, chosen.end));
+  };
+
+  const rangeButton = (
+    <Pressable
+      onPress={chooseRange}
+      style={styles.barButton}
+      hitSlop={4}
+      accessibilityRole="button"
+      accessibilityLabel={t('paymentHistory.chooseRange')}
+      testID="history-range"
+    >
+      <AppIcon name="calendar" size={24} color="#000000" />
+    </Pressable>
+  );
+
+  let body;
+  if (state instanceof PaymentHistoryLoading) {
+    body = (
+      <View style={styles.centred}>
+        <Loader />
+      </View>
+    );
+  } else if (state instanceof PaymentHistoryError) {
+    body = (
+      <NetworkError
+        onRetry={() => bloc.add(new FetchPaymentHistory(accountId, range?.start, range?.end))}
+      />
+    );
+  } else if (state instanceof PaymentHistoryLoaded && history.length === 0) {
+    body = (
+      <View style={[styles.centred, styles.empty]} testID="history-empty">
+        <UIText text={t('paymentHistory.empty')} style={styles.emptyTitle} textAlign="center" />
+        <UIText
+          text={t('paymentHistory.emptyDescription')}
+          style={styles.emptyDescription}
+          textAlign="center"
+        />
+        <ActionButton
+          text={t('paymentHistory.emptyChangeButton')}
+          color={toCssColor(UIColors.primary)}
+          onPressed={chooseRange}
+          style={styles.emptyButton}
+        />
+      </View>
+    );
+  } else {
+    body = (
+      <PaymentHistoryList
+        history={history}
+        paymentIcon={paymentIcon}
+        label={t('paymentHistory.title')}
+      />
+    );
+  }
+
+  return (
+    <StackAppBarScaffold title={t('paymentHistory.title')} actions={rangeButton}>
+      {body}
+      {picker}
+    </StackAppBarScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  barButton: { padding: 12 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  empty: { paddingHorizontal: 32, gap: 12 },
+  emptyTitle: { fontSize: 18, fontWeight: '500' },
+  emptyDescription: { fontSize: 14, color: '#5F6B73' },
+  emptyButton: { alignSelf: 'stretch', height: 48, marginTop: 12 },
+});

@@ -1,0 +1,89 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { buildIcon, buildIconForService, IconSize } from 'src/components/serviceIcons';
+import { UIText } from 'src/components/UIText';
+import { UITextWithMoney } from 'src/components/UITextWithMoney';
+import { useAppTranslation } from 'src/components/useAppTranslation';
+import { type ArgbColor, toCssColor } from 'src/constants/colors';
+import { PAYMENT_COLOR } from 'src/constants/fixedColors';
+import type { PaymentHistoryItem } from 'src/entities/PaymentHistoryItem';
+import { buildAssetUrl } from 'src/utils/buildAssetUrl';
+
+import { amountText } from './historyGroups';
+
+const CHARGE_TEXT = '#324A53';
+
+/** The colours of the incoming-payment icon. */
+export interface PaymentIconColors {
+  readonly color: ArgbColor;
+  readonly backColor: ArgbColor;
+}
+
+/** Arguments of `PaymentHistoryRow`. */
+export interface PaymentHistoryRowProps {
+  item: PaymentHistoryItem;
+  paymentIcon: PaymentIconColors;
+}
+
+/** One entry: its icon, its text and its amount, a payment in green. */
+export const PaymentHistoryRow = memo(function PaymentHistoryRow({
+  item,
+  paymentIcon,
+}: PaymentHistoryRowProps) {
+  const t = useAppTranslation();
+  const incoming = item.isIncomingPayment;
+  return (
+    <View style={styles.row} testID={incoming ? 'history-payment' : 'history-charge'}>
+      <View style={styles.icon}>
+        {incoming
+          ? buildIcon(
+              buildAssetUrl('payment_icon.png'),
+              paymentIcon.color,
+              paymentIcon.backColor,
+              IconSize.small,
+            )
+          : buildIconForService(item.type, IconSize.small)}
+      </View>
+      <View style={styles.line}>
+        <UIText
+          text={incoming ? t('paymentHistory.payment') : item.comment}
+          style={styles.text}
+          maxLines={2}
+        />
+        <UITextWithMoney
+          amount={amountText(item)}
+          style={[styles.amount, { color: incoming ? toCssColor(PAYMENT_COLOR) : CHARGE_TEXT }]}
+          testID="history-amount"
+        />
+      </View>
+    </View>
+  );
+});
+
+/** The height of a row, which the list lays out without measuring. */
+export const ROW_HEIGHT = 64;
+
+const styles = StyleSheet.create({
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    paddingLeft: 16,
+  },
+  icon: { marginRight: 12 },
+  line: {
+    flex: 1,
+    height: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    paddingRight: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#D5DBDF',
+  },
+  text: { flex: 1, fontSize: 14, color: CHARGE_TEXT },
+  amount: { fontSize: 15, fontWeight: '500' },
+});
