@@ -116,6 +116,32 @@ describe('live channels', () => {
     expect(ended).toHaveLength(1);
   });
 
+  it('tells a refused socket alone, with the channel and a status, in the order asked', async () => {
+    const told: [string, unknown, unknown][] = [];
+    const join = async (who: string, token: string | undefined, channels: string[]) => {
+      const socket = io(server.url, { transports: ['websocket'], forceNew: true });
+      sockets.push(socket);
+      socket.on('subscription_error', (channel: unknown, status: unknown) =>
+        told.push([who, channel, status]),
+      );
+      await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
+      const headers: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
+      for (const channel of channels) socket.emit('subscribe', { channel, auth: { headers } });
+    };
+    // Each client ends with a channel that is refused: its refusal marks the others as handled.
+    await join('own', demo, ['private-notifications.10001', 'anything']);
+    await join('foreign', ivanova, [
+      'private-notifications.10001',
+      'restore-password.0123456789abcdef0123',
+    ]);
+    await until(() => told.length === 3);
+    expect(told.filter(([who]) => who === 'own')).toEqual([['own', 'anything', 404]]);
+    expect(told.filter(([who]) => who === 'foreign')).toEqual([
+      ['foreign', 'private-notifications.10001', 403],
+      ['foreign', 'restore-password.0123456789abcdef0123', 404],
+    ]);
+  });
+
   it.each([
     ['a restore channel of no request', 'restore-password.0123456789abcdef0123'],
     ['a channel without the private prefix', 'notifications.10001'],

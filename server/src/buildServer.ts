@@ -52,6 +52,10 @@ import { TariffStore } from './stores/TariffStore';
 import { TransactionStore } from './stores/TransactionStore';
 import { addSecurityHeaders, contentSecurityPolicy } from './web/securityHeaders';
 import { serveWebApp } from './web/serveWebApp';
+import { chatMessageJsonSchema } from './schemas/chatMessageJson';
+import { newsJsonSchema, postJsonSchema } from './schemas/newsJson';
+import { categoryJsonSchema, goodJsonSchema } from './schemas/shopJson';
+import { transactionJsonSchema } from './schemas/transactionJson';
 
 /** How to build the demo server. */
 export interface ServerOptions {
@@ -281,6 +285,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       promoJsonSchema,
       notificationJsonSchema,
       cameraJsonSchema,
+      transactionJsonSchema,
+      chatMessageJsonSchema,
+      newsJsonSchema,
+      postJsonSchema,
+      categoryJsonSchema,
+      goodJsonSchema,
     ]) {
       app.addSchema(schema);
     }

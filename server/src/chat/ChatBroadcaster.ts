@@ -37,6 +37,9 @@ interface SubscribeMessage {
   auth?: { headers?: Record<string, unknown> };
 }
 
+/** Sent to the subscribing socket alone on a refusal, with the channel name and a status. */
+export const SUBSCRIPTION_ERROR_EVENT = 'subscription_error';
+
 /**
  * The broadcasting side of the chat server on Socket.IO: clients join channels with
  * "subscribe" {channel, auth} and leave with "unsubscribe"; events go out as
@@ -106,6 +109,8 @@ export class ChatBroadcaster {
       if ('refusal' in verdict) {
         this.refusals += 1;
         this.log(`Channel subscription refused (${this.refusals} so far): ${verdict.refusal}`);
+        // As broadcasting servers do, so that a client can tell a refusal from silence.
+        socket.emit(SUBSCRIPTION_ERROR_EVENT, channel, verdict.status);
         return;
       }
       if (verdict.session) {
@@ -122,21 +127,23 @@ export class ChatBroadcaster {
   private verdictOn(
     channel: string,
     headers: Record<string, unknown> | undefined,
-  ): { session: ChannelSession | null } | { refusal: string } {
+  ): { session: ChannelSession | null } | { refusal: string; status: number } {
     const privateChat = PRIVATE_CHAT.exec(channel);
     if (privateChat) {
       const authorization = headers?.Authorization ?? headers?.authorization;
       const header = typeof authorization === 'string' ? authorization : undefined;
       const session = this.rules.sessionOwning(header, privateChat[1]);
-      return session ? { session } : { refusal: `${channel}: no session owning the account` };
+      return session
+        ? { session }
+        : { refusal: `${channel}: no session owning the account`, status: 403 };
     }
     const restoreChat = RESTORE_CHAT.exec(channel);
     if (restoreChat) {
       return this.rules.restoreRequestExists(restoreChat[1])
         ? { session: null }
-        : { refusal: 'restore-password channel: no such request' };
+        : { refusal: 'restore-password channel: no such request', status: 404 };
     }
     // Only a shortened name: a refused name may be anything a client made up.
-    return { refusal: `unknown channel "${channel.slice(0, 40)}"` };
+    return { refusal: `unknown channel "${channel.slice(0, 40)}"`, status: 404 };
   }
 }

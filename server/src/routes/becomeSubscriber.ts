@@ -9,6 +9,8 @@ import { readOrderInput } from './orderInput';
 import { pageOf, pageQuerySchema } from './pageQuery';
 import { rejectOrder } from './rejectOrder';
 import { GOODS_PER_PAGE } from './shop';
+import { pageSchemaOf } from '../schemas/pageJson';
+import { dataOf } from './dataOf';
 
 /**
  * What people who are not subscribers yet may do without a session: list the base packages and
@@ -30,6 +32,7 @@ export const becomeSubscriberRoutes: FastifyPluginAsync<RouteModuleOptions> = as
           properties: { type: { type: 'string', pattern: '^[a-z0-9_-]{1,40}$' } },
         },
         querystring: pageQuerySchema,
+        response: dataOf(pageSchemaOf({ $ref: 'good#' })),
       },
     },
     async (request) => {

@@ -5,6 +5,7 @@ import { chatFileUrl, receiveChatFile } from '../chat/chatFiles';
 import { isoDate } from '../db/isoDate';
 import { HttpError, notFound } from '../httpError';
 import type { RouteModuleOptions } from '../serverContext';
+import { dataOf } from './dataOf';
 
 const ACCOUNT_ID = /^[0-9]{1,18}$/;
 const MAX_TEXT = 4000;
@@ -45,7 +46,12 @@ export const chatRoutes: FastifyPluginAsync<RouteModuleOptions> = async (app, { 
 
   app.get<{ Params: { accountId: string } }>(
     '/chat/:accountId',
-    { schema: { params: accountParams } },
+    {
+      schema: {
+        params: accountParams,
+        response: dataOf({ type: 'array', items: { $ref: 'chatMessage#' } }),
+      },
+    },
     async (request) => {
       const accountId = ownedAccount(request.params.accountId, sessionOf(request).subscriberId);
       return { data: context.chats.history(accountId) };

@@ -6,6 +6,8 @@ import { notFound, unauthorized } from '../httpError';
 import type { RouteModuleOptions } from '../serverContext';
 import { NewsStore } from '../stores/NewsStore';
 import { pageOf, pageQuerySchema } from './pageQuery';
+import { pageSchemaOf } from '../schemas/pageJson';
+import { dataOf } from './dataOf';
 
 /** Items a news page holds. */
 export const NEWS_PER_PAGE = 10;
@@ -25,7 +27,7 @@ export const newsRoutes: FastifyPluginAsync<RouteModuleOptions> = async (app, { 
 
   app.get<{ Querystring: { page?: string; offset?: string } }>(
     '/news',
-    { schema: { querystring: pageQuerySchema } },
+    { schema: { querystring: pageQuerySchema, response: dataOf(pageSchemaOf({ $ref: 'news#' })) } },
     async (request) => {
       const { page, offset } = pageOf(request.query);
       return { data: news.page(page, NEWS_PER_PAGE, offset) };
@@ -34,7 +36,7 @@ export const newsRoutes: FastifyPluginAsync<RouteModuleOptions> = async (app, { 
 
   app.get<{ Params: { newsId: string } }>(
     '/news/:newsId',
-    { schema: { params: idParams } },
+    { schema: { params: idParams, response: dataOf({ $ref: 'news#' }) } },
     async (request) => {
       const item = news.find(Number(request.params.newsId));
       if (!item) throw notFound('News item not found');
@@ -42,9 +44,18 @@ export const newsRoutes: FastifyPluginAsync<RouteModuleOptions> = async (app, { 
     },
   );
 
-  app.get('/news-action', { schema: { querystring: pageQuerySchema } }, async () => ({
-    data: news.posts(),
-  }));
+  app.get(
+    '/news-action',
+    {
+      schema: {
+        querystring: pageQuerySchema,
+        response: dataOf({ type: 'array', items: { $ref: 'post#' } }),
+      },
+    },
+    async () => ({
+      data: news.posts(),
+    }),
+  );
 
   app.post<{ Params: { newsId: string } }>(
     '/news/:newsId/read',

@@ -3,6 +3,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { HttpError, notFound } from '../httpError';
 import type { RouteModuleOptions } from '../serverContext';
 import { sendRawStatus } from './rawStatus';
+import { dataOf } from './dataOf';
 
 /** Status of the phone restore when the phone stands in several subscribers' records. */
 export const SEVERAL_ACCOUNTS_STATUS = 604;
@@ -124,7 +125,12 @@ export const restorePasswordRoutes: FastifyPluginAsync<RouteModuleOptions> = asy
 
   app.get<{ Params: { restoreId: string } }>(
     '/restore-password/:restoreId',
-    { schema: { params: restoreIdParams } },
+    {
+      schema: {
+        params: restoreIdParams,
+        response: dataOf({ type: 'array', items: { $ref: 'chatMessage#' } }),
+      },
+    },
     async (request) => {
       const messages = context.restoreRequests.messages(request.params.restoreId);
       if (!messages) throw notFound('Restore request not found');

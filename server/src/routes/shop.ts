@@ -8,6 +8,8 @@ import { ShopStore } from '../stores/ShopStore';
 import { readOrderInput } from './orderInput';
 import { pageOf, pageQuerySchema } from './pageQuery';
 import { rejectOrder } from './rejectOrder';
+import { pageSchemaOf } from '../schemas/pageJson';
+import { dataOf } from './dataOf';
 
 /** Goods a page of a category holds. */
 export const GOODS_PER_PAGE = 5;
@@ -22,11 +24,21 @@ const categoryParams = {
 export const shopRoutes: FastifyPluginAsync<RouteModuleOptions> = async (app, { context }) => {
   const shop = new ShopStore(context.db);
 
-  app.get('/subscriber/shop/categories', async () => ({ data: shop.categories() }));
+  app.get(
+    '/subscriber/shop/categories',
+    { schema: { response: dataOf({ type: 'array', items: { $ref: 'category#' } }) } },
+    async () => ({ data: shop.categories() }),
+  );
 
   app.get<{ Params: { type: string }; Querystring: { page?: string; offset?: string } }>(
     '/subscriber/shop/category/:type',
-    { schema: { params: categoryParams, querystring: pageQuerySchema } },
+    {
+      schema: {
+        params: categoryParams,
+        querystring: pageQuerySchema,
+        response: dataOf(pageSchemaOf({ $ref: 'good#' })),
+      },
+    },
     async (request) => {
       if (!shop.hasCategory(request.params.type)) throw notFound('Category not found');
       const { page, offset } = pageOf(request.query);

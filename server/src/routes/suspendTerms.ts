@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import type { RouteModuleOptions } from '../serverContext';
+import { dataOf } from './dataOf';
 
 // The operator's terms of a voluntary block, in the app's two languages.
 const TERMS: Record<'ru' | 'en', string> = {
@@ -24,6 +25,7 @@ export const suspendTermsRoutes: FastifyPluginAsync<RouteModuleOptions> = async 
           type: 'object',
           properties: { locale: { type: 'string', enum: ['ru', 'en'] } },
         },
+        response: dataOf({ type: 'string' }),
       },
     },
     async (request) => {

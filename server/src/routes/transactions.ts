@@ -5,6 +5,7 @@ import { HttpError } from '../httpError';
 import type { RouteModuleOptions } from '../serverContext';
 import type { Period } from '../stores/TransactionStore';
 import { accountOf } from './accountOf';
+import { dataOf } from './dataOf';
 
 const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
 // What the history shows when the app names no dates.
@@ -63,6 +64,7 @@ export const transactionRoutes: FastifyPluginAsync<RouteModuleOptions> = async (
           type: 'object',
           properties: { start_date: { type: 'string' }, end_date: { type: 'string' } },
         },
+        response: dataOf({ type: 'array', items: { $ref: 'transaction#' } }),
       },
     },
     async (request) => {

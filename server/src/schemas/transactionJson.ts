@@ -1,0 +1,16 @@
+/** Response schema of one entry of an account's payment history (`PaymentHistoryItem`). */
+export const transactionJsonSchema = {
+  $id: 'transaction',
+  type: 'object',
+  required: ['currency'],
+  properties: {
+    comment: { type: ['string', 'null'] },
+    debit: { type: ['number', 'null'] },
+    credit: { type: ['number', 'null'] },
+    summ: { type: ['string', 'null'] },
+    free: { type: ['number', 'null'] },
+    currency: { $ref: 'currency#' },
+    date: { type: ['string', 'null'], description: 'ISO 8601' },
+    type: { type: ['string', 'null'] },
+  },
+} as const;
