@@ -1,6 +1,6 @@
 import type { ContractOperation } from '../contract/ContractOperation';
 import { contractOperations } from '../contract/paths';
-import { type Answer, send } from './http';
+import { type Answer, type RawAnswer, type RawReading, send, sendRaw } from './http';
 import { AnswerProblems } from './readAnswer';
 
 /** One request made for a path. */
@@ -18,6 +18,8 @@ export interface PathResult {
   readonly calls: CallRecord[];
   /** The result text of a path that was not asked ("not checked: …"); not a failure. */
   notChecked?: string;
+  /** What a step outside the HTTP API says instead of "ok". */
+  okText?: string;
 }
 
 /** Settings of one run. */
@@ -33,7 +35,7 @@ export interface WalkSettings {
   /** Told before each request, for a progress line. */
   readonly onProgress?: (label: string) => void;
   /** Told of every answer, with the operation it belongs to. */
-  readonly onAnswer?: (operation: ContractOperation, answer: Answer) => void;
+  readonly onAnswer?: (operation: ContractOperation, answer: Answer | RawAnswer) => void;
 }
 
 /** A JSON answer with a success status, and the problems list its reading goes to. */
@@ -61,6 +63,15 @@ function refusal(operation: ContractOperation, status: number, body: unknown): s
   const said = typeof message === 'string' ? ` ("${message.slice(0, MESSAGE_LENGTH)}")` : '';
   const known = operation.errors?.[status];
   return `status ${status}, the app expects 200${said}${known ? `; ${known}` : ''}`;
+}
+
+// A signed address carries its signature in the query: the table shows the path only.
+function shortAddress(url: string): string {
+  try {
+    return new URL(url).pathname;
+  } catch {
+    return url.slice(0, 60);
+  }
 }
 
 /** The label of an operation in the table. */
@@ -95,29 +106,43 @@ export class Walk {
     if (result.calls.length === 0) result.notChecked ??= `not checked: ${why}`;
   }
 
-  /**
-   * Sends the operation `id` with `params` in its placeholders and the token its contract names.
-   * Answers the body when it is JSON with status 200; otherwise records why and answers nothing.
-   */
-  async request(
-    id: string,
-    params: Readonly<Record<string, string | number>> = {},
-    options: { query?: string; body?: unknown } = {},
-  ): Promise<ReadableAnswer | undefined> {
+  /** Marks an operation the walk never sends, with the reason its contract entry gives. */
+  leaveOut(id: string): void {
     const operation = operationById(id);
-    const result = this.resultOf(operation);
+    this.resultOf(operation).notChecked = `not checked: ${operation.notWalked ?? CHANGES_DATA}`;
+  }
+
+  /** The token for `operation`, or undefined after marking it not asked for the want of one. */
+  private tokenFor(operation: ContractOperation): string | undefined | false {
     if (operation.changes && !this.settings.allowChanges) {
-      this.skip(id, CHANGES_DATA);
-      return undefined;
+      this.skip(operation.id, CHANGES_DATA);
+      return false;
     }
     const token = operation.auth === 'company' ? this.settings.companyToken : this.sessionToken;
     if (operation.auth !== 'none' && !token) {
       this.skip(
-        id,
+        operation.id,
         operation.auth === 'company' ? 'no --company-token given' : 'no session (sign-in failed)',
       );
-      return undefined;
+      return false;
     }
+    return token;
+  }
+
+  /**
+   * Sends the operation `id` with `params` in its placeholders and the token its contract names.
+   * Answers the body when it is JSON with status 200; otherwise records why and answers nothing.
+   * With `refused`, one of those statuses is the answer expected, and a 200 is the problem.
+   */
+  async request(
+    id: string,
+    params: Readonly<Record<string, string | number>> = {},
+    options: { query?: string; body?: unknown; refused?: readonly number[] } = {},
+  ): Promise<ReadableAnswer | undefined> {
+    const operation = operationById(id);
+    const result = this.resultOf(operation);
+    const token = this.tokenFor(operation);
+    if (token === false) return undefined;
     const path =
       operation.path.replace(/\{(\w+)\}/g, (_, name: string) =>
         encodeURIComponent(String(params[name])),
@@ -135,6 +160,19 @@ export class Walk {
     this.settings.onAnswer?.(operation, answer);
     const problems = new AnswerProblems();
     result.calls.push({ path, status: answer.status, problems: problems.lines });
+    if (options.refused) {
+      result.okText = `refused (${answer.status}), as it must be`;
+      if (answer.status === 200) {
+        problems.add(`status 200 where ${options.refused.join(' or ')} was expected`);
+      } else if (answer.status === null || !options.refused.includes(answer.status)) {
+        problems.add(
+          answer.kind === 'failed'
+            ? answer.reason
+            : `status ${answer.status} where ${options.refused.join(' or ')} was expected`,
+        );
+      }
+      return undefined;
+    }
     if (answer.kind === 'failed') {
       problems.add(answer.reason);
       return undefined;
@@ -146,8 +184,43 @@ export class Walk {
     return { body: answer.body, problems };
   }
 
-  /** A row of a step the check cannot make yet, such as the chat channel. */
-  pending(label: string, reason: string): void {
-    this.resultOf(label).notChecked = `not checked yet: ${reason}`;
+  /**
+   * Asks the full address `url` for the operation `id`, whose answer is not JSON, and checks the
+   * media type its contract names. Answers the text when `reading` is "text" and all is well.
+   */
+  async requestAddress(
+    id: string,
+    url: string,
+    reading: RawReading = 'bytes',
+  ): Promise<string | undefined> {
+    const operation = operationById(id);
+    const result = this.resultOf(operation);
+    const token = this.tokenFor(operation);
+    if (token === false) return undefined;
+    const shown = shortAddress(url);
+    this.settings.onProgress?.(`${operation.method.toUpperCase()} ${shown}`);
+    const answer = await sendRaw(url, token, this.settings.timeoutMs, reading);
+    this.settings.onAnswer?.(operation, answer);
+    const problems = new AnswerProblems();
+    result.calls.push({ path: shown, status: answer.status, problems: problems.lines });
+    if (answer.kind === 'failed') {
+      problems.add(answer.reason);
+      return undefined;
+    }
+    if (answer.status !== 200) {
+      problems.add(refusal(operation, answer.status, undefined));
+      return undefined;
+    }
+    const expected = operation.answerType ?? '';
+    if (!answer.type.toLowerCase().startsWith(expected)) {
+      problems.add(`answered ${answer.type || 'no content type'} instead of ${expected}`);
+      return undefined;
+    }
+    return answer.text;
+  }
+
+  /** A row of a step outside the HTTP API (the live channel), created on first use. */
+  stepResult(label: string): PathResult {
+    return this.resultOf(label);
   }
 }

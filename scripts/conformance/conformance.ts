@@ -87,7 +87,7 @@ export async function conformanceCli(
   const { settings, reportFile } = options;
   io.out(
     settings.allowChanges
-      ? `Checking ${settings.endpoint} as ${settings.user}. --allow-changes: paths that change data run too (a tariff change, a suspension ended at once, joining a promotion); use a test account.\n`
+      ? `Checking ${settings.endpoint} as ${settings.user}. --allow-changes: paths that change data run too (a tariff change, a service suspension and an account block each ended at once, joining a promotion, the promised payment, a card pay link that nothing is paid on, a news item marked read); messages, e-mails, orders and uploads are never sent. Use a test account.\n`
       : `Checking ${settings.endpoint} as ${settings.user}, read-only.\n`,
   );
   let asked = 0;

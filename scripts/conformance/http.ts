@@ -63,3 +63,44 @@ export async function send(request: CheckRequest, timeoutMs: number): Promise<An
     return { kind: 'failed', status, reason: 'answered JSON that cannot be parsed' };
   }
 }
+
+/** The head of an answer that is not JSON, and its text when it was asked for. */
+export type RawAnswer =
+  | { readonly kind: 'raw'; readonly status: number; readonly type: string; readonly text?: string }
+  | { readonly kind: 'failed'; readonly status: null; readonly reason: string };
+
+/** How much of an answer that is not JSON is read: its text, its bytes, or only its head. */
+export type RawReading = 'text' | 'bytes' | 'head';
+
+/**
+ * Asks `url` for a playlist, a picture or an event stream. An event stream never ends: only
+ * its head is waited for ("head").
+ */
+export async function sendRaw(
+  url: string,
+  token: string | undefined,
+  timeoutMs: number,
+  reading: RawReading,
+): Promise<RawAnswer> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(new DOMException('', 'TimeoutError')), timeoutMs);
+  try {
+    const response = await fetch(url, {
+      headers: token ? { authorization: `Bearer ${token}` } : {},
+      signal: controller.signal,
+    });
+    const type = response.headers.get('content-type') ?? '';
+    let text: string | undefined;
+    if (reading === 'text') text = await response.text();
+    // A body left half read would hold its connection open.
+    else if (reading === 'bytes') await response.arrayBuffer();
+    else await response.body?.cancel();
+    return { kind: 'raw', status: response.status, type, text };
+  } catch (error) {
+    return { kind: 'failed', status: null, reason: unreachable(error, timeoutMs) };
+  } finally {
+    clearTimeout(timer);
+    // Ends a body nobody reads, such as an event stream held open.
+    controller.abort();
+  }
+}

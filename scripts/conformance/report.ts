@@ -21,7 +21,7 @@ export function reportRows(results: readonly PathResult[]): ReportRow[] {
     let outcome: string[];
     if (result.notChecked && result.calls.length === 0) outcome = [result.notChecked];
     else if (lines.length > 0) outcome = lines;
-    else outcome = [many ? `ok (${result.calls.length} calls)` : 'ok'];
+    else outcome = [result.okText ?? (many ? `ok (${result.calls.length} calls)` : 'ok')];
     return { path: result.label, status: statuses.join(', ') || '—', result: outcome };
   });
 }

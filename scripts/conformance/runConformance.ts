@@ -1,7 +1,12 @@
 import { checkChat } from './steps/chatSteps';
 import type { Found } from './steps/Found';
 import { signIn, signOut } from './steps/authSteps';
-import { checkNotifications } from './steps/notificationSteps';
+import { readCameras } from './steps/cameraSteps';
+import { readNews } from './steps/newsSteps';
+import { checkNotifications, checkPushRelay } from './steps/notificationSteps';
+import { changePayments, readPayments } from './steps/paymentSteps';
+import { readShop } from './steps/shopSteps';
+import { checkSupport } from './steps/supportSteps';
 import { checkPromotions } from './steps/promoSteps';
 import { changeServices, readPromotionalTariff, readServices } from './steps/serviceSteps';
 import { readAccounts, readSubscriber } from './steps/subscriberSteps';
@@ -19,7 +24,14 @@ const steps: readonly Step[] = [
   changeServices,
   checkPromotions,
   checkNotifications,
+  checkPushRelay,
+  readPayments,
+  changePayments,
   checkChat,
+  readCameras,
+  readNews,
+  readShop,
+  checkSupport,
   signOut,
 ];
 

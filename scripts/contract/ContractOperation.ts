@@ -18,6 +18,10 @@ export interface ContractOperation {
   readonly query?: Readonly<Record<string, readonly string[]>>;
   /** The error answers the app tells apart, status → what it does. */
   readonly errors?: Readonly<Record<number, string>>;
+  /** The media type of an answer that is not JSON (a playlist, a picture, an event stream). */
+  readonly answerType?: string;
+  /** Why the conformance walk never sends it, when it does not. */
+  readonly notWalked?: string;
 }
 
 /** The operations of one area of the API, in the order the app reaches them. */

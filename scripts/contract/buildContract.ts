@@ -83,7 +83,11 @@ const errorAnswer = {
 
 // Ids the app puts into paths as numbers; the demo server checks them in its scope hooks.
 const digits = { type: 'string', pattern: '^[0-9]+$' };
-const pathParameters: Json = { accountId: digits, serviceId: digits, promoId: digits };
+const pathParameters: Json = {
+  accountId: digits,
+  serviceId: digits,
+  promoId: digits,
+};
 
 function parametersOf(operation: ContractOperation, route: ServerRoute): Json[] {
   const parameters: Json[] = [];
@@ -122,12 +126,14 @@ function parametersOf(operation: ContractOperation, route: ServerRoute): Json[] 
 function responsesOf(operation: ContractOperation, route: ServerRoute): Json {
   const declared = ((route.schema.response as Json | undefined)?.[200] ?? null) as Json | null;
   const responses: Json = {
-    200: declared
-      ? {
-          description: 'Success',
-          content: { 'application/json': { schema: toDocumentSchema(declared) } },
-        }
-      : { description: 'Success; the app reads the status only' },
+    200: operation.answerType
+      ? { description: 'Success', content: { [operation.answerType]: {} } }
+      : declared
+        ? {
+            description: 'Success',
+            content: { 'application/json': { schema: toDocumentSchema(declared) } },
+          }
+        : { description: 'Success; the app reads the status only' },
   };
   if (operation.auth === 'session') {
     responses[401] = {
@@ -158,6 +164,7 @@ function operationObject(operation: ContractOperation, area: string, route: Serv
     summary: operation.summary,
     description: operation.description,
     'x-changes-data': operation.changes,
+    ...(operation.notWalked ? { 'x-not-checked': operation.notWalked } : {}),
     security: operation.auth === 'none' ? [] : [{ [`${operation.auth}Token`]: [] as string[] }],
     parameters: parametersOf(operation, route),
     responses: responsesOf(operation, route),

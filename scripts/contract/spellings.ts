@@ -29,6 +29,7 @@ export const spellings: readonly Spelling[] = [
     values: Object.values(PromisedPayStatus),
     nullable: false,
   },
+  { at: ['transaction', 'type'], values: serviceTypes, nullable: true },
   {
     at: ['notification', 'status'],
     values: Object.values(NotificationStatus),

@@ -1,8 +1,10 @@
 import fastify, { type FastifyInstance } from 'fastify';
 import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import { createServer } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { Server as SocketServer } from 'socket.io';
 
 import { DEMO_COMPANY_TOKEN } from '../../../server/src/buildServer';
 import { callServer, signIn, startTestServer, type TestServer } from '../../../server/src/testing';
@@ -26,8 +28,10 @@ const rowOf = (markdown: string, label: string) =>
   markdown.split('\n').find((line) => line.startsWith(`| ${label} |`));
 
 let demo: TestServer;
+const chatLog: string[] = [];
 beforeEach(async () => {
-  demo = await startTestServer();
+  chatLog.length = 0;
+  demo = await startTestServer({ chatLog: (line) => chatLog.push(line) });
 });
 afterEach(() => demo.close());
 
@@ -46,8 +50,26 @@ test('the demo server passes, read-only, and keeps its data', async () => {
   expect(rowOf(markdown, 'POST /subscriber/promo/{promoId}/participate')).toBe(
     '| POST /subscriber/promo/{promoId}/participate | — | not checked: changes data; run with --allow-changes against a test account |',
   );
-  expect(rowOf(markdown, 'chat history and channel private-notifications.{chatId}')).toContain(
-    'not checked yet',
+  expect(rowOf(markdown, 'GET /chat/{accountId}')).toBe(
+    '| GET /chat/{accountId} | 200 | ok (4 calls) |',
+  );
+  expect(rowOf(markdown, 'live channel private-notifications.{chatId}')).toBe(
+    '| live channel private-notifications.{chatId} | — | accepted |',
+  );
+  expect(rowOf(markdown, 'live channel restore-password.{made-up id}')).toBe(
+    '| live channel restore-password.{made-up id} | — | refused, as it must be |',
+  );
+  expect(chatLog).toEqual([
+    'Channel subscription refused (1 so far): restore-password channel: no such request',
+  ]);
+  expect(rowOf(markdown, 'GET /restore-password/{restoreId}')).toBe(
+    '| GET /restore-password/{restoreId} | 404 | refused (404), as it must be |',
+  );
+  expect(rowOf(markdown, 'GET /streams/{cameraId}/live.m3u8')).toBe(
+    '| GET /streams/{cameraId}/live.m3u8 | 200 | ok |',
+  );
+  expect(rowOf(markdown, 'POST /support/send-email')).toBe(
+    '| POST /support/send-email | — | not checked: it would send a real e-mail to the support staff of the provider |',
   );
   // Nothing joined: the promotions read the same as before the run.
   const token = await signIn(demo.apiUrl);
@@ -58,6 +80,9 @@ test('the demo server passes, read-only, and keeps its data', async () => {
 });
 
 test('with --allow-changes it says so first and runs the changing paths', async () => {
+  const before = await callServer(`${demo.apiUrl}/subscriber/accounts`, {
+    token: await signIn(demo.apiUrl),
+  });
   const { code, out, markdown } = await run([
     demo.apiUrl,
     '--company-token',
@@ -69,6 +94,23 @@ test('with --allow-changes it says so first and runs the changing paths', async 
   expect(rowOf(markdown, 'POST /subscriber/promo/{promoId}/participate')).toBe(
     '| POST /subscriber/promo/{promoId}/participate | 200 | ok |',
   );
+  // The promised payment, then a block lifted at once.
+  expect(rowOf(markdown, 'PATCH /subscriber/accounts/{accountId}')).toBe(
+    '| PATCH /subscriber/accounts/{accountId} | 200 | ok (3 calls) |',
+  );
+  expect(rowOf(markdown, 'GET /subscriber/accounts/{accountId}/pay-link')).toBe(
+    '| GET /subscriber/accounts/{accountId}/pay-link | 200 | ok |',
+  );
+  // Messages to the provider's people are never sent, changes allowed or not.
+  expect(rowOf(markdown, 'POST /chat/{accountId}/send')).toBe(
+    '| POST /chat/{accountId}/send | — | not checked: it would put a message before the support staff of the provider |',
+  );
+  const token = await signIn(demo.apiUrl);
+  const accounts = await callServer(`${demo.apiUrl}/subscriber/accounts`, { token });
+  // The block was lifted again: every account is blocked or not as before the run.
+  const blocks = (answer: typeof accounts) =>
+    answer.body.data.map((a: { suspend_from: unknown }) => a.suspend_from);
+  expect(blocks(accounts)).toEqual(blocks(before));
 });
 
 test('a refused sign-in is named on its row and nothing else is asked', async () => {
@@ -85,6 +127,8 @@ test('a refused sign-in is named on its row and nothing else is asked', async ()
 describe('a back end with faults', () => {
   let faulty: FastifyInstance;
   let faultyUrl: string;
+  let refusingChat: SocketServer;
+  let refusingChatUrl: string;
   const hanging: (() => void)[] = [];
 
   beforeEach(async () => {
@@ -100,6 +144,9 @@ describe('a back end with faults', () => {
         return reply.type('text/html').send('<html><body>Maintenance</body></html>');
       }
       if (url === '/api/subscriber/promo/') return reply.code(500).send({ message: 'Boom' });
+      if (url === '/api/subscriber/push-relay') {
+        return reply.type('text/event-stream').send(': connected\n\n');
+      }
       const upstream = await callServer(`${demo.url}${url}`, {
         method: request.method,
         headers: request.headers.authorization
@@ -117,10 +164,24 @@ describe('a back end with faults', () => {
     });
     await faulty.listen({ host: '127.0.0.1', port: 0 });
     faultyUrl = `http://127.0.0.1:${(faulty.server.address() as AddressInfo).port}/api`;
+
+    // Refuses every private channel, valid token or not, and lets anyone onto restore chats.
+    const http = createServer();
+    refusingChat = new SocketServer(http);
+    refusingChat.on('connection', (socket) => {
+      socket.on('subscribe', (message: { channel: string }) => {
+        if (message.channel.startsWith('private-')) {
+          socket.emit('subscription_error', message.channel, 403);
+        } else void socket.join(message.channel);
+      });
+    });
+    await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
+    refusingChatUrl = `http://127.0.0.1:${(http.address() as AddressInfo).port}`;
   });
   afterEach(async () => {
     hanging.forEach((release) => release());
     await faulty.close();
+    await refusingChat.close();
   });
 
   test('names each fault on its path and exits 1', async () => {
@@ -130,6 +191,8 @@ describe('a back end with faults', () => {
       DEMO_COMPANY_TOKEN,
       '--timeout',
       '1',
+      '--chat',
+      refusingChatUrl,
     ]);
     expect(code).toBe(1);
     expect(rowOf(markdown, 'GET /subscriber/accounts')).toBe(
@@ -151,7 +214,13 @@ describe('a back end with faults', () => {
     expect(
       rowOf(markdown, 'GET /subscriber/accounts/{accountId}/services/{serviceId}/tariffs'),
     ).toContain('/subscriber/accounts/10001/services/50101/tariffs: no answer within 1 s');
-    expect(out).toContain('5 of 11 paths asked have problems');
+    expect(rowOf(markdown, 'live channel private-notifications.{chatId}')).toBe(
+      "| live channel private-notifications.{chatId} | — | refused (403) with the valid session token of the account's own subscriber: the chat shows no live messages |",
+    );
+    expect(rowOf(markdown, 'live channel restore-password.{made-up id}')).toBe(
+      '| live channel restore-password.{made-up id} | — | not refused within 1 s: anyone may listen on a restore chat whose id they guess |',
+    );
+    expect(out).toContain('7 of 30 paths asked have problems');
   });
 });
 

@@ -34,3 +34,9 @@ export async function checkNotifications(walk: Walk, found: Found): Promise<void
     { query: 'action=update-status', body: { status: reported.status } },
   );
 }
+
+/** The push relay of the web build: an event stream, of which only the head is read. */
+export async function checkPushRelay(walk: Walk): Promise<void> {
+  const base = walk.settings.endpoint.replace(/\/+$/, '');
+  await walk.requestAddress('pushRelay', `${base}/subscriber/push-relay`, 'head');
+}

@@ -5,7 +5,7 @@ import { DEMO_COMPANY_TOKEN } from '../../../server/src/buildServer';
 import { callServer, signIn, startTestServer, type TestServer } from '../../../server/src/testing';
 import type { ContractOperation } from '../ContractOperation';
 import { runConformance } from '../../conformance/runConformance';
-import type { Answer } from '../../conformance/http';
+import type { Answer, RawAnswer } from '../../conformance/http';
 import { buildContract, readServerRoutes, serverUrlOf } from '../buildContract';
 import { contractOperations } from '../paths';
 import { CONTRACT_FILE } from '../writeContract';
@@ -67,12 +67,13 @@ test('the document spells the enumerations the app knows', () => {
 describe('the demo server', () => {
   let server: TestServer;
   beforeEach(async () => {
-    server = await startTestServer();
+    // The walk's made-up restore channel is refused, and the server logs each refusal.
+    server = await startTestServer({ chatLog: () => undefined });
   });
   afterEach(() => server.close());
 
   test('answers every path of the document as the document says, changes included', async () => {
-    const answers: { operation: ContractOperation; answer: Answer }[] = [];
+    const answers: { operation: ContractOperation; answer: Answer | RawAnswer }[] = [];
     const outcome = await runConformance({
       endpoint: server.apiUrl,
       user: 'demo',
@@ -83,14 +84,17 @@ describe('the demo server', () => {
       onAnswer: (op, answer) => answers.push({ operation: op, answer }),
     });
     expect(outcome.failed).toBe(false);
-    const problems = answers.flatMap(({ operation: op, answer }) =>
-      answer.kind === 'json'
-        ? answerProblems(op, answer.status, answer.body).map((p) => `${op.id}: ${p}`)
-        : [`${op.id}: ${answer.reason}`],
-    );
+    const problems = answers.flatMap(({ operation: op, answer }) => {
+      if (answer.kind === 'failed') return [`${op.id}: ${answer.reason}`];
+      if (answer.kind === 'json') {
+        return answerProblems(op, answer.status, answer.body).map((p) => `${op.id}: ${p}`);
+      }
+      return answer.type.startsWith(op.answerType ?? '-') ? [] : [`${op.id}: ${answer.type}`];
+    });
     expect(problems).toEqual([]);
+    // Every path is asked but those the walk leaves out, each for the reason its entry gives.
     expect(new Set(answers.map((a) => a.operation.id))).toEqual(
-      new Set(contractOperations.map((o) => o.id)),
+      new Set(contractOperations.filter((o) => !o.notWalked).map((o) => o.id)),
     );
   });
 

@@ -54,6 +54,11 @@ function minimal(schema: Schema, components: Record<string, Schema>, depth = 0):
 let server: FastifyInstance;
 let endpoint: string;
 
+// Bodies of the answers that are not JSON; a playlist names one video piece.
+const rawBodies: Record<string, string> = {
+  'application/vnd.apple.mpegurl': '#EXTM3U\n1.ts\n',
+};
+
 beforeAll(async () => {
   const document = (await buildContract()) as {
     paths: Record<
@@ -68,19 +73,35 @@ beforeAll(async () => {
   server = fastify({ routerOptions: { ignoreTrailingSlash: true } });
   for (const [path, item] of Object.entries(document.paths)) {
     for (const [method, operation] of Object.entries(item)) {
-      const schema = operation.responses[200].content?.['application/json'].schema;
+      const content = operation.responses[200].content ?? {};
+      const rawType = Object.keys(content).find((type) => type !== 'application/json');
+      const schema = content['application/json']?.schema;
       const body = schema ? minimal(schema, document.components.schemas) : { data: null };
       server.route({
         method: method.toUpperCase() as 'GET',
         url: `/api${path.replace(/\{(\w+)\}/g, ':$1')}`,
-        handler: async () => body,
+        handler: async (_request, reply) =>
+          rawType ? reply.type(rawType).send(rawBodies[rawType] ?? '') : withStreams(body),
       });
     }
   }
   await server.listen({ host: '127.0.0.1', port: 0 });
   endpoint = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}/api`;
+  streamUrl = `${endpoint}/streams/1/live.m3u8`;
 });
 afterAll(() => server.close());
+
+let streamUrl = '';
+// A camera's stream address is required and followed: it must lead to this server.
+function withStreams(body: unknown): unknown {
+  if (Array.isArray(body)) return body.map(withStreams);
+  if (typeof body !== 'object' || body === null) return body;
+  return Object.fromEntries(
+    Object.entries(body).map(([key, value]) =>
+      key === 'stream' ? [key, { ...value, url: streamUrl }] : [key, withStreams(value)],
+    ),
+  );
+}
 
 test('a back end that sends only what the document requires passes the app readers', async () => {
   const outcome = await runConformance({
@@ -94,10 +115,28 @@ test('a back end that sends only what the document requires passes the app reade
   const problems = outcome.results.flatMap((r) =>
     r.calls.flatMap((c) => c.problems.map((p) => `${r.label}: ${p}`)),
   );
-  expect(problems).toEqual([]);
-  // Joining needs "participating": false, which a promotion need not carry; the chat is not asked yet.
+  // This back end answers every path and has no chat server: only those two checks fail.
+  expect(problems).toEqual([
+    expect.stringMatching(
+      /^live channel private-notifications\.\{chatId\}: http:\/\/127\.0\.0\.1:\d+: cannot connect to the chat server/,
+    ),
+    'live channel restore-password.{made-up id}: no connection to the chat server',
+    'GET /restore-password/{restoreId}: status 200 where 404 was expected',
+  ]);
+  // Joining needs "participating": false, a thumbnail a thumbnailUrl and the goods a category
+  // type, none of which is required; the rest are never sent.
   expect(outcome.results.filter((r) => r.calls.length === 0).map((r) => r.label)).toEqual([
     'POST /subscriber/promo/{promoId}/participate',
-    'chat history and channel private-notifications.{chatId}',
+    'GET /subscriber/accounts/{accountId}/fast-payment-system-link',
+    'POST /chat/{accountId}/send',
+    'POST /chat/file/upload',
+    'GET /chat/files/{fileId}',
+    'GET /streams/{cameraId}/thumbnail.jpg',
+    'GET /subscriber/shop/category/{type}',
+    'POST /subscriber/shop',
+    'POST /become-subscriber/become',
+    'POST /support/send-email',
+    'POST /restore-password',
+    'POST /restore-password/{restoreId}',
   ]);
 });

@@ -1,9 +1,15 @@
 import type { ContractArea } from '../ContractOperation';
 import { authArea } from './auth';
+import { camerasArea } from './cameras';
+import { chatArea } from './chat';
+import { newsArea } from './news';
 import { notificationsArea } from './notifications';
+import { paymentsArea } from './payments';
 import { promotionsArea } from './promotions';
 import { servicesArea } from './services';
+import { shopArea } from './shop';
 import { subscriberArea } from './subscriber';
+import { supportArea } from './support';
 
 /** Every area of the subscriber API the app calls; a new area joins with one line here. */
 export const contractAreas: readonly ContractArea[] = [
@@ -12,6 +18,12 @@ export const contractAreas: readonly ContractArea[] = [
   servicesArea,
   promotionsArea,
   notificationsArea,
+  paymentsArea,
+  chatArea,
+  camerasArea,
+  newsArea,
+  shopArea,
+  supportArea,
 ];
 
 /** Every operation of every area. */

@@ -3,7 +3,8 @@ import type { ContractArea } from '../ContractOperation';
 /** The subscriber's notifications and the phone's push token. */
 export const notificationsArea: ContractArea = {
   name: 'notifications',
-  description: 'The notification list, push-token registration and delivery reports.',
+  description:
+    'The notification list, push-token registration, delivery reports and the push relay of the web build.',
   operations: [
     {
       id: 'notifications',
@@ -37,6 +38,17 @@ export const notificationsArea: ContractArea = {
       auth: 'company',
       changes: true,
       errors: { 404: 'an unknown id' },
+    },
+    {
+      id: 'pushRelay',
+      method: 'get',
+      path: '/subscriber/push-relay',
+      summary: "The browser app's push messages, as server-sent events",
+      description:
+        'Held open while the web build runs; each event "push" carries the JSON of one push message of the session\'s own subscriber.',
+      auth: 'session',
+      changes: false,
+      answerType: 'text/event-stream',
     },
   ],
 };

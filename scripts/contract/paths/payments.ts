@@ -1,0 +1,80 @@
+import type { ContractArea } from '../ContractOperation';
+
+const notOwned = 'an account of another subscriber must be answered 404';
+
+/** Topping an account up, its promised payment, its money movements and its own block. */
+export const paymentsArea: ContractArea = {
+  name: 'payments',
+  description:
+    "Card and fast-payment links, the promised payment, the payment history, blocking the account at the subscriber's request and the terms texts of both.",
+  operations: [
+    {
+      id: 'payLink',
+      method: 'get',
+      path: '/subscriber/accounts/{accountId}/pay-link',
+      summary: 'A card payment page for a top-up',
+      description:
+        'amount is rubles with a point ("650.5"), phone_number the receipt phone as typed, method "card". The app opens pay_link and ends the payment when the page reaches success_redirect_url or failure_redirect_url. The page address must be unguessable (it names a payment) and live only as long as a payment takes.',
+      auth: 'session',
+      changes: true,
+      errors: { 404: notOwned, 422: 'an amount outside the allowed range' },
+    },
+    {
+      id: 'fastPaymentLink',
+      method: 'get',
+      path: '/subscriber/accounts/{accountId}/fast-payment-system-link',
+      summary: "A fast payment system's page for a top-up",
+      description:
+        'As pay-link, with account_number the number of the account. The app opens sbp_link and takes the page reaching sbp_failure as a failed payment.',
+      auth: 'session',
+      changes: true,
+      errors: { 404: notOwned, 422: 'an amount outside the allowed range' },
+      notWalked:
+        'a second open payment for the same account; the card link of pay-link shows the reading of such an answer',
+    },
+    {
+      id: 'accountAction',
+      method: 'patch',
+      path: '/subscriber/accounts/{accountId}',
+      summary: 'Take the promised payment, block the account or lift its block',
+      description:
+        'action=promised-pay in the query takes the promised payment. The block is sent with the body {"action": "suspend"} and, for chosen days, "start_date" and "end_date" as local date-times ("2026-12-17T00:00:00.000"); action=unsuspend in the query lifts it. The app reads the status only: 200 is success.',
+      auth: 'session',
+      changes: true,
+      errors: {
+        404: notOwned,
+        409: 'the account is already blocked, or not blocked',
+        422: 'days outside the limits the account states',
+      },
+    },
+    {
+      id: 'transactions',
+      method: 'get',
+      path: '/subscriber/accounts/{accountId}/transactions',
+      summary: 'The payments and charges of an account',
+      description:
+        'start_date and end_date are days written yyyy-MM-dd, both included; without them the server chooses the period. One unreadable entry fails the history.',
+      auth: 'session',
+      changes: false,
+      errors: { 404: notOwned, 422: 'a day that is not written yyyy-MM-dd' },
+    },
+    {
+      id: 'promisedPayTerms',
+      method: 'get',
+      path: '/resources/promised-pay-terms',
+      summary: 'The terms of the promised payment (HTML)',
+      description: 'locale is features:blockPageConfig:locale of the configuration when it is set.',
+      auth: 'session',
+      changes: false,
+    },
+    {
+      id: 'suspendTerms',
+      method: 'get',
+      path: '/resources/suspend-terms',
+      summary: 'The terms of blocking the account (HTML)',
+      description: 'Asked as promised-pay-terms is.',
+      auth: 'session',
+      changes: false,
+    },
+  ],
+};
