@@ -16,9 +16,11 @@ export const liveChannel = {
     {
       name: 'restore-password.{restoreId}',
       kind: 'public',
-      use: 'the password-restore chat; subscribed with an empty headers object',
+      use: 'the password-restore chat; subscribed with an empty headers object. The server must refuse an id that names no restore request.',
     },
   ],
+  refusal:
+    'a refused subscription is answered to that socket alone with "subscription_error" (channel name, status: 403 for a token that does not own the chat, 404 for an unknown channel or restore id); nothing is sent to the channel',
   event: 'NotificationEvent',
   wireEvent: 'Application\\Lumen\\Events\\NotificationEvent',
   eventArguments: ['channel name', 'data object'],
@@ -53,5 +55,6 @@ export const liveChannelDescription = [
   '',
   `The support and restore chats receive messages over ${liveChannel.transport}, broadcasting namespace "${liveChannel.namespace}".`,
   `The app subscribes the private channel "notifications.<chat id>" (on the wire "private-notifications.<chat id>") and the public channel "restore-password.<restore id>": ${liveChannel.subscribe}.`,
+  `A server that refuses a subscription says so: ${liveChannel.refusal}.`,
   `It listens for the event "${liveChannel.event}", emitted as "${liveChannel.wireEvent}" with two arguments, the channel name and a data object whose member "message" is one chat message (see x-live-channel.message). Data for another channel is ignored.`,
 ].join('\n');
