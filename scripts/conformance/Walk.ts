@@ -186,13 +186,14 @@ export class Walk {
 
   /**
    * Asks the full address `url` for the operation `id`, whose answer is not JSON, and checks the
-   * media type its contract names. Answers the text when `reading` is "text" and all is well.
+   * media type its contract names. When all is well, answers the text (with `reading` "text")
+   * and the problems list of the row, for what the caller finds in it.
    */
   async requestAddress(
     id: string,
     url: string,
     reading: RawReading = 'bytes',
-  ): Promise<string | undefined> {
+  ): Promise<{ text?: string; problems: AnswerProblems } | undefined> {
     const operation = operationById(id);
     const result = this.resultOf(operation);
     const token = this.tokenFor(operation);
@@ -216,7 +217,7 @@ export class Walk {
       problems.add(`answered ${answer.type || 'no content type'} instead of ${expected}`);
       return undefined;
     }
-    return answer.text;
+    return { text: answer.text, problems };
   }
 
   /** A row of a step outside the HTTP API (the live channel), created on first use. */

@@ -144,6 +144,9 @@ describe('a back end with faults', () => {
         return reply.type('text/html').send('<html><body>Maintenance</body></html>');
       }
       if (url === '/api/subscriber/promo/') return reply.code(500).send({ message: 'Boom' });
+      if (/^\/api\/streams\/\d+\/live\.m3u8/.test(url)) {
+        return reply.type('application/vnd.apple.mpegurl').send('Not found\n');
+      }
       if (url === '/api/subscriber/push-relay') {
         return reply.type('text/event-stream').send(': connected\n\n');
       }
@@ -156,6 +159,11 @@ describe('a back end with faults', () => {
       });
       const body = upstream.body as Json;
       if (url === '/api/subscriber/accounts') delete body.data[1].number;
+      // The first camera's playlist comes from here.
+      if (url === '/api/cameras') {
+        const stream = (body.data.items as Json[])[0].stream as Json;
+        stream.url = String(stream.url).replace(demo.url, faultyUrl.replace(/\/api$/, ''));
+      }
       if (url === '/api/subscriber/accounts/10001/services') {
         (body.data[2].price as Json).frequency = 'weekly';
         body.data[1].mutations = ['changeTariff', 'Suspend', 'pause'];
@@ -220,7 +228,13 @@ describe('a back end with faults', () => {
     expect(rowOf(markdown, 'live channel restore-password.{made-up id}')).toBe(
       '| live channel restore-password.{made-up id} | — | not refused within 1 s: anyone may listen on a restore chat whose id they guess |',
     );
-    expect(out).toContain('7 of 30 paths asked have problems');
+    expect(rowOf(markdown, 'GET /streams/{cameraId}/live.m3u8')).toBe(
+      '| GET /streams/{cameraId}/live.m3u8 | 200 | the playlist does not begin with #EXTM3U |',
+    );
+    expect(rowOf(markdown, 'GET /streams/{cameraId}/{segment}')).toBe(
+      '| GET /streams/{cameraId}/{segment} | — | not checked: no readable playlist naming a video piece |',
+    );
+    expect(out).toContain('8 of 29 paths asked have problems');
   });
 });
 

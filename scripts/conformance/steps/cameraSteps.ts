@@ -26,9 +26,13 @@ export async function readCameras(walk: Walk): Promise<void> {
     return;
   }
   const playlist = await walk.requestAddress('streamPlaylist', first.stream.url, 'text');
-  const segment = playlist === undefined ? undefined : firstSegment(playlist);
+  const text = playlist?.text ?? '';
+  // Players give up on a playlist that does not open with its tag.
+  const readable = text.startsWith('#EXTM3U');
+  if (playlist && !readable) playlist.problems.add('the playlist does not begin with #EXTM3U');
+  const segment = readable ? firstSegment(text) : undefined;
   if (segment) await walk.requestAddress('streamSegment', new URL(segment, first.stream.url).href);
-  else walk.skip('streamSegment', 'no playlist naming a video piece');
+  else walk.skip('streamSegment', 'no readable playlist naming a video piece');
   if (first.thumbnailUrl) await walk.requestAddress('streamThumbnail', first.thumbnailUrl);
   else walk.skip('streamThumbnail', 'the first camera has no thumbnailUrl');
 }

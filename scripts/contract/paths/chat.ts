@@ -53,7 +53,7 @@ export const chatArea: ContractArea = {
         'Reached by the address an upload answered, not built by the app. The address must be unguessable; it is shown to whoever holds the chat.',
       auth: 'none',
       changes: false,
-      answerType: 'application/octet-stream',
+      answerType: 'image/*',
       notWalked: 'only addresses found in chat messages lead there; the walk sends no message',
     },
   ],
