@@ -93,7 +93,8 @@ test('a year of daily charges keeps only the rows near the screen mounted while 
   const lastHeading = list.getByRole('heading').last();
   // Down to the oldest day, a screen at a time.
   const oldest = new RegExp(`^${dayFromToday(-364).day} `);
-  for (let step = 0; step < 400; step++) {
+  // Wheel turns can be dropped while a busy machine draws; the cap only stops a list that never ends.
+  for (let step = 0; step < 2000; step++) {
     if (oldest.test((await lastHeading.textContent()) ?? '')) break;
     await list.hover();
     await page.mouse.wheel(0, 2000);

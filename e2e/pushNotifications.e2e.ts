@@ -51,14 +51,12 @@ async function expectShown(page: Page, title: string, body: string): Promise<voi
     .toEqual([[title, body]]);
 }
 
-/**
- * Every listed type, shown and tapped: what the tap opens. Screens other work adds later (the
- * news item, the stream player) open the notification list until then.
- */
+/** Every listed type, shown and tapped: what the tap opens. */
 const LISTED = [
-  { type: 'news', extra: { post_id: '1' }, opens: 'list' },
+  { type: 'news', extra: { post_id: '33' }, opens: 'news' },
   { type: 'balance_up', extra: {}, opens: 'payment' },
-  { type: 'camera_stream', extra: { camera_id: 'cam-1' }, opens: 'list' },
+  // A camera of the demo subscriber's first account.
+  { type: 'camera_stream', extra: { camera_id: '501' }, opens: 'stream' },
   { type: null, extra: {}, opens: 'list' },
   { type: 'lottery', extra: {}, opens: 'list' },
 ] as const;
@@ -85,6 +83,14 @@ test('each listed push type shows a system notification, reports delivered and r
       await expect(app.heading('tabBar.payment')).toBeVisible();
       await expect.poll(() => serverStatus(api, id)).toBe('read');
       await expectAccessible(page, 'payment modal opened by a push');
+      await app.button('closeScreen').click();
+    } else if (opens === 'news') {
+      await expect(app.heading('news.title')).toBeVisible();
+      await expect.poll(() => serverStatus(api, id)).toBe('read');
+      await app.back.click();
+    } else if (opens === 'stream') {
+      await expect(page.getByText('LIVE', { exact: true })).toBeVisible();
+      await expect.poll(() => serverStatus(api, id)).toBe('read');
       await app.button('closeScreen').click();
     } else {
       await expect(app.heading('notifications.title')).toBeVisible();

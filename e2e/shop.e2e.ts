@@ -121,23 +121,34 @@ test('a 422 on the order shows its message and keeps what was typed', async ({
   const phone = field(page, app.t('goods.requestForm.customerPhone.title'));
   const comment = field(page, app.t('goods.requestForm.comment.title'));
   await email.fill('smirnov@example.org');
-  // The mask takes a part of a number; the server wants all of it.
+  // A number cut short never leaves the phone.
   await phone.pressSequentially('91234');
   await comment.fill('Позвоните после 18:00');
+  await app.button('goods.requestForm.sendButton.title').click();
+  await expect(app.text('errors.invalidPhone')).toBeVisible();
+  expect(await storedOrders(request)).toEqual([]);
+  await phone.fill('');
+  await phone.pressSequentially('9123456789');
+
+  // The server checks for itself: an absurd quantity, put in on the way, is refused with a 422.
+  await page.route('**/api/subscriber/shop', async (route) => {
+    const order = JSON.parse(route.request().postData() ?? '{}') as Record<string, unknown>;
+    await route.continue({ postData: JSON.stringify({ ...order, quantity: 1000 }) });
+  });
   const answer = page.waitForResponse((r) => r.url().endsWith('/api/subscriber/shop'));
   await app.button('goods.requestForm.sendButton.title').click();
 
   expect((await answer).status()).toBe(422);
   await expect(app.toast).toContainText(app.t('goods.requestForm.failure.text'));
-  await expect(app.toast).toContainText('Укажите телефон полностью: +7 и 10 цифр.');
+  await expect(app.toast).toContainText('Количество — целое число от 1 до 99.');
   await expect(email).toHaveValue('smirnov@example.org');
-  await expect(phone).toHaveValue('+7 (912) 34');
+  await expect(phone).toHaveValue('+7 (912) 345-67-89');
   await expect(comment).toHaveValue('Позвоните после 18:00');
   await expect(email).toBeEditable();
   expect(await storedOrders(request)).toEqual([]);
 
-  // Completed, the same form goes through.
-  await phone.pressSequentially('56789');
+  // Unchanged, the same form goes through.
+  await page.unroute('**/api/subscriber/shop');
   await app.button('goods.requestForm.sendButton.title').click();
   await expect(app.toast.last()).toContainText(app.t('goods.requestForm.success.text'));
   expect(await storedOrders(request)).toHaveLength(1);

@@ -3,7 +3,7 @@ import type { APIRequestContext } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { readCustomerJson } from './support/flavors';
 import { HomeApp } from './support/homeApp';
-import { saveScreenshot } from './support/screenshots';
+import { picturesLoaded, saveScreenshot } from './support/screenshots';
 import { DEMO, SubscriberApp } from './support/subscriberApp';
 import { expect, test } from './support/test';
 
@@ -57,7 +57,7 @@ test('the support tab lists the provider’s ways to reach support', async ({ pa
   }
   await expectAccessible(page, 'the support tab');
   if (customer === 'quorvanta') {
-    await page.waitForLoadState('networkidle');
+    await picturesLoaded(page);
     await saveScreenshot(page, 'support-tab');
   }
 });

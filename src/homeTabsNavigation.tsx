@@ -102,30 +102,38 @@ export function HomeTabsNavigationPage() {
           const label =
             count > 0 ? `${t(tab.labelKey)}, ${t('news.unreadCount', { count })}` : t(tab.labelKey);
           return (
-            <Pressable
-              key={tab.routeName}
-              style={styles.item}
-              onPress={() => setSelected(index)}
-              accessibilityRole="tab"
-              accessibilityLabel={label}
-              aria-selected={index === selected}
-            >
-              <View>
+            <View key={tab.routeName} style={styles.item}>
+              <Pressable
+                style={styles.press}
+                onPress={() => setSelected(index)}
+                accessibilityRole="tab"
+                accessibilityLabel={label}
+                aria-selected={index === selected}
+              >
                 <Image
                   source={resolveAsset(tab.icon)}
                   style={[styles.icon, { tintColor: color }]}
                   resizeMode="contain"
                 />
-                {count > 0 && (
-                  <View style={styles.counter} testID="news-unread-counter">
+                <Text style={[styles.label, { color }]} numberOfLines={1}>
+                  {t(tab.labelKey)}
+                </Text>
+              </Pressable>
+              {count > 0 && (
+                // Beside the tab, not in it: the tab's name says the count in words, and a
+                // figure inside would make its visible text differ from that name.
+                <View
+                  style={styles.counterSpot}
+                  pointerEvents="none"
+                  aria-hidden
+                  testID="news-unread-counter"
+                >
+                  <View style={styles.counter}>
                     <Text style={styles.counterText}>{count > 99 ? '99+' : String(count)}</Text>
                   </View>
-                )}
-              </View>
-              <Text style={[styles.label, { color }]} numberOfLines={1}>
-                {t(tab.labelKey)}
-              </Text>
-            </Pressable>
+                </View>
+              )}
+            </View>
           );
         })}
       </View>
@@ -144,7 +152,17 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#D5DBDE',
   },
-  item: { flex: 1, alignItems: 'center', paddingTop: 8, paddingBottom: 6 },
+  item: { flex: 1 },
+  press: { alignItems: 'center', paddingTop: 8, paddingBottom: 6 },
+  // Over the icon of the tab beside it.
+  counterSpot: {
+    position: 'absolute',
+    top: 8,
+    left: '50%',
+    marginLeft: -ICON_SIZE / 2,
+    width: ICON_SIZE,
+    height: ICON_SIZE,
+  },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
   label: { fontSize: 12, marginTop: 2 },
   counter: {

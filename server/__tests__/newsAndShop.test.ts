@@ -188,3 +188,26 @@ describe('the shop', () => {
     expect(answer.status).toBe(422);
   });
 });
+
+// Last in the file: it adds an item that the paging cases above do not expect.
+describe('the operator side of the newsroom', () => {
+  it('publishes an item as the newest and refuses one without a title', async () => {
+    const published = await callServer(`${server.url}/admin/news`, {
+      method: 'POST',
+      json: { title: 'Свежая новость', body: '<p>Текст</p>' },
+    });
+    expect(published.status).toBe(200);
+    expect(published.body.data).toEqual({ id: 35 });
+    const first = await api('news?page=1&offset=0');
+    expect(first.body.data.items[0]).toMatchObject({
+      id: 35,
+      external_id: '35',
+      title: 'Свежая новость',
+      body: '<p>Текст</p>',
+    });
+    expect(first.body.data.total).toBe(35);
+
+    const untitled = await callServer(`${server.url}/admin/news`, { method: 'POST', json: {} });
+    expect(untitled.status).toBe(400);
+  });
+});

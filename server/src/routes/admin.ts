@@ -4,6 +4,7 @@ import { isLocalCaller } from '../auth/localCaller';
 import { HttpError } from '../httpError';
 import type { RouteModuleOptions } from '../serverContext';
 import { adminCameraRoutes } from './adminCameras';
+import { adminNewsRoutes } from './adminNews';
 import { adminNextAnswerRoutes } from './adminNextAnswer';
 import { adminNotificationRoutes } from './adminNotifications';
 import { adminPromotionalTariffRoutes } from './adminPromotionalTariff';
@@ -20,6 +21,7 @@ const adminModules: FastifyPluginAsync<RouteModuleOptions>[] = [
   adminNotificationRoutes,
   adminPromotionalTariffRoutes,
   adminShopRoutes,
+  adminNewsRoutes,
   adminPushRoutes,
   adminTransactionRoutes,
   adminCameraRoutes,

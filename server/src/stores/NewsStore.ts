@@ -48,6 +48,22 @@ export class NewsStore {
     return { total, perPage, currentPage: page, items };
   }
 
+  /** Publishes an item as the newest one; answers its id. */
+  publish(
+    item: { title: string; announcement: string | null; body: string | null },
+    at: string,
+  ): number {
+    return this.db.transaction(() => {
+      const { next } = this.db
+        .prepare<[], { next: number }>('SELECT COALESCE(MAX(id), 0) + 1 AS next FROM news')
+        .get()!;
+      this.db
+        .prepare(`INSERT INTO news (${COLUMNS}) VALUES (?, ?, ?, ?, NULL, ?, ?)`)
+        .run(next, String(next), item.title, item.announcement, item.body, at);
+      return next;
+    })();
+  }
+
   find(id: number): NewsJson | undefined {
     return this.db.prepare<[number], NewsJson>(`SELECT ${COLUMNS} FROM news WHERE id = ?`).get(id);
   }
