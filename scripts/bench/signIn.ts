@@ -1,4 +1,4 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, Page, Request } from '@playwright/test';
 
 import { PHONE } from '../../e2e/support/phone';
 import {
@@ -54,7 +54,9 @@ const QUIET_MS = 500;
 function trackRequests(page: Page) {
   let open = 0;
   let lastChange = Date.now();
-  const change = (by: number) => () => {
+  // The push stream of a signed-in app stays open for as long as the page does.
+  const change = (by: number) => (request: Request) => {
+    if (request.url().includes('/push-relay')) return;
     open += by;
     lastChange = Date.now();
   };
