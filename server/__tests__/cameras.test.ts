@@ -85,14 +85,53 @@ describe('the stream address', () => {
     expect(playlist.text).toContain('#EXT-X-MEDIA-SEQUENCE:886222799');
   });
 
-  it.each([
-    ['of another camera (the id changed)', (url: string) => url.replace('/501/', '/601/')],
-    ['without its grant', (url: string) => url.split('?')[0]],
-    ['with a forged signature', (url: string) => url.replace(/.{4}$/, 'AAAA')],
-  ])('refuses an address %s with 403', async (_case, change) => {
+  type Piece = 'playlist' | 'thumbnail' | 'segment';
+  /** The three kinds of address of camera 501 as the app and its player get them. */
+  async function addressesOf501(): Promise<Record<Piece, string>> {
     const camera = await streamOf(demo, '501');
-    expect((await callServer(change(camera.stream.url))).status).toBe(403);
-    expect((await callServer(change(camera.thumbnailUrl))).status).toBe(403);
+    const playlist = await callServer(camera.stream.url);
+    const segment = playlist.text.split('\n').find((line) => line.includes('.ts?'))!;
+    return {
+      playlist: camera.stream.url,
+      thumbnail: camera.thumbnailUrl,
+      segment: new URL(segment, camera.stream.url).href,
+    };
+  }
+  /** The address with its grant ("subscriber.session.expiry.signature") rewritten. */
+  const withGrant = (url: string, change: (parts: string[]) => string[] | null) => {
+    const address = new URL(url);
+    const parts = change(address.searchParams.get('t')!.split('.'));
+    if (parts === null) address.searchParams.delete('t');
+    else address.searchParams.set('t', parts.join('.'));
+    return address.href;
+  };
+  const tampered: [string, (url: string) => string, number][] = [
+    ['without its grant', (url) => withGrant(url, () => null), 0],
+    ['on another camera of the same subscriber', (url) => url.replace('/501/', '/502/'), 0],
+    ["on another subscriber's camera", (url) => url.replace('/501/', '/601/'), 0],
+    [
+      'with a forged signature',
+      (url) => withGrant(url, ([id, session, expiry]) => [id, session, expiry, 'A'.repeat(43)]),
+      0,
+    ],
+    [
+      'with its expiry pushed on',
+      (url) =>
+        withGrant(url, ([id, session, expiry, sig]) => [id, session, `${+expiry + 3600}`, sig]),
+      0,
+    ],
+    ['once expired', (url) => url, 60 * 60 * 1000],
+  ];
+  const pieces: Piece[] = ['playlist', 'thumbnail', 'segment'];
+  it.each(
+    pieces.flatMap((piece) =>
+      tampered.map(([name, change, later]) => [piece, name, change, later] as const),
+    ),
+  )('refuses the %s address %s with 403', async (piece, _case, change, later) => {
+    const address = (await addressesOf501())[piece];
+    expect((await callServer(address)).status).toBe(200);
+    clock = new Date(clock.getTime() + later);
+    expect((await callServer(change(address))).status).toBe(403);
   });
 
   it('stops working once it has expired', async () => {

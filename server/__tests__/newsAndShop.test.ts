@@ -148,7 +148,11 @@ describe('the shop', () => {
     ['no good', { goodId: undefined }, 'goodId'],
     ['an unknown good', { goodId: 'NOPE-1' }, 'goodId'],
     ['a good out of stock', { goodId: 'R-104' }, 'goodId'],
+    ['a quantity of none', { quantity: 0 }, 'quantity'],
+    ['a quantity just over the limit of 99', { quantity: 100 }, 'quantity'],
     ['an absurd quantity', { quantity: 100000 }, 'quantity'],
+    ['a negative quantity', { quantity: -1 }, 'quantity'],
+    ['a quantity as text', { quantity: '2' }, 'quantity'],
     ['a fractional quantity', { quantity: 1.5 }, 'quantity'],
     ["another subscriber's account", { account: '2000345' }, 'account'],
     ['a comment that is no text', { comment: 5 }, 'comment'],
@@ -168,6 +172,21 @@ describe('the shop', () => {
       expect(lists.body.data.orders).toEqual([]);
     },
   );
+
+  it.each([
+    ['the least quantity', { quantity: 1 }, 1],
+    ['the limit', { quantity: 99 }, 99],
+    ['no quantity, which is one', {}, 1],
+  ])('takes an order of %s', async (_, change, stored) => {
+    const answer = await api('subscriber/shop', {
+      method: 'POST',
+      token: demo,
+      json: { ...order, ...change },
+    });
+    expect(answer.status).toBe(200);
+    const lists = await callServer(`${server.url}/admin/shop/orders`);
+    expect(lists.body.data.orders.map((o: { quantity: number }) => o.quantity)).toEqual([stored]);
+  });
 
   it('asks a newcomer for name, last name and address, all at once', async () => {
     const answer = await api('become-subscriber/become', {

@@ -47,6 +47,11 @@ describe('sanitizeHtml', () => {
     ['drops SVG with its script', '<svg><script>alert(7)</script></svg>after', 'after'],
     ['drops style attributes', '<p style="background:url(https://t.invalid)">x</p>', '<p>x</p>'],
     [
+      'drops the style of a span, which could cover the page or load from afar',
+      '<span style="position:fixed;inset:0;background:url(https://t.invalid)">x</span>',
+      '<span>x</span>',
+    ],
+    [
       'escapes a quote breaking out of a value',
       '<a href=\'https://q.example/"onmouseover="alert(8)\'>x</a>',
       '<a href="https://q.example/&quot;onmouseover=&quot;alert(8)">x</a>',
