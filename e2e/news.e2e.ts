@@ -3,6 +3,7 @@ import type { Frame, Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { readCustomerJson } from './support/flavors';
 import { HomeApp } from './support/homeApp';
+import { expectWholeTextInFrame } from './support/htmlFrames';
 import { saveScreenshot } from './support/screenshots';
 import { expect, test } from './support/test';
 
@@ -87,12 +88,12 @@ test.describe('with the news tab', () => {
     const frame = await bodyFrame(page);
     await expect(frame.getByRole('heading', { name: 'Модернизация сети' })).toBeVisible();
     await expect(page.getByTestId('loader')).toHaveCount(0);
-    // The frame is as high as its long body: the page scrolls, the frame does not.
-    const content = await frame.evaluate(() => document.body.getBoundingClientRect().height);
-    expect(content).toBeGreaterThan(1000);
-    await expect
-      .poll(() => page.getByTestId('news-body').evaluate((node) => node.clientHeight))
-      .toBeGreaterThanOrEqual(Math.floor(content));
+    // The frame is as high as its long body, down to the phone line: the page scrolls, the
+    // frame does not.
+    await expectWholeTextInFrame(page.getByTestId('news-body'), 'по телефону 8 800 000-00-00');
+    expect(
+      await page.getByTestId('news-body').evaluate((node) => node.clientHeight),
+    ).toBeGreaterThan(1000);
     await expectAccessible(page, 'a news item');
     await saveScreenshot(page, 'news-item');
 
@@ -104,6 +105,17 @@ test.describe('with the news tab', () => {
     await openNewsTab(app);
     expect(await titleWeight(page, 33)).toBe('400');
     expect(await titleWeight(page, 34)).toBe('600');
+  });
+
+  test('a short body shows its last paragraph, link and all', async ({ page, customer }) => {
+    const app = new HomeApp(page, customer);
+    await app.signInToHome();
+    await openNewsTab(app);
+    await card(page, 34).click();
+    await expect(page.getByRole('heading', { name: NEWEST, exact: true })).toBeVisible();
+    await expectWholeTextInFrame(page.getByTestId('news-body'), 'или в разделе «Магазин».');
+    const frame = await bodyFrame(page);
+    await expect(frame.getByRole('link', { name: 'сайте' })).toBeVisible();
   });
 
   test('a hostile news body runs nothing and reaches no other host', async ({ page, customer }) => {
@@ -165,10 +177,20 @@ test.describe('with the carousel', () => {
     await expect(
       page.frameLocator('[data-testid="post-description"] iframe').getByText('Роутер в подарок'),
     ).toBeVisible();
+    await expectWholeTextInFrame(page.getByTestId('post-description'), 'Условия акции');
     await expectAccessible(page, 'a post');
     await page.getByRole('button', { name: 'Понятно', exact: true }).click();
     await expect(carousel).toBeVisible();
     await expect(page.getByTestId('post-detail')).toHaveCount(0);
+
+    // A post without a picture is all text.
+    await page.getByTestId('news-carousel-dot-2').click();
+    await page.getByTestId('news-slide-4').click();
+    await expect(page.getByTestId('post-detail')).toBeVisible();
+    await expect(
+      page.frameLocator('[data-testid="post-description"] iframe').getByText('Пост без картинки.'),
+    ).toBeVisible();
+    await expectWholeTextInFrame(page.getByTestId('post-description'), 'Пост без картинки.');
   });
 });
 

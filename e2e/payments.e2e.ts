@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { readCustomerJson } from './support/flavors';
 import { HomeApp, rgb, textColor } from './support/homeApp';
+import { expectWholeTextInFrame } from './support/htmlFrames';
 import { saveScreenshot } from './support/screenshots';
 import { DEMO } from './support/subscriberApp';
 import { recordToasts, shownToasts } from './support/toastLog';
@@ -262,6 +263,8 @@ test('a promised payment taken on a debt turns the balance amber with its line',
   ).toBeVisible();
   const terms = page.frameLocator(`iframe[title="${app.t('promisedPayment.details')}"]`);
   await expect(terms.locator('p').first()).toContainText('Обещанный платёж');
+  // Down to the link of its last line.
+  await expectWholeTextInFrame(page.getByTestId('terms-html'), 'правилах оказания услуг');
   await expectAccessible(page, 'the promised payment');
 
   await app.button('promisedPayment.activate').click();

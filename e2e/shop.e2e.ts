@@ -3,6 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { readCustomerJson } from './support/flavors';
 import { HomeApp } from './support/homeApp';
+import { expectWholeTextInFrame } from './support/htmlFrames';
 import { saveScreenshot } from './support/screenshots';
 import { expect, test } from './support/test';
 
@@ -103,6 +104,19 @@ test('a category, a good and an order sent as a subscriber', async ({
   ]);
   const operator = await request.get('/admin/');
   expect(await operator.text()).toContain('smirnov@example.org');
+});
+
+test('a good of one paragraph shows all of its description', async ({ page, customer }) => {
+  const app = new HomeApp(page, customer);
+  await app.signInToHome();
+  await openCatalog(app);
+  await page.getByRole('button', { name: 'ТВ-приставки', exact: true }).click();
+  await page.getByTestId('open-TV-201').click();
+  await expect(page.getByRole('heading', { name: 'Приставка 4K', exact: true })).toBeVisible();
+  await expectWholeTextInFrame(
+    page.getByTestId('goods-description'),
+    'Приставка с пультом и голосовым поиском.',
+  );
 });
 
 test('a 422 on the order shows its message and keeps what was typed', async ({

@@ -6,6 +6,7 @@
 import { buildSync } from 'esbuild';
 import { join } from 'node:path';
 
+import { htmlPage } from '../src/components/html/htmlPage';
 import { buildPageDocument } from '../src/components/webView/pageDocument';
 import { REPO_ROOT } from './support/flavors';
 import { expect, test } from './support/test';
@@ -144,4 +145,39 @@ test('the Android document runs only the bridge, which reports the heights', asy
   ).toBe('HEAD');
   expect(await page.evaluate(() => (window as unknown as { ran?: string }).ran)).toBeUndefined();
   expect(page.url()).toBe(`${baseURL}/android-document`);
+});
+
+test('the Android document reports its whole height, down to the last paragraph', async ({
+  page,
+  baseURL,
+}) => {
+  const body = htmlPage(
+    '<p>Первый абзац.</p><p>Последний абзац, <a href="tel:+7800">8 800</a>.</p>',
+    'ru',
+  );
+  await page.route(`${baseURL}/android-document`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: buildPageDocument(body, 'n0nce') }),
+  );
+  await page.addInitScript(() => {
+    const heights: number[] = [];
+    Object.assign(window, {
+      heights,
+      ReactNativeWebView: {
+        postMessage: (message: string) => {
+          const { appBridge } = JSON.parse(message) as {
+            appBridge: { handler: string; args: number[] };
+          };
+          if (appBridge.handler === 'newHeight') heights.push(appBridge.args[0]);
+        },
+      },
+    });
+  });
+  await page.goto('/android-document');
+  const lastBottom = await page
+    .getByText('Последний абзац')
+    .evaluate((paragraph) => paragraph.getBoundingClientRect().bottom);
+  // The view is as high as the last report; the paragraph's own margin counts too.
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { heights: number[] }).heights.at(-1)))
+    .toBeGreaterThanOrEqual(Math.ceil(lastBottom) + 16);
 });

@@ -86,7 +86,7 @@ export function AppWebView({
         }
       },
     });
-    handlers.current.onLoadEnd?.(watchDocument.heightOf(loaded));
+    handlers.current.onLoadEnd?.(watchDocument.loadedHeightOf(loaded));
   }
 
   const frameStyle = {

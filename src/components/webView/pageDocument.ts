@@ -31,10 +31,20 @@ export function contentPolicy(nonce: string): string {
   return `script-src 'nonce-${nonce}'; object-src 'none'; base-uri 'none'; form-action 'none'`;
 }
 
-/** The body's height with its margins: what the view must be to show it all. */
+/**
+ * The whole document's height once it has loaded, while the view is still 1 high: every margin,
+ * float and overflow of the content counts (the body's own box leaves out the margins of its
+ * first and last paragraph).
+ */
+export const LOADED_HEIGHT_EXPRESSION = 'document.documentElement.scrollHeight';
+
+/**
+ * The whole document's height after a change. The root's scroll height never drops below the
+ * view's own height, so a document that got shorter is measured by the root's box instead,
+ * which holds the margins and floats of everything inside it.
+ */
 export const CONTENT_HEIGHT_EXPRESSION =
-  '(function (b) { var s = getComputedStyle(b); return Math.ceil(b.getBoundingClientRect().height' +
-  ' + parseFloat(s.marginTop) + parseFloat(s.marginBottom)); })(document.body)';
+  'Math.ceil(document.documentElement.getBoundingClientRect().height)';
 
 const BRIDGE_SCRIPT = `(function () {
   function post(handler, args) {
@@ -44,11 +54,8 @@ const BRIDGE_SCRIPT = `(function () {
   window.appBridge = {
     callHandler: function (name) { post(String(name), Array.prototype.slice.call(arguments, 1)); }
   };
-  function height() { return ${CONTENT_HEIGHT_EXPRESSION}; }
-  document.addEventListener('DOMContentLoaded', function () {
-    new ResizeObserver(function () { post('${HEIGHT_HANDLER}', [height()]); })
-      .observe(document.body);
-  });
+  new ResizeObserver(function () { post('${HEIGHT_HANDLER}', [${CONTENT_HEIGHT_EXPRESSION}]); })
+    .observe(document.documentElement);
   // Link taps reach the app through the bridge; the web view refuses every other navigation
   // of the document (a refresh, a form), which no tap asked for.
   document.addEventListener('click', function (event) {
@@ -58,7 +65,9 @@ const BRIDGE_SCRIPT = `(function () {
     event.preventDefault();
     post('${NAVIGATE_HANDLER}', [node.href]);
   }, true);
-  window.addEventListener('load', function () { post('${LOADED_HANDLER}', [height()]); });
+  window.addEventListener('load', function () {
+    post('${LOADED_HANDLER}', [${LOADED_HEIGHT_EXPRESSION}]);
+  });
 })();`;
 
 /**

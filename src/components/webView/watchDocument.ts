@@ -4,16 +4,17 @@ export interface DocumentWatch {
   onLinkTap: (url: string) => void;
 }
 
+/** The whole document's height once it has loaded, while the frame is still 1 high. */
+function loadedHeightOf(document: Document): number {
+  return document.documentElement.scrollHeight;
+}
+
+/**
+ * The whole document's height after a change: the root's box, which holds the margins of the
+ * first and last paragraph and every float (its scroll height never drops below the frame's).
+ */
 function heightOf(document: Document): number {
-  const body = document.body;
-  const view = document.defaultView;
-  if (body === null || view === null) return 0;
-  const style = view.getComputedStyle(body);
-  return Math.ceil(
-    body.getBoundingClientRect().height +
-      (parseFloat(style.marginTop) || 0) +
-      (parseFloat(style.marginBottom) || 0),
-  );
+  return Math.ceil(document.documentElement.getBoundingClientRect().height);
 }
 
 /**
@@ -28,7 +29,7 @@ export function watchDocument(document: Document, watch: DocumentWatch): () => v
           watch.onHeight(heightOf(document)),
         )
       : null;
-  if (document.body !== null) observer?.observe(document.body);
+  observer?.observe(document.documentElement);
 
   function tap(event: MouseEvent) {
     let node = event.target as Element | null;
@@ -46,4 +47,4 @@ export function watchDocument(document: Document, watch: DocumentWatch): () => v
   };
 }
 
-watchDocument.heightOf = heightOf;
+watchDocument.loadedHeightOf = loadedHeightOf;

@@ -27,6 +27,7 @@ export function GoodsItemScreen() {
             html={good.description}
             title={good.title ?? ''}
             openErrorKey="linkOpenError"
+            testID="goods-description"
           />
         )}
         <BuyButton good={good} testID="goods-item-buy" />
