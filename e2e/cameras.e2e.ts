@@ -80,6 +80,23 @@ test('the cameras: the inline block, the choice for the personal area, the list 
   await expectAccessible(page, 'the stream player');
   if (customer === 'quorvanta') await saveScreenshot(page, 'stream-player');
 
+  // The marks over the picture take their own taps: none reaches the video underneath, which
+  // would toggle its controls or its playing.
+  await page.getByTestId('stream-video').evaluate((video) => {
+    Object.assign(window, { videoTaps: 0 });
+    video.addEventListener('pointerdown', () => {
+      (window as unknown as { videoTaps: number }).videoTaps += 1;
+    });
+  });
+  for (const mark of ['stream-live', 'stream-archive']) {
+    await page.getByTestId(mark).click({ timeout: 5000 });
+  }
+  expect(await page.evaluate(() => (window as unknown as { videoTaps: number }).videoTaps)).toBe(0);
+  expect(
+    await page.getByTestId('stream-video').evaluate((video) => (video as HTMLVideoElement).paused),
+  ).toBe(false);
+  await expect(page.getByTestId('stream-screen')).toBeVisible();
+
   await app.button('closeScreen').click();
   await expect(page.getByTestId(/^camera-tile-/)).toHaveCount(2);
 });

@@ -166,15 +166,13 @@ export function StreamScreen() {
         onError={fail}
       />
       {closeButton(colors.close)}
-      <View
-        style={[styles.live, { top: insets.top + 16 }]}
-        pointerEvents="none"
-        testID="stream-live"
-      >
+      {/* The marks take their own taps: passed through, a tap would toggle the player's
+          controls or its playing instead. */}
+      <View style={[styles.live, { top: insets.top + 16 }]} testID="stream-live">
         <View style={[styles.dot, { backgroundColor: colors.live }]} />
         <UIText text="LIVE" style={[styles.liveText, { color: colors.text }]} />
       </View>
-      <View style={[styles.archiveZone, { bottom: insets.bottom + 72 }]} pointerEvents="none">
+      <View style={[styles.archiveZone, { bottom: insets.bottom + 72 }]} pointerEvents="box-none">
         <View
           style={[styles.archive, { borderColor: colors.archiveBorder }]}
           testID="stream-archive"
