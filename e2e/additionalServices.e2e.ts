@@ -71,3 +71,43 @@ test('an additional service is switched on and then off again', async ({ page, c
   await expect(app.serviceCard(ADDITIONAL)).toHaveCount(0);
   await expect(app.serviceCard('Статический IP-адрес')).toBeVisible();
 });
+
+test('a dismissed switch is put back and never rides along with the next one', async ({
+  page,
+  customer,
+}) => {
+  const app = new HomeApp(page, customer);
+  await app.signInToHome();
+  await app.openService(SERVICE);
+  await app.openAdditionalServices();
+
+  // A paid add-on is pressed, then its dialog is dismissed: the card reads as before.
+  const paid = page.getByRole('group', { name: ADDITIONAL, exact: true });
+  await paid.getByRole('button', { name: app.t('addServs.turnOn'), exact: true }).click();
+  const turningOn = app.dialog('add-serv-confirmation');
+  await expect(turningOn.getByText(app.t('addServs.turningOn'), { exact: true })).toBeVisible();
+  await expect(paid.getByRole('button', { name: app.t('addServs.turnOff') })).toBeVisible();
+  // A tap beside the dialog, in the dimmed corner above it.
+  await page.mouse.click(8, 8);
+  await expect(turningOn).toHaveCount(0);
+  await expect(
+    paid.getByRole('button', { name: app.t('addServs.turnOn'), exact: true }),
+  ).toBeVisible();
+
+  // Switching off the static address sends the connected set without it, and nothing else.
+  const staticIp = page.getByRole('group', { name: 'Статический IP-адрес', exact: true });
+  await staticIp.getByRole('button', { name: app.t('addServs.turnOff'), exact: true }).click();
+  const turningOff = app.dialog('add-serv-confirmation');
+  await expect(turningOff).toHaveAccessibleName(
+    `${app.t('addServs.turningOff')} Статический IP-адрес`,
+  );
+  const off = nextSwitch(page);
+  await turningOff.getByRole('button', { name: app.t('addServs.changeButton') }).click();
+
+  expect((await off).postDataJSON()).toEqual({ addServicesIds: [50112, 50113] });
+  await expect(app.toast).toHaveText(app.t('addServs.changeSuccess'));
+  await expect(app.activeServicesHeading).toBeVisible();
+  await app.openService(SERVICE);
+  await expect(app.serviceCard('Статический IP-адрес')).toHaveCount(0);
+  await expect(app.serviceCard(ADDITIONAL)).toHaveCount(0);
+});

@@ -1,5 +1,11 @@
 import { expectAccessible } from './support/accessibility';
-import { DateRangePickerDialog, dayFromToday, dayText } from './support/dateRangePicker';
+import {
+  type Day,
+  DateRangePickerDialog,
+  dayFromToday,
+  dayMonthYearOf,
+  dayText,
+} from './support/dateRangePicker';
 import { blocksWholeAccounts, HomeApp } from './support/homeApp';
 import { saveScreenshot } from './support/screenshots';
 import { dayWithMonth } from './support/shownDates';
@@ -10,6 +16,23 @@ import { expect, test } from './support/test';
 test.beforeEach(async ({ admin }) => {
   await admin.reset();
 });
+
+/** The lengths the demo account may block itself for, as a refusal names them. */
+function limitsText(app: HomeApp): string {
+  return app
+    .t('blockServices.blockPeriodLimits')
+    .replace('{{minimum}}', '7')
+    .replace('{{maximum}}', '90');
+}
+
+/** The confirmation's words for a block of the demo account from `first` to `last`. */
+function periodText(app: HomeApp, customer: string, first: Day, last: Day): string {
+  return app
+    .t('blockServices.confirmPeriod')
+    .replace('{{number}}', '1000123')
+    .replace('{{from}}', dayWithMonth(customer, `${dayText(first)}T12:00:00+03:00`))
+    .replace('{{to}}', dayWithMonth(customer, `${dayText(last)}T12:00:00+03:00`));
+}
 
 test('where the provider suspends single services, the personal area has no lock', async ({
   page,
@@ -43,21 +66,35 @@ test('a block for a chosen period shows the banner and is lifted again', async (
   await expectAccessible(page, 'the blocking screen');
   await saveScreenshot(page, 'block-services');
 
-  // The account may block itself for 7 to 90 days: two days are refused before anything is sent.
+  // The account may block itself for 7 to 90 days. The picker proposes the shortest of them
+  // from tomorrow; two days are refused, naming the limits, before anything is sent.
   const picker = new DateRangePickerDialog(page);
   const today = dayFromToday(0);
   await app.button('blockServices.blockButton').click();
   await picker.expectOpen();
+  await expect(picker.chosen).toHaveText(
+    `${dayMonthYearOf(dayFromToday(1))} – ${dayMonthYearOf(dayFromToday(8))}`,
+  );
   await picker.pick(today, dayFromToday(2));
   await picker.save.click();
-  await expect(app.toast).toContainText(app.t('blockServices.blockPeriodTooShortError'));
+  await expect(app.toast).toHaveText(
+    `${app.t('blockServices.blockPeriodTooShortError')}. ${limitsText(app)}`,
+  );
+  await expect(picker.save).toHaveCount(0);
   expect((await api.account('10001')).suspend_from).toBeNull();
 
+  // A period within the limits is named once more, and only a confirmation sends it.
   const end = dayFromToday(10);
   await app.button('blockServices.blockButton').click();
   await picker.expectOpen();
   await picker.pick(today, end);
   await picker.save.click();
+  const confirmation = app.dialog('alert-dialog');
+  await expect(confirmation).toHaveAccessibleName(app.t('blockServices.confirmTitle'));
+  await expect(confirmation).toContainText(periodText(app, customer, today, end));
+  await expectAccessible(page, 'the block confirmation');
+  expect((await api.account('10001')).suspend_from).toBeNull();
+  await confirmation.getByRole('button', { name: app.t('blockServices.blockButton') }).click();
   await expect(app.toast).toContainText(app.t('blockServices.blockSuccess'));
 
   // The chosen local days reach the server as they are, and the personal area tells of them.
@@ -82,4 +119,41 @@ test('a block for a chosen period shows the banner and is lifted again', async (
   await expect(app.selfBlockingBanner).toHaveCount(0);
   await expect(app.button('blockServices.title')).toBeVisible();
   expect((await api.account('10001')).suspend_from).toBeNull();
+});
+
+test.describe('on a phone set to another zone than the provider', () => {
+  test.use({ timezoneId: 'UTC' });
+
+  test('a planned block reads back as the days picked', async ({ page, customer, request }) => {
+    test.skip(!blocksWholeAccounts(customer), 'the provider suspends single services');
+    const app = new HomeApp(page, customer);
+    const api = await SubscriberApi.signIn(request, DEMO);
+    await app.signInToHome();
+    await expect(app.selfBlockingBanner).toHaveCount(0);
+
+    const picker = new DateRangePickerDialog(page);
+    const first = dayFromToday(3);
+    const last = dayFromToday(10);
+    await app.button('blockServices.title').click();
+    await app.button('blockServices.blockButton').click();
+    await picker.expectOpen();
+    await picker.pick(first, last);
+    await expect(picker.chosen).toHaveText(`${dayMonthYearOf(first)} – ${dayMonthYearOf(last)}`);
+    await picker.save.click();
+    const confirmation = app.dialog('alert-dialog');
+    await expect(confirmation).toContainText(periodText(app, customer, first, last));
+    await confirmation.getByRole('button', { name: app.t('blockServices.blockButton') }).click();
+    await expect(app.toast).toContainText(app.t('blockServices.blockSuccess'));
+
+    // The provider keeps the days on its own clock, and the banner names the very same days.
+    const blocked = await api.account('10001');
+    expect(blocked.suspend_from).toBe(`${dayText(first)}T00:00:00+03:00`);
+    expect(blocked.suspend_to).toBe(`${dayText(last)}T00:00:00+03:00`);
+    await expect(app.selfBlockingBanner).toHaveText(
+      app
+        .t('personal.blockPlanned')
+        .replace('{{suspend_from}}', dayWithMonth(customer, `${dayText(first)}T12:00:00+03:00`))
+        .replace('{{suspend_to}}', dayWithMonth(customer, `${dayText(last)}T12:00:00+03:00`)),
+    );
+  });
 });

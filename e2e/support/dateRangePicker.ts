@@ -23,12 +23,22 @@ export function dayText({ year, month, day }: Day): string {
   return `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
 }
 
+/** "dd.MM.yyyy", as the picker's header shows a day. */
+export function dayMonthYearOf({ year, month, day }: Day): string {
+  return `${String(day).padStart(2, '0')}.${String(month).padStart(2, '0')}.${year}`;
+}
+
 /** The date-range picker of the app, as react-native-paper-dates draws it. */
 export class DateRangePickerDialog {
   constructor(private readonly page: Page) {}
 
   get save() {
     return this.page.getByTestId('range-save');
+  }
+
+  /** The header's "first – last" days of the range chosen so far. */
+  get chosen() {
+    return this.page.getByTestId('range-chosen');
   }
 
   /** The picker's cancel control, named with the app's "cancel" word. */

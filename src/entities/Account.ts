@@ -1,4 +1,4 @@
-import { stringToDateTime } from 'src/utils/dateFormatter';
+import { stringToCalendarDay, stringToDateTime } from 'src/utils/dateFormatter';
 
 import { Balance } from './Balance';
 import { JsonReader } from './json';
@@ -15,6 +15,10 @@ export class Account {
   readonly suspendFrom: Date | undefined;
   /** End of a self-blocking; absent means open-ended. */
   readonly suspendTo: Date | undefined;
+  /** The calendar day the server names as the block's start (local midnight), for display. */
+  readonly suspendFromDay: Date | undefined;
+  /** The calendar day the server names as the block's end (local midnight), for display. */
+  readonly suspendToDay: Date | undefined;
   readonly selfBlockInfo: SelfBlockInfo;
 
   constructor(props: {
@@ -23,6 +27,8 @@ export class Account {
     balance: Balance;
     suspendFrom?: Date;
     suspendTo?: Date;
+    suspendFromDay?: Date;
+    suspendToDay?: Date;
     selfBlockInfo?: SelfBlockInfo;
   }) {
     this.id = props.id;
@@ -30,6 +36,8 @@ export class Account {
     this.balance = props.balance;
     this.suspendFrom = props.suspendFrom;
     this.suspendTo = props.suspendTo;
+    this.suspendFromDay = props.suspendFromDay ?? props.suspendFrom;
+    this.suspendToDay = props.suspendToDay ?? props.suspendTo;
     this.selfBlockInfo = props.selfBlockInfo ?? SelfBlockInfo.defaults;
   }
 
@@ -56,6 +64,8 @@ export class Account {
       balance: Balance.read(r.requireObject('balance')),
       suspendFrom: stringToDateTime(r.optionalString('suspend_from')),
       suspendTo: stringToDateTime(r.optionalString('suspend_to')),
+      suspendFromDay: stringToCalendarDay(r.optionalString('suspend_from')),
+      suspendToDay: stringToCalendarDay(r.optionalString('suspend_to')),
       selfBlockInfo: SelfBlockInfo.read(r),
     });
   }

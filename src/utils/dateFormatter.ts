@@ -83,6 +83,20 @@ export function stringToDateTime(text: string | null | undefined): Date | undefi
 }
 
 /**
+ * The calendar day a server date text names, as a local midnight: the date as written, whatever
+ * its time and offset. Days the subscriber picked come back in the provider's own zone, and must
+ * read as the same days on a phone in any other. Undefined wherever `stringToDateTime` is.
+ */
+export function stringToCalendarDay(text: string | null | undefined): Date | undefined {
+  if (stringToDateTime(text) === undefined) return undefined;
+  const [, y, mo, d] = ISO_8601.exec((text as string).trim())!;
+  const day = new Date(0);
+  day.setFullYear(Number(y), Number(mo) - 1, Number(d));
+  day.setHours(0, 0, 0, 0);
+  return day;
+}
+
+/**
  * Orders possibly absent dates: both absent are equal, present ones by time, and an absent date
  * after every present one (so undated entries end a sorted list).
  */

@@ -39,7 +39,13 @@ export function AdditionalServicesPage() {
 
 type OpenDialog =
   | { kind: 'details'; service: Service }
-  | { kind: 'confirm'; service: Service; wasSelected: boolean };
+  | {
+      kind: 'confirm';
+      service: Service;
+      wasSelected: boolean;
+      /** The selection before the press, put back when the dialog is dismissed. */
+      before: readonly number[];
+    };
 
 export interface AdditionalServicesScreenProps {
   service: Service;
@@ -79,11 +85,17 @@ export function AdditionalServicesScreen({
     if (accountId !== undefined) bloc.add(new FetchAdditionalServices(accountId, service.id));
   };
 
-  // The new selection stays even when the dialog is then dismissed; a second press reverses it.
+  // The card shows the change while its dialog asks; only a confirmation keeps it, so a later
+  // switch never carries one the subscriber dismissed (which could be a paid service).
   const toggle = (additional: Service) => {
     const wasSelected = selected.includes(additional.id);
     setSelected(toggleSelected(selected, additional.id));
-    setDialog({ kind: 'confirm', service: additional, wasSelected });
+    setDialog({ kind: 'confirm', service: additional, wasSelected, before: selected });
+  };
+
+  const dismissConfirmation = (before: readonly number[]) => {
+    setSelected(before);
+    setDialog(undefined);
   };
 
   const onChanged = () => {
@@ -145,7 +157,7 @@ export function AdditionalServicesScreen({
               accountId={accountId}
               selectedIds={selected}
               repository={repository}
-              onDismiss={() => setDialog(undefined)}
+              onDismiss={() => dismissConfirmation(dialog.before)}
               onChanged={onChanged}
             />
           )}

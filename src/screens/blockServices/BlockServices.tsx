@@ -13,11 +13,13 @@ import { ModalAppBarScaffold } from 'src/components/ModalAppBarScaffold';
 import { UIText } from 'src/components/UIText';
 import { useAppTranslation } from 'src/components/useAppTranslation';
 import type { Account } from 'src/entities/Account';
+import type { BlockRange } from 'src/repositories/SelfBlockingRepository';
 import { SelfBlockInfo } from 'src/entities/SelfBlockInfo';
 import type { SelfBlockingParams } from 'src/screens/personalArea/selfBlockingParams';
 import { Config } from 'src/services/config/Config';
 import { tr } from 'src/services/localization/i18n';
-import { dateToString } from 'src/utils/dateFormatter';
+import { dateToString, dateToTextMonthWithDay } from 'src/utils/dateFormatter';
+import { Dialogs } from 'src/utils/Dialogs';
 import { Toaster, ToastType } from 'src/utils/Toaster';
 
 import { BlockServicesBloc } from './bloc/BlockServicesBloc';
@@ -57,19 +59,49 @@ export function BlockServices() {
     }
   });
 
+  // Every service of the account stops: the subscriber says so once more before it is sent.
+  const confirmBlock = (range?: BlockRange) => {
+    const number = account?.number ?? '';
+    Dialogs.openAlert({
+      title: tr('blockServices.confirmTitle'),
+      message: range
+        ? tr('blockServices.confirmPeriod', {
+            number,
+            from: dateToTextMonthWithDay(range.start),
+            to: dateToTextMonthWithDay(range.end),
+          })
+        : tr('blockServices.confirmNow', { number }),
+      actions: [
+        { label: tr('dialog.cancel') },
+        {
+          label: tr('blockServices.blockButton'),
+          isDefault: true,
+          onPress: () => bloc.add(new SendBlockServices(account?.id ?? '', range)),
+        },
+      ],
+    });
+  };
+
   const block = async () => {
     if (busy) return;
-    const accountId = account?.id ?? '';
     if (!limits.userCanChooseDates) {
-      bloc.add(new SendBlockServices(accountId));
+      confirmBlock();
       return;
     }
     const proposed = proposedBlockRange(new Date(), limits);
     const range = await showCustomDateRangePicker(proposed.start, proposed.end);
     if (!range) return;
     const error = blockRangeError(range, limits);
-    if (error) Toaster.showToast(tr(error), ToastType.Error);
-    else bloc.add(new SendBlockServices(accountId, range));
+    if (!error) {
+      confirmBlock(range);
+      return;
+    }
+    // The refusal names the lengths the account allows, so the next choice can meet them.
+    const allowed = tr('blockServices.blockPeriodLimits', {
+      minimum: limits.minimumDays,
+      maximum: limits.maximumDays,
+    });
+    Toaster.showToast(`${tr(error)}. ${allowed}`, ToastType.Error);
   };
 
   const withTerms = features.additionalInfoOnBlockPageEnabled;

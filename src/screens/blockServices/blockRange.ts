@@ -32,12 +32,12 @@ export function blockRangeError(
 }
 
 /**
- * What the picker proposes: from a day after now to a year beyond the longest block, so the
- * subscriber always narrows it down.
+ * What the picker proposes: the shortest block the account allows, from tomorrow. Saving it
+ * unchanged is a valid choice, never a refusal.
  */
 export function proposedBlockRange(now: Date, limits: SelfBlockInfo): BlockRange {
-  return {
-    start: new Date(now.getTime() + DAY_MS),
-    end: new Date(now.getTime() + (limits.maximumDays + 365) * DAY_MS),
-  };
+  // Calendar days, not 24-hour steps: the picker deals in local midnights.
+  const day = (offset: number) =>
+    new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+  return { start: day(1), end: day(1 + Math.max(0, limits.minimumDays)) };
 }

@@ -14,8 +14,9 @@ export function blockedNow(account: Account, now: Date = new Date()): boolean {
 export function selfBlockingText(account: Account, now: Date = new Date()): string | undefined {
   const { suspendFrom, suspendTo } = account;
   if (!suspendFrom) return undefined;
-  const from = dateToTextMonthWithDay(suspendFrom);
-  const to = dateToTextMonthWithDay(suspendTo);
+  // The days as the server names them: picked in one zone, they read the same in any other.
+  const from = dateToTextMonthWithDay(account.suspendFromDay);
+  const to = dateToTextMonthWithDay(account.suspendToDay);
   if (blockedNow(account, now)) {
     return suspendTo === undefined
       ? tr('personal.blockedEndless')

@@ -39,18 +39,22 @@ export function ServiceHeaderPicture({
       </View>
     );
   }
+  // The frame gives the shape; the picture fills it. On the web an image takes its source's own
+  // height (480) over an aspect ratio, which would squeeze it and push the actions down.
   return (
-    <Image
-      source={source}
-      style={styles.picture}
-      resizeMode="stretch"
-      testID={`image-${name}`}
-      accessibilityIgnoresInvertColors
-    />
+    <View style={styles.picture} testID={`image-${name}`}>
+      <Image
+        source={source}
+        style={styles.fill}
+        resizeMode="stretch"
+        accessibilityIgnoresInvertColors
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   picture: { width: '100%', aspectRatio: ASPECT_RATIO },
+  fill: { width: '100%', height: '100%' },
   band: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,6 +5,7 @@ import {
   dateToHoursWithMinutes,
   dateToString,
   dateToTextMonthWithDay,
+  stringToCalendarDay,
   stringToDateTime,
 } from 'src/utils/dateFormatter';
 
@@ -117,4 +118,24 @@ describe('customCompareTo', () => {
   ])('compares %p with %p as %p', (a, b, order) => {
     expect(customCompareTo(a, b)).toBe(order);
   });
+});
+
+describe('stringToCalendarDay', () => {
+  it.each([
+    ['2024-03-05', local(2024, 3, 5)],
+    // The day as written, whichever zone reads it: Moscow's midnight, the far east's, late UTC.
+    ['2027-01-05T00:00:00+03:00', local(2027, 1, 5)],
+    ['2027-01-05T00:00:00+09:00', local(2027, 1, 5)],
+    ['2027-01-12T23:59:59Z', local(2027, 1, 12)],
+    ['2027-01-12T00:00:00.000', local(2027, 1, 12)],
+  ])('reads %p', (text, day) => {
+    expect(stringToCalendarDay(text)).toEqual(day);
+  });
+
+  it.each([['2024-02-30'], ['2024-03-05T10:20+25:00'], ['05.03.2024'], [null]])(
+    'gives nothing for %p',
+    (text) => {
+      expect(stringToCalendarDay(text)).toBeUndefined();
+    },
+  );
 });

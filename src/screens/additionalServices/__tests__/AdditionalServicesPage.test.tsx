@@ -30,13 +30,14 @@ const rouble = { id: 643, code: 'RUB', title: 'Российский рубль' 
 const monthly = (total: number) => ({ total, frequency: 'month', currency: rouble });
 
 // Additional services 5 and 7 are on already; 9 is offered too.
-const service = Service.fromJson({
+const serviceJson = {
   id: 3101,
   title: 'Домашний интернет',
   price: monthly(650),
   mutations: ['addServs'],
   additional_services: [{ id: 5 }, { id: 7 }],
-});
+};
+const service = Service.fromJson(serviceJson);
 const offeredJson = [
   { id: 5, title: 'Статический IP', description: 'Постоянный адрес', price: monthly(150) },
   { id: 7, title: 'Антивирус', price: monthly(99) },
@@ -50,9 +51,10 @@ const offeredJson = [
 
 let accountBloc: AccountBloc;
 async function openScreen({
+  of = service,
   list = ok(offeredJson),
   toggle = () => ok(null),
-}: { list?: FakeAnswer; toggle?: () => FakeAnswer } = {}) {
+}: { of?: Service; list?: FakeAnswer; toggle?: () => FakeAnswer } = {}) {
   const { session, requests } = fakeSession((request) =>
     request.method === 'PATCH' ? toggle() : list,
   );
@@ -60,7 +62,7 @@ async function openScreen({
   jest.spyOn(accountBloc, 'add');
   renderWithAccount(
     <AdditionalServicesScreen
-      service={service}
+      service={of}
       repository={new AdditionalServicesRepository(session)}
     />,
     accountBloc,
@@ -119,30 +121,29 @@ it.each([
   expect(accountBloc.add).toHaveBeenCalledWith(new RefreshAccount());
 });
 
-it('keeps the changed selection when the dialog is dismissed', async () => {
+it('a dismissed dialog puts the card back, and a later switch carries only its own change', async () => {
   const { patches } = await openScreen();
   await screen.findByTestId('add-serv-card-9');
   fireEvent.press(buttonOf(9));
-  expect(screen.getByTestId('add-serv-confirmation')).toBeTruthy();
+  // While the dialog asks, the card shows the change it is about.
+  expect(buttonOf(9).props.accessibilityLabel).toBe(tr('addServs.turnOff'));
 
   dismiss();
   await waitFor(() => expect(screen.queryByTestId('add-serv-confirmation')).toBeNull());
-
-  expect(buttonOf(9).props.accessibilityLabel).toBe(tr('addServs.turnOff'));
+  expect(buttonOf(9).props.accessibilityLabel).toBe(tr('addServs.turnOn'));
   expect(patches()).toEqual([]);
 
-  // A second press reverses it, and the dialog then says so.
-  fireEvent.press(buttonOf(9));
-  expect(buttonOf(9).props.accessibilityLabel).toBe(tr('addServs.turnOn'));
+  fireEvent.press(buttonOf(5));
   expect(dialog().getByText(tr('addServs.turningOff'))).toBeTruthy();
+  confirm();
+  await waitFor(() => expect(patches()).toEqual([{ addServicesIds: [7] }]));
 });
 
-it('turning everything off sends an empty set', async () => {
-  const { patches } = await openScreen();
-  await screen.findByTestId('add-serv-card-5');
-  fireEvent.press(buttonOf(5));
-  dismiss();
-  await waitFor(() => expect(screen.queryByTestId('add-serv-confirmation')).toBeNull());
+it('turning the last one off sends an empty set', async () => {
+  const { patches } = await openScreen({
+    of: Service.fromJson({ ...serviceJson, additional_services: [{ id: 7 }] }),
+  });
+  await screen.findByTestId('add-serv-card-7');
   fireEvent.press(buttonOf(7));
   confirm();
   await waitFor(() => expect(patches()).toEqual([{ addServicesIds: [] }]));

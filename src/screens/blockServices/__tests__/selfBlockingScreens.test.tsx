@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { pop } from 'src/app/navigation';
 import {
@@ -10,6 +10,7 @@ import { SelfBlockingRepository } from 'src/repositories/SelfBlockingRepository'
 import { setApiClientForTests } from 'src/services/api/apiClientInstance';
 import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
 import { settle } from 'src/testing/expectStates';
+import { DialogHost, Dialogs } from 'src/utils/Dialogs';
 import { Toaster, ToastType } from 'src/utils/Toaster';
 
 import {
@@ -78,7 +79,13 @@ async function show(
     name: 'BlockServices',
     params: { servicesBloc: {}, onComplete },
   } as ReturnType<typeof useRoute>);
-  renderInShell(ui, shell);
+  renderInShell(
+    <>
+      {ui}
+      <DialogHost />
+    </>,
+    shell,
+  );
   await act(settle);
   return { server, onComplete };
 }
@@ -105,11 +112,39 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
+  jest.useRealTimers();
+  Dialogs.clearForTests();
   setApiClientForTests(undefined);
 });
 
+const confirmation = () => within(screen.getByTestId('alert-dialog'));
+/** The dialog's own block button (the screen has one of the same name beneath it). */
+const confirmBlock = () =>
+  fireEvent.press(confirmation().getByRole('button', { name: 'Заблокировать' }));
+
+/** Only the calendar's clock: a fixed today, while the screen's own timers run as ever. */
+function today(date: Date) {
+  jest.useFakeTimers({ now: date, doNotFake: [...TIMERS] });
+}
+const TIMERS = [
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'setImmediate',
+  'clearImmediate',
+  'nextTick',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'hrtime',
+  'performance',
+] as const;
+
 describe('BlockServices', () => {
-  it('blocks at once without limits of the account: completion, close, success toast', async () => {
+  it('without limits of the account, blocks once confirmed: completion, close, success toast', async () => {
     const { onComplete } = await show(<BlockServices />, { features: withoutTerms });
     expect(screen.getByText('Блокировка лицевого счёта 1000123')).toBeTruthy();
     expect(screen.getByText(/На время блокировки/)).toBeTruthy();
@@ -118,10 +153,31 @@ describe('BlockServices', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Заблокировать' }));
     await act(settle);
+    expect(confirmation().getByText('Заблокировать все услуги?')).toBeTruthy();
+    expect(
+      confirmation().getByText(
+        'Все услуги лицевого счёта 1000123 будут приостановлены сразу и до снятия блокировки.',
+      ),
+    ).toBeTruthy();
+    expect(block).not.toHaveBeenCalled();
+
+    confirmBlock();
+    await act(settle);
     expect(block).toHaveBeenCalledWith('10001', undefined);
     expect(onComplete).toHaveBeenCalledTimes(1);
     expect(pop).toHaveBeenCalledTimes(1);
     expect(Toaster.showToast).toHaveBeenCalledWith('Лицевой счёт заблокирован', ToastType.Success);
+  });
+
+  it('sends nothing when the confirmation is cancelled', async () => {
+    const { onComplete } = await show(<BlockServices />, { features: withoutTerms });
+    fireEvent.press(screen.getByRole('button', { name: 'Заблокировать' }));
+    await act(settle);
+    fireEvent.press(confirmation().getByRole('button', { name: 'Отмена' }));
+    await act(settle);
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
+    expect(block).not.toHaveBeenCalled();
+    expect(onComplete).not.toHaveBeenCalled();
   });
 
   it('stays open with an error toast when the block fails', async () => {
@@ -129,21 +185,59 @@ describe('BlockServices', () => {
     const { onComplete } = await show(<BlockServices />, { features: withoutTerms });
     fireEvent.press(screen.getByRole('button', { name: 'Заблокировать' }));
     await act(settle);
+    confirmBlock();
+    await act(settle);
     expect(Toaster.showErrorToast).toHaveBeenCalledWith('Не удалось заблокировать лицевой счёт');
     expect(onComplete).not.toHaveBeenCalled();
     expect(pop).not.toHaveBeenCalled();
   });
 
-  it('offers dates where the account chooses them, and refuses the proposed range', async () => {
+  it('proposes the shortest block the account allows, and sends it once confirmed', async () => {
+    today(new Date(2027, 0, 2, 10, 30));
     await show(<BlockServices />, { features: withoutTerms, account: CHOOSES_DATES });
     fireEvent.press(screen.getByRole('button', { name: 'Выбрать даты' }));
     await act(settle);
+    expect(screen.getByTestId('range-chosen')).toHaveTextContent('03.01.2027 – 10.01.2027');
+
+    fireEvent.press(screen.getByTestId('range-save'));
+    await act(settle);
+    expect(Toaster.showToast).not.toHaveBeenCalled();
+    expect(
+      confirmation().getByText(
+        'Все услуги лицевого счёта 1000123 будут приостановлены с 3 января по 10 января.',
+      ),
+    ).toBeTruthy();
+    expect(block).not.toHaveBeenCalled();
+
+    confirmBlock();
+    await act(settle);
+    expect(block).toHaveBeenCalledWith('10001', {
+      start: new Date(2027, 0, 3),
+      end: new Date(2027, 0, 10),
+    });
+  });
+
+  it('refuses a range outside the limits and names the lengths allowed', async () => {
+    today(new Date(2027, 0, 2, 10, 30));
+    await show(<BlockServices />, { features: withoutTerms, account: CHOOSES_DATES });
+    fireEvent.press(screen.getByRole('button', { name: 'Выбрать даты' }));
+    await act(settle);
+    // 4 to 5 January: one day, where the account allows 7 to 90. (The calendar lays out no
+    // day cells without a screen, so the choice goes in through its change callback.)
+    act(() =>
+      screen.UNSAFE_getByProps({ mode: 'range' }).props.onChange({
+        startDate: new Date(2027, 0, 4),
+        endDate: new Date(2027, 0, 5, 23, 59, 59, 999),
+      }),
+    );
+    expect(screen.getByTestId('range-chosen')).toHaveTextContent('04.01.2027 – 05.01.2027');
     fireEvent.press(screen.getByTestId('range-save'));
     await act(settle);
     expect(Toaster.showToast).toHaveBeenCalledWith(
-      'Слишком длинный период блокировки',
+      'Слишком короткий период блокировки. Допустимый срок блокировки: от 7 до 90 дн.',
       ToastType.Error,
     );
+    expect(screen.queryByTestId('alert-dialog')).toBeNull();
     expect(block).not.toHaveBeenCalled();
   });
 
@@ -167,6 +261,8 @@ describe('BlockServices', () => {
     expect(screen.getAllByRole('button', { name: 'Заблокировать' })).toHaveLength(1);
 
     fireEvent.press(screen.getByRole('button', { name: 'Заблокировать' }));
+    await act(settle);
+    confirmBlock();
     await act(settle);
     expect(block).toHaveBeenCalledWith('10001', undefined);
   });

@@ -63,6 +63,23 @@ describe('selfBlockingText', () => {
     expect(selfBlockingText(account, now)).toBe(text());
   });
 
+  // The days a subscriber picked come back in the provider's zone; any phone shows those days.
+  it.each([
+    ['Moscow', '2027-01-05T00:00:00+03:00', '2027-01-12T00:00:00+03:00'],
+    ['a zone further east', '2027-01-05T00:00:00+09:00', '2027-01-12T00:00:00+09:00'],
+  ])('names the days as the server writes them, in %s', (_zone, from, to) => {
+    const account = Account.fromJson({
+      id: '10001',
+      number: '1000123',
+      balance: { currency: { id: 643, code: 'RUB', title: 'Рубль' } },
+      suspend_from: from,
+      suspend_to: to,
+    });
+    expect(selfBlockingText(account, new Date(Date.UTC(2027, 0, 1, 12)))).toBe(
+      'Блокировка лицевого счёта запланирована с 5 января по 12 января',
+    );
+  });
+
   it('says nothing without a blocking, whatever the end date', () => {
     expect(selfBlockingText(blocking(undefined, daysFromNow(5)), now)).toBeUndefined();
   });
