@@ -1,6 +1,5 @@
 import { act } from '@testing-library/react-native';
-import type { AppStateStatus } from 'react-native';
-import RCTDeviceEventEmitter from 'react-native/Libraries/EventEmitter/RCTDeviceEventEmitter';
+import { DeviceEventEmitter, type AppStateStatus } from 'react-native';
 
 import { RefreshAccount } from 'src/blocs/account/AccountEvent';
 import { loadComponentEnvironment } from 'src/components/testing/componentTestSetup';
@@ -30,7 +29,7 @@ jest.mock('react-native/src/private/specs_DEPRECATED/modules/NativeAppState', ()
 /** What the phone reports when the app goes to or comes from the background. */
 const phoneReports = (states: AppStateStatus[]) =>
   act(() => {
-    for (const state of states) RCTDeviceEventEmitter.emit('appStateDidChange', { app_state: state });
+    for (const state of states) DeviceEventEmitter.emit('appStateDidChange', { app_state: state });
   });
 
 function Page() {
