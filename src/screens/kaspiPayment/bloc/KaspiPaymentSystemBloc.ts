@@ -1,6 +1,5 @@
-import { Linking } from 'react-native';
-
 import { Bloc } from 'src/bloc/Bloc';
+import { openAppLink } from 'src/services/externalLinks/openAppLink';
 import { tr } from 'src/services/localization/i18n';
 
 import { fillKaspiTemplate, withKaspiScheme } from '../kaspiLink';
@@ -24,7 +23,7 @@ export class KaspiPaymentSystemBloc extends Bloc<KaspiPaymentSystemEvent, KaspiP
 
   constructor(
     template: () => string | undefined,
-    openLink: LinkOpener = (url) => Linking.openURL(url),
+    openLink: LinkOpener = openAppLink,
   ) {
     super(new KaspiPaymentSystemInitial());
 
@@ -40,7 +39,7 @@ export class KaspiPaymentSystemBloc extends Bloc<KaspiPaymentSystemEvent, KaspiP
         await openLink(withKaspiScheme(uri));
         emit(new KaspiPaymentSystemInitial());
       } catch {
-        // No Kaspi app: the same payment in the web view.
+        // No Kaspi app (or a browser, which cannot tell): the same payment in the web view.
         emit(new KaspiPaymentSystemLoaded(uri, attempt));
       }
     });
