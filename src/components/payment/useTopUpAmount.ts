@@ -43,7 +43,11 @@ function riseOf(before: number | undefined, after: number | undefined): number |
  * refresh that runs on the way back tells the subscriber whether the money arrived (and then
  * empties the field, so that it does not invite a second payment) or is not seen yet.
  */
-export function useTopUpAmount({ followsRecommended }: { followsRecommended: boolean }): TopUpAmount {
+export function useTopUpAmount({
+  followsRecommended,
+}: {
+  followsRecommended: boolean;
+}): TopUpAmount {
   const controller = useTextEditingController();
   const keepsText = useRef(!followsRecommended);
   const awaited = useRef<Awaited | undefined>(undefined);

@@ -50,22 +50,30 @@ describe('with a link template', () => {
   beforeAll(() => loadWithTemplate(TEMPLATE));
 
   it.each([
-    ['the money arrived', 2050.5, ['Платёж на 800 ₽ поступил на лицевой счёт', ToastType.Success], ''],
+    [
+      'the money arrived',
+      2050.5,
+      ['Платёж на 800 ₽ поступил на лицевой счёт', ToastType.Success],
+      '',
+    ],
     ['nothing arrived', 1250.5, [NOT_SEEN, ToastType.Info], '800'],
-  ])('back from the Kaspi app, %s (balance %p): tells %p, the amount is %p', async (_c, after, toast, left) => {
-    const { balance, accountBloc, open } = await openForm();
-    fireEvent.changeText(amountField(), '800');
-    pay();
-    await waitFor(() =>
-      expect(open).toHaveBeenCalledWith('kaspikz://kaspi.kz/pay?acc=7700123401&sum=800.0'),
-    );
-    expect(Toaster.showToast).not.toHaveBeenCalled();
+  ])(
+    'back from the Kaspi app, %s (balance %p): tells %p, the amount is %p',
+    async (_c, after, toast, left) => {
+      const { balance, accountBloc, open } = await openForm();
+      fireEvent.changeText(amountField(), '800');
+      pay();
+      await waitFor(() =>
+        expect(open).toHaveBeenCalledWith('kaspikz://kaspi.kz/pay?acc=7700123401&sum=800.0'),
+      );
+      expect(Toaster.showToast).not.toHaveBeenCalled();
 
-    balance.total = after;
-    await refreshed(accountBloc);
-    expect(jest.mocked(Toaster.showToast).mock.calls).toEqual([toast]);
-    expect(amountField().props.value).toBe(left);
-  });
+      balance.total = after;
+      await refreshed(accountBloc);
+      expect(jest.mocked(Toaster.showToast).mock.calls).toEqual([toast]);
+      expect(amountField().props.value).toBe(left);
+    },
+  );
 
   it('keeps a typed amount through a refresh; an untouched one follows the recommendation', async () => {
     const { balance, accountBloc } = await openForm();

@@ -21,10 +21,7 @@ export type LinkOpener = (url: string) => Promise<unknown>;
 export class KaspiPaymentSystemBloc extends Bloc<KaspiPaymentSystemEvent, KaspiPaymentSystemState> {
   private attempts = 0;
 
-  constructor(
-    template: () => string | undefined,
-    openLink: LinkOpener = openAppLink,
-  ) {
+  constructor(template: () => string | undefined, openLink: LinkOpener = openAppLink) {
     super(new KaspiPaymentSystemInitial());
 
     this.on(KaspiPaymentPayButtonClicked, async (event, emit) => {
