@@ -80,10 +80,20 @@ class PaymentApp extends HomeApp {
     await expect(this.paymentPage.locator(`#result-${result}`)).toBeVisible();
   }
 
-  /** Back from the payment page and the form to the personal area. */
-  async backToPersonalArea(): Promise<void> {
+  /** The toast that a payment of `amount` (as "150.5 ₽") has reached the balance. */
+  arrived(amount: string): string {
+    return this.t('payment.arrived').replace('{{amount}}', amount);
+  }
+
+  /** Back from the payment page to the form, which tells what came of the payment. */
+  async leavePaymentPage(told: string): Promise<void> {
     await this.back.click();
     await expect(this.payButton).toBeVisible();
+    await expect(this.toast).toContainText(told);
+  }
+
+  /** Back from the form to the personal area. */
+  async leaveFormToPersonalArea(): Promise<void> {
     await this.back.click();
     await this.tab('tabBar.personal').click();
     await expect(this.activeServicesHeading).toBeVisible();
@@ -132,18 +142,28 @@ test('a card top-up of 150,5 on the demo page raises the balance by 150.5 at onc
   await app.payWithCard(APPROVED_CARD, 'success');
   // The page never closes by itself.
   await expect(app.paymentPage.locator('#result-success')).toBeVisible();
-  await app.backToPersonalArea();
+  // Back on the form: the payment has arrived, and nothing invites a second one.
+  await app.leavePaymentPage(app.arrived('150.5 ₽'));
+  await expect(app.amountField).toHaveValue('');
+  await app.leaveFormToPersonalArea();
   await expect(app.balance).toHaveText('1401.25 ₽');
 });
 
-test('a declined card leaves the balance as it was', async ({ page, customer }) => {
+test('a declined card leaves the balance and the form as they were, and says so', async ({
+  page,
+  customer,
+}) => {
   const app = new PaymentApp(page, customer);
   await app.signInToHome();
   await app.openPaymentTab();
   await app.fillForm('paymentTab.cards', '300');
   await app.payButton.click();
   await app.payWithCard(DECLINED_CARD, 'failure');
-  await app.backToPersonalArea();
+  // Back on the form as it was, told that no payment is seen.
+  await app.leavePaymentPage(app.t('payment.notSeenYet'));
+  await expect(app.amountField).toHaveValue('300');
+  await expect(app.toast).not.toContainText(app.arrived('300 ₽'));
+  await app.leaveFormToPersonalArea();
   await expect(app.balance).toHaveText('1250.75 ₽');
 });
 
@@ -160,13 +180,15 @@ test("the personal area's pay button opens the same ways to pay as a dialog", as
   await app.fillForm('paymentTab.cards', '100');
   await app.payButton.click();
   await app.payWithCard(APPROVED_CARD, 'success');
+  await app.leavePaymentPage(app.arrived('100 ₽'));
+  await expect(app.amountField).toHaveValue('');
   await app.back.click();
-  await app.back.click();
+  await expect(app.heading('paymentTab.title')).toBeVisible();
   await app.button('closeScreen').click();
   await expect(app.balance).toHaveText('1350.75 ₽');
 });
 
-test('malformed amounts are refused under the field and nothing is sent', async ({
+test('malformed amounts and a nought are refused under the field and nothing is sent', async ({
   page,
   customer,
 }) => {
@@ -175,10 +197,16 @@ test('malformed amounts are refused under the field and nothing is sent', async 
   await app.signInToHome();
   await app.openPaymentTab();
   await app.fillForm('paymentTab.cards', null);
-  for (const amount of ['1 000', '150.555', ',5']) {
+  for (const [amount, error] of [
+    ['1 000', 'payment.inputErrorIncorrect'],
+    ['150.555', 'payment.inputErrorIncorrect'],
+    [',5', 'payment.inputErrorIncorrect'],
+    ['0', 'payment.inputErrorZero'],
+    ['0,00', 'payment.inputErrorZero'],
+  ]) {
     await app.amountField.fill(amount);
     await app.payButton.click();
-    await expect(app.text('payment.inputErrorIncorrect')).toBeVisible();
+    await expect(app.text(error)).toBeVisible();
   }
   await app.amountField.blur();
   await expectAccessible(page, 'the card form with an error');
@@ -208,6 +236,52 @@ test('a failing pay link gives one error toast and the form back', async ({
     text.includes(app.t('payment.actionError')),
   );
   expect(errors).toHaveLength(1);
+});
+
+test('without a connection the form says so, not that the link failed, and pays once back online', async ({
+  page,
+  customer,
+}) => {
+  const app = new PaymentApp(page, customer);
+  await app.signInToHome();
+  await app.openPaymentTab();
+  await app.fillForm('paymentTab.cards', '500');
+  await page.context().setOffline(true);
+  await app.payButton.click();
+
+  await expect(app.toast).toHaveText(app.t('actionError.noInternet'));
+  await expect(app.toast).not.toContainText(app.t('payment.actionError'));
+  await expect(app.amountField).toHaveValue('500');
+  await expect(app.payButton).toBeEnabled();
+
+  await page.context().setOffline(false);
+  await app.payButton.click();
+  await expect(app.paymentPage.locator('#amount')).toHaveText('500.00 ₽');
+});
+
+test('a typed fast-payment amount outlives the refresh on the way back', async ({
+  page,
+  customer,
+}) => {
+  const app = new PaymentApp(page, customer);
+  await app.signInToHome();
+  await app.openPaymentTab();
+  await app.fillForm('paymentTab.sbp', null);
+  await expect(app.amountField).toHaveValue('1659.5');
+  await app.amountField.fill('500');
+  await app.payButton.click();
+  await expect(app.paymentPage.locator('#amount')).toHaveText('500.00 ₽');
+
+  // Left without paying: the refresh brings the same recommended payment, the typed sum stays.
+  await app.leavePaymentPage(app.t('payment.notSeenYet'));
+  await expect(app.amountField).toHaveValue('500');
+
+  await app.payButton.click();
+  await app.payWithCard(APPROVED_CARD, 'success');
+  await app.leavePaymentPage(app.arrived('500 ₽'));
+  await expect(app.amountField).toHaveValue('');
+  await app.leaveFormToPersonalArea();
+  await expect(app.balance).toHaveText('1750.75 ₽');
 });
 
 test('fast payment starts from the recommended payment and hands the bank-app link to the system', async ({
@@ -241,7 +315,9 @@ test('fast payment starts from the recommended payment and hands the bank-app li
   await expect(bankApp).toBeVisible();
 
   await app.payWithCard(APPROVED_CARD, 'success');
-  await app.backToPersonalArea();
+  await app.leavePaymentPage(app.arrived('1659.5 ₽'));
+  await expect(app.amountField).toHaveValue('');
+  await app.leaveFormToPersonalArea();
   await expect(app.balance).toHaveText('2910.25 ₽');
 });
 
@@ -308,19 +384,19 @@ test('a second promised payment is refused with the error toast', async ({
   await expect(app.button('promisedPayment.activate')).toBeEnabled();
 });
 
-test('Kaspi without its app opens the filled link in the app instead', async ({
+test('Kaspi on the web build opens its page in the app at once, and the form tells nothing arrived', async ({
   page,
   customer,
 }) => {
   test.skip(!kaspiEnabled(customer), 'the provider offers no Kaspi');
   const app = new PaymentApp(page, customer);
-  // A phone without the Kaspi app: the system cannot open its scheme.
+  // A browser hands any scheme on without saying whether an app took it: nothing may go there.
   await page.addInitScript(() => {
     const opened: string[] = [];
     (window as unknown as { opened: string[] }).opened = opened;
     window.open = (url?: string | URL) => {
       opened.push(String(url));
-      throw new Error('No app for this address');
+      return null;
     };
   });
   const kaspiPage = kaspiTemplate(customer)
@@ -342,7 +418,8 @@ test('Kaspi without its app opens the filled link in the app instead', async ({
   await expect(app.paymentPage.locator('#kaspi')).toBeVisible();
   const frame = page.locator(`iframe[title="${app.t('payment.title')}"]`);
   await expect(frame).toHaveAttribute('src', kaspiPage);
-  expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
-    kaspiPage.replace(/^https:/, 'kaspikz:'),
-  ]);
+  expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([]);
+
+  await app.leavePaymentPage(app.t('payment.notSeenYet'));
+  await expect(app.amountField).toHaveValue('1659.5');
 });

@@ -109,6 +109,10 @@ export function validateTextInput(
   ) {
     return 'payment.inputErrorIncorrect';
   }
+  // A nought is well formed but pays nothing; saying so here spares a refused payment link.
+  if (contentType === TextInputContentType.money && !/[1-9]/.test(text)) {
+    return 'payment.inputErrorZero';
+  }
   if (contentType === TextInputContentType.email && !EMAIL.test(text)) {
     return 'errors.invalidEmail';
   }

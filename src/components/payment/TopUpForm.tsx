@@ -24,6 +24,8 @@ export interface TopUpFormProps {
   withPhone: boolean;
   /** The amount field's text, when the caller sets it (to the recommended payment). */
   amountController?: TextEditingController;
+  /** Called after each change the subscriber makes to the amount. */
+  onAmountTyped?: () => void;
   /** Whether a pay action may run now (an account is known). */
   canPay: boolean;
   /** Runs with the saved model after the form validated. */
@@ -39,6 +41,7 @@ export function TopUpForm({
   showsProgress = true,
   withPhone,
   amountController,
+  onAmountTyped,
   canPay,
   onPay,
 }: TopUpFormProps) {
@@ -74,6 +77,7 @@ export function TopUpForm({
           contentType={TextInputContentType.money}
           bottomGap
           disabled={busy}
+          onChanged={onAmountTyped}
           onSaved={(text) => {
             saved.current.amount = parseAmount(text);
           }}

@@ -12,14 +12,15 @@ const accountOf = (state: AccountState): Account | undefined =>
  * The selected account of the last loaded (or refreshed) account state, kept through the other
  * states; `onLoaded` runs for each later loaded state.
  */
-export function useLoadedAccount(onLoaded?: (account: Account) => void): Account | undefined {
+export function useLoadedAccount(
+  onLoaded?: (account: Account, state: AccountLoaded) => void,
+): Account | undefined {
   const accountBloc = useBloc(AccountBloc);
   const [account, setAccount] = useState(() => accountOf(accountBloc.state));
   useBlocListener(accountBloc, (state) => {
-    const loaded = accountOf(state);
-    if (!loaded) return;
-    setAccount(loaded);
-    onLoaded?.(loaded);
+    if (!(state instanceof AccountLoaded)) return;
+    setAccount(state.currentAccount);
+    onLoaded?.(state.currentAccount, state);
   });
   return account;
 }

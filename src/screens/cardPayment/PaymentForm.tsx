@@ -5,11 +5,11 @@ import { useBlocListener } from 'src/bloc/BlocProvider';
 import { useScreenBloc } from 'src/bloc/useScreenBloc';
 import { TopUpForm } from 'src/components/payment/TopUpForm';
 import { useBusyFlag } from 'src/components/payment/useBusyFlag';
-import { useLoadedAccount } from 'src/components/payment/useLoadedAccount';
+import { useTopUpAmount } from 'src/components/payment/useTopUpAmount';
 import type { PaymentRepository } from 'src/repositories/PaymentRepository';
 import { Config } from 'src/services/config/Config';
 import { tr } from 'src/services/localization/i18n';
-import { Toaster, ToastType } from 'src/utils/Toaster';
+import { Toaster } from 'src/utils/Toaster';
 
 import { PaymentScreenBloc } from './bloc/PaymentScreenBloc';
 import { PayAccount } from './bloc/PaymentScreenEvent';
@@ -20,15 +20,17 @@ export function PaymentForm({ repository }: { repository?: PaymentRepository }) 
   const bloc = useScreenBloc(() => new PaymentScreenBloc(repository));
   const [withPhone] = useState(() => Config.root.features.paymentEmailField);
   const { busy, isBusy, setBusy } = useBusyFlag();
-  const account = useLoadedAccount();
+  const amount = useTopUpAmount({ followsRecommended: false });
+  const { account } = amount;
 
   useBlocListener(bloc, (state) => {
     if (state instanceof PaymentLoading) setBusy(true);
     else if (state instanceof PaymentFailure) {
       setBusy(false);
-      Toaster.showToast(tr('payment.actionError'), ToastType.Error);
+      void Toaster.showErrorToast(tr('payment.actionError'));
     } else if (state instanceof PaymentLoaded) {
       setBusy(false);
+      amount.awaitPayment();
       push('PaymentWebView', { payLink: state.payLink });
     }
   });
@@ -37,6 +39,8 @@ export function PaymentForm({ repository }: { repository?: PaymentRepository }) 
     <TopUpForm
       busy={busy}
       withPhone={withPhone}
+      amountController={amount.controller}
+      onAmountTyped={amount.onTyped}
       canPay={account !== undefined}
       onPay={(model) => {
         if (isBusy() || !account) return;

@@ -3,15 +3,13 @@ import { useState } from 'react';
 import { push } from 'src/app/navigation';
 import { useBlocListener } from 'src/bloc/BlocProvider';
 import { useScreenBloc } from 'src/bloc/useScreenBloc';
-import { recommendedAmountText } from 'src/components/payment/recommendedAmount';
 import { TopUpForm } from 'src/components/payment/TopUpForm';
 import { useBusyFlag } from 'src/components/payment/useBusyFlag';
-import { useLoadedAccount } from 'src/components/payment/useLoadedAccount';
-import { useTextEditingController } from 'src/components/TextEditingController';
+import { useTopUpAmount } from 'src/components/payment/useTopUpAmount';
 import type { PaymentRepository } from 'src/repositories/PaymentRepository';
 import { Config } from 'src/services/config/Config';
 import { tr } from 'src/services/localization/i18n';
-import { Toaster, ToastType } from 'src/utils/Toaster';
+import { Toaster } from 'src/utils/Toaster';
 
 import { FastPaymentSystemScreenBloc } from './bloc/FastPaymentSystemScreenBloc';
 import { PayFastPaymentSystemAccount } from './bloc/FastPaymentSystemScreenEvent';
@@ -21,24 +19,25 @@ import {
   FastPaymentSystemLoading,
 } from './bloc/FastPaymentSystemScreenState';
 
-/** The fast payment form: the card form, starting from the recommended payment. */
+/**
+ * The fast payment form: the card form, starting from the recommended payment, which it follows
+ * until the subscriber types an amount.
+ */
 export function FastPaymentSystemForm({ repository }: { repository?: PaymentRepository }) {
   const bloc = useScreenBloc(() => new FastPaymentSystemScreenBloc(repository));
   const [withPhone] = useState(() => Config.root.features.paymentEmailField);
   const { busy, isBusy, setBusy } = useBusyFlag();
-  const amount = useTextEditingController();
-  const account = useLoadedAccount((loaded) => {
-    if (recommendedAmountText(loaded) !== '') amount.setText(recommendedAmountText(loaded));
-  });
-  useState(() => amount.setText(recommendedAmountText(account)));
+  const amount = useTopUpAmount({ followsRecommended: true });
+  const { account } = amount;
 
   useBlocListener(bloc, (state) => {
     if (state instanceof FastPaymentSystemLoading) setBusy(true);
     else if (state instanceof FastPaymentSystemFailure) {
       setBusy(false);
-      Toaster.showToast(tr('payment.actionError'), ToastType.Error);
+      void Toaster.showErrorToast(tr('payment.actionError'));
     } else if (state instanceof FastPaymentSystemLoaded) {
       setBusy(false);
+      amount.awaitPayment();
       push('FastPaymentSystemPaymentWebView', { payLink: state.sbpLink });
     }
   });
@@ -47,7 +46,8 @@ export function FastPaymentSystemForm({ repository }: { repository?: PaymentRepo
     <TopUpForm
       busy={busy}
       withPhone={withPhone}
-      amountController={amount}
+      amountController={amount.controller}
+      onAmountTyped={amount.onTyped}
       canPay={account !== undefined}
       onPay={(model) => {
         if (isBusy() || !account) return;

@@ -1,13 +1,9 @@
-import { useState } from 'react';
-
 import { push } from 'src/app/navigation';
 import { useBlocListener } from 'src/bloc/BlocProvider';
 import { useScreenBloc } from 'src/bloc/useScreenBloc';
-import { recommendedAmountText } from 'src/components/payment/recommendedAmount';
 import { TopUpForm } from 'src/components/payment/TopUpForm';
 import { useRefreshAccountOnReturn } from 'src/components/payment/useRefreshAccountOnReturn';
-import { useLoadedAccount } from 'src/components/payment/useLoadedAccount';
-import { useTextEditingController } from 'src/components/TextEditingController';
+import { useTopUpAmount } from 'src/components/payment/useTopUpAmount';
 import { Config } from 'src/services/config/Config';
 import { Toaster, ToastType } from 'src/utils/Toaster';
 
@@ -24,29 +20,31 @@ export function KaspiPaymentSystemForm({ openLink }: { openLink?: LinkOpener }) 
     () =>
       new KaspiPaymentSystemBloc(() => Config.root.features.paymentConfig.kaspiQrLink, openLink),
   );
-  const amount = useTextEditingController();
-  const account = useLoadedAccount((loaded) => {
-    if (recommendedAmountText(loaded) !== '') amount.setText(recommendedAmountText(loaded));
-  });
-  useState(() => amount.setText(recommendedAmountText(account)));
+  const amount = useTopUpAmount({ followsRecommended: true });
+  const { account } = amount;
   // The subscriber pays in the Kaspi app and comes back here.
   useRefreshAccountOnReturn();
 
   useBlocListener(bloc, (state) => {
     if (state instanceof KaspiPaymentSystemLoaded)
       push('KaspiPaymentSystemWebView', { uri: state.uri });
-    else if (state instanceof KaspiPaymentSystemFailure)
+    else if (state instanceof KaspiPaymentSystemFailure) {
+      amount.cancelAwaiting();
       Toaster.showToast(state.message, ToastType.Error);
+    }
   });
 
   return (
     <TopUpForm
       withPhone={false}
       showsProgress={false}
-      amountController={amount}
+      amountController={amount.controller}
+      onAmountTyped={amount.onTyped}
       canPay={account !== undefined}
       onPay={(model) => {
         if (!account || model.amount === undefined) return;
+        // The Kaspi app or its page takes over now; no state says which, nor that it opened.
+        amount.awaitPayment();
         bloc.add(new KaspiPaymentPayButtonClicked(account.id, account.number, model.amount));
       }}
     />

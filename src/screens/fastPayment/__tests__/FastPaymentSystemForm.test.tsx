@@ -8,7 +8,9 @@ import { AccountRepository } from 'src/repositories/AccountRepository';
 import { PaymentRepository } from 'src/repositories/PaymentRepository';
 import { renderWithAccount } from 'src/screens/tariffChange/__tests__/offerTestKit';
 import type { ApiClient } from 'src/services/api/ApiClient';
+import { Toaster, ToastType } from 'src/utils/Toaster';
 import { MemoryKeyValueStore } from 'src/services/secureStorage/KeyValueStore';
+import { accountBlocOverBalance } from 'src/testing/accountBlocOverBalance';
 import { settle } from 'src/testing/expectStates';
 import { accountsAnswer } from 'src/testing/fixtures/serverAnswers';
 
@@ -45,8 +47,20 @@ function linkServer() {
 
 const amountField = () => screen.getByLabelText('Сумма, ₽');
 
+const refreshed = (accountBloc: AccountBloc) =>
+  act(async () => {
+    accountBloc.add(new RefreshAccount());
+    await settle();
+  });
+
 beforeAll(() => loadComponentEnvironment());
-afterEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.spyOn(Toaster, 'showToast').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.clearAllMocks();
+});
 
 it('starts from the recommended payment and follows a refreshed one', async () => {
   let recommended: number | null = 850;
@@ -88,4 +102,39 @@ it('pays the account id with its number, then opens the page under the shared ro
     phone_number: '+7 (916) 123-45-67',
     method: 'card',
   });
+});
+
+it.each([
+  ['a typed amount', '500', '500'],
+  // Emptied by the subscriber is typed too: the field stays as they left it.
+  ['an emptied field', '', ''],
+])('%s is not overwritten by a refresh with a recommended payment', async (_c, typed, kept) => {
+  const balance = { total: 1250.5, recommended: 850 };
+  const accountBloc = await accountBlocOverBalance(balance);
+  renderWithAccount(<FastPaymentSystemForm repository={linkServer().repository} />, accountBloc);
+  fireEvent.changeText(amountField(), typed);
+  balance.recommended = 1170;
+  await refreshed(accountBloc);
+  expect(amountField().props.value).toBe(kept);
+});
+
+it('empties the field once the payment arrived, and no later refresh fills it again', async () => {
+  const balance = { total: 1250.5, recommended: 850 };
+  const accountBloc = await accountBlocOverBalance(balance);
+  renderWithAccount(<FastPaymentSystemForm repository={linkServer().repository} />, accountBloc);
+  fireEvent.changeText(screen.getByLabelText('Телефон для чека'), '9161234567');
+  fireEvent.press(screen.getByRole('button', { name: 'ОПЛАТИТЬ' }));
+  await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+
+  // Paid the recommended 850; the next bill recommends 400.
+  Object.assign(balance, { total: 2100.5, recommended: 400 });
+  await refreshed(accountBloc);
+  expect(Toaster.showToast).toHaveBeenCalledWith(
+    'Платёж на 850 ₽ поступил на лицевой счёт',
+    ToastType.Success,
+  );
+  expect(amountField().props.value).toBe('');
+
+  await refreshed(accountBloc);
+  expect(amountField().props.value).toBe('');
 });

@@ -1,6 +1,5 @@
-import { Linking } from 'react-native';
-
 import { Bloc } from 'src/bloc/Bloc';
+import { openAppLink } from 'src/services/externalLinks/openAppLink';
 import { tr } from 'src/services/localization/i18n';
 
 import { fillKaspiTemplate, withKaspiScheme } from '../kaspiLink';
@@ -22,10 +21,7 @@ export type LinkOpener = (url: string) => Promise<unknown>;
 export class KaspiPaymentSystemBloc extends Bloc<KaspiPaymentSystemEvent, KaspiPaymentSystemState> {
   private attempts = 0;
 
-  constructor(
-    template: () => string | undefined,
-    openLink: LinkOpener = (url) => Linking.openURL(url),
-  ) {
+  constructor(template: () => string | undefined, openLink: LinkOpener = openAppLink) {
     super(new KaspiPaymentSystemInitial());
 
     this.on(KaspiPaymentPayButtonClicked, async (event, emit) => {
@@ -40,7 +36,7 @@ export class KaspiPaymentSystemBloc extends Bloc<KaspiPaymentSystemEvent, KaspiP
         await openLink(withKaspiScheme(uri));
         emit(new KaspiPaymentSystemInitial());
       } catch {
-        // No Kaspi app: the same payment in the web view.
+        // No Kaspi app (or a browser, which cannot tell): the same payment in the web view.
         emit(new KaspiPaymentSystemLoaded(uri, attempt));
       }
     });
