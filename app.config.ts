@@ -76,6 +76,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
           '@react-native-firebase/messaging',
         ]
       : []),
+    // Huawei Push Kit for phones without Google services; its module is linked only then.
+    ...(services.huaweiPush
+      ? [
+          [
+            './native/app-hms-push/app.plugin.js',
+            { agconnectServicesFile: services.agconnectServicesFile },
+          ] as [string, unknown],
+        ]
+      : []),
   ],
   // `firebase` tells the app whether this build has Firebase at all (src/services/firebase).
   extra: { flavor: flavorName, firebase: hasGoogleServices },
