@@ -12,12 +12,8 @@ export interface BrowserMedia {
   canPlayHls: () => boolean;
 }
 
-// The stream formats hls.js can feed to Media Source Extensions.
-const STREAM_TYPES = [
-  'video/mp4; codecs="avc1.42E01E,mp4a.40.2"',
-  'video/mp4; codecs="av01.0.01M.08"',
-  'video/mp4; codecs="vp09.00.50.08"',
-];
+// HLS camera streams carry H.264 video (with AAC sound), which hls.js feeds to Media Source.
+const STREAM_TYPE = 'video/mp4; codecs="avc1.42E01E,mp4a.40.2"';
 
 function browserMedia(): BrowserMedia {
   const scope = globalThis as {
@@ -33,7 +29,7 @@ function browserMedia(): BrowserMedia {
 }
 
 /**
- * The browser's player needs Media Source Extensions that take one of the stream formats, or
+ * The browser's player needs Media Source Extensions that take the streams' format, or
  * HLS of its own; without either, no camera can be shown. hls.js itself is loaded only when a
  * stream opens, so the check asks the browser directly.
  */
@@ -45,7 +41,7 @@ export function browserVideoPlayerStarter(
       const { mediaSource, canPlayHls } = media();
       const sourceOk =
         typeof mediaSource?.isTypeSupported === 'function' &&
-        STREAM_TYPES.some((type) => mediaSource.isTypeSupported!(type));
+        mediaSource.isTypeSupported(STREAM_TYPE);
       if (!sourceOk && !canPlayHls()) throw new Error('This browser plays no HLS streams');
     },
   };

@@ -26,9 +26,9 @@ describe('browserVideoPlayerStarter', () => {
   it.each<[string, BrowserMedia, boolean]>([
     ['Media Source with H.264', { mediaSource: mse(AVC), canPlayHls: () => false }, true],
     [
-      'Media Source with VP9 only',
-      { mediaSource: mse('video/mp4; codecs="vp09.00.50.08"'), canPlayHls: () => false },
-      true,
+      'Media Source without H.264',
+      { mediaSource: mse('video/webm; codecs="vp9"'), canPlayHls: () => false },
+      false,
     ],
     ['the browser’s own HLS', { mediaSource: undefined, canPlayHls: () => true }, true],
     ['Media Source with no stream format', { mediaSource: mse(), canPlayHls: () => false }, false],
