@@ -49,7 +49,10 @@ describe('huaweiPushKit', () => {
     await kit!.setAutoInitEnabled(true);
     expect(native.calls).toEqual([['setAutoInitEnabled', true]]);
     const tokens: string[] = [];
-    kit!.onToken((token) => tokens.push(token), () => {});
+    kit!.onToken(
+      (token) => tokens.push(token),
+      () => {},
+    );
     native.emit('onTokenReceived', { token: 'hms-token-2' });
     expect(tokens).toEqual(['hms-token-2']);
   });
