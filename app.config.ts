@@ -3,6 +3,9 @@ import path from 'node:path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { blockedPermissions } from './plugins/androidPermissions';
+import { nativeServicesOf } from './plugins/nativeServices';
+
 /** What a provider's folder says about the app itself. */
 interface Brand {
   appName: string;
@@ -27,8 +30,10 @@ const asset = (name: string) => `${folder}/${name}`;
 const { version } = JSON.parse(fs.readFileSync(path.join(__dirname, 'package.json'), 'utf8')) as {
   version: string;
 };
-const googleServices = path.join(__dirname, folder, 'google-services.json');
-const hasGoogleServices = fs.existsSync(googleServices);
+// Firebase and Huawei Push Kit are in a build only when the provider's folder has their files;
+// react-native.config.js leaves the Firebase libraries unlinked by the same rule.
+const services = nativeServicesOf(__dirname, flavorName);
+const hasGoogleServices = services.firebase;
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -42,13 +47,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: isProd ? brand.packageId : `${brand.packageId}.${flavor.server}`,
     adaptiveIcon: { foregroundImage: asset('adaptive_icon.png'), backgroundColor: '#FFFFFF' },
-    // Drawing over other apps is a development aid of the template; the app keeps its files in
-    // its own storage (the template and expo-file-system ask for shared storage all the same).
-    blockedPermissions: [
-      'android.permission.SYSTEM_ALERT_WINDOW',
-      'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
-    ],
+    // What the template and the libraries would add beyond what the app uses, each with its
+    // reason in plugins/androidPermissions.js.
+    blockedPermissions: Object.keys(blockedPermissions),
     // Session, code and saved logins are bound to this phone; see plugins/withBackupRules.js.
     allowBackup: false,
     ...(hasGoogleServices ? { googleServicesFile: asset('google-services.json') } : {}),
@@ -58,6 +59,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Its own backup rules keep other data in backups; ours keep everything out.
     ['expo-secure-store', { configureAndroidBackup: false }],
     './plugins/withBackupRules',
+    // Pictures only: no microphone for videos.
+    ['expo-image-picker', { microphonePermission: false }],
     'expo-asset',
     'expo-localization',
     [
@@ -71,6 +74,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
           '@react-native-firebase/app',
           '@react-native-firebase/crashlytics',
           '@react-native-firebase/messaging',
+        ]
+      : []),
+    // Huawei Push Kit for phones without Google services; its module is linked only then.
+    ...(services.huaweiPush
+      ? [
+          [
+            './native/app-hms-push/app.plugin.js',
+            { agconnectServicesFile: services.agconnectServicesFile },
+          ] as [string, unknown],
         ]
       : []),
   ],

@@ -1,12 +1,17 @@
 /**
  * Generates the Android project of a demo and a production flavor and checks their manifests:
- * the permissions the app needs and no others we refuse, plain HTTP only where the demo server
- * needs it, and no backup or device transfer of what the app keeps on the phone.
+ * the permissions the app needs and none that is not on its list (plugins/androidPermissions.js),
+ * plain HTTP only where the demo server needs it, and no backup or device transfer of what the
+ * app keeps on the phone. Then the rest of the project: the light interface style, and the
+ * Firebase and Huawei Push Kit libraries linked only for a provider that has their files.
  * Usage: tsx scripts/checkAndroidManifest.ts
  */
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { allowedPermissions, blockedPermissions } from '../plugins/androidPermissions';
+import { FIREBASE_PACKAGES, HUAWEI_PUSH_MODULE, nativeServicesOf } from '../plugins/nativeServices';
 
 const ROOT = path.resolve(__dirname, '..');
 const MAIN = path.join(ROOT, 'android', 'app', 'src', 'main');
@@ -18,12 +23,6 @@ interface Expectation {
 }
 
 const REQUIRED = ['android.permission.INTERNET', 'android.permission.USE_BIOMETRIC'];
-// The app keeps its files in its own storage and never draws over other apps.
-const REFUSED = [
-  'android.permission.SYSTEM_ALERT_WINDOW',
-  'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
-];
 
 /** A file the app keeps, named as backup rules name it: a domain and a path inside it. */
 interface KeptFile {
@@ -112,13 +111,19 @@ export function manifestProblems(
   xmlResource: XmlResources,
 ): string[] {
   const problems: string[] = [];
-  const granted = new Set(
-    [
-      ...xml.matchAll(/<uses-permission\b[^>]*android:name="([^"]+)"(?![^>]*tools:node="remove")/g),
-    ].map((match) => match[1]),
-  );
+  const permissions = [...xml.matchAll(/<uses-permission(?:-sdk-23)?\b[^>]*>/g)].map(([tag]) => ({
+    name: /\bandroid:name="([^"]+)"/.exec(tag)?.[1] ?? '',
+    removed: /\btools:node="remove"/.test(tag),
+  }));
+  const granted = new Set(permissions.filter((p) => !p.removed).map((p) => p.name));
+  const removed = new Set(permissions.filter((p) => p.removed).map((p) => p.name));
   for (const name of REQUIRED) if (!granted.has(name)) problems.push(`missing ${name}`);
-  for (const name of REFUSED) if (granted.has(name)) problems.push(`asks for ${name}`);
+  // Anything not on the app's own list is refused, whichever plugin or template added it.
+  for (const name of granted) if (!(name in allowedPermissions)) problems.push(`asks for ${name}`);
+  // Libraries add these again when Gradle merges their manifests, unless the app removes them.
+  for (const name of Object.keys(blockedPermissions)) {
+    if (!removed.has(name)) problems.push(`does not block ${name}`);
+  }
   const application = /<application\b[^>]*>/.exec(xml)?.[0] ?? '';
   const attribute = (name: string) =>
     new RegExp(`\\sandroid:${name}="([^"]*)"`).exec(application)?.[1];
@@ -146,13 +151,98 @@ function readXmlResource(name: string): string | null {
   return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : null;
 }
 
-function generate(flavor: string): string {
+/** What the generated project holds beside its manifest. */
+export interface GeneratedProject {
+  /** res/values/strings.xml; null when missing. */
+  stringsXml: string | null;
+  /** Every native library Gradle would link: React Native libraries and Expo modules. */
+  linked: string[];
+}
+
+/** Which optional services the flavor has (plugins/nativeServices.js). */
+export interface OptionalServices {
+  firebase: boolean;
+  huaweiPush: boolean;
+}
+
+/**
+ * What is wrong with the rest of the project: the light interface style must reach the native
+ * theme (expo-system-ui writes it), and an optional service's native libraries are linked
+ * exactly when the provider's file for it is there.
+ */
+export function projectProblems(project: GeneratedProject, services: OptionalServices): string[] {
+  const problems: string[] = [];
+  const style = /<string name="expo_system_ui_user_interface_style"[^>]*>([^<]*)<\/string>/.exec(
+    project.stringsXml ?? '',
+  )?.[1];
+  if (style !== 'light') problems.push('the light interface style is not applied');
+  const linked = new Set(project.linked);
+  const expectLinked = (names: string[], wanted: boolean, file: string) => {
+    for (const name of names) {
+      if (linked.has(name) && !wanted) problems.push(`links ${name} without ${file}`);
+      if (!linked.has(name) && wanted)
+        problems.push(`leaves out ${name} although ${file} is there`);
+    }
+  };
+  expectLinked(FIREBASE_PACKAGES, services.firebase, 'google-services.json');
+  expectLinked([HUAWEI_PUSH_MODULE], services.huaweiPush, 'agconnect-services.json');
+  return problems;
+}
+
+function autolinking(flavor: string, command: string, searchPaths: string[]): unknown {
+  const output = execFileSync(
+    'node',
+    [
+      '--no-warnings',
+      '--eval',
+      "require('expo/bin/autolinking')",
+      'expo-modules-autolinking',
+      command,
+      '--platform',
+      'android',
+      '--json',
+      ...searchPaths,
+    ],
+    // As Gradle runs it: from the Android project, with the flavor of the build.
+    { cwd: path.join(ROOT, 'android'), env: { ...process.env, APP_FLAVOR: flavor } },
+  );
+  return JSON.parse(output.toString('utf8'));
+}
+
+/** The native libraries Gradle would link, resolved as the generated settings.gradle asks. */
+function linkedLibraries(flavor: string): string[] {
+  const settings = fs.readFileSync(path.join(ROOT, 'android', 'settings.gradle'), 'utf8');
+  const searchPaths = [
+    ...(/expoAutolinking\.searchPaths\s*=\s*\[([^\]]*)\]/.exec(settings)?.[1] ?? '').matchAll(
+      /['"]([^'"]+)['"]/g,
+    ),
+  ].map((match) => match[1]);
+  const reactNative = autolinking(flavor, 'react-native-config', []) as {
+    dependencies: Record<string, unknown>;
+  };
+  const expo = autolinking(flavor, 'resolve', searchPaths) as {
+    modules: { packageName: string }[];
+  };
+  return [
+    ...Object.keys(reactNative.dependencies),
+    ...expo.modules.map((module) => module.packageName),
+  ];
+}
+
+function generate(flavor: string): { manifest: string; project: GeneratedProject } {
   execFileSync('npx', ['expo', 'prebuild', '-p', 'android', '--no-install', '--clean'], {
     cwd: ROOT,
     env: { ...process.env, APP_FLAVOR: flavor, EXPO_OFFLINE: '1', CI: '1' },
     stdio: 'ignore',
   });
-  return fs.readFileSync(MANIFEST, 'utf8');
+  const strings = path.join(MAIN, 'res', 'values', 'strings.xml');
+  return {
+    manifest: fs.readFileSync(MANIFEST, 'utf8'),
+    project: {
+      stringsXml: fs.existsSync(strings) ? fs.readFileSync(strings, 'utf8') : null,
+      linked: linkedLibraries(flavor),
+    },
+  };
 }
 
 if (require.main === module) {
@@ -162,7 +252,11 @@ if (require.main === module) {
   ];
   let failed = false;
   for (const expectation of expectations) {
-    const problems = manifestProblems(generate(expectation.flavor), expectation, readXmlResource);
+    const { manifest, project } = generate(expectation.flavor);
+    const problems = [
+      ...manifestProblems(manifest, expectation, readXmlResource),
+      ...projectProblems(project, nativeServicesOf(ROOT, expectation.flavor)),
+    ];
     console.log(
       `${expectation.flavor}: ${problems.length ? problems.join('; ') : 'manifest as expected'}`,
     );

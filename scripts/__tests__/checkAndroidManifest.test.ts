@@ -1,4 +1,12 @@
-import { leakedFiles, manifestProblems, type XmlResources } from '../checkAndroidManifest';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import {
+  leakedFiles,
+  manifestProblems,
+  projectProblems,
+  type XmlResources,
+} from '../checkAndroidManifest';
 
 const NOTHING_OUT = '<exclude domain="root" path="."/>';
 const FULL_BACKUP = `<full-backup-content>${NOTHING_OUT}</full-backup-content>`;
@@ -20,8 +28,20 @@ const RULES =
   'android:allowBackup="false" android:fullBackupContent="@xml/backup_rules" ' +
   'android:dataExtractionRules="@xml/data_extraction_rules"';
 
-const manifest = (permissions: string[], application: string) =>
+// What the app refuses, each removed as app.config.ts removes it.
+const BLOCKED = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.RECORD_AUDIO',
+  'android.permission.ACCESS_WIFI_STATE',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
+];
+const removal = (name: string) => `<uses-permission android:name="${name}" tools:node="remove"/>`;
+
+const manifest = (permissions: string[], application: string, blocked = BLOCKED) =>
   `<manifest>${permissions.map((p) => `<uses-permission android:name="${p}"/>`).join('')}` +
+  blocked.map(removal).join('') +
   `<application android:name=".MainApplication" ${application}></application></manifest>`;
 
 const NEEDED = ['android.permission.INTERNET', 'android.permission.USE_BIOMETRIC'];
@@ -45,17 +65,26 @@ describe('manifestProblems', () => {
     ],
     [
       'an overlay permission and no biometrics',
-      manifest(['android.permission.INTERNET', 'android.permission.SYSTEM_ALERT_WINDOW'], RULES),
+      manifest(
+        ['android.permission.INTERNET', 'android.permission.SYSTEM_ALERT_WINDOW'],
+        RULES,
+        BLOCKED.slice(1),
+      ),
       false,
       SEALED,
       [
         'missing android.permission.USE_BIOMETRIC',
         'asks for android.permission.SYSTEM_ALERT_WINDOW',
+        'does not block android.permission.SYSTEM_ALERT_WINDOW',
       ],
     ],
     [
       'shared storage, also with a maximum SDK',
-      manifest([...NEEDED, 'android.permission.READ_EXTERNAL_STORAGE'], RULES).replace(
+      manifest(
+        [...NEEDED, 'android.permission.READ_EXTERNAL_STORAGE'],
+        RULES,
+        BLOCKED.slice(3),
+      ).replace(
         '<application',
         '<uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" ' +
           'android:maxSdkVersion="32"/><application',
@@ -65,18 +94,51 @@ describe('manifestProblems', () => {
       [
         'asks for android.permission.READ_EXTERNAL_STORAGE',
         'asks for android.permission.WRITE_EXTERNAL_STORAGE',
+        'does not block android.permission.SYSTEM_ALERT_WINDOW',
+        'does not block android.permission.READ_EXTERNAL_STORAGE',
+        'does not block android.permission.WRITE_EXTERNAL_STORAGE',
       ],
     ],
     [
-      'shared storage blocked',
-      manifest(NEEDED, RULES).replace(
-        '<application',
-        '<uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE" ' +
-          'tools:node="remove"/><application',
+      'every permission on the list, and the refused ones removed',
+      manifest(
+        [
+          ...NEEDED,
+          'android.permission.USE_FINGERPRINT',
+          'android.permission.VIBRATE',
+          'android.permission.CAMERA',
+          'android.permission.POST_NOTIFICATIONS',
+          'android.permission.ACCESS_NETWORK_STATE',
+          'android.permission.WAKE_LOCK',
+        ],
+        RULES,
       ),
       false,
       SEALED,
       [],
+    ],
+    [
+      // What the picture picker's plugin added: granted, and so not removed either.
+      'the microphone',
+      manifest([...NEEDED, 'android.permission.RECORD_AUDIO'], RULES, BLOCKED.slice(0, 3)),
+      false,
+      SEALED,
+      [
+        'asks for android.permission.RECORD_AUDIO',
+        'does not block android.permission.RECORD_AUDIO',
+        'does not block android.permission.ACCESS_WIFI_STATE',
+        'does not block android.permission.RECEIVE_BOOT_COMPLETED',
+      ],
+    ],
+    [
+      'a permission on no list, in the older tag for Android 6 and higher',
+      manifest(NEEDED, RULES).replace(
+        '<application',
+        '<uses-permission-sdk-23 android:name="android.permission.READ_CONTACTS"/><application',
+      ),
+      false,
+      SEALED,
+      ['asks for android.permission.READ_CONTACTS'],
     ],
     [
       'backup allowed and no rules at all',
@@ -121,6 +183,18 @@ describe('manifestProblems', () => {
   });
 });
 
+describe('manifestProblems on a generated manifest', () => {
+  it('refuses the one permission that is on no list', () => {
+    const xml = fs.readFileSync(
+      path.join(__dirname, 'fixtures', 'AndroidManifest.oneExtraPermission.xml'),
+      'utf8',
+    );
+    expect(manifestProblems(xml, { cleartext: false }, SEALED)).toEqual([
+      'asks for android.permission.READ_CONTACTS',
+    ]);
+  });
+});
+
 describe('leakedFiles', () => {
   it.each([
     [
@@ -153,5 +227,60 @@ describe('leakedFiles', () => {
     ['a folder of a similar name', '<include domain="file" path="SQLiteBackup"/>', []],
   ])('%s', (_name, section, leaked) => {
     expect(leakedFiles(section)).toEqual(leaked);
+  });
+});
+
+describe('projectProblems', () => {
+  const LIGHT =
+    '<resources><string name="expo_system_ui_user_interface_style" translatable="false">light' +
+    '</string></resources>';
+  const FIREBASE = [
+    '@react-native-firebase/app',
+    '@react-native-firebase/crashlytics',
+    '@react-native-firebase/messaging',
+  ];
+  const NONE = { firebase: false, huaweiPush: false };
+
+  it.each([
+    ['neither service, nothing of them linked', LIGHT, ['expo', 'expo-video'], NONE, []],
+    [
+      'no light style (expo-system-ui missing)',
+      '<resources><string name="app_name">Quorvanta</string></resources>',
+      ['expo'],
+      NONE,
+      ['the light interface style is not applied'],
+    ],
+    ['no strings at all', null, ['expo'], NONE, ['the light interface style is not applied']],
+    [
+      'Firebase linked without its file',
+      LIGHT,
+      ['expo', ...FIREBASE],
+      NONE,
+      FIREBASE.map((name) => `links ${name} without google-services.json`),
+    ],
+    ['Firebase with its file', LIGHT, FIREBASE, { firebase: true, huaweiPush: false }, []],
+    [
+      'Firebase file, one library missing',
+      LIGHT,
+      FIREBASE.slice(0, 2),
+      { firebase: true, huaweiPush: false },
+      ['leaves out @react-native-firebase/messaging although google-services.json is there'],
+    ],
+    [
+      'Huawei module linked for a provider without it',
+      LIGHT,
+      ['app-hms-push'],
+      NONE,
+      ['links app-hms-push without agconnect-services.json'],
+    ],
+    [
+      'Huawei file, module not linked',
+      LIGHT,
+      [],
+      { firebase: false, huaweiPush: true },
+      ['leaves out app-hms-push although agconnect-services.json is there'],
+    ],
+  ])('%s', (_what, stringsXml, linked, services, expected) => {
+    expect(projectProblems({ stringsXml, linked }, services)).toEqual(expected);
   });
 });

@@ -13,7 +13,6 @@ import {
 function StreamVideo({ url, backColor, label, onError, ref }: StreamVideoProps) {
   const player = useVideoPlayer({ uri: url, contentType: 'hls' }, (created) => {
     created.bufferOptions = { maxBufferBytes: STREAM_BUFFER_BYTES };
-    created.muted = true;
     created.play();
   });
   const reportError = useRef(onError);

@@ -4,6 +4,7 @@ import {
   defaultVideoPlayerStarter,
   type VideoPlayerStarter,
 } from 'src/services/videoPlayer/VideoPlayerStarter';
+import { platformVideoPlayerStarter } from 'src/services/videoPlayer/platformVideoPlayer';
 
 import type { RootConfig } from './configClasses';
 import { buildRootConfig, CONFIG_KEY_SEPARATOR } from './configValidator';
@@ -16,8 +17,11 @@ export class ConfigStore {
   private map: Record<string, unknown> = {};
   private cachedRoot: RootConfig | undefined;
   private loading: Promise<void> | undefined;
-  private source: () => unknown = assetSource;
-  private videoPlayerStarter: VideoPlayerStarter = defaultVideoPlayerStarter;
+  // The platform's player: where it cannot start, no screen offers cameras.
+  private videoPlayerStarter: VideoPlayerStarter = platformVideoPlayerStarter;
+
+  /** `source` gives the configuration file's content; the customer's asset by default. */
+  constructor(private source: () => unknown = assetSource) {}
 
   /** True once a load has filled the configuration map. */
   get isLoaded(): boolean {

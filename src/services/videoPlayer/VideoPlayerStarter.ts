@@ -4,7 +4,7 @@ export interface VideoPlayerStarter {
   start(): Promise<void> | void;
 }
 
-/** Used until a real player is provided: nothing to initialise. */
+/** Nothing to initialise: what tests start unless they give their own. */
 export const defaultVideoPlayerStarter: VideoPlayerStarter = {
   start() {},
 };

@@ -78,6 +78,8 @@ describe('StreamScreen', () => {
       uri: 'https://video.example/502/live.m3u8?t=1',
       contentType: 'hls',
     });
+    // With the player's own sound: only a browser needs muted autoplay.
+    expect(latestPlayer()).toMatchObject({ playing: true, muted: false });
     expect(latestPlayer().playing).toBe(true);
     expect(latestPlayer().bufferOptions).toEqual({ maxBufferBytes: 16777216 });
     expect(fetchCameraById).not.toHaveBeenCalled();
