@@ -71,6 +71,31 @@ test('the history lists days newest first, keeps to a chosen period, and shows a
   expect(asked).toHaveLength(requests);
 });
 
+test('a reload on the history, with no code set, waits for the account and lists its days', async ({
+  page,
+  customer,
+}) => {
+  const app = new HomeApp(page, customer);
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/transactions')) asked.push(new URL(request.url()).pathname);
+  });
+  await openHistory(app);
+  await expect(page.getByTestId('history-charge').first()).toBeVisible();
+  expect(asked).toEqual(['/api/subscriber/accounts/10001/transactions']);
+
+  await page.reload();
+
+  await expect(app.heading('paymentHistory.title')).toBeVisible();
+  await expect(page.getByRole('heading', { name: app.t('today'), exact: true })).toBeVisible();
+  await expect(page.getByTestId('history-charge').first()).toContainText('Абонентская плата');
+  await expect(app.text('networkError.error')).toHaveCount(0);
+  expect(asked).toEqual([
+    '/api/subscriber/accounts/10001/transactions',
+    '/api/subscriber/accounts/10001/transactions',
+  ]);
+});
+
 test('a year of daily charges keeps only the rows near the screen mounted while it scrolls', async ({
   page,
   customer,

@@ -321,7 +321,7 @@ test('fast payment starts from the recommended payment and hands the bank-app li
   await expect(app.balance).toHaveText('2910.25 ₽');
 });
 
-test('a promised payment taken on a debt turns the balance amber with its line', async ({
+test('a promised payment taken on a debt credits its sum, keeps the balance amber with its line and is listed apart', async ({
   page,
   customer,
   admin,
@@ -347,15 +347,30 @@ test('a promised payment taken on a debt turns the balance amber with its line',
   await expect(app.toast).toContainText(app.t('promisedPayment.activated'));
   await expect(app.heading('paymentTab.title')).toBeVisible();
   await app.tab('tabBar.personal').click();
-  await expect(app.balance).toHaveText('-749.25 ₽');
+  // 500 credited at once; the rest of the debt is still covered by the promised payment.
+  await expect(app.balance).toHaveText('-249.25 ₽');
   expect(await textColor(app.balance)).toBe(AMBER);
   await expect(app.paymentLine).toContainText(app.t('personal.promisedPayActive'));
   await expect(app.paymentLine).toContainText(app.t('personal.promisedPayTime'));
+
+  // Today's first entry is the promised payment under its own name, not a top-up.
+  await app.button('personal.history').click();
+  await expect(app.heading('paymentHistory.title')).toBeVisible();
+  const promised = page.getByTestId('history-charge').first();
+  await expect(promised).toContainText('Обещанный платёж');
+  await expect(promised.getByTestId('history-amount')).toContainText('+500');
+  await app.back.click();
 
   // Opened again it tells of the running one and offers none.
   await app.tab('tabBar.payment').click();
   await app.button('paymentTab.promisedPayment').click();
   await expect(app.text('promisedPayment.active')).toBeVisible();
+  // Its end stands a blank apart from the label, then the time.
+  await expect(
+    page.getByText(
+      new RegExp(`^${app.t('promisedPayment.payUntil')} \\d\\d\\.\\d\\d\\.\\d{4} \\d\\d:\\d\\d$`),
+    ),
+  ).toBeVisible();
   await expect(app.button('promisedPayment.activate')).toHaveCount(0);
 });
 

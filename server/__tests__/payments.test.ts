@@ -3,9 +3,12 @@ import { callServer, signIn, startTestServer, type TestServer } from '../src/tes
 let server: TestServer;
 let token: string;
 
+// 12:30 in the provider's zone (+03:00).
+const NOW = new Date('2027-01-01T09:30:00Z');
+
 // Payments change balances, so every test starts from the seed.
 beforeEach(async () => {
-  server = await startTestServer();
+  server = await startTestServer({ now: () => NOW });
   token = await signIn(server.apiUrl);
 });
 afterEach(() => server.close());
@@ -143,15 +146,46 @@ describe('promised payment', () => {
     expect(en.body.data).toContain('A promised payment');
   });
 
-  it('is taken once: status taken with its end date, a second one refused', async () => {
+  it('runs as long as its terms say: three days from the moment it is taken', async () => {
+    const ru = await callServer(`${server.apiUrl}/resources/promised-pay-terms?locale=ru`, {
+      token,
+    });
+    const en = await callServer(`${server.apiUrl}/resources/promised-pay-terms?locale=en`, {
+      token,
+    });
+    expect(ru.body.data).toContain('<b>3 дня</b>');
+    expect(en.body.data).toContain('<b>3 days</b>');
+
+    const taken = await take('10001');
+    expect(taken.body.data.balance.promised_pay.promised_until).toBe('2027-01-04T12:30:00+03:00');
+  });
+
+  it('is taken once: its sum is credited and listed as a promised payment, a second one refused', async () => {
+    const lastPayed = (await callServer(`${server.apiUrl}/subscriber/accounts`, { token })).body
+      .data[0].balance.last_payed_at;
     const first = await take('10001');
     expect(first.status).toBe(200);
     expect(first.body.data.balance.promised_pay).toMatchObject({ status: 'taken', sum: 500 });
-    expect(first.body.data.balance.promised_pay.promised_until).toMatch(/^\d{4}-\d\d-\d\dT/);
-    expect(first.body.data.balance.total).toBe(1250.75);
+    expect(first.body.data.balance.total).toBe(1750.75);
+    // Not money paid in: the last payment stays the one before.
+    expect(first.body.data.balance.last_payed_at).toBe(lastPayed);
+
+    const history = await callServer(`${accountPath('10001')}/transactions`, { token });
+    // Neither debit nor credit: the app lists it under its own name with the amount text.
+    expect(history.body.data[0]).toEqual({
+      comment: 'Обещанный платёж',
+      debit: null,
+      credit: null,
+      summ: '+500',
+      free: null,
+      currency: { id: 643, code: 'RUB', title: 'Российский рубль' },
+      date: '2027-01-01T12:30:00+03:00',
+      type: null,
+    });
 
     const second = await take('10001');
     expect(second.status).toBe(409);
+    expect(await balanceOf('10001')).toBe(1750.75);
   });
 
   it.each([['10003'], ['10004']])('is refused when none is available (%s)', async (id) => {

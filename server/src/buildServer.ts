@@ -182,6 +182,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     if (options.reset || !isSeeded(db, customer)) seedDatabase(db, now(), seed);
 
     const services = new ServiceStore(db);
+    const payments = new PaymentStore(db);
     const forcedAnswers = new ForcedAnswers();
     const signIns = new SignInThrottle(signInLimits, now);
     const chats = new ChatStore(db);
@@ -203,8 +204,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       transactions: new TransactionStore(db),
       promos: new PromoStore(db),
       notifications: new NotificationStore(db),
-      payments: new PaymentStore(db),
-      promisedPays: new PromisedPayStore(db),
+      payments,
+      promisedPays: new PromisedPayStore(db, payments),
       sessions: new SessionStore(db, maxSessions),
       deviceTokens: new DeviceTokenStore(db, maxPushTokens),
       cameras: new CameraStore(db),

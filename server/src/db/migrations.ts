@@ -464,6 +464,15 @@ export const migrations: readonly Migration[] = [
       );
     `,
   },
+  {
+    version: 75,
+    up: `
+      -- Incoming rows that are a promised payment, not money paid: the history tells them apart.
+      CREATE TABLE promised_pay_entries (
+        transaction_id INTEGER PRIMARY KEY REFERENCES transactions(id) ON DELETE CASCADE
+      );
+    `,
+  },
 ];
 
 /** Brings the schema of `db` up to the newest migration. */

@@ -37,6 +37,7 @@ const PAYMENT_TITLE: Record<PaymentMethod, string> = {
   card: 'Оплата банковской картой',
   sbp: 'Оплата через СБП',
 };
+const PROMISED_PAY_TITLE = 'Обещанный платёж';
 
 /** Payment orders, and the account's money moving when one is paid. */
 export class PaymentStore {
@@ -117,15 +118,37 @@ export class PaymentStore {
    * away; an account without a balance starts from 0). Call inside a transaction, or alone.
    */
   record(input: TransactionInput): void {
+    this.move(input, false);
+  }
+
+  /**
+   * Credits a promised payment: the balance grows by its sum and the history lists it as a
+   * promised payment of its own. Not a payment, so the last payment date stays. Call inside a
+   * transaction, or alone.
+   */
+  creditPromised(accountId: string, amountKopecks: number, at: Date): void {
+    this.move({ accountId, kind: 'payment', amountKopecks, title: PROMISED_PAY_TITLE, at }, true);
+  }
+
+  private move(input: TransactionInput, promised: boolean): void {
     this.db.transaction(() => {
       const signed = input.kind === 'payment' ? input.amountKopecks : -input.amountKopecks;
-      this.db
+      const id = this.db
         .prepare(
           `INSERT INTO transactions (account_id, kind, amount_kopecks, title, created_at)
            VALUES (?, ?, ?, ?, ?)`,
         )
-        .run(input.accountId, input.kind, input.amountKopecks, input.title, isoDate(input.at));
-      const lastPayed = input.kind === 'payment' ? isoDate(input.at) : null;
+        .run(
+          input.accountId,
+          input.kind,
+          input.amountKopecks,
+          input.title,
+          isoDate(input.at),
+        ).lastInsertRowid;
+      if (promised) {
+        this.db.prepare('INSERT INTO promised_pay_entries (transaction_id) VALUES (?)').run(id);
+      }
+      const lastPayed = input.kind === 'payment' && !promised ? isoDate(input.at) : null;
       this.db
         .prepare(
           `UPDATE accounts SET balance_kopecks = COALESCE(balance_kopecks, 0) + ?,

@@ -1,18 +1,25 @@
 import { addDays, isoDate } from '../db/isoDate';
 import type { DemoDatabase } from '../db/openDatabase';
 import { HttpError } from '../httpError';
+import type { PaymentStore } from './PaymentStore';
 
 /** How long a taken promised payment runs before it must be paid. */
 export const PROMISED_PAY_DAYS = 3;
 
 /**
- * Promised payments. While one is taken the account may spend its balance plus the promised
- * sum, so the services keep running on a negative balance until `promised_until`.
+ * Promised payments. Taking one credits its sum to the balance at once, so the services keep
+ * running until `promised_until`, by which the subscriber is to have paid it back.
  */
 export class PromisedPayStore {
-  constructor(private readonly db: DemoDatabase) {}
+  constructor(
+    private readonly db: DemoDatabase,
+    private readonly payments: PaymentStore,
+  ) {}
 
-  /** Takes the account's available promised payment, or refuses with its reason. */
+  /**
+   * Takes the account's available promised payment, or refuses with its reason: the status,
+   * the credit and its history row change together or not at all.
+   */
   take(accountId: string, now: Date): void {
     this.db.transaction(() => {
       const row = this.db
@@ -34,6 +41,7 @@ export class PromisedPayStore {
            WHERE id = ? AND promised_pay_status = 'available'`,
         )
         .run(isoDate(addDays(now, PROMISED_PAY_DAYS)), accountId);
+      this.payments.creditPromised(accountId, row.sum, now);
     })();
   }
 }

@@ -35,6 +35,7 @@ interface TransactionRow {
   title: string | null;
   created_at: string;
   service_type: string | null;
+  promised: 0 | 1;
   currency_id: number;
   currency_code: string | null;
   currency_title: string | null;
@@ -74,11 +75,13 @@ export class TransactionStore {
     const rows = this.db
       .prepare<[string, string, string], TransactionRow>(
         `SELECT t.kind, t.amount_kopecks, t.title, t.created_at, cst.service_type,
+                ppe.transaction_id IS NOT NULL AS promised,
                 c.id AS currency_id, c.code AS currency_code, c.title AS currency_title
          FROM transactions t
          JOIN accounts a ON a.id = t.account_id
          JOIN currencies c ON c.id = a.currency_id
          LEFT JOIN charge_service_types cst ON cst.transaction_id = t.id
+         LEFT JOIN promised_pay_entries ppe ON ppe.transaction_id = t.id
          WHERE t.account_id = ?
            AND julianday(t.created_at) >= julianday(?) AND julianday(t.created_at) < julianday(?)
          ORDER BY julianday(t.created_at) DESC, t.id DESC`,
@@ -90,11 +93,14 @@ export class TransactionStore {
 
 function toJson(row: TransactionRow): TransactionJson {
   const amount = roubles(row.amount_kopecks);
+  // A promised payment is no money paid in: were it a credit, the app would list it as a top-up.
+  // Without debit and credit the app shows its comment and the amount text instead.
+  const promised = row.promised === 1;
   return {
     comment: row.title,
     debit: row.kind === 'charge' ? amount : null,
-    credit: row.kind === 'payment' ? amount : null,
-    summ: null,
+    credit: row.kind === 'payment' && !promised ? amount : null,
+    summ: promised ? `+${amount}` : null,
     free: null,
     currency: { id: row.currency_id, code: row.currency_code, title: row.currency_title },
     date: row.created_at,

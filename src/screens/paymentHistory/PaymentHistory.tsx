@@ -1,10 +1,13 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from 'src/bloc/BlocProvider';
 import { useScreenBloc } from 'src/bloc/useScreenBloc';
+import { FetchAccount } from 'src/blocs/account/AccountEvent';
 import { AccountBloc } from 'src/blocs/account/AccountBloc';
-import { AccountLoaded } from 'src/blocs/account/AccountState';
+import { AccountError, AccountLoaded } from 'src/blocs/account/AccountState';
+import { FetchSubscriber } from 'src/blocs/subscriber/SubscriberEvent';
+import { SubscriberBloc } from 'src/blocs/subscriber/SubscriberBloc';
 import { ActionButton } from 'src/components/ActionButton';
 import { type DateRange, useDateRangePicker } from 'src/components/DateRangePicker';
 import { AppIcon } from 'src/components/icons/AppIcon';
@@ -24,6 +27,7 @@ import {
   PaymentHistoryError,
   PaymentHistoryLoaded,
   PaymentHistoryLoading,
+  PaymentHistoryUninitialized,
 } from './bloc/PaymentHistoryState';
 import { PaymentHistoryList } from './PaymentHistoryList';
 import type { PaymentIconColors } from './PaymentHistoryRow';
@@ -38,7 +42,12 @@ function currentAccountId(bloc: AccountBloc): string {
 export function PaymentHistory() {
   const t = useAppTranslation();
   const accountBloc = useBloc(AccountBloc);
+  const subscriberBloc = useBloc(SubscriberBloc);
+  const accountState = useBlocState(accountBloc);
   const [accountId, setAccountId] = useState(() => currentAccountId(accountBloc));
+  // Whether the first fetch went out: opened before the account is loaded (a reload of this
+  // address), it waits for the account instead of asking for no one's history.
+  const fetched = useRef(false);
   const [range, setRange] = useState<DateRange | undefined>(undefined);
   const [history, setHistory] = useState<readonly PaymentHistoryItem[]>([]);
   const [paymentIcon] = useState<PaymentIconColors>(() => {
@@ -49,13 +58,23 @@ export function PaymentHistory() {
 
   const bloc = useScreenBloc(
     () => new PaymentHistoryBloc(),
-    (created) => created.add(new FetchPaymentHistory(accountId)),
+    (created) => {
+      const id = currentAccountId(accountBloc);
+      if (id === '') return;
+      fetched.current = true;
+      created.add(new FetchPaymentHistory(id));
+    },
   );
   const state = useBlocState(bloc);
 
   // A change of account shows no new history by itself; the next fetch asks for the new one.
   useBlocListener(accountBloc, (next) => {
-    if (next instanceof AccountLoaded) setAccountId(next.currentAccount.id);
+    if (!(next instanceof AccountLoaded)) return;
+    setAccountId(next.currentAccount.id);
+    if (!fetched.current) {
+      fetched.current = true;
+      bloc.add(new FetchPaymentHistory(next.currentAccount.id));
+    }
   });
   useBlocListener(bloc, (next) => {
     if (next instanceof PaymentHistoryLoaded) setHistory(next.history);
@@ -83,7 +102,19 @@ export function PaymentHistory() {
   );
 
   let body;
-  if (state instanceof PaymentHistoryLoading) {
+  if (state instanceof PaymentHistoryUninitialized && accountState instanceof AccountError) {
+    body = (
+      <NetworkError
+        onRetry={() => {
+          accountBloc.add(new FetchAccount());
+          subscriberBloc.add(new FetchSubscriber());
+        }}
+      />
+    );
+  } else if (
+    state instanceof PaymentHistoryLoading ||
+    state instanceof PaymentHistoryUninitialized
+  ) {
     body = (
       <View style={styles.centred}>
         <Loader />

@@ -17,6 +17,11 @@ export interface PromisedPayLines {
   readonly canTake: boolean;
 }
 
+// The label and the date are apart in both statuses; a taken one adds the time.
+const untilLine = (until: Date, withTime: boolean) =>
+  `${tr('promisedPayment.payUntil')} ${dateToString(until)}` +
+  (withTime ? ` ${dateToHoursWithMinutes(until)}` : '');
+
 const sumLine = (pay: PromisedPay) =>
   `${tr('promisedPayment.sum')} ${pay.sum === undefined ? '' : plainDecimal(pay.sum)}`;
 
@@ -29,18 +34,14 @@ export function promisedPayLines(
     case PromisedPayStatus.available:
       return {
         title: `${tr('promisedPayment.willActivate')} ${accountNumber ?? ''}`,
-        availableUntil: pay.promisedUntil
-          ? `${tr('promisedPayment.payUntil')} ${dateToString(pay.promisedUntil)}`
-          : undefined,
+        availableUntil: pay.promisedUntil ? untilLine(pay.promisedUntil, false) : undefined,
         availableSum: sumLine(pay),
         canTake: true,
       };
     case PromisedPayStatus.taken:
       return {
         title: tr('promisedPayment.active'),
-        activeUntil: pay.promisedUntil
-          ? `${tr('promisedPayment.payUntil')}${dateToString(pay.promisedUntil)} ${dateToHoursWithMinutes(pay.promisedUntil)}`
-          : undefined,
+        activeUntil: pay.promisedUntil ? untilLine(pay.promisedUntil, true) : undefined,
         activeSum: sumLine(pay),
         canTake: false,
       };

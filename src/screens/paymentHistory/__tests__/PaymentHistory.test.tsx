@@ -133,6 +133,49 @@ describe('PaymentHistory', () => {
     expect(screen.getByTestId('history-empty')).toBeTruthy();
   });
 
+  it('opened before the account is loaded (a reload), waits for it and then asks once', async () => {
+    await loadComponentEnvironment();
+    const server = fakeServer(now);
+    server.routes.set(HISTORY, () => ({
+      body: { data: [{ date: atToday(9), credit: 500, currency: rouble }] },
+    }));
+    const shell = await shellOver(server);
+    renderInShell(<PaymentHistory />, shell);
+    await act(settle);
+    expect(historyQueries(server)).toEqual([]);
+    expect(screen.queryByRole('button', { name: 'Повторить' })).toBeNull();
+
+    await act(async () => {
+      signIn(shell);
+      await settle();
+    });
+    expect(historyQueries(server)).toEqual([{ start_date: undefined, end_date: undefined }]);
+    expect(screen.getByTestId('history-payment')).toHaveTextContent(/\+500/);
+    expect(ErrorLogger.log).not.toHaveBeenCalled();
+  });
+
+  it('when the awaited account fails, its retry loads the account and then the history', async () => {
+    await loadComponentEnvironment();
+    const server = fakeServer(now);
+    const accounts = server.routes.get('GET subscriber/accounts')!;
+    server.routes.set('GET subscriber/accounts', () => ({ status: 500 }));
+    server.routes.set(HISTORY, () => ({ body: { data: [] } }));
+    const shell = await shellOver(server);
+    renderInShell(<PaymentHistory />, shell);
+    await act(async () => {
+      signIn(shell);
+      await settle();
+    });
+    expect(historyQueries(server)).toEqual([]);
+
+    server.routes.set('GET subscriber/accounts', accounts);
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    await act(settle);
+    expect(server.count('GET subscriber')).toBe(1);
+    expect(historyQueries(server)).toHaveLength(1);
+    expect(screen.getByTestId('history-empty')).toBeTruthy();
+  });
+
   it('mounts only the rows near the screen of a year of daily charges', async () => {
     const year = Array.from({ length: 365 }, (_, days) => ({
       date: daysAgo(days),

@@ -60,6 +60,24 @@ describe('groupByDay', () => {
     ]);
   });
 
+  it("keeps entries just after and just before midnight on the subscriber's own day", () => {
+    // Sent as UTC moments: in a zone east of UTC the first minutes of a day fall on the day
+    // before in UTC, west of it the last minutes fall on the day after.
+    const local = (day: number, hours: number, minutes: number, comment: string) =>
+      item({ date: new Date(2025, 2, day, hours, minutes).toISOString(), debit: 1, comment });
+    const groups = groupByDay([
+      local(3, 12, 0, 'noon'),
+      local(3, 0, 10, 'just after midnight'),
+      local(2, 23, 50, 'just before midnight'),
+    ]);
+    expect(
+      groups.map((g) => [g.key, [g.day.getDate(), g.day.getHours()], g.data.map((e) => e.comment)]),
+    ).toEqual([
+      ['2025-03-03', [3, 0], ['noon', 'just after midnight']],
+      ['2025-03-02', [2, 0], ['just before midnight']],
+    ]);
+  });
+
   it('heads today and yesterday with those words, today first', () => {
     const now = new Date();
     const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 23, 50);

@@ -21,7 +21,7 @@ it('available: the account number in the title, the date only, the sum and the a
   });
 });
 
-it('taken: the end joined to its label, with the time, and the sum; no action', () => {
+it('taken: the end after its label and a blank, with the time, and the sum; no action', () => {
   const pay = new PromisedPay({
     status: PromisedPayStatus.taken,
     sum: 300.5,
@@ -29,7 +29,7 @@ it('taken: the end joined to its label, with the time, and the sum; no action', 
   });
   expect(promisedPayLines(pay, '1000123')).toEqual({
     title: 'Обещанный платёж подключён',
-    activeUntil: 'Погасить до23.12.2026 18:05',
+    activeUntil: 'Погасить до 23.12.2026 18:05',
     activeSum: 'Сумма: 300.5',
     canTake: false,
   });
