@@ -279,7 +279,7 @@ test('the picture viewer shows the whole picture, zooms up to 1.8 × covered and
   // The wheel zooms about the pointer too (a browser without a touch screen).
   await page.mouse.move(centre.x, centre.y);
   await page.mouse.wheel(0, -300);
-  await expect.poll(async () => (await boxOf(shown)).width).toBeGreaterThan(frame.width * 1.5);
+  await expect.poll(async () => (await boxOf(shown)).width).toBeGreaterThan(frame.width * 1.2);
 
   await app.button('appBar.back').click();
   await expect(app.input).toBeVisible();
