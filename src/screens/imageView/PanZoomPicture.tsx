@@ -163,6 +163,7 @@ export function PanZoomPicture({
       testID="image-view-frame"
     >
       <Animated.View
+        testID="image-view-box"
         style={[
           box ? { width: box.width, height: box.height } : styles.whole,
           {
