@@ -63,6 +63,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-image-picker', { microphonePermission: false }],
     'expo-asset',
     'expo-localization',
+    // The chat's picture sheet lists the phone's photos itself from Android 13 on: photos alone,
+    // no videos or sound, and not the rest of shared storage (older phones choose through the
+    // system's picker, which needs no permission).
+    ['expo-media-library', { granularPermissions: ['photo'], isAccessMediaLocationEnabled: false }],
     [
       'expo-splash-screen',
       { image: asset('splash.png'), imageWidth: 200, backgroundColor: brand.splashBackground },

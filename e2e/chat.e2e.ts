@@ -188,6 +188,103 @@ test('a picture attached from a file is sent and shown, and opens full screen', 
   await expect(app.input).toBeVisible();
 });
 
+/** Two fingers on the screen, from `from` points to `to` points either side of `centre`. */
+async function pinch(page: Page, centre: Point, from: number, to: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const fingers = (half: number) => [
+    { x: centre.x - half, y: centre.y, id: 1 },
+    { x: centre.x + half, y: centre.y, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(from) });
+  for (let step = 1; step <= 10; step += 1) {
+    const half = from + ((to - from) * step) / 10;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(half) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** One finger dragged by `dx`, `dy` from `start`. */
+async function drag(page: Page, start: Point, dx: number, dy: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const at = (share: number) => [{ x: start.x + dx * share, y: start.y + dy * share, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let step = 1; step <= 10; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step / 10) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+type Point = { x: number; y: number };
+type Box = { x: number; y: number; width: number; height: number };
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not on the page');
+  return box;
+}
+
+test('the picture viewer shows the whole picture, zooms up to 1.8 × covered and pans within its edges', async ({
+  page,
+  customer,
+}) => {
+  const app = new ChatApp(page, customer);
+  await app.signInToHome();
+  await app.openChatPage();
+  // A landscape photo, 4:3: on an upright phone it is as wide as the screen when whole.
+  await app.attachPicture('meter.png', picture(640, 480, [250, 250, 250], [20, 90, 160]));
+  await app.button('chat.send').click();
+  const sent = app.own.filter({ has: page.getByTestId('chat-picture') });
+  await expect(sent).toHaveCount(1);
+  await sent.getByTestId('chat-picture').click();
+
+  const shown = page.getByTestId('image-view-picture');
+  await expect(shown).toBeVisible();
+  await expect(page.getByTestId('image-view-frame')).toBeVisible();
+  const frame = await boxOf(page.getByTestId('image-view-frame'));
+  const centre = { x: frame.x + frame.width / 2, y: frame.y + frame.height / 2 };
+  // Whole: as wide as the frame, three quarters of that high, in the middle.
+  await expect
+    .poll(async () => Math.round((await boxOf(shown)).width))
+    .toBe(Math.round(frame.width));
+  let box = await boxOf(shown);
+  expect(box.height).toBeCloseTo((frame.width * 3) / 4, 0);
+  expect(box.y + box.height / 2).toBeCloseTo(centre.y, 0);
+
+  // Spread far apart: it stops at 1.8 × the picture covering the frame (here: its height).
+  await pinch(page, centre, 20, 180);
+  await expect
+    .poll(async () => Math.round((await boxOf(shown)).height))
+    .toBe(Math.round(frame.height * 1.8));
+  box = await boxOf(shown);
+  expect(box.width).toBeCloseTo((box.height * 4) / 3, 0);
+  await expectAccessible(page, 'the zoomed picture viewer');
+
+  // Dragged far right and down: its top-left corner stops at the frame's.
+  await drag(page, centre, 3000, 3000);
+  await expect.poll(async () => Math.round((await boxOf(shown)).x)).toBe(Math.round(frame.x));
+  box = await boxOf(shown);
+  expect(box.y).toBeCloseTo(frame.y, 0);
+
+  // Pinched together: whole again, and in the middle.
+  await pinch(page, centre, 180, 5);
+  await expect
+    .poll(async () => Math.round((await boxOf(shown)).width))
+    .toBe(Math.round(frame.width));
+  box = await boxOf(shown);
+  expect(box.x).toBeCloseTo(frame.x, 0);
+  expect(box.y + box.height / 2).toBeCloseTo(centre.y, 0);
+
+  // The wheel zooms about the pointer too (a browser without a touch screen).
+  await page.mouse.move(centre.x, centre.y);
+  await page.mouse.wheel(0, -300);
+  await expect.poll(async () => (await boxOf(shown)).width).toBeGreaterThan(frame.width * 1.2);
+
+  await app.button('appBar.back').click();
+  await expect(app.input).toBeVisible();
+});
+
 test('a message sent while the server dropped the connection still arrives', async ({
   page,
   customer,

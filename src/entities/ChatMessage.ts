@@ -57,8 +57,11 @@ export class ChatMessage {
     return new ChatMessage({ text, type, createdAt: now });
   }
 
-  /** Reads a message object; "type" is required, an unknown type name gives no type. */
-  static fromJson(json: unknown): ChatMessage {
+  /**
+   * Reads a message object; "type" is required, an unknown type name gives no type. A message
+   * without a readable "created_at" is dated `receivedAt`, when it reached the phone.
+   */
+  static fromJson(json: unknown, receivedAt: Date = new Date()): ChatMessage {
     const r = JsonReader.of(json, 'ChatMessage');
     const type = messageTypeOf(r.requireString('type'));
     // Some servers write the account id as a number.
@@ -70,7 +73,7 @@ export class ChatMessage {
       text: r.optionalString('text'),
       sender: r.optionalString('sender'),
       accountId,
-      createdAt: stringToDateTime(r.optionalString('created_at')),
+      createdAt: stringToDateTime(r.optionalString('created_at')) ?? receivedAt,
       type,
     });
   }
@@ -79,11 +82,11 @@ export class ChatMessage {
    * The message of a live event's data (its member "message"); null when the data holds no
    * message object or one that cannot be read.
    */
-  static fromEventData(data: unknown): ChatMessage | null {
+  static fromEventData(data: unknown, receivedAt: Date = new Date()): ChatMessage | null {
     const message = (data as { message?: unknown } | null | undefined)?.message;
     if (typeof message !== 'object' || message === null || Array.isArray(message)) return null;
     try {
-      return ChatMessage.fromJson(message);
+      return ChatMessage.fromJson(message, receivedAt);
     } catch {
       return null;
     }

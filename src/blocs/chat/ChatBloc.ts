@@ -74,6 +74,11 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
   private chatId: string | null = null;
   /** Grows with each start, so that an answer of an earlier start is dropped. */
   private generation = 0;
+  /**
+   * Grows when the chat changes hands (another account, the session ended): a send still running
+   * then belongs to a chat no longer shown, and neither its message nor its outcome reaches it.
+   */
+  private conversation = 0;
   private list: ChatMessage[] = [];
   private connection: LiveConnection | null = null;
   /** The channel joined and the token it was joined with. */
@@ -94,7 +99,13 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
       if (event.chatId !== undefined && event.chatId !== this.chatId) return;
       if (isRecentDuplicate(this.list, event.message)) return;
       this.list = [...this.list, event.message];
-      emit(this.state.copyWith({ chatStatus: ChatStatus.newMessage, newMessage: event.message }));
+      emit(
+        this.state.copyWith({
+          chatStatus: ChatStatus.newMessage,
+          newMessage: event.message,
+          appended: this.state.appended + 1,
+        }),
+      );
     });
     this.on(SendClickedEvent, (event, emit) =>
       this.state.images.length === 0 ? this.sendText(event, emit) : this.sendBatch(event, emit),
@@ -153,6 +164,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     });
     this.on(ChatSessionEnded, (_event, emit) => {
       this.generation += 1;
+      this.conversation += 1;
       if (this.joined) this.connection?.leave(`notifications.${this.joined.chatId}`);
       this.joined = null;
       this.chatId = null;
@@ -195,7 +207,10 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
           : {}),
       }),
     );
-    if (accountChanged) this.list = [];
+    if (accountChanged) {
+      this.list = [];
+      this.conversation += 1;
+    }
     try {
       const token = (await this.deps.session.getSavedUser())?.authToken ?? '';
       if (generation !== this.generation) return;
@@ -264,13 +279,16 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
   private async sendText(event: SendClickedEvent, emit: (state: ChatState) => void) {
     const chatId = this.chatId;
     if (chatId === null) return;
+    const conversation = this.conversation;
     emit(this.state.copyWith({ chatStatus: ChatStatus.messageSending, sendFailure: null }));
     const text = event.text ?? '';
     try {
       await this.repository.send(chatId, text, MessageType.text);
+      if (conversation !== this.conversation) return;
       this.add(new MessageReceivedEvent(ChatMessage.local(text, MessageType.text), chatId));
     } catch (error) {
       ErrorLogger.log(error);
+      if (conversation !== this.conversation) return;
       emit(this.state.copyWith({ chatStatus: ChatStatus.errorToast, errorMessages: [] }));
     }
   }
@@ -278,6 +296,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
   private async sendBatch(event: SendClickedEvent, emit: (state: ChatState) => void) {
     const chatId = this.chatId;
     if (chatId === null) return;
+    const conversation = this.conversation;
     const images = this.state.images;
     emit(this.state.copyWith({ chatStatus: ChatStatus.messageSending, sendFailure: null }));
     const batch: MessageModel[] = [];
@@ -290,6 +309,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
       }
     } catch (error) {
       ErrorLogger.log(error);
+      if (conversation !== this.conversation) return;
       emit(
         this.state.copyWith({
           chatStatus: ChatStatus.errorToast,
@@ -307,10 +327,13 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
         sent.push(ChatMessage.local(item.text, item.type));
         unsent.shift();
       }
+      // The pictures attached now are the other chat's.
+      if (conversation !== this.conversation) return;
       emit(this.state.copyWith({ chatStatus: ChatStatus.messageScopeSent, images: [] }));
       for (const message of sent) this.add(new MessageReceivedEvent(message, chatId));
     } catch (error) {
       ErrorLogger.log(error);
+      if (conversation !== this.conversation) return;
       emit(this.state.copyWith({ chatStatus: ChatStatus.errorToast, errorMessages: unsent }));
     }
   }

@@ -35,6 +35,11 @@ export class ChatState {
     /** Whether messages arrive live; the chat still works without. */
     readonly live: LiveStatus = 'idle',
     readonly sendFailure: SendFailure | null = null,
+    /**
+     * How many messages were appended since the chat started: two equal messages without an id
+     * (the same text twice) are still two states, so the second is not dropped as a repeat.
+     */
+    readonly appended: number = 0,
   ) {}
 
   /** This state with the given fields changed. */
@@ -47,6 +52,7 @@ export class ChatState {
       changes.newMessage === undefined ? this.newMessage : changes.newMessage,
       changes.live ?? this.live,
       changes.sendFailure === undefined ? this.sendFailure : changes.sendFailure,
+      changes.appended ?? this.appended,
     );
   }
 }

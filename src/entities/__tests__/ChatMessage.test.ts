@@ -30,6 +30,22 @@ describe('ChatMessage.fromJson', () => {
     expect(ChatMessage.fromJson({ ...base, text }).text).toBe(text);
   });
 
+  it.each([
+    ['written', '2024-03-05T10:20:00+03:00', '2024-03-05T07:20:00.000Z'],
+    ['absent', undefined, '2025-06-01T12:00:00.000Z'],
+    ['unreadable', 'yesterday', '2025-06-01T12:00:00.000Z'],
+  ])(
+    'dates a message whose created_at is %s by it, else by when it was received',
+    (_what, at, iso) => {
+      const receivedAt = new Date('2025-06-01T12:00:00Z');
+      const json = { id: 1, text: 'x', type: 'text', created_at: at };
+      expect(ChatMessage.fromJson(json, receivedAt).createdAt?.toISOString()).toBe(iso);
+      expect(
+        ChatMessage.fromEventData({ message: json }, receivedAt)?.createdAt?.toISOString(),
+      ).toBe(iso);
+    },
+  );
+
   it('needs a type', () => {
     expect(() => ChatMessage.fromJson({ id: 1, text: 'x' })).toThrow(TypeError);
   });

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pop } from 'src/app/navigation';
@@ -8,12 +8,14 @@ import { AppIcon } from 'src/components/icons/AppIcon';
 import { Loader } from 'src/components/Loader';
 import { useAppTranslation } from 'src/components/useAppTranslation';
 
+import { PanZoomPicture } from './PanZoomPicture';
+
 /** What the picture viewer is opened with. */
 export interface ImageViewParams {
   url: string;
 }
 
-/** A chat picture on black, as large as the screen allows ("/image_view"). */
+/** A chat picture on black, whole at first, to pan and zoom ("/image_view"). */
 export function ImageView() {
   const t = useAppTranslation();
   const insets = useSafeAreaInsets();
@@ -38,10 +40,8 @@ export function ImageView() {
             <Text style={styles.failedText}>{t('imageView.fileDeleted')}</Text>
           </View>
         ) : (
-          <Image
-            source={{ uri: url }}
-            style={styles.picture}
-            resizeMode="contain"
+          <PanZoomPicture
+            url={url}
             onLoad={() => setPhase('shown')}
             onError={() => setPhase('failed')}
             accessibilityLabel={t('chat.picture')}
@@ -63,7 +63,6 @@ const styles = StyleSheet.create({
   bar: { backgroundColor: '#121212' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  picture: { width: '100%', height: '100%' },
   loader: {
     position: 'absolute',
     top: 0,

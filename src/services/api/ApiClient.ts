@@ -8,6 +8,7 @@ import {
 
 import { FormatException } from 'src/exceptions/FormatException';
 import { SocketException } from 'src/exceptions/SocketException';
+import type { DownloadSaver } from 'src/services/files/DownloadSaver';
 import { saveFile } from 'src/services/files/fileSaver';
 import { createHttpClient } from 'src/services/http/httpOverrides';
 
@@ -53,6 +54,18 @@ export function isTransportError(error: unknown): error is TransportError {
 }
 
 const TIMEOUT_MS = 60_000;
+/**
+ * How long a download may go without a byte. A file is limited by silence, not by the length
+ * of the whole exchange, so that a large one on a slow line still arrives.
+ */
+export const DOWNLOAD_SILENCE_MS = 60_000;
+
+/** The download limit and the file saver; tests shorten the one and keep the bytes with the other. */
+export interface ApiClientOptions {
+  /** The longest a download may go without receiving a byte. */
+  downloadSilenceMs?: number;
+  saveFile?: DownloadSaver['saveFile'];
+}
 const JSON_TYPE = /^(application\/json|text\/json|[^;]*\+json)\s*(;|$)/i;
 
 /** Decodes a body as JSON when its content type says so, else keeps the text. */
@@ -91,13 +104,18 @@ function isFormatFailure(error: unknown): boolean {
 export class ApiClient {
   private readonly http: AxiosInstance;
   private readonly base: string;
+  private readonly downloadSilenceMs: number;
+  private readonly save: DownloadSaver['saveFile'];
 
   constructor(
     private readonly endpoint: string,
     private readonly session: SessionSource,
     http?: AxiosInstance,
+    options: ApiClientOptions = {},
   ) {
     this.base = endpoint + '/';
+    this.downloadSilenceMs = options.downloadSilenceMs ?? DOWNLOAD_SILENCE_MS;
+    this.save = options.saveFile ?? saveFile;
     this.http =
       http ??
       createHttpClient({
@@ -149,11 +167,26 @@ export class ApiClient {
     }
   }
 
-  /** Downloads `url` into the file `savePath` names (or returns for the response headers). */
+  /**
+   * Downloads `url` into the file `savePath` names (or returns for the response headers). It
+   * fails when no byte comes for `downloadSilenceMs`, however long the whole download takes.
+   */
   async download(
     url: string,
     savePath: string | ((headers: Record<string, string>) => string),
   ): Promise<void> {
+    const abort = new AbortController();
+    let silent = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // Armed at the start (waiting for the answer counts as silence) and again on every byte.
+    const arm = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        silent = true;
+        abort.abort();
+      }, this.downloadSilenceMs);
+    };
+    arm();
     let response: AxiosResponse<ArrayBuffer>;
     try {
       response = await this.http.request<ArrayBuffer>({
@@ -161,16 +194,24 @@ export class ApiClient {
         url,
         responseType: 'arraybuffer',
         transformResponse: [(data) => data],
+        timeout: 0,
+        signal: abort.signal,
+        onDownloadProgress: arm,
       });
     } catch (error) {
+      if (silent) {
+        throw new Error(`Download error: null no data for ${this.downloadSilenceMs} ms`);
+      }
       if (isTransportError(error)) {
         throw new Error(`Download error: ${error.response?.status ?? 'null'} ${error.message}`);
       }
       throw error;
+    } finally {
+      clearTimeout(timer);
     }
     const headers = plainHeaders(response.headers);
     const path = typeof savePath === 'function' ? savePath(headers) : savePath;
-    await saveFile(path, response.data, headers['content-type']);
+    await this.save(path, response.data, headers['content-type']);
   }
 
   /** Appends a hook to the client's interceptor list. */

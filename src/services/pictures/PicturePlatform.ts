@@ -20,9 +20,12 @@ export interface PickedAsset {
 export interface PicturePlatform {
   /** Takes one picture with the rear camera; null when cancelled; throws when it cannot open. */
   takePhoto(): Promise<LocalPicture | null>;
-  /** Asks for read access to the photo library; true when granted, fully or limited. */
+  /**
+   * Asks for read access to the phone's photos where the app lists them itself; true when
+   * granted, fully or limited, and at once where the system's picker chooses (it needs none).
+   */
   requestGalleryAccess(): Promise<boolean>;
-  /** Lets the user choose one picture from the library; null when cancelled. */
+  /** Lets the user choose one picture through the system's picker; null when cancelled. */
   pickFromGallery(): Promise<PickedAsset | null>;
   /** The chosen picture re-encoded for sending; null when its file is gone. */
   compressPicture(asset: PickedAsset): Promise<LocalPicture | null>;

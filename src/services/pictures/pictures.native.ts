@@ -4,6 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { Linking } from 'react-native';
 
 import { compressedFileName, compressionQuality, fileNameOf, scaledSize } from './compression';
+import { pictureLibrary } from './pictureLibrary';
 import type { LocalPicture, PickedAsset, PicturePlatform } from './PicturePlatform';
 
 /** Camera, library and files through the Expo modules. */
@@ -20,10 +21,8 @@ export const pictures = {
     return asset ? { uri: asset.uri, name: fileNameOf(asset.uri) } : null;
   },
 
-  async requestGalleryAccess() {
-    const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
-    return permission.granted || permission.accessPrivileges === 'limited';
-  },
+  // Asked only where the app lists the pictures itself; the system's picker needs no access.
+  requestGalleryAccess: () => pictureLibrary.requestAccess(),
 
   async pickFromGallery() {
     const result = await ImagePicker.launchImageLibraryAsync({

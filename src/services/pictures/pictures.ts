@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { compressedFileName, compressionQuality, scaledSize } from './compression';
+import { pictureLibrary } from './pictureLibrary';
 import type { LocalPicture, PickedAsset, PicturePlatform } from './PicturePlatform';
 
 // The page's policy lets pictures show from data: addresses only (not blob:), so a prepared
@@ -31,13 +32,14 @@ export const pictures = {
     return keep(asset.file, asset.fileName || compressedFileName());
   },
 
-  async requestGalleryAccess() {
-    const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
-    return permission.granted || permission.accessPrivileges === 'limited';
-  },
+  // Asked only where the app lists the pictures itself; the system's picker needs no access.
+  requestGalleryAccess: () => pictureLibrary.requestAccess(),
 
   async pickFromGallery() {
-    const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
+    const result = await ImagePicker.launchImageLibraryAsync({
+      mediaTypes: ['images'],
+      quality: 1,
+    });
     const asset = result.canceled ? undefined : result.assets[0];
     if (!asset?.file) return null;
     return { uri: asset.uri, size: asset.file.size, file: asset.file };

@@ -128,6 +128,50 @@ describe('sending', () => {
   });
 });
 
+describe('a send that ends after the account was switched', () => {
+  /** A chat whose sends wait until the test lets them end, well or badly. */
+  function slowWorld() {
+    const pending: { end: (error?: Error) => void }[] = [];
+    const world = chatWorld({
+      send: () =>
+        new Promise<void>((resolve, reject) => {
+          pending.push({ end: (error) => (error ? reject(error) : resolve()) });
+        }),
+    });
+    return { world, endSends: (error?: Error) => pending.splice(0).forEach((p) => p.end(error)) };
+  }
+
+  it.each([
+    ['a text that was sent', [], undefined],
+    ['a text whose send failed', [], new Error('Error sending message')],
+    ['a text and a picture that were sent', ['old.png'], undefined],
+    ['a text and a picture whose send failed', ['old.png'], new Error('Error sending message')],
+  ])('%s shows nothing in the new chat and leaves its pictures', async (_what, images, error) => {
+    const { world, endSends } = slowWorld();
+    await started(world, images);
+    world.bloc.add(new SendClickedEvent('Для первого счёта'));
+    await settle();
+    expect(world.bloc.state.chatStatus).toBe(ChatStatus.messageSending);
+
+    world.bloc.add(new InitChatEvent('10002'));
+    await settle();
+    world.bloc.add(new PhotoSelectedEvent({ uri: 'new.png' }));
+    await settle();
+    const states: ChatStatus[] = [];
+    world.bloc.subscribe((state) => states.push(state.chatStatus));
+    endSends(error);
+    await settle();
+    endSends(error);
+    await settle();
+
+    expect(states).toEqual([]);
+    expect(world.bloc.messageList).toEqual([]);
+    expect(world.bloc.state.newMessage).toBeNull();
+    expect(world.bloc.state.images.map((p) => p.name)).toEqual(['new.png']);
+    expect(world.bloc.currentChatId).toBe('10002');
+  });
+});
+
 describe('pictures', () => {
   it('removes the second of three attached pictures, leaving the others in order', async () => {
     const world = chatWorld();
@@ -183,6 +227,28 @@ describe('the live channel', () => {
     world.connection.deliver('private-notifications.10001', { text: 'no message' });
     world.connection.deliver('private-notifications.10001', { message: { id: 8 } });
     expect(world.bloc.messageList.map((m) => m.text)).toEqual(['Ответ оператора']);
+  });
+
+  it('appends every live message without an id, even one equal to the one before', async () => {
+    const world = chatWorld();
+    await started(world);
+    const appended: (string | undefined)[] = [];
+    world.bloc.subscribe((state) => {
+      if (state.chatStatus === ChatStatus.newMessage) appended.push(state.newMessage?.text);
+    });
+    const data = { message: { text: 'Минуту', sender: 'im', type: 'text' } };
+    const before = Date.now();
+    world.connection.deliver('private-notifications.10001', data);
+    world.connection.deliver('private-notifications.10001', data);
+    const after = Date.now();
+
+    expect(appended).toEqual(['Минуту', 'Минуту']);
+    expect(world.bloc.messageList.map((m) => m.text)).toEqual(['Минуту', 'Минуту']);
+    // No date on the wire: the message is dated when it came, not at the epoch.
+    for (const message of world.bloc.messageList) {
+      expect(message.createdAt!.getTime()).toBeGreaterThanOrEqual(before);
+      expect(message.createdAt!.getTime()).toBeLessThanOrEqual(after);
+    }
   });
 
   it('leaves the old account channel before joining the new one', async () => {

@@ -79,7 +79,8 @@ describe('RestorePasswordRequest', () => {
     send();
     await waitFor(() => expect(pushAboveLogin).toHaveBeenCalledTimes(1));
     expect(pushAboveLogin).toHaveBeenCalledWith('RestorePasswordChat', {
-      initialMessage: ChatMessage.fromJson(greeting),
+      // The greeting has no date of its own: it is dated when it came.
+      initialMessage: ChatMessage.fromJson(greeting, expect.any(Date)),
       uuid: greeting.account_id,
     });
     expect(requests[0].data).toMatchObject({
