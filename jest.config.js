@@ -3,7 +3,13 @@
  * the real demo server over HTTP; the demo server, the scripts and the
  * browser-scenario helpers under plain Node.
  */
-const alias = { '^src/(.*)$': '<rootDir>/src/$1' };
+// The app's tests read the asset index of one fixed flavor from a folder of their own
+// (scripts/testFlavorAssets.ts writes it), never the one the last build left in src/generated/.
+const alias = {
+  '^src/generated/(assetIndex|translations)$': '<rootDir>/.jest/generated/$1',
+  '^src/(.*)$': '<rootDir>/src/$1',
+};
+const testFlavorAssets = '<rootDir>/scripts/testFlavorAssets.ts';
 const expoPreset = require('jest-expo/android/jest-preset.js');
 
 module.exports = {
@@ -17,6 +23,7 @@ module.exports = {
       roots: ['<rootDir>/src'],
       testPathIgnorePatterns: ['/node_modules/', '\\.integration\\.test\\.tsx?$'],
       moduleNameMapper: alias,
+      globalSetup: testFlavorAssets,
       // The preset's list, and the colour packages the date picker brings, which ship ES modules.
       transformIgnorePatterns: [
         ...expoPreset.transformIgnorePatterns
@@ -39,6 +46,7 @@ module.exports = {
       testMatch: ['**/*.integration.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+      globalSetup: testFlavorAssets,
       moduleNameMapper: {
         ...alias,
         '^@react-native-async-storage/async-storage$':

@@ -13,8 +13,8 @@ npx eslint . --max-warnings 0
 step "typecheck"
 npx tsc --noEmit -p tsconfig.json
 npx tsc --noEmit -p server/tsconfig.json
-step "unit, component and server tests"
-npx jest --ci --maxWorkers=50%
+step "unit, component and server tests (in two time zones)"
+bash scripts/jestInZones.sh --ci --maxWorkers=50%
 step "web export (quorvanta_demo)"
 bash scripts/export.sh web quorvanta_demo
 step "web start page without the shell's libraries"

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { resolveTokenSecret } from '../src/auth/tokenSecret';
 import { flavorSettings } from '../src/flavorSettings';
+import { demoProviders, startOptions } from '../src/startOptions';
 import { isWebBuildStale } from '../src/webBuild';
 
 let dir: string;
@@ -102,5 +103,75 @@ describe('flavorSettings', () => {
   ])('refuses %s', (_case, flavor, message) => {
     writeConfig('acme', 'bare', { endpoint: '/api' });
     expect(() => flavorSettings(dir, flavor)).toThrow(message);
+  });
+});
+
+describe('startOptions', () => {
+  const providers = ['nordlink', 'quorvanta'];
+
+  it.each<[string, string[], { flavor: string; build: boolean; reset: boolean }]>([
+    ['nothing', [], { flavor: 'quorvanta_demo', build: true, reset: false }],
+    [
+      'the multi-account provider',
+      ['--provider', 'nordlink'],
+      { flavor: 'nordlink_demo', build: true, reset: false },
+    ],
+    [
+      'the provider with "="',
+      ['--provider=nordlink'],
+      { flavor: 'nordlink_demo', build: true, reset: false },
+    ],
+    [
+      'the default provider by name',
+      ['--provider', 'quorvanta'],
+      { flavor: 'quorvanta_demo', build: true, reset: false },
+    ],
+    [
+      'every option',
+      ['--reset', '--provider', 'nordlink', '--no-build'],
+      { flavor: 'nordlink_demo', build: false, reset: true },
+    ],
+  ])('reads %s', (_case, args, options) => {
+    expect(startOptions(args, providers)).toEqual(options);
+  });
+
+  it.each([
+    [
+      'an unknown provider',
+      ['--provider', 'acme'],
+      'No demo configuration for provider "acme"; there are: nordlink, quorvanta',
+    ],
+    [
+      'a provider flag without its name',
+      ['--provider'],
+      '--provider needs a name: one of nordlink, quorvanta',
+    ],
+    [
+      'a provider flag followed by another flag',
+      ['--provider', '--reset'],
+      '--provider needs a name',
+    ],
+    ['an empty name', ['--provider='], '--provider needs a name'],
+    ['a misspelt flag', ['--provder', 'nordlink'], 'Unknown option "--provder"'],
+  ])('refuses %s', (_case, args, message) => {
+    expect(() => startOptions(args, providers)).toThrow(message);
+  });
+
+  it('lists the providers that have a demo configuration', () => {
+    for (const [customer, server] of [
+      ['zeta', 'demo'],
+      ['acme', 'demo'],
+      ['acme', 'prod'],
+      ['prodonly', 'prod'],
+    ]) {
+      mkdirSync(join(dir, 'assets', customer), { recursive: true });
+      writeFileSync(join(dir, 'assets', customer, `config-${server}.json`), '{}');
+    }
+    writeFileSync(join(dir, 'assets', 'README.md'), '');
+    expect(demoProviders(dir)).toEqual(['acme', 'zeta']);
+  });
+
+  it('knows both providers of this repository', () => {
+    expect(demoProviders(join(__dirname, '..', '..'))).toEqual(['nordlink', 'quorvanta']);
   });
 });

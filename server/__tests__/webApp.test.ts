@@ -97,9 +97,15 @@ describe('content security policy', () => {
     ['no known web app', null, "connect-src 'self'"],
     ['relative addresses', { endpoint: '/api', chatEndpoint: '/' }, "connect-src 'self'"],
     [
+      // The app sends these to the server that served it, on whatever port that listens on.
       'the demo server named in full',
       { endpoint: 'http://127.0.0.1:8787/api', chatEndpoint: 'http://127.0.0.1:8787' },
-      'connect-src http://127.0.0.1:8787 ws://127.0.0.1:8787',
+      "connect-src 'self'",
+    ],
+    [
+      'the demo server named as localhost',
+      { endpoint: 'http://localhost:8787/api', chatEndpoint: 'http://localhost:8787/' },
+      "connect-src 'self'",
     ],
     [
       'an API and a chat server of their own',

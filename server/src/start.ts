@@ -5,9 +5,9 @@ import { resolveTokenSecret } from './auth/tokenSecret';
 import { buildServer } from './buildServer';
 import { settingsFromEnvironment } from './environmentSettings';
 import { flavorSettings } from './flavorSettings';
+import { demoProviders, startOptions } from './startOptions';
 import { ensureWebBuild, webBuildFolder } from './webBuild';
 
-const FLAVOR = 'quorvanta_demo';
 const HOST = '127.0.0.1';
 const DEFAULT_PORT = 8787;
 
@@ -22,27 +22,28 @@ function portFrom(text: string | undefined): number {
 
 async function main(): Promise<void> {
   const repoRoot = resolve(__dirname, '..', '..');
-  const args = new Set(process.argv.slice(2));
+  const options = startOptions(process.argv.slice(2), demoProviders(repoRoot));
+  const { flavor } = options;
   const dataDir = join(repoRoot, '.data');
 
-  if (!args.has('--no-build') && !ensureWebBuild(repoRoot, FLAVOR)) {
+  if (options.build && !ensureWebBuild(repoRoot, flavor)) {
     console.error('The web build failed; fix it or start with --no-build.');
     process.exitCode = 1;
     return;
   }
-  const webFolder = webBuildFolder(repoRoot, FLAVOR);
+  const webFolder = webBuildFolder(repoRoot, flavor);
   const webRoot = existsSync(join(webFolder, 'index.html')) ? webFolder : null;
   if (!webRoot) console.log(`No web build in ${webFolder}: serving the API only.`);
 
   const adminEnabled = process.env.DEMO_ADMIN === '1';
-  const { customer, webApi } = flavorSettings(repoRoot, FLAVOR);
+  const { customer, webApi } = flavorSettings(repoRoot, flavor);
   const app = buildServer({
     databasePath: join(dataDir, 'demo.sqlite'),
     webRoot,
     adminEnabled,
     tokenSecret: resolveTokenSecret(dataDir, process.env.DEMO_TOKEN_SECRET),
     companyToken: process.env.DEMO_COMPANY_TOKEN,
-    reset: args.has('--reset') || process.env.DEMO_RESET === '1',
+    reset: options.reset || process.env.DEMO_RESET === '1',
     customer,
     webApi,
     ...settingsFromEnvironment(process.env),
@@ -67,7 +68,7 @@ async function main(): Promise<void> {
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : portFrom(process.env.PORT);
   console.log(
-    `Demo server: http://${HOST}:${port}/ (API at /api${adminEnabled ? ', admin at /admin' : ''})`,
+    `Demo server for ${customer}: http://${HOST}:${port}/ (API at /api${adminEnabled ? ', admin at /admin' : ''})`,
   );
   console.log('Sign in as demo / demo. Press Ctrl-C to stop.');
 }

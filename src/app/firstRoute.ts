@@ -1,6 +1,12 @@
 import { LogOut, StartApp } from 'src/blocs/auth/AuthenticationEvent';
 import type { AuthenticationBloc } from 'src/blocs/auth/AuthenticationBloc';
-import { AuthenticationUnauthenticated } from 'src/blocs/auth/AuthenticationState';
+import {
+  type AuthenticationState,
+  AuthenticationUnauthenticated,
+  ChangedAccount,
+  LoginAuthenticated,
+  StoredTokenAuthenticated,
+} from 'src/blocs/auth/AuthenticationState';
 import { apiClient } from 'src/services/api/apiClientInstance';
 import {
   bearerTokenOf,
@@ -19,6 +25,12 @@ import { Toaster } from 'src/utils/Toaster';
 import { createPushHost } from './pushRouting';
 
 let started = false;
+
+/** Whether `state` shows a session's pages (code setting, code lock or home). */
+const isSignedIn = (state: AuthenticationState) =>
+  state instanceof StoredTokenAuthenticated ||
+  state instanceof LoginAuthenticated ||
+  state instanceof ChangedAccount;
 
 /** Answers once `bloc` is signed out: at once when it is already, else at its next sign-out. */
 function whenSignedOut(bloc: AuthenticationBloc): Promise<void> {
@@ -43,6 +55,7 @@ export function startFirstRoute(authenticationBloc: AuthenticationBloc): void {
   const session = new SessionStore(createSecureKeyValueStore());
   watchSessionRejections({
     liveToken: async () => (await session.getSavedUser())?.authToken,
+    signedIn: () => isSignedIn(authenticationBloc.state),
     ended: () => {
       const signedOut = whenSignedOut(authenticationBloc);
       authenticationBloc.add(new LogOut());

@@ -36,27 +36,56 @@ export function maskPhone(digits: string): string {
   return out;
 }
 
+/** The subscriber digits of pasted or typed text: a "+7", or an 8 or 7 before ten digits, is the country code. */
+function enteredDigits(text: string): string {
+  const digits = text.replace(/\D/g, '');
+  if (text.trimStart().startsWith(PHONE_PREFIX)) return digits.slice(1);
+  return digits.length === PHONE_DIGITS + 1 && /^[78]/.test(digits) ? digits.slice(1) : digits;
+}
+
+/** Where `previous` and `next` differ: the text kept before and after the edited stretch. */
+function editOf(previous: string, next: string) {
+  let start = 0;
+  while (start < previous.length && start < next.length && previous[start] === next[start]) {
+    start++;
+  }
+  let end = 0;
+  while (
+    end < previous.length - start &&
+    end < next.length - start &&
+    previous[previous.length - 1 - end] === next[next.length - 1 - end]
+  ) {
+    end++;
+  }
+  return {
+    before: previous.slice(0, start),
+    removed: previous.slice(start, previous.length - end),
+    inserted: next.slice(start, next.length - end),
+    after: previous.slice(previous.length - end),
+  };
+}
+
 /**
- * The masked text of a phone field after the user turned `previous` into `next`. A first 8 or 7
- * typed into the empty field is the country prefix and is dropped, leaving "+7 (".
+ * The masked text of a phone field after the user turned `previous` into `next`, keeping every
+ * digit typed or pasted (up to the ten the mask holds), wherever it went in. An edit that
+ * reaches into the "+7" (select all, then paste or type) reads the new text as a whole number.
+ * Deleting only a separator takes the digit before it, or the separator would come straight
+ * back. A first 8 or 7 typed into the empty field is the country prefix and is dropped,
+ * leaving "+7 (".
  */
 export function formatPhoneInput(previous: string, next: string): string {
+  const edit = editOf(previous, next);
   let digits: string;
-  if (next.startsWith(PHONE_PREFIX)) {
-    digits = phoneDigits(next);
+  if (!previous.startsWith(PHONE_PREFIX) || edit.before.length < PHONE_PREFIX.length) {
+    digits = enteredDigits(next);
   } else {
-    // Pasted or typed without "+7": a full number written with its 8 or 7 in front.
-    const all = next.replace(/\D/g, '');
-    digits = (all.length > PHONE_DIGITS && /^[78]/.test(all) ? all.slice(1) : all).slice(
-      0,
-      PHONE_DIGITS,
-    );
+    let kept = phoneDigits(edit.before);
+    if (edit.inserted === '' && edit.removed !== '' && !/\d/.test(edit.removed)) {
+      kept = kept.slice(0, -1);
+    }
+    digits = kept + enteredDigits(edit.inserted) + edit.after.replace(/\D/g, '');
   }
-  // Deleting a separator alone would bring it straight back; take the digit before it instead.
-  if (next.length < previous.length && digits === phoneDigits(previous)) {
-    digits = digits.slice(0, -1);
-  }
-  const masked = maskPhone(digits);
+  const masked = maskPhone(digits.slice(0, PHONE_DIGITS));
   if (previous === '' && (masked === `${PHONE_START}8` || masked === `${PHONE_START}7`)) {
     return PHONE_START;
   }

@@ -25,13 +25,25 @@ function originOf(address: string, what: string): string {
 }
 
 const isAbsolute = (address: string) => /^[a-z][a-z0-9+.-]*:/i.test(address);
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
-// A relative address is the page's own origin, which 'self' covers, websockets included.
+// A relative address is the page's own origin, which 'self' covers, websockets included. So is
+// an address on this machine: the app served from this machine sends such requests to the
+// server that served it, on the port it really listens on (src/services/api/endpointForPage.ts).
+function isPageServer(address: string): boolean {
+  if (!isAbsolute(address)) return true;
+  try {
+    return LOOPBACK_HOSTS.has(new URL(address).hostname);
+  } catch {
+    return false; // originOf names the bad address
+  }
+}
+
 function connectSources({ endpoint, chatEndpoint }: WebApi): string[] {
   const sources = new Set<string>();
-  if (!isAbsolute(endpoint)) sources.add("'self'");
+  if (isPageServer(endpoint)) sources.add("'self'");
   else sources.add(originOf(endpoint, 'api:endpoint'));
-  if (!isAbsolute(chatEndpoint)) sources.add("'self'");
+  if (isPageServer(chatEndpoint)) sources.add("'self'");
   else {
     const chat = originOf(chatEndpoint, 'api:chatEndpoint');
     sources.add(chat);

@@ -162,4 +162,82 @@ describe('the first route', () => {
     expect([first, second]).toEqual([true, true]);
     api.setApiClientForTests(undefined);
   });
+
+  it('ends a session whose token is gone on a 401 to a request without one, once', async () => {
+    jest.resetModules();
+    const fresh = <T extends object>(name: string): T => jest.requireActual<T>(name);
+    const { startFirstRoute: start } =
+      fresh<typeof import('src/app/firstRoute')>('src/app/firstRoute');
+    const api = fresh<typeof import('src/services/api/apiClientInstance')>(
+      'src/services/api/apiClientInstance',
+    );
+    const { Toaster: freshToaster } =
+      fresh<typeof import('src/utils/Toaster')>('src/utils/Toaster');
+    const { LogOut: FreshLogOut } = fresh<typeof import('src/blocs/auth/AuthenticationEvent')>(
+      'src/blocs/auth/AuthenticationEvent',
+    );
+    const states = fresh<typeof import('src/blocs/auth/AuthenticationState')>(
+      'src/blocs/auth/AuthenticationState',
+    );
+    const { User } = fresh<typeof import('src/entities/User')>('src/entities/User');
+    const freshStore = jest
+      .requireMock<typeof import('src/services/secureStorage/secureKeyValueStore')>(
+        'src/services/secureStorage/secureKeyValueStore',
+      )
+      .createSecureKeyValueStore();
+    const interceptors: Interceptor[] = [];
+    api.setApiClientForTests({
+      addInterceptor: (interceptor: Interceptor) => interceptors.push(interceptor),
+    } as unknown as ApiClient);
+    const toast = jest.spyOn(freshToaster, 'showPlainToast').mockImplementation(() => {});
+    const { bloc, events } = fakeAuthentication({
+      LogOutEvent: FreshLogOut,
+      SignedOut: states.AuthenticationUnauthenticated,
+    });
+    const fake = bloc as unknown as { state: AuthenticationState };
+    const user = new User({ username: 'demo', authToken: 'session-4', userId: '' });
+    start(bloc);
+    await settle();
+    const hook = interceptors[0].onError!;
+    const logOuts = () => events.filter((event) => event instanceof FreshLogOut).length;
+
+    // Each step on its own, with the sign-outs and hints counted so far.
+    const steps: [what: string, act: () => unknown, logOuts: number][] = [
+      ['signed out: a refused login', () => hook(answer(401)), 0],
+      [
+        'signed in with the token stored',
+        async () => {
+          await freshStore.write(StorageKeys.authToken, 'session-4');
+          await freshStore.write(StorageKeys.accountId, '');
+        },
+        0,
+      ],
+      ['home shows', () => (fake.state = new states.StoredTokenAuthenticated(user, false)), 0],
+      ['a request that never carries the token is refused', () => hook(answer(401)), 0],
+      ['the token is gone from the store', () => freshStore.delete(StorageKeys.authToken), 0],
+      ['a 403 without a token', () => hook(answer(403)), 0],
+      [
+        'three requests without a token are refused at once',
+        () => Promise.all([hook(answer(401)), hook(answer(401, '')), hook(answer(401))]),
+        1,
+      ],
+      ['one more after the sign-out', () => hook(answer(401)), 1],
+      [
+        'a new sign-in, its token lost again',
+        () => (fake.state = new states.LoginAuthenticated(user)),
+        1,
+      ],
+      ['its request without a token is refused', () => hook(answer(401)), 2],
+    ];
+    for (const [what, act, expected] of steps) {
+      await act();
+      await settle();
+      expect({ what, logOuts: logOuts(), toasts: toast.mock.calls.length }).toEqual({
+        what,
+        logOuts: expected,
+        toasts: expected,
+      });
+    }
+    api.setApiClientForTests(undefined);
+  });
 });

@@ -45,6 +45,47 @@ describe('phone field', () => {
   ])('%s', (_, previous, next, shown) => {
     expect(formatPhoneInput(previous, next)).toBe(shown);
   });
+
+  // What the field shows after each way of typing or pasting: every digit is kept.
+  const FULL = '+7 (999) 123-45-67';
+  it.each([
+    // select all, then paste or type
+    ['paste ten digits over all', FULL, '9991234567', FULL],
+    ['paste another number over all', FULL, '9161234567', '+7 (916) 123-45-67'],
+    ['paste a number with +7 over all', FULL, '+79161234567', '+7 (916) 123-45-67'],
+    ['paste a number with 8 over all', FULL, '89161234567', '+7 (916) 123-45-67'],
+    ['paste a number with 7 over all', FULL, '79161234567', '+7 (916) 123-45-67'],
+    ['paste a formatted number over all', FULL, '+7 (916) 123-45-67', '+7 (916) 123-45-67'],
+    ['paste a number with blanks over all', FULL, '8 916 123 45 67', '+7 (916) 123-45-67'],
+    ['paste a number with hyphens over all', FULL, '916-123-45-67', '+7 (916) 123-45-67'],
+    ['type one digit over all', FULL, '5', '+7 (5'],
+    ['delete all', FULL, '', ''],
+    // paste after the prefix of a touched field
+    ['paste ten digits into "+7 ("', '+7 (', '+7 (9161234567', '+7 (916) 123-45-67'],
+    ['paste a number with +7 into "+7 ("', '+7 (', '+7 (+7 916 123-45-67', '+7 (916) 123-45-67'],
+    ['paste a number with 8 into "+7 ("', '+7 (', '+7 (8 (916) 123-45-67', '+7 (916) 123-45-67'],
+    // paste in the middle
+    ['paste two digits in the middle', '+7 (999) 12', '+7 (95599) 12', '+7 (955) 991-2'],
+    ['paste into the middle of a full number', FULL, '+7 (999) 12003-45-67', '+7 (999) 120-03-45'],
+    ['paste over a selected stretch', FULL, '+7 (999) 000-67', '+7 (999) 000-67'],
+    // delete
+    ['delete the last digit', FULL, '+7 (999) 123-45-6', '+7 (999) 123-45-6'],
+    ['delete a digit in the middle', FULL, '+7 (999) 13-45-67', '+7 (999) 134-56-7'],
+    ['delete a separator in the middle', FULL, '+7 (999 123-45-67', '+7 (991) 234-56-7'],
+    ['delete a selected stretch', FULL, '+7 (9945-67', '+7 (994) 567'],
+  ])('%s: %p → %p shows %p', (_, previous, next, shown) => {
+    expect(formatPhoneInput(previous, next)).toBe(shown);
+  });
+
+  it('keeps every digit of a number pasted over the whole field', () => {
+    renderInApp(<UITextInput label="Телефон" contentType={TextInputContentType.phone} />);
+    typeInto('Телефон', '9991234567');
+    expect(screen.getByLabelText('Телефон').props.value).toBe('+7 (999) 123-45-67');
+    fireEvent.changeText(screen.getByLabelText('Телефон'), '9991234567');
+    expect(screen.getByLabelText('Телефон').props.value).toBe('+7 (999) 123-45-67');
+    fireEvent.changeText(screen.getByLabelText('Телефон'), '8 (916) 765-43-21');
+    expect(screen.getByLabelText('Телефон').props.value).toBe('+7 (916) 765-43-21');
+  });
 });
 
 describe('input filters', () => {

@@ -19,6 +19,7 @@ beforeEach(() => {
   ended = 0;
   watchSessionRejections({
     liveToken: async () => 'live-1',
+    signedIn: () => true,
     ended: () => {
       ended += 1;
     },
