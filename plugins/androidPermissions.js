@@ -18,6 +18,10 @@ const allowedPermissions = {
   'android.permission.USE_FINGERPRINT':
     'the same fingerprint unlock on Android 9 and lower, which know no USE_BIOMETRIC',
   'android.permission.CAMERA': 'taking a photo for the support chat',
+  'android.permission.READ_MEDIA_IMAGES':
+    "the support chat's own grid of the phone's photos on Android 13 and higher (photos only)",
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED':
+    'lets Android 14 and higher grant that grid only the photos the subscriber selects',
   'android.permission.POST_NOTIFICATIONS': 'showing push messages on Android 13 and higher',
   'android.permission.VIBRATE': 'push notifications vibrate',
   'android.permission.WAKE_LOCK': 'push services deliver a message while the phone sleeps',
