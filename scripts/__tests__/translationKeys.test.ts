@@ -10,9 +10,10 @@ const ROOT = path.resolve(__dirname, '..', '..');
 const CUSTOMERS = ['quorvanta', 'nordlink'];
 const LANGUAGES = ['ru', 'en'];
 
-// Dotted texts that are not translation keys: file names, module paths, storage keys.
+// Dotted texts that are not translation keys: file names, module paths, storage keys, and the
+// expressions a web view's page script evaluates.
 const NOT_A_KEY =
-  /\.(png|svg|jpe?g|json|tsx?|jsx?|wasm|sqlite|db)$|^(src|assets|node_modules)\b|^(expo|react)/;
+  /\.(png|svg|jpe?g|json|tsx?|jsx?|wasm|sqlite|db)$|^(src|assets|node_modules)\b|^(expo|react|document|window)\b/;
 // WebAuthn client-data types, a date pattern and the broadcasting layer's driver name.
 const NOT_KEYS = new Set(['webauthn.get', 'webauthn.create', 'dd.MM.yyyy', 'socket.io']);
 const DOTTED = /['"]([a-z][A-Za-z0-9]*(?:\.[A-Za-z0-9]+)+)['"]/g;
