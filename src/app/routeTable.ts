@@ -5,7 +5,7 @@ import type { StreamScreenParams } from 'src/screens/cameraStream/streamScreenPa
 import type { Good } from 'src/entities/Good';
 import type { PostModal } from 'src/entities/PostModal';
 import type { ChatParams } from 'src/screens/chat/chatParams';
-import type { ImageViewParams } from 'src/screens/imageView/ImageView';
+import type { ImageViewParams } from 'src/screens/imageView/imageViewParams';
 import type { LoginPageParams } from 'src/screens/login/loginPageParams';
 import type { NewsItemParams } from 'src/screens/newsItem/newsItemParams';
 import type {

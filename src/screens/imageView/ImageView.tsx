@@ -8,10 +8,7 @@ import { AppIcon } from 'src/components/icons/AppIcon';
 import { Loader } from 'src/components/Loader';
 import { useAppTranslation } from 'src/components/useAppTranslation';
 
-/** What the picture viewer is opened with. */
-export interface ImageViewParams {
-  url: string;
-}
+import type { ImageViewParams } from './imageViewParams';
 
 /** A chat picture on black, as large as the screen allows ("/image_view"). */
 export function ImageView() {
