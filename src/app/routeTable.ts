@@ -85,7 +85,8 @@ export type RouteKey = keyof typeof routeTable;
 /** Arguments of the routes that take any (the rest take none). */
 export interface RouteParams {
   Login: LoginPageParams | undefined;
-  Home: { animated?: boolean } | undefined;
+  /** `tab`: the route name of the selected tab ("/news_list"); the first when absent. */
+  Home: { animated?: boolean; tab?: string } | undefined;
   RestorePasswordRequest: { phoneNumber: string };
   RestorePasswordChat: RestorePasswordChatParams | undefined;
   ChatPage: ChatParams | undefined;
