@@ -128,7 +128,13 @@ export function PullToRefresh({
       cancel();
     };
 
+    // Pressed on selected text, the mouse would start dragging the text away instead.
+    const onDragStart = (event: DragEvent) => {
+      if (gesture.isTracking) event.preventDefault();
+    };
+
     node.addEventListener('touchstart', onTouchStart, { passive: true });
+    node.addEventListener('dragstart', onDragStart);
     node.addEventListener('touchmove', onTouchMove, { passive: false });
     node.addEventListener('touchend', end);
     node.addEventListener('touchcancel', cancel);
@@ -138,6 +144,7 @@ export function PullToRefresh({
     node.addEventListener('pointercancel', onPointerCancel);
     return () => {
       node.removeEventListener('touchstart', onTouchStart);
+      node.removeEventListener('dragstart', onDragStart);
       node.removeEventListener('touchmove', onTouchMove);
       node.removeEventListener('touchend', end);
       node.removeEventListener('touchcancel', cancel);

@@ -66,6 +66,11 @@ export class PullGesture {
     this.distance = 0;
   }
 
+  /** Whether a drag is under way that is, or may still become, a pull. */
+  get isTracking(): boolean {
+    return this.start !== undefined;
+  }
+
   /** Whether the drag under way is a pull. */
   get isPulling(): boolean {
     return this.pulling;

@@ -63,9 +63,11 @@ describe('PullGesture', () => {
     gesture.begin(100, 200, true, false);
     gesture.move(100, 500);
     gesture.cancel();
+    expect(gesture.isTracking).toBe(false);
     expect(gesture.end()).toBe(false);
 
     gesture.begin(100, 200, true, false);
+    expect(gesture.isTracking).toBe(true);
     expect(gesture.move(100, 210)).toEqual({ kind: 'pulling', distance: 1 });
     expect(gesture.isPulling).toBe(true);
   });
