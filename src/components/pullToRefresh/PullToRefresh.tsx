@@ -57,6 +57,9 @@ export function PullToRefresh({
     if (!node) return;
     const gesture = new PullGesture();
     let pointerId: number | undefined;
+    // A phone browser would hand the overscroll at the top to the page and reload it.
+    const scroller = node.firstElementChild;
+    if (scroller instanceof HTMLElement) scroller.style.overscrollBehaviorY = 'contain';
 
     const begin = (event: Event, x: number, y: number) =>
       gesture.begin(x, y, atTop(event.target, node), latest.current.refreshing);
