@@ -5,7 +5,7 @@ import { expect, test } from './support/test';
 
 const SERVICE = 'Интернет «Домашний 100»';
 
-/** The address of the page without its origin, such as "/home". */
+/** The address of the page without its origin, such as "/home/personal". */
 function pathOf(page: Page): string {
   return new URL(page.url()).pathname;
 }
@@ -20,7 +20,7 @@ test("the browser's back and forward move through the app's screens", async ({
 }) => {
   const app = new HomeApp(page, customer);
   await app.signInToHome();
-  expect(pathOf(page)).toBe('/home');
+  expect(pathOf(page)).toBe('/home/personal');
   await app.openService(SERVICE);
   await app.button('service.changeTariff').click();
   await expect(app.heading('tariffChange.title')).toBeVisible();
@@ -33,7 +33,7 @@ test("the browser's back and forward move through the app's screens", async ({
   await page.goBack();
   await expect(app.activeServicesHeading).toBeVisible();
   await expect(page.getByRole('heading', { name: SERVICE, exact: true })).toHaveCount(0);
-  expect(pathOf(page)).toBe('/home');
+  expect(pathOf(page)).toBe('/home/personal');
 
   // Forward opens the same screens again, with the service they were opened for.
   await page.goForward();
@@ -68,7 +68,7 @@ test('a reload keeps a screen its address can rebuild, and the app goes back hom
   expect(pathOf(page)).toBe('/notifications');
   await app.back.click();
   await expect(app.activeServicesHeading).toBeVisible();
-  await expect.poll(() => pathOf(page)).toBe('/home');
+  await expect.poll(() => pathOf(page)).toBe('/home/personal');
 });
 
 test('a reload on a screen that needs its service falls back to home', async ({
@@ -84,7 +84,7 @@ test('a reload on a screen that needs its service falls back to home', async ({
 
   await expect(app.activeServicesHeading).toBeVisible();
   await expect(page.getByRole('heading', { name: SERVICE, exact: true })).toHaveCount(0);
-  await expect.poll(() => pathOf(page)).toBe('/home');
+  await expect.poll(() => pathOf(page)).toBe('/home/personal');
 });
 
 test('back from the login page of an ended session does not reopen its screens', async ({
@@ -113,4 +113,72 @@ test('back from the login page of an ended session does not reopen its screens',
   await expect(app.tabs).toHaveCount(0);
   await expect(page.getByRole('heading', { name: SERVICE, exact: true })).toHaveCount(0);
   expect(pathOf(page)).toBe('/login');
+});
+
+test('each tab has its address, and back and forward move between the tabs', async ({
+  page,
+  customer,
+}) => {
+  const app = new HomeApp(page, customer);
+  const tab = (key: string) => page.getByRole('tab', { name: app.t(key), exact: true });
+  const shown = async (key: string, path: string) => {
+    await expect(tab(key)).toHaveAttribute('aria-selected', 'true');
+    expect(pathOf(page)).toBe(path);
+  };
+  await app.signInToHome();
+  await shown('tabBar.personal', '/home/personal');
+
+  await tab('tabBar.payment').click();
+  await expect(app.heading('paymentTab.title')).toBeVisible();
+  await expect.poll(() => pathOf(page)).toBe('/home/payment');
+  await tab('tabBar.support').click();
+  await expect.poll(() => pathOf(page)).toBe('/home/support_tab');
+  await shown('tabBar.support', '/home/support_tab');
+
+  await page.goBack();
+  await expect(app.heading('paymentTab.title')).toBeVisible();
+  await shown('tabBar.payment', '/home/payment');
+  await page.goBack();
+  await expect(app.activeServicesHeading).toBeVisible();
+  await shown('tabBar.personal', '/home/personal');
+  await page.goForward();
+  await expect(app.heading('paymentTab.title')).toBeVisible();
+  await shown('tabBar.payment', '/home/payment');
+
+  // A reload keeps the tab.
+  await page.reload();
+  await expect(app.heading('paymentTab.title')).toBeVisible();
+  await shown('tabBar.payment', '/home/payment');
+});
+
+test('the first back from the promised payment goes back to the payment tab, and after a reload to home', async ({
+  page,
+  customer,
+}) => {
+  const app = new HomeApp(page, customer);
+  await app.signInToHome();
+  await page.getByRole('tab', { name: app.t('tabBar.payment'), exact: true }).click();
+  await app.button('paymentTab.promisedPayment').click();
+  await expect(app.text('promisedPayment.details')).toBeVisible();
+  await expect.poll(() => pathOf(page)).toBe('/payment');
+
+  await page.goBack();
+  await expect(app.text('promisedPayment.details')).toHaveCount(0);
+  await expect(app.heading('paymentTab.title')).toBeVisible();
+  expect(pathOf(page)).toBe('/home/payment');
+
+  await page.goForward();
+  await expect(app.text('promisedPayment.details')).toBeVisible();
+  expect(pathOf(page)).toBe('/payment');
+  await page.reload();
+  await expect(app.text('promisedPayment.details')).toBeVisible();
+  expect(pathOf(page)).toBe('/payment');
+
+  await page.goBack();
+  await expect(app.text('promisedPayment.details')).toHaveCount(0);
+  await expect(app.activeServicesHeading).toBeVisible();
+  expect(pathOf(page)).toBe('/home/personal');
+  await page.goForward();
+  await expect(app.text('promisedPayment.details')).toBeVisible();
+  expect(pathOf(page)).toBe('/payment');
 });

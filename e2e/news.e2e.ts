@@ -101,8 +101,13 @@ test.describe('with the news tab', () => {
     await expect.poll(() => titleWeight(page, 33)).toBe('400');
     expect(await titleWeight(page, 32)).toBe('600');
 
-    await app.reloadHome();
-    await openNewsTab(app);
+    // A reload keeps the tab it was on.
+    await page.reload();
+    await expect(page.getByRole('tab', { name: app.t('tabBar.news') })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(card(page, 34)).toBeVisible();
     expect(await titleWeight(page, 33)).toBe('400');
     expect(await titleWeight(page, 34)).toBe('600');
   });

@@ -3,6 +3,7 @@ import { CommonActions, type NavigationState, StackActions } from '@react-naviga
 import { type BrowserHistory, browserHistory } from 'src/services/browserHistory/browserHistory';
 import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
 
+import { homeTabOf, homeTabPath, tabOfPath } from './homeTabs';
 import { navigationRef } from './navigation';
 import { type RouteKey, routeTable } from './routeTable';
 
@@ -25,6 +26,8 @@ export interface StackNavigator {
   pop(count: number): void;
   /** Opens `routes` above the ones shown, in their order. */
   pushAll(routes: readonly Pick<StackRoute, 'name' | 'params'>[]): void;
+  /** Shows the tab `tab` ("/news_list") on the home route with the key `homeKey`. */
+  selectTab(homeKey: string, tab: string): void;
 }
 
 // Screens a new start of the page may open again from their address alone: signed-in screens
@@ -47,9 +50,22 @@ const RESTORABLE: readonly RouteKey[] = [
   'LanguageSelector',
 ];
 
-/** The page address of a route: its route name, "/" for the splash. */
-export function pathOfRoute(name: string): string {
-  return routeTable[name as RouteKey]?.routeName ?? '/';
+/** The page address of a route: its route name, "/" for the splash, the tab's for home. */
+export function pathOfRoute(route: Pick<StackRoute, 'name' | 'params'>): string {
+  if (route.name === 'Home') return homeTabPath(homeTabOf(route.params));
+  return routeTable[route.name as RouteKey]?.routeName ?? '/';
+}
+
+/** The home route of a stack, with its depth, if the stack has one. */
+function homeOf(stack: readonly StackRoute[]): { route: StackRoute; depth: number } | undefined {
+  const depth = stack.findIndex((route) => route.name === 'Home');
+  return depth < 0 ? undefined : { route: stack[depth], depth };
+}
+
+/** The tab the home route of `stack` shows, if the stack has a home route. */
+function tabOf(stack: readonly StackRoute[]): string | undefined {
+  const home = homeOf(stack);
+  return home ? homeTabOf(home.route.params) : undefined;
 }
 
 /** The restorable route a page address names, if any. */
@@ -57,17 +73,22 @@ export function restorableRoute(path: string): RouteKey | undefined {
   return RESTORABLE.find((key) => routeTable[key].routeName === path);
 }
 
-/** What the app keeps in a history entry: the stack it belongs to and its depth there. */
+/**
+ * What the app keeps in a history entry: the stack it belongs to, its depth there and the tab
+ * the home page below it showed.
+ */
 interface EntryMark {
   readonly stack: string;
   readonly depth: number;
+  readonly tab?: string;
 }
 
 const MARK = 'appRoute';
 
 function markOf(state: unknown): EntryMark | undefined {
   const mark = (state as Record<string, unknown> | null)?.[MARK] as EntryMark | undefined;
-  return typeof mark?.stack === 'string' && typeof mark.depth === 'number' ? mark : undefined;
+  if (typeof mark?.stack !== 'string' || typeof mark.depth !== 'number') return undefined;
+  return typeof mark.tab === 'string' ? mark : { stack: mark.stack, depth: mark.depth };
 }
 
 type Operation = () => Promise<void> | void;
@@ -76,7 +97,8 @@ type Operation = () => Promise<void> | void;
  * Mirrors the root stack in the browser's history, so that the browser's back and forward move
  * through the app's screens and a reload knows the screen it was on.
  *
- * Each route above the bottom one gets its own history entry. Replacing the stack (sign-in,
+ * Each route above the bottom one gets its own history entry, and so does each tab chosen on
+ * the home page, so back and forward also move between tabs. Replacing the stack (sign-in,
  * sign-out, lock) starts a new stack: its entry replaces the current one, and entries of an
  * earlier stack are never brought back (back from the login page does not reopen the home
  * page of the ended session).
@@ -88,10 +110,14 @@ export class HistorySync {
   private base = 0;
   /** Routes closed on top of `shown` whose entries the browser still has ahead. */
   private ahead: StackRoute[] = [];
-  /** The next stack change is the navigator following the browser, not the app moving. */
-  private following = false;
+  /**
+   * Where the navigator is following the browser to: until the stack has that depth and tab,
+   * its changes are the browser's moves, not the app's.
+   */
+  private following: { depth: number; tab: string | undefined } | undefined;
   private launchRoute: RouteKey | undefined;
-  private restoring = false;
+  private launchTab: string | undefined;
+  private restoring: 'route' | 'tab' | undefined;
   private queue: Promise<void> = Promise.resolve();
   /** Resolves the `go` the app itself started, once the browser has moved. */
   private traversal: (() => void) | undefined;
@@ -102,6 +128,7 @@ export class HistorySync {
     private readonly navigator: StackNavigator,
   ) {
     this.launchRoute = restorableRoute(history.path());
+    this.launchTab = tabOfPath(history.path());
     this.stopListening = history.onPopState((state) => this.onPopState(state));
   }
 
@@ -122,17 +149,41 @@ export class HistorySync {
     const closed = this.shown.slice(common);
     const opened = stack.slice(common);
     const before = this.shown.length - 1;
+    const tabMoved = tabOf(this.shown) !== tabOf(stack);
     this.shown = stack;
-    if (this.following) {
-      this.following = false;
-      this.ahead = opened.length > 0 ? this.ahead.slice(opened.length) : [...closed, ...this.ahead];
+    const following = this.following;
+    if (following) {
+      if (
+        stack.length - 1 === following.depth &&
+        (following.tab ?? tabOf(stack)) === tabOf(stack)
+      ) {
+        this.following = undefined;
+      }
+      if (closed.length > 0 || opened.length > 0) {
+        this.ahead =
+          opened.length > 0 ? this.ahead.slice(opened.length) : [...closed, ...this.ahead];
+      }
       return;
     }
-    if (this.restoring) {
-      // The screen a reload was on, reopened above home: it stands in for the entry it had.
-      this.restoring = false;
-      this.base = stack.length - 1;
-      this.enqueue(() => this.history.replace(this.mark(stack.length - 1), this.pathAt(stack)));
+    if (this.restoring === 'route') {
+      // The screen a reload was on, reopened above home: home gets the entry the page was
+      // loaded with, and the screen one of its own, so the first back lands on home.
+      this.restoring = undefined;
+      const home = stack.length - 2;
+      this.replaceEntry(home, pathOfRoute(stack[home]));
+      this.pushEntry(home + 1, this.pathAt(stack));
+      return;
+    }
+    if (this.restoring === 'tab' && tabMoved) {
+      // The tab a reload was on: it stands in for the entry the page was loaded with.
+      this.restoring = undefined;
+      this.replaceEntry(stack.length - 1, this.pathAt(stack));
+      return;
+    }
+    if (closed.length === 0 && opened.length === 0 && tabMoved) {
+      // Another tab chosen: an entry of its own, in place of those ahead.
+      this.ahead = [];
+      this.pushEntry(stack.length - 1, this.pathAt(stack));
       return;
     }
     this.ahead = opened.length > 0 ? [] : [...closed, ...this.ahead];
@@ -141,14 +192,14 @@ export class HistorySync {
       const steps = before - Math.max(target, this.base);
       this.base = Math.min(this.base, target);
       if (steps > 0) this.enqueue(() => this.traverse(-steps));
-      this.enqueue(() => this.history.replace(this.mark(target), pathOfRoute(stack[target].name)));
+      this.replaceEntry(target, pathOfRoute(stack[target]));
     }
     opened.forEach((route, index) => {
       const depth = common + index;
-      this.enqueue(() => this.history.push(this.mark(depth), pathOfRoute(route.name)));
+      this.pushEntry(depth, pathOfRoute(route));
     });
     if (closed.length === 0 && opened.length === 0) {
-      this.enqueue(() => this.history.replace(this.mark(stack.length - 1), this.pathAt(stack)));
+      this.replaceEntry(stack.length - 1, this.pathAt(stack));
     }
   }
 
@@ -157,22 +208,30 @@ export class HistorySync {
     this.shown = stack;
     this.base = stack.length - 1;
     this.ahead = [];
-    this.following = false;
+    this.following = undefined;
+    this.restoring = undefined;
     // The splash keeps the address the page was loaded with until the app knows where to go.
     if (stack[0].name === 'Splash') return;
-    this.enqueue(() => this.history.replace(this.mark(stack.length - 1), this.pathAt(stack)));
-    this.restoreLaunchRoute(stack[0].name);
+    this.replaceEntry(stack.length - 1, this.pathAt(stack));
+    this.restoreLaunchScreen(stack);
   }
 
-  // The first home page of this start reopens the screen the page was loaded on; a lock on
-  // the way there waits, any other first screen (login, code setting) forgets it.
-  private restoreLaunchRoute(bottom: string): void {
-    const route = this.launchRoute;
-    if (route === undefined || bottom === 'CodeAuth') return;
+  // The first home page of this start reopens the screen or tab the page was loaded on; a
+  // lock on the way there waits, any other first screen (login, code setting) forgets it.
+  private restoreLaunchScreen(stack: readonly StackRoute[]): void {
+    const { launchRoute: route, launchTab: tab } = this;
+    const bottom = stack[0];
+    if ((route === undefined && tab === undefined) || bottom.name === 'CodeAuth') return;
     this.launchRoute = undefined;
-    if (bottom !== 'Home') return;
-    this.restoring = true;
-    this.navigator.pushAll([{ name: route }]);
+    this.launchTab = undefined;
+    if (bottom.name !== 'Home') return;
+    if (route !== undefined) {
+      this.restoring = 'route';
+      this.navigator.pushAll([{ name: route }]);
+    } else if (tab !== undefined && tab !== homeTabOf(bottom.params)) {
+      this.restoring = 'tab';
+      this.navigator.selectTab(bottom.key, tab);
+    }
   }
 
   private onPopState(state: unknown): void {
@@ -190,18 +249,20 @@ export class HistorySync {
       return;
     }
     const delta = mark.depth - depth;
-    if (delta < 0) {
-      this.following = true;
-      this.navigator.pop(-delta);
-    } else if (delta > 0) {
-      const again = this.ahead.slice(0, delta);
-      if (again.length < delta) {
-        this.history.replace(this.mark(depth), this.pathAt(this.shown));
-        return;
-      }
-      this.following = true;
-      this.navigator.pushAll(again.map(({ name, params }) => ({ name, params })));
+    const again = delta > 0 ? this.ahead.slice(0, delta) : [];
+    if (again.length < delta) {
+      this.history.replace(this.mark(depth), this.pathAt(this.shown));
+      return;
     }
+    const home = homeOf(this.shown);
+    const tab =
+      home && mark.tab !== undefined && mark.tab !== tabOf(this.shown) ? mark.tab : undefined;
+    if (delta === 0 && tab === undefined) return;
+    this.following = { depth: mark.depth, tab };
+    if (delta < 0) this.navigator.pop(-delta);
+    else if (delta > 0) this.navigator.pushAll(again.map(({ name, params }) => ({ name, params })));
+    // The tab last: the home route keeps its key whatever the moves above it.
+    if (home && tab !== undefined) this.navigator.selectTab(home.route.key, tab);
   }
 
   private traverse(delta: number): Promise<void> {
@@ -216,12 +277,25 @@ export class HistorySync {
     this.queue = this.queue.then(operation).catch((error: unknown) => ErrorLogger.log(error));
   }
 
+  // Marks are taken when the move happens; the queue may run the history call later.
+  private pushEntry(depth: number, path: string): void {
+    const mark = this.mark(depth);
+    this.enqueue(() => this.history.push(mark, path));
+  }
+
+  private replaceEntry(depth: number, path: string): void {
+    const mark = this.mark(depth);
+    this.enqueue(() => this.history.replace(mark, path));
+  }
+
   private mark(depth: number): Record<string, EntryMark> {
-    return { [MARK]: { stack: this.stackKey ?? '', depth } };
+    const stack = this.stackKey ?? '';
+    const tab = tabOf(this.shown.slice(0, depth + 1));
+    return { [MARK]: tab === undefined ? { stack, depth } : { stack, depth, tab } };
   }
 
   private pathAt(stack: readonly StackRoute[]): string {
-    return pathOfRoute(stack[stack.length - 1].name);
+    return pathOfRoute(stack[stack.length - 1]);
   }
 }
 
@@ -246,6 +320,8 @@ const rootNavigator: StackNavigator = {
       } as NavigationState),
     );
   },
+  selectTab: (homeKey, tab) =>
+    navigationRef.dispatch({ ...CommonActions.setParams({ tab }), source: homeKey }),
 };
 
 let active: HistorySync | undefined;

@@ -5,7 +5,7 @@ import type { StreamScreenParams } from 'src/screens/cameraStream/streamScreenPa
 import type { Good } from 'src/entities/Good';
 import type { PostModal } from 'src/entities/PostModal';
 import type { ChatParams } from 'src/screens/chat/chatParams';
-import type { ImageViewParams } from 'src/screens/imageView/ImageView';
+import type { ImageViewParams } from 'src/screens/imageView/imageViewParams';
 import type { LoginPageParams } from 'src/screens/login/loginPageParams';
 import type { NewsItemParams } from 'src/screens/newsItem/newsItemParams';
 import type {
@@ -85,7 +85,8 @@ export type RouteKey = keyof typeof routeTable;
 /** Arguments of the routes that take any (the rest take none). */
 export interface RouteParams {
   Login: LoginPageParams | undefined;
-  Home: { animated?: boolean } | undefined;
+  /** `tab`: the route name of the selected tab ("/news_list"); the first when absent. */
+  Home: { animated?: boolean; tab?: string } | undefined;
   RestorePasswordRequest: { phoneNumber: string };
   RestorePasswordChat: RestorePasswordChatParams | undefined;
   ChatPage: ChatParams | undefined;

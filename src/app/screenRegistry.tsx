@@ -1,6 +1,5 @@
 import type React from 'react';
 
-import { HomeTabsNavigationPage } from 'src/homeTabsNavigation';
 import { AccountSelector } from 'src/screens/accountSelector/AccountSelector';
 import { AdditionalServicesPage } from 'src/screens/additionalServices/AdditionalServicesPage';
 import { BiometricAuthSetting } from 'src/screens/biometricAuthSetting/BiometricAuthSetting';
@@ -47,6 +46,7 @@ import { SupportMessagePage } from 'src/screens/supportMessage/SupportMessageScr
 import { TariffChangePage } from 'src/screens/tariffChange/TariffChangePage';
 import { UnblockServices } from 'src/screens/unblockServices/UnblockServices';
 
+import { HomeTabsNavigationPage } from './homeTabsNavigation';
 import type { RouteKey } from './routeTable';
 
 // Static on purpose: the whole shell is one chunk, loaded once behind the start page. Lazy

@@ -1,6 +1,10 @@
 import { HistorySync, type StackRoute, type StackState } from 'src/app/historySync';
 import type { BrowserHistory } from 'src/services/browserHistory/browserHistory';
+import { Config } from 'src/services/config/Config';
 import { settle } from 'src/testing/expectStates';
+
+import nordlink from '../../../assets/nordlink/config-prod.json';
+import quorvanta from '../../../assets/quorvanta/config-prod.json';
 
 /**
  * A browser's session history: entries, the current one, and `popstate` after every move,
@@ -84,6 +88,20 @@ class FakeStack {
     this.changed();
   }
 
+  /** Sets the tab argument of the route `key`, as the home page's tab bar does. */
+  selectTab(key: string, tab: string): void {
+    this.routes = this.routes.map((route) =>
+      route.key === key ? { ...route, params: { ...route.params, tab } } : route,
+    );
+    this.changed();
+  }
+
+  /** A tap on the home page's tab `tab`. */
+  tapTab(tab: string): void {
+    const home = this.routes.find((route) => route.name === 'Home');
+    if (home) this.selectTab(home.key, tab);
+  }
+
   get names(): string[] {
     return this.routes.map((route) => route.name);
   }
@@ -96,6 +114,7 @@ function loadPage(path: string, before: string[] = []) {
   stack.sync = new HistorySync(browser, {
     pop: (count) => stack.pop(count),
     pushAll: (routes) => stack.pushAll(routes),
+    selectTab: (key, tab) => stack.selectTab(key, tab),
   });
   stack.reset('Splash');
   return { browser, stack };
@@ -109,6 +128,12 @@ async function press(browser: FakeBrowser, delta: number) {
 }
 
 describe('HistorySync', () => {
+  // The tabs come from the configuration: quorvanta has the news tab, nordlink does not.
+  beforeEach(async () => {
+    Config.resetForTests(quorvanta);
+    await Config.load();
+  });
+
   it('gives every opened screen an entry; back closes it and forward opens it again', async () => {
     const { browser, stack } = loadPage('/');
     stack.reset('Home');
@@ -117,7 +142,7 @@ describe('HistorySync', () => {
     stack.push('TariffChange');
     await settle();
     expect(browser.paths).toEqual({
-      behind: ['/home', '/service', '/tariff_change'],
+      behind: ['/home/personal', '/service', '/tariff_change'],
       ahead: [],
     });
 
@@ -134,7 +159,7 @@ describe('HistorySync', () => {
     await press(browser, +1);
     expect(stack.names).toEqual(['Home', 'Service', 'TariffChange']);
     expect(browser.paths).toEqual({
-      behind: ['/home', '/service', '/tariff_change'],
+      behind: ['/home/personal', '/service', '/tariff_change'],
       ahead: [],
     });
   });
@@ -147,12 +172,15 @@ describe('HistorySync', () => {
     stack.pop(2);
     await settle();
     await settle();
-    expect(browser.paths).toEqual({ behind: ['/home'], ahead: ['/service', '/tariff_change'] });
+    expect(browser.paths).toEqual({
+      behind: ['/home/personal'],
+      ahead: ['/service', '/tariff_change'],
+    });
 
     // A screen opened now takes the place of those ahead.
     stack.push('Notifications');
     await settle();
-    expect(browser.paths).toEqual({ behind: ['/home', '/notifications'], ahead: [] });
+    expect(browser.paths).toEqual({ behind: ['/home/personal', '/notifications'], ahead: [] });
     await press(browser, +1);
     expect(stack.names).toEqual(['Home', 'Notifications']);
   });
@@ -165,7 +193,7 @@ describe('HistorySync', () => {
     // A 401: the session ends and the login page replaces the stack.
     stack.reset('Login');
     await settle();
-    expect(browser.paths.behind).toEqual(['/home', '/login']);
+    expect(browser.paths.behind).toEqual(['/home/personal', '/login']);
 
     await press(browser, -1);
 
@@ -182,11 +210,11 @@ describe('HistorySync', () => {
     ['home, without a lock', ['Home'], ['Home', 'Notifications'], '/notifications'],
     ['the lock, then home', ['CodeAuth', 'Home'], ['Home', 'Notifications'], '/notifications'],
     ['the login page', ['Login'], ['Login'], '/login'],
-    ['the code setting, then home', ['CodeAuthSetting', 'Home'], ['Home'], '/home'],
+    ['the code setting, then home', ['CodeAuthSetting', 'Home'], ['Home'], '/home/personal'],
   ])(
     'a reload on a screen without arguments reopens it once the app reaches home: %s',
     async (_, decisions, names, path) => {
-      const { browser, stack } = loadPage('/notifications', ['/home']);
+      const { browser, stack } = loadPage('/notifications', ['/home/personal']);
       for (const decision of decisions) stack.reset(decision);
       await settle();
 
@@ -196,16 +224,16 @@ describe('HistorySync', () => {
   );
 
   it('a reload on a screen that needs its arguments falls back to home', async () => {
-    const { browser, stack } = loadPage('/tariff_change', ['/home', '/service']);
+    const { browser, stack } = loadPage('/tariff_change', ['/home/personal', '/service']);
     stack.reset('Home');
     await settle();
 
     expect(stack.names).toEqual(['Home']);
-    expect(browser.path()).toBe('/home');
+    expect(browser.path()).toBe('/home/personal');
   });
 
   it("a reopened screen's back arrow lands on home without leaving the page", async () => {
-    const { browser, stack } = loadPage('/notifications', ['/home']);
+    const { browser, stack } = loadPage('/notifications', ['/home/personal']);
     stack.reset('Home');
     await settle();
     const entries = browser.entries.length;
@@ -216,6 +244,109 @@ describe('HistorySync', () => {
 
     expect(stack.names).toEqual(['Home']);
     expect(browser.entries).toHaveLength(entries);
-    expect(browser.path()).toBe('/home');
+    expect(browser.path()).toBe('/home/personal');
+  });
+
+  it('gives every tab chosen an entry; back and forward move between the tabs', async () => {
+    const { browser, stack } = loadPage('/');
+    stack.reset('Home');
+    stack.tapTab('/news_list');
+    stack.tapTab('/support_tab');
+    await settle();
+    expect(browser.paths).toEqual({
+      behind: ['/home/personal', '/home/news_list', '/home/support_tab'],
+      ahead: [],
+    });
+
+    await press(browser, -1);
+    expect(stack.routes[0].params).toEqual({ tab: '/news_list' });
+    expect(browser.path()).toBe('/home/news_list');
+    await press(browser, -1);
+    expect(stack.routes[0].params).toEqual({ tab: '/personal' });
+    await press(browser, +1);
+    expect(stack.routes[0].params).toEqual({ tab: '/news_list' });
+    expect(stack.names).toEqual(['Home']);
+
+    // A tab chosen now takes the place of those ahead.
+    stack.tapTab('/payment');
+    await settle();
+    expect(browser.paths).toEqual({
+      behind: ['/home/personal', '/home/news_list', '/home/payment'],
+      ahead: [],
+    });
+    await press(browser, +1);
+    expect(stack.routes[0].params).toEqual({ tab: '/payment' });
+  });
+
+  it('a screen opened from a tab goes back to that tab, and further back to the one before', async () => {
+    const { browser, stack } = loadPage('/');
+    stack.reset('Home');
+    stack.tapTab('/news_list');
+    stack.push('NewsItem', { newsId: '7' });
+    await settle();
+    expect(browser.paths.behind).toEqual(['/home/personal', '/home/news_list', '/news_item']);
+
+    await press(browser, -1);
+    expect(stack.names).toEqual(['Home']);
+    expect(stack.routes[0].params).toEqual({ tab: '/news_list' });
+    await press(browser, -1);
+    expect(stack.routes[0].params).toEqual({ tab: '/personal' });
+
+    // A jump forward over both entries brings back the tab and the screen.
+    browser.go(+2);
+    await settle();
+    await settle();
+    expect(stack.names).toEqual(['Home', 'NewsItem']);
+    expect(stack.routes[0].params).toEqual({ tab: '/news_list' });
+    expect(browser.path()).toBe('/news_item');
+  });
+
+  it("the app's own back from a screen lands on the tab it was opened from", async () => {
+    const { browser, stack } = loadPage('/');
+    stack.reset('Home');
+    stack.tapTab('/payment');
+    stack.push('PromisedPayment');
+    stack.pop();
+    await settle();
+    await settle();
+    expect(browser.paths).toEqual({
+      behind: ['/home/personal', '/home/payment'],
+      ahead: ['/payment'],
+    });
+  });
+
+  it('a reload on a tab shows that tab in the entry the page was loaded with', async () => {
+    const { browser, stack } = loadPage('/home/news_list', ['/login']);
+    stack.reset('Home');
+    await settle();
+
+    expect(stack.routes[0].params).toEqual({ tab: '/news_list' });
+    expect(browser.paths).toEqual({ behind: ['/login', '/home/news_list'], ahead: [] });
+  });
+
+  it('a reload on the address of a tab the provider does not have shows the first tab', async () => {
+    Config.resetForTests(nordlink);
+    await Config.load();
+    const { browser, stack } = loadPage('/home/news_list');
+    stack.reset('Home');
+    await settle();
+
+    expect(stack.routes[0].params).toBeUndefined();
+    expect(browser.path()).toBe('/home/personal');
+  });
+
+  it('a reload on a screen gives home an entry below it, so the first back lands on home', async () => {
+    const { browser, stack } = loadPage('/payment', ['/home/payment']);
+    stack.reset('Home');
+    await settle();
+    expect(stack.names).toEqual(['Home', 'PromisedPayment']);
+    expect(browser.path()).toBe('/payment');
+
+    await press(browser, -1);
+
+    expect(stack.names).toEqual(['Home']);
+    expect(browser.path()).toBe('/home/personal');
+    await press(browser, +1);
+    expect(stack.names).toEqual(['Home', 'PromisedPayment']);
   });
 });

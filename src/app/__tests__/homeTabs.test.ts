@@ -1,4 +1,4 @@
-import { homeTabs } from 'src/homeTabsNavigation';
+import { homeTabs } from 'src/app/homeTabsNavigation';
 import { Config } from 'src/services/config/Config';
 
 import nordlink from '../../../assets/nordlink/config-prod.json';

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Loader } from 'src/components/Loader';
 import { NetworkError } from 'src/components/NetworkError';
+import { PullToRefresh } from 'src/components/pullToRefresh/PullToRefresh';
 import { UIText } from 'src/components/UIText';
-import { toCssColor, UIColors } from 'src/constants/colors';
 
 import type { PagedList } from './usePagedList';
 
@@ -30,7 +30,6 @@ export function PagedListView<T>({
   emptyText,
   testID,
 }: PagedListViewProps<T>) {
-  const primary = toCssColor(UIColors.primary);
   if (!list.started && !list.refreshing) {
     if (list.failedPage !== undefined) return <NetworkError onRetry={list.retry} />;
     return (
@@ -67,11 +66,10 @@ export function PagedListView<T>({
       }
       contentContainerStyle={[styles.content, list.items.length === 0 && styles.grow]}
       refreshControl={
-        <RefreshControl
+        <PullToRefresh
           refreshing={list.refreshing}
           onRefresh={list.refresh}
-          colors={[primary]}
-          tintColor={primary}
+          testID={testID && `${testID}-refresh`}
         />
       }
       testID={testID}

@@ -8,12 +8,8 @@ import { AppIcon } from 'src/components/icons/AppIcon';
 import { Loader } from 'src/components/Loader';
 import { useAppTranslation } from 'src/components/useAppTranslation';
 
+import type { ImageViewParams } from './imageViewParams';
 import { PanZoomPicture } from './PanZoomPicture';
-
-/** What the picture viewer is opened with. */
-export interface ImageViewParams {
-  url: string;
-}
 
 /** A chat picture on black, whole at first, to pan and zoom ("/image_view"). */
 export function ImageView() {

@@ -1,12 +1,16 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { push } from 'src/app/navigation';
-import { useBloc, useBlocState } from 'src/bloc/BlocProvider';
+import { useBloc, useBlocListener, useBlocState } from 'src/bloc/BlocProvider';
 import { NotificationsListBloc } from 'src/blocs/notifications/NotificationsListBloc';
-import { NotificationToggleRead } from 'src/blocs/notifications/NotificationsListEvent';
+import {
+  NotificationsListRefresh,
+  NotificationToggleRead,
+} from 'src/blocs/notifications/NotificationsListEvent';
 import { NotificationsListLoaded } from 'src/blocs/notifications/NotificationsListState';
 import { Loader } from 'src/components/Loader';
+import { PullToRefresh } from 'src/components/pullToRefresh/PullToRefresh';
 import { StackScaffold } from 'src/components/StackScaffold';
 import { useAppTranslation } from 'src/components/useAppTranslation';
 import type { NotificationWithSubscriberCode } from 'src/entities/NotificationWithSubscriberCode';
@@ -30,6 +34,17 @@ export function NotificationsScreen() {
   const t = useAppTranslation();
   const bloc = useBloc(NotificationsListBloc);
   const state = useBlocState(bloc);
+  // A pull keeps the list it started from on screen until the new one arrives.
+  const [pulled, setPulled] = useState<readonly NotificationWithSubscriberCode[] | null>(null);
+  useBlocListener(bloc, (next) => {
+    if (next instanceof NotificationsListLoaded) setPulled(null);
+  });
+  const refresh = useCallback(() => {
+    if (!(bloc.state instanceof NotificationsListLoaded)) return;
+    setPulled(bloc.state.notifications);
+    bloc.add(new NotificationsListRefresh());
+  }, [bloc]);
+  const notifications = state instanceof NotificationsListLoaded ? state.notifications : pulled;
 
   const renderItem = useCallback<ListRenderItem<NotificationWithSubscriberCode>>(
     ({ item }) => (
@@ -40,12 +55,20 @@ export function NotificationsScreen() {
 
   return (
     <StackScaffold title={t('notifications.title')}>
-      {state instanceof NotificationsListLoaded ? (
+      {notifications !== null ? (
         <FlatList
-          data={state.notifications}
+          data={notifications}
           keyExtractor={(notification) => String(notification.id)}
           renderItem={renderItem}
           contentContainerStyle={styles.list}
+          refreshControl={
+            <PullToRefresh
+              refreshing={pulled !== null}
+              onRefresh={refresh}
+              testID="notifications-refresh"
+            />
+          }
+          testID="notifications-list"
         />
       ) : (
         <View style={styles.centre}>

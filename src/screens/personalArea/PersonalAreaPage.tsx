@@ -1,5 +1,5 @@
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AuthenticationRepositoryContext } from 'src/app/AuthenticationRepositoryContext';
 import { useBlocListener, useBlocState } from 'src/bloc/BlocProvider';
@@ -14,7 +14,7 @@ import {
 import { AccountAppBarScaffold } from 'src/components/AccountAppBarScaffold';
 import { Loader } from 'src/components/Loader';
 import { NetworkError } from 'src/components/NetworkError';
-import { toCssColor, UIColors } from 'src/constants/colors';
+import { PullToRefresh } from 'src/components/pullToRefresh/PullToRefresh';
 import type { Account } from 'src/entities/Account';
 import { NewsWidget } from 'src/screens/newsWidget/NewsWidget';
 import { Config } from 'src/services/config/Config';
@@ -120,13 +120,7 @@ function PersonalAreaBody() {
       contentContainerStyle={styles.content}
       alwaysBounceVertical
       refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={refresh}
-          colors={[toCssColor(UIColors.primary)]}
-          tintColor={toCssColor(UIColors.primary)}
-          testID="personal-area-refresh"
-        />
+        <PullToRefresh refreshing={refreshing} onRefresh={refresh} testID="personal-area-refresh" />
       }
       testID="personal-area"
     >

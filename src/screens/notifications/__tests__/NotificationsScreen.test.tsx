@@ -59,7 +59,37 @@ const refreshed = async (bloc: NotificationsListBloc) => {
   await screen.findByRole('button', { name: 'Old news' });
 };
 
+const pullControl = () => screen.getByTestId('notifications-list').props.refreshControl;
+
 describe('NotificationsScreen', () => {
+  it('a pull-down keeps the list shown while it asks the server again, then shows the answer', async () => {
+    const { bloc, world } = await showList();
+    await refreshed(bloc);
+    expect(pullControl().props.refreshing).toBe(false);
+    let answer!: () => void;
+    world.answer = () =>
+      new Promise((resolve) => {
+        answer = () =>
+          resolve(
+            listAnswer([
+              serverItem(3, { title: 'New tariffs' }),
+              serverItem(1, { title: 'Old news' }),
+              serverItem(2, { title: 'Maintenance' }),
+            ]),
+          );
+      });
+
+    act(() => pullControl().props.onRefresh());
+
+    expect(pullControl().props.refreshing).toBe(true);
+    expect(screen.queryByTestId('loader')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Maintenance' })).toBeTruthy();
+    await waitFor(() => expect(answer).toBeDefined());
+    act(() => answer());
+    await screen.findByRole('button', { name: 'New tariffs' });
+    expect(pullControl().props.refreshing).toBe(false);
+  });
+
   it('shows the loader until the list is loaded, then the cards newest first', async () => {
     const { bloc } = await showList();
     expect(screen.getByTestId('loader')).toBeTruthy();

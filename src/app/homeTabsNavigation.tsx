@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { useUnreadNewsCount } from 'src/components/useUnreadNewsCount';
 import { toCssColor, UIColors } from 'src/constants/colors';
@@ -11,65 +13,31 @@ import { NewsListScreen } from 'src/screens/newsList/NewsListScreen';
 import { PaymentArea } from 'src/screens/payment/PaymentArea';
 import { PersonalAreaPage } from 'src/screens/personalArea/PersonalAreaPage';
 import { Support } from 'src/screens/support/Support';
-import { Config } from 'src/services/config/Config';
 import { resolveAsset } from 'src/utils/buildAssetUrl';
 
-/** One tab of the home page. */
-export interface HomeTab {
-  routeName: string;
-  labelKey: string;
-  icon: string;
+import { configuredHomeTabs, type HomeTabEntry, homeTabOf } from './homeTabs';
+import type { RootStackParamList } from './routeTable';
+
+/** One tab of the home page with its screen. */
+export interface HomeTab extends HomeTabEntry {
   screen: React.ComponentType;
-  /** Shows the unread-news counter on the tab. */
-  countsUnreadNews?: boolean;
 }
 
 const INACTIVE = '#223344';
 const ICON_SIZE = 28;
 
-// The tab screens are made once per process; their content pages arrive with their features.
-const allTabs: (HomeTab & { enabled: () => boolean })[] = [
-  {
-    routeName: '/personal',
-    labelKey: 'tabBar.personal',
-    icon: 'home_tab_icon.png',
-    screen: PersonalAreaPage,
-    enabled: () => true,
-  },
-  {
-    routeName: '/payment',
-    labelKey: 'tabBar.payment',
-    icon: 'payment_tab_icon.png',
-    screen: PaymentArea,
-    enabled: () => true,
-  },
-  {
-    routeName: '/news_list',
-    labelKey: 'tabBar.news',
-    icon: 'news_tab_icon.png',
-    screen: NewsListScreen,
-    countsUnreadNews: true,
-    enabled: () => Config.root.features.tabBarConfig.newsEnabled,
-  },
-  {
-    routeName: '/catalog_tab',
-    labelKey: 'tabBar.catalog',
-    icon: 'catalog_tab_icon.png',
-    screen: Catalog,
-    enabled: () => Config.root.features.tabBarConfig.catalogEnabled,
-  },
-  {
-    routeName: '/support_tab',
-    labelKey: 'tabBar.support',
-    icon: 'support_tab_icon.png',
-    screen: Support,
-    enabled: () => true,
-  },
-];
+// The tab screens are made once per process; the tabs themselves come from the configuration.
+const screens: Record<string, React.ComponentType> = {
+  '/personal': PersonalAreaPage,
+  '/payment': PaymentArea,
+  '/news_list': NewsListScreen,
+  '/catalog_tab': Catalog,
+  '/support_tab': Support,
+};
 
-/** The configured tabs, in their order. */
+/** The configured tabs, in their order, with their screens. */
 export function homeTabs(): HomeTab[] {
-  return allTabs.filter((tab) => tab.enabled());
+  return configuredHomeTabs().map((tab) => ({ ...tab, screen: screens[tab.routeName] }));
 }
 
 /** The home page: every tab stays mounted, only the selected one is visible. */
@@ -77,7 +45,14 @@ export function HomeTabsNavigationPage() {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
   const [tabs] = useState(homeTabs);
-  const [selected, setSelected] = useState(0);
+  // The selected tab is an argument of the home route, so that the browser's history and
+  // address can follow it; a tab the configuration does not have shows the first.
+  const route = useRoute<RouteProp<RootStackParamList, 'Home'>>();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'Home'>>();
+  const selected = Math.max(
+    0,
+    tabs.findIndex((tab) => tab.routeName === homeTabOf(route.params)),
+  );
   const active = toCssColor(UIColors.primary);
   const unreadNews = useUnreadNewsCount();
 
@@ -105,7 +80,7 @@ export function HomeTabsNavigationPage() {
             <View key={tab.routeName} style={styles.item}>
               <Pressable
                 style={styles.press}
-                onPress={() => setSelected(index)}
+                onPress={() => navigation.setParams({ tab: tab.routeName })}
                 accessibilityRole="tab"
                 accessibilityLabel={label}
                 aria-selected={index === selected}
