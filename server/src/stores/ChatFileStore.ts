@@ -73,7 +73,7 @@ export class ChatFileStore {
   }
 
   /**
-   * Removes the files uploaded before `before` that no chat message names (by their address,
+   * Removes the files uploaded by `before` that no chat message names (by their address,
    * which holds the id), and answers how many: an upload is sent on as a message at once, so
    * one still unnamed by then never will be, or its message has been dropped since.
    */
@@ -87,7 +87,7 @@ export class ChatFileStore {
       )
       .all()
       // Dates carry their offsets, so they are compared as instants, not as texts.
-      .filter((file) => Date.parse(file.createdAt) < before.getTime());
+      .filter((file) => Date.parse(file.createdAt) <= before.getTime());
     const remove = this.db.prepare('DELETE FROM chat_files WHERE id = ?');
     for (const file of unnamed) {
       remove.run(file.id);
