@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import type { Writable } from 'node:stream';
 
 import { sessionOf } from '../auth/sessionGuard';
 import type { RouteModuleOptions } from '../serverContext';
@@ -6,6 +7,27 @@ import type { RelayedPush } from '../stores/PushRelayHub';
 
 // Proxies drop a stream that stays quiet; a comment line every so often keeps it open.
 const KEEP_ALIVE_MS = 15_000;
+
+/**
+ * Writes texts to `out` while it holds no more than `limitBytes` unread; once a client falls
+ * further behind, calls `drop` and writes nothing more. A client that never reads would
+ * otherwise have the server hold every message for it.
+ */
+export function boundedWriter(
+  out: Pick<Writable, 'write' | 'writableLength'>,
+  limitBytes: number,
+  drop: () => void,
+): (text: string) => void {
+  let dropped = false;
+  return (text) => {
+    if (dropped) return;
+    out.write(text);
+    if (out.writableLength > limitBytes) {
+      dropped = true;
+      drop();
+    }
+  };
+}
 
 /**
  * GET "subscriber/push-relay": the browser app's push messages as server-sent events ("push",
@@ -42,15 +64,10 @@ export const pushRelayRoutes: FastifyPluginAsync<RouteModuleOptions> = async (ap
       close();
       out.end();
     };
-    // A client that does not read would have the server hold every message for it.
-    const write = (text: string) => {
-      if (closed) return;
-      out.write(text);
-      if (out.writableLength > bufferBytes) {
-        close();
-        out.destroy();
-      }
-    };
+    const write = boundedWriter(out, bufferBytes, () => {
+      close();
+      out.destroy();
+    });
     const send = (message: RelayedPush) =>
       write(`event: push\ndata: ${JSON.stringify(message)}\n\n`);
     const remove = context.pushRelay.add({ tokenId, subscriberId, send, close: end });
