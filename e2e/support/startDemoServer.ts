@@ -20,6 +20,7 @@ const PLENTY_DOOR = { perCaller: PLENTY, overall: PLENTY };
 const SCENARIO_LIMITS: Partial<ServerLimits> = {
   restoreForm: PLENTY_DOOR,
   phoneRestore: PLENTY_DOOR,
+  restoreChat: PLENTY_DOOR,
   supportEmail: PLENTY_DOOR,
   application: PLENTY_DOOR,
   shopOrders: PLENTY_DOOR,

@@ -20,6 +20,7 @@ describe('the doors without a session', () => {
       limits: {
         restoreForm: twoPerMinute,
         phoneRestore: twoPerMinute,
+        restoreChat: twoPerMinute,
         supportEmail: twoPerMinute,
         application: twoPerMinute,
       },
@@ -74,13 +75,24 @@ describe('the doors without a session', () => {
   });
 
   it('limits the restore by phone per address across different phones, a known one included', async () => {
-    const byPhone = (phone: string) => post('restore-password?action=phone', { phone_number: phone });
+    const byPhone = (phone: string) =>
+      post('restore-password?action=phone', { phone_number: phone });
     expect((await byPhone('79990000001')).status).toBe(808);
     expect((await byPhone('79000000001')).status).toBe(200);
     // No SMS goes to the next phone, which has never been asked for.
     expect((await byPhone('79000000002')).status).toBe(429);
     later(60);
     expect((await byPhone('79000000002')).status).toBe(200);
+  });
+
+  it('limits the messages to restore chats per address, those to an unknown id included', async () => {
+    const restoreId: string = (await post('restore-password', restoreForm)).body.data[0].account_id;
+    expect((await post(`restore-password/${restoreId}`, { text: 'Помогите' })).status).toBe(200);
+    const unknown = '00000000-0000-4000-8000-000000000000';
+    expect((await post(`restore-password/${unknown}`, { text: 'Помогите' })).status).toBe(404);
+    const refused = await post(`restore-password/${restoreId}`, { text: 'Помогите' });
+    expect(refused.status).toBe(429);
+    expect(refused.headers.get('retry-after')).toBe('60');
   });
 
   it('keeps a bad request from counting', async () => {
@@ -177,22 +189,25 @@ describe('the signed-in writes', () => {
     ['shop orders', order, '1000123', 'ivanovaAccountNumber'],
     ['pay orders', payLink, '10001', 'ivanovaAccountId'],
     ['chat messages', chat, '10001', 'ivanovaAccountId'],
-  ])('takes two %s an hour from a subscriber, then answers 429', async (_, send, account, other) => {
-    const accounts = await callServer(`${server.apiUrl}/subscriber/accounts`, { token: ivanova });
-    const first = accounts.body.data[0] as { id: string; number: string };
-    const theirs = other === 'ivanovaAccountNumber' ? first.number : first.id;
+  ])(
+    'takes two %s an hour from a subscriber, then answers 429',
+    async (_, send, account, other) => {
+      const accounts = await callServer(`${server.apiUrl}/subscriber/accounts`, { token: ivanova });
+      const first = accounts.body.data[0] as { id: string; number: string };
+      const theirs = other === 'ivanovaAccountNumber' ? first.number : first.id;
 
-    expect((await send(demo, account)).status).toBe(200);
-    later(1800);
-    expect((await send(demo, account)).status).toBe(200);
-    const refused = await send(demo, account);
-    expect(refused.status).toBe(429);
-    expect(refused.headers.get('retry-after')).toBe('1800');
-    // Another subscriber has an allowance of its own.
-    expect((await send(ivanova, theirs)).status).toBe(200);
-    later(1800);
-    expect((await send(demo, account)).status).toBe(200);
-  });
+      expect((await send(demo, account)).status).toBe(200);
+      later(1800);
+      expect((await send(demo, account)).status).toBe(200);
+      const refused = await send(demo, account);
+      expect(refused.status).toBe(429);
+      expect(refused.headers.get('retry-after')).toBe('1800');
+      // Another subscriber has an allowance of its own.
+      expect((await send(ivanova, theirs)).status).toBe(200);
+      later(1800);
+      expect((await send(demo, account)).status).toBe(200);
+    },
+  );
 
   it('removes a payment order once its page has expired', async () => {
     const page: string = (await payLink(demo, '10001')).body.data.pay_link;
@@ -238,5 +253,27 @@ describe('the chat history', () => {
       json: { text: 'five' },
     });
     expect(await texts()).toEqual(['three', 'four', 'five']);
+  });
+
+  it('keeps the newest messages of a restore chat, the greeting dropped first', async () => {
+    const opened = await callServer(`${server.apiUrl}/restore-password`, {
+      method: 'POST',
+      json: {
+        first_name: 'Алексей',
+        last_name: 'Смирнов',
+        address: 'г. Москва, ул. Ленина',
+        phone_number: '+7 (900) 000-00-01',
+      },
+    });
+    const chat = `${server.apiUrl}/restore-password/${opened.body.data[0].account_id}`;
+    for (const text of ['one', 'two', 'three']) {
+      await callServer(chat, { method: 'POST', json: { text } });
+    }
+    const history = await callServer(chat);
+    expect(history.body.data.map((message: { text: string }) => message.text)).toEqual([
+      'one',
+      'two',
+      'three',
+    ]);
   });
 });

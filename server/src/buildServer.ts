@@ -239,7 +239,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       testStream: () => (testStream ??= loadTestStream()),
       pushRelay,
       phoneRestores: new PhoneRestoreStore(db, options.phoneRestoreLimits),
-      restoreRequests: new RestoreRequestStore(db),
+      restoreRequests: new RestoreRequestStore(db, limits.chatMessagesKept),
       supportEmails: new SupportEmailStore(db),
       chats,
       chatFiles,

@@ -53,7 +53,10 @@ export const supportArea: ContractArea = {
       description: 'The app does not read the answer.',
       auth: 'none',
       changes: true,
-      errors: { 404: 'an unknown restore id' },
+      errors: {
+        404: 'an unknown restore id',
+        429: 'too many messages from this address (or from everybody) for now; Retry-After says how many seconds to wait',
+      },
       notWalked: 'there is no restore chat without a restore request',
     },
   ],

@@ -19,6 +19,8 @@ export interface ServerLimits {
   restoreForm: DoorLimits;
   /** A new password by SMS, per client address (each phone has its own limit besides). */
   phoneRestore: DoorLimits;
+  /** Messages to a restore chat, per client address. */
+  restoreChat: DoorLimits;
   /** E-mails to support, per client address (signed in or not). */
   supportEmail: DoorLimits;
   /** Applications to become a subscriber, per client address. */
@@ -29,7 +31,7 @@ export interface ServerLimits {
   payOrders: DoorLimits;
   /** Chat messages sent, per subscriber. */
   chatMessages: DoorLimits;
-  /** Messages a chat keeps; the oldest beyond are dropped. */
+  /** Messages a chat (or a restore chat) keeps; the oldest beyond are dropped. */
   chatMessagesKept: number;
   /** Chat uploads per subscriber. */
   chatUploads: RateLimit;
@@ -60,6 +62,10 @@ const perAddress = (allowed: number, overall: number): DoorLimits => ({
 export const DEFAULT_SERVER_LIMITS: ServerLimits = {
   restoreForm: perAddress(10, 60),
   phoneRestore: perAddress(10, 60),
+  restoreChat: {
+    perCaller: { allowed: 30, windowSeconds: MINUTE },
+    overall: { allowed: 300, windowSeconds: MINUTE },
+  },
   supportEmail: perAddress(10, 60),
   application: perAddress(10, 60),
   shopOrders: { perCaller: { allowed: 20, windowSeconds: HOUR } },
@@ -106,6 +112,7 @@ export function serverLimitsOf(given: Partial<ServerLimits>): ServerLimits {
 type DoorName =
   | 'restoreForm'
   | 'phoneRestore'
+  | 'restoreChat'
   | 'supportEmail'
   | 'application'
   | 'shopOrders'
@@ -115,6 +122,7 @@ type DoorName =
 const DOORS: readonly DoorName[] = [
   'restoreForm',
   'phoneRestore',
+  'restoreChat',
   'supportEmail',
   'application',
   'shopOrders',

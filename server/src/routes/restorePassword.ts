@@ -145,6 +145,7 @@ export const restorePasswordRoutes: FastifyPluginAsync<RouteModuleOptions> = asy
     '/restore-password/:restoreId',
     { schema: { params: restoreIdParams, body: textSchema } },
     async (request) => {
+      context.throttles.passAddress('restoreChat', request.ip);
       const message = context.restoreRequests.addMessage(
         request.params.restoreId,
         request.body.text,
