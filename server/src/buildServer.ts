@@ -124,7 +124,10 @@ export interface ServerOptions {
   supportAnswerDelayMs?: number;
   /** Where the chat server writes its log lines, refused subscriptions among them. */
   chatLog?: (line: string) => void;
-  /** How often each door may be used and how much the stores keep; each one left out keeps its default. */
+  /**
+   * How often each door may be used and how much the stores keep; each one left out keeps its
+   * default.
+   */
   limits?: Partial<ServerLimits>;
   /**
    * Origins the web app is served from besides this server itself, whose pages may open the
@@ -307,7 +310,13 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     context.restoreRequests.onMessage((restoreId, message) => {
       if (message.sender === 'im') chatServer.sendRestoreMessage(restoreId, message);
     });
-    const sweeper = setInterval(context.sweep, limits.sweepIntervalSeconds * 1000);
+    const sweeper = setInterval(() => {
+      try {
+        context.sweep();
+      } catch (error) {
+        app.log.error(error);
+      }
+    }, limits.sweepIntervalSeconds * 1000);
     sweeper.unref();
     app.decorate('sweep', context.sweep);
     app.addHook('preClose', async () => {
