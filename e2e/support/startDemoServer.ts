@@ -7,8 +7,28 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildServer } from '../../server/src/buildServer';
+import type { ServerLimits } from '../../server/src/limits/serverLimits';
 import { flavorSettings } from '../../server/src/flavorSettings';
 import { REPO_ROOT, webDistFolder } from './flavors';
+
+const PLENTY = { allowed: 1_000_000, windowSeconds: 60 };
+const PLENTY_DOOR = { perCaller: PLENTY, overall: PLENTY };
+
+// All scenarios of a worker come from one address and sign in as the same few subscribers, so
+// the request limits are raised beyond what a whole run sends; the server's own tests check
+// them. What bounds a client (streams, refusals, kept messages) keeps its default.
+const SCENARIO_LIMITS: Partial<ServerLimits> = {
+  restoreForm: PLENTY_DOOR,
+  phoneRestore: PLENTY_DOOR,
+  restoreChat: PLENTY_DOOR,
+  supportEmail: PLENTY_DOOR,
+  application: PLENTY_DOOR,
+  shopOrders: PLENTY_DOOR,
+  payOrders: PLENTY_DOOR,
+  chatMessages: PLENTY_DOOR,
+  chatUploads: PLENTY,
+  chatUploadBytes: { allowed: 1024 ** 4, windowSeconds: 60 },
+};
 
 async function main(): Promise<void> {
   const flavor = process.env.E2E_FLAVOR;
@@ -29,6 +49,7 @@ async function main(): Promise<void> {
     adminEnabled: true,
     customer,
     webApi,
+    limits: SCENARIO_LIMITS,
   });
   const stop = (): void => {
     app.close().then(

@@ -178,6 +178,12 @@ async function main(): Promise<void> {
     customer: CUSTOMER,
     supportAutoAnswer: false,
     chatLog: () => undefined,
+    // The long chat is written through the API at once, and stands for a back end that keeps
+    // more than the demo server's own bound.
+    limits: {
+      chatMessages: { perCaller: { allowed: 1_000_000, windowSeconds: 60 } },
+      chatMessagesKept: 1_000_000,
+    },
   });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;

@@ -1,3 +1,6 @@
+import { Writable } from 'node:stream';
+
+import { boundedWriter } from '../src/routes/pushRelay';
 import { callServer, signIn, startTestServer, type TestServer } from '../src/testing';
 
 const COMPANY = { authorization: 'Bearer demo-company-token' };
@@ -28,10 +31,12 @@ function eventStreamParser() {
 
 let server: TestServer;
 let demo: string;
+let clock: Date;
 const streams: AbortController[] = [];
 
 beforeEach(async () => {
-  server = await startTestServer();
+  clock = new Date('2026-03-02T09:00:00Z');
+  server = await startTestServer({ now: () => clock, limits: { pushStreamsPerSession: 2 } });
   demo = await signIn(server.apiUrl);
 });
 afterEach(async () => {
@@ -62,6 +67,14 @@ async function openStream(token: string) {
     waiting.push(...parser.push(text));
   }
   return {
+    /** Resolves once the server has ended the stream. */
+    async ended(): Promise<void> {
+      try {
+        while (!(await reader.read()).done);
+      } catch {
+        // Cut off rather than ended: ended all the same.
+      }
+    },
     async next(): Promise<unknown> {
       while (waiting.length === 0) {
         const { value, done } = await reader.read();
@@ -189,5 +202,51 @@ describe('the push relay', () => {
     ['an id that is not a plain name', { type: 'news', post_id: '../1' }, 400],
   ])('refuses a push to %s', async (_what, json, status) => {
     expect((await sendPush(json)).status).toBe(status);
+  });
+
+  it('keeps two streams per session: a third closes the oldest, other sessions keep theirs', async () => {
+    const first = await openStream(demo);
+    const second = await openStream(demo);
+    const otherSession = await openStream(await signIn(server.apiUrl));
+    const third = await openStream(demo);
+    await first.ended();
+    const sent = await sendPush({ type: 'news', post_id: '7' });
+    expect(sent.body.data.streams).toBe(3);
+    for (const stream of [second, otherSession, third]) {
+      expect(await stream.next()).toMatchObject({ data: { type: 'news', post_id: '7' } });
+    }
+  });
+
+  it('ends the streams of a session when it logs out, and those of an expired one on the sweep', async () => {
+    const loggedOut = await openStream(demo);
+    const expiring = await signIn(server.apiUrl);
+    const expired = await openStream(expiring);
+    await callServer(`${server.apiUrl}/auth/logout`, { method: 'POST', token: demo, json: {} });
+    await loggedOut.ended();
+
+    clock = new Date(clock.getTime() + 30 * 24 * 60 * 60 * 1000);
+    server.sweep();
+    await expired.ended();
+  });
+});
+
+describe('a push stream of a client that does not read', () => {
+  it('holds up to the bound unread, then drops the client once and writes nothing more', () => {
+    const written: string[] = [];
+    // Never done with a write: what it is given stays unread.
+    const stalled = new Writable({
+      write: (chunk: Buffer) => written.push(chunk.toString()),
+    });
+    let drops = 0;
+    const write = boundedWriter(stalled, 100, () => (drops += 1));
+    write('a'.repeat(60));
+    write('b'.repeat(40));
+    expect(stalled.writableLength).toBe(100);
+    expect(drops).toBe(0);
+    write('c');
+    expect(drops).toBe(1);
+    write('d');
+    expect(drops).toBe(1);
+    expect(stalled.writableLength).toBe(101);
   });
 });

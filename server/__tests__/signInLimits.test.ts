@@ -235,6 +235,7 @@ describe('settingsFromEnvironment', () => {
         DEMO_HASHING_CONCURRENCY: '1',
         DEMO_MAX_SESSIONS: '4',
         DEMO_PICTURE_HOSTS: 'https://a.example, https://b.example,',
+        DEMO_APP_ORIGINS: 'https://app.example',
       }),
     ).toEqual({
       signInLimits: {
@@ -249,6 +250,7 @@ describe('settingsFromEnvironment', () => {
       maxSessionsPerSubscriber: 4,
       maxPushTokensPerSubscriber: undefined,
       pictureHosts: ['https://a.example', 'https://b.example'],
+      appOrigins: ['https://app.example'],
     });
   });
 

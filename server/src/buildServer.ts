@@ -7,13 +7,19 @@ import { dirname, join } from 'node:path';
 import { HashingQueue } from './auth/HashingQueue';
 import { sessionOfAuthorization } from './auth/sessionGuard';
 import { SessionTokens } from './auth/SessionTokens';
-import { DEFAULT_SIGN_IN_LIMITS, SignInThrottle, type SignInLimits } from './auth/SignInThrottle';
-import { ChatBroadcaster } from './chat/ChatBroadcaster';
+import {
+  DEFAULT_SIGN_IN_LIMITS,
+  RateLimiter,
+  SignInThrottle,
+  type SignInLimits,
+} from './auth/SignInThrottle';
+import { appOriginsOf, ChatBroadcaster, isAppOrigin } from './chat/ChatBroadcaster';
 import { SupportDesk } from './chat/SupportDesk';
 import { openDatabase } from './db/openDatabase';
 import type { WebApi } from './flavorSettings';
 import { ForcedAnswers } from './ForcedAnswers';
 import { HttpError } from './httpError';
+import { serverLimitsOf, ServerThrottles, type ServerLimits } from './limits/serverLimits';
 import { adminRoutes } from './routes/admin';
 import { apiRoutes } from './routes/api';
 import { payPageRoutes } from './routes/payPages';
@@ -56,6 +62,13 @@ import { chatMessageJsonSchema } from './schemas/chatMessageJson';
 import { newsJsonSchema, postJsonSchema } from './schemas/newsJson';
 import { categoryJsonSchema, goodJsonSchema } from './schemas/shopJson';
 import { transactionJsonSchema } from './schemas/transactionJson';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Clears away what the server keeps no longer (the timer runs it every so often). */
+    sweep: () => void;
+  }
+}
 
 /** How to build the demo server. */
 export interface ServerOptions {
@@ -111,6 +124,16 @@ export interface ServerOptions {
   supportAnswerDelayMs?: number;
   /** Where the chat server writes its log lines, refused subscriptions among them. */
   chatLog?: (line: string) => void;
+  /**
+   * How often each door may be used and how much the stores keep; each one left out keeps its
+   * default.
+   */
+  limits?: Partial<ServerLimits>;
+  /**
+   * Origins the web app is served from besides this server itself, whose pages may open the
+   * chat server's socket (one without an Origin is a native app and always may).
+   */
+  appOrigins?: readonly string[];
 }
 
 const THIRTY_DAYS = 30 * 24 * 60 * 60;
@@ -158,6 +181,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     pictureHosts: options.pictureHosts ?? [],
   });
   const signInLimits = signInLimitsOf(options.signInLimits ?? {});
+  const limits = serverLimitsOf(options.limits ?? {});
+  const appOrigins = appOriginsOf(options.appOrigins ?? []);
   const hashing = new HashingQueue(
     positiveSetting('hashingConcurrency', options.hashingConcurrency, DEFAULT_HASHING_CONCURRENCY),
     positiveSetting('hashingQueueLength', options.hashingQueueLength, DEFAULT_HASHING_QUEUE),
@@ -185,8 +210,13 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     const payments = new PaymentStore(db);
     const forcedAnswers = new ForcedAnswers();
     const signIns = new SignInThrottle(signInLimits, now);
-    const chats = new ChatStore(db);
+    const chats = new ChatStore(db, limits.chatMessagesKept);
     const chatFiles = new ChatFileStore(db, filesFolder);
+    const throttles = new ServerThrottles(limits, now);
+    const pushRelay = new PushRelayHub(limits.pushStreamsPerSession);
+    const sessions = new SessionStore(db, maxSessions);
+    // A stream of a session that has ended would stay open forever, getting nothing.
+    sessions.onRevoke((tokenId) => pushRelay.closeSession(tokenId));
     const supportDesk = new SupportDesk(chats, now, options.supportAutoAnswer ?? true, answerDelay);
     let broadcaster: ChatBroadcaster | undefined;
     const context: ServerContext = {
@@ -206,14 +236,14 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       notifications: new NotificationStore(db),
       payments,
       promisedPays: new PromisedPayStore(db, payments),
-      sessions: new SessionStore(db, maxSessions),
+      sessions,
       deviceTokens: new DeviceTokenStore(db, maxPushTokens),
       cameras: new CameraStore(db),
       streams: new StreamAddresses(tokenSecret, STREAM_ADDRESS_TTL_SECONDS),
       testStream: () => (testStream ??= loadTestStream()),
-      pushRelay: new PushRelayHub(),
+      pushRelay,
       phoneRestores: new PhoneRestoreStore(db, options.phoneRestoreLimits),
-      restoreRequests: new RestoreRequestStore(db),
+      restoreRequests: new RestoreRequestStore(db, limits.chatMessagesKept),
       supportEmails: new SupportEmailStore(db),
       chats,
       chatFiles,
@@ -223,6 +253,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       dropChatConnections: () => broadcaster?.dropConnections() ?? 0,
       forcedAnswers,
       signIns,
+      throttles,
       hashing,
       reseed: () => {
         seedDatabase(db, now(), seed);
@@ -230,6 +261,16 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         chatFiles.clear();
         forcedAnswers.clear();
         signIns.clear();
+        throttles.clear();
+      },
+      sweep: () => {
+        const at = now();
+        chatFiles.removeUnnamed(new Date(at.getTime() - limits.chatFileGraceSeconds * 1000));
+        context.payments.removeExpired(at);
+        const nowSeconds = Math.floor(at.getTime() / 1000);
+        pushRelay.closeDead((listener) =>
+          sessions.isActive(listener.tokenId, listener.subscriberId, nowSeconds),
+        );
       },
     };
 
@@ -257,6 +298,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         restoreRequestExists: (id) => context.restoreRequests.restoreRequestExists(id),
       },
       options.chatLog ?? ((line) => console.warn(line)),
+      {
+        refusalsPerSocket: limits.refusalsPerSocket,
+        logLines: new RateLimiter(limits.refusalLogLines, now),
+        originAllowed: (origin, host) => isAppOrigin(origin, host, appOrigins),
+      },
     );
     supportDesk.attach(broadcaster);
     const chatServer = broadcaster;
@@ -265,7 +311,17 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     context.restoreRequests.onMessage((restoreId, message) => {
       if (message.sender === 'im') chatServer.sendRestoreMessage(restoreId, message);
     });
+    const sweeper = setInterval(() => {
+      try {
+        context.sweep();
+      } catch (error) {
+        app.log.error(error);
+      }
+    }, limits.sweepIntervalSeconds * 1000);
+    sweeper.unref();
+    app.decorate('sweep', context.sweep);
     app.addHook('preClose', async () => {
+      clearInterval(sweeper);
       supportDesk.cancelPending();
       await chatServer.close();
     });

@@ -31,6 +31,7 @@ export function settingsFromEnvironment(
   | 'maxSessionsPerSubscriber'
   | 'maxPushTokensPerSubscriber'
   | 'pictureHosts'
+  | 'appOrigins'
 > {
   return {
     signInLimits: {
@@ -45,5 +46,6 @@ export function settingsFromEnvironment(
     maxSessionsPerSubscriber: wholeNumber(env, 'DEMO_MAX_SESSIONS'),
     maxPushTokensPerSubscriber: wholeNumber(env, 'DEMO_MAX_PUSH_TOKENS'),
     pictureHosts: list(env, 'DEMO_PICTURE_HOSTS'),
+    appOrigins: list(env, 'DEMO_APP_ORIGINS'),
   };
 }

@@ -4,6 +4,7 @@ import type { SignInThrottle } from './auth/SignInThrottle';
 import type { DemoDatabase } from './db/openDatabase';
 import type { SupportDesk } from './chat/SupportDesk';
 import type { ForcedAnswers } from './ForcedAnswers';
+import type { ServerThrottles } from './limits/serverLimits';
 import type { StreamAddresses } from './streams/StreamAddresses';
 import type { TestStreamMedia } from './streams/TestStreamLoop';
 import type { AccountStore } from './stores/AccountStore';
@@ -78,10 +79,14 @@ export interface ServerContext {
   forcedAnswers: ForcedAnswers;
   /** Wrong passwords per login and client address, and the waits they earned. */
   signIns: SignInThrottle;
+  /** How often each door may be used, per address or per subscriber. */
+  throttles: ServerThrottles;
   /** Where every password check waits its turn. */
   hashing: HashingQueue;
   /** Replaces all data with a fresh demo seed and forgets wrong passwords. */
   reseed: () => void;
+  /** Clears away unnamed chat files, expired payment orders and streams of ended sessions. */
+  sweep: () => void;
 }
 
 /** Options of a route module. */

@@ -10,6 +10,8 @@ export interface TestServer {
   apiUrl: string;
   /** Stops the server and drops its database. */
   close: () => Promise<void>;
+  /** Runs the server's clearing away now, as its timer does every so often. */
+  sweep: () => void;
 }
 
 /**
@@ -24,7 +26,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as AddressInfo;
   const url = `http://127.0.0.1:${port}`;
-  return { url, apiUrl: `${url}/api`, close: () => app.close() };
+  return { url, apiUrl: `${url}/api`, close: () => app.close(), sweep: () => app.sweep() };
 }
 
 /** A request of `callServer`. */

@@ -26,7 +26,10 @@ export const chatArea: ContractArea = {
       description: 'The app reads the status only; the message comes back over the live channel.',
       auth: 'session',
       changes: true,
-      errors: { 404: notOwned },
+      errors: {
+        404: notOwned,
+        429: 'too many messages of this subscriber for now; Retry-After says how many seconds to wait',
+      },
       notWalked: 'it would put a message before the support staff of the provider',
     },
     {
@@ -35,11 +38,12 @@ export const chatArea: ContractArea = {
       path: '/chat/file/upload',
       summary: 'Upload a picture for the chat (multipart, field "file")',
       description:
-        'The app sends the address data[0].result.CONTENT_URL, else DOWNLOAD_URL, as an image message. The server must limit the size (413 above it) and accept only the picture types it can show.',
+        'The app sends the address data[0].result.CONTENT_URL, else DOWNLOAD_URL, as an image message. The server must limit the size (413 above it) and accept only the picture types it can show, bound what one subscriber uploads a day (429) and what it keeps in all (413), and remove a file no message names after a short while.',
       auth: 'session',
       changes: true,
       errors: {
-        413: 'the picture is too large; the app says so',
+        413: 'the picture is too large, or the server keeps no more files for now; the app says the picture is too large',
+        429: 'the subscriber has uploaded as much as a day allows; Retry-After says how many seconds to wait',
         415: 'not a picture type the server takes',
       },
       notWalked: 'it stores a file at the provider that nobody would ever look at',

@@ -2,6 +2,9 @@ import type { ContractArea } from '../ContractOperation';
 
 const notOwned = 'an account of another subscriber must be answered 404';
 
+const tooManyOrders =
+  'too many payments opened by this subscriber this hour; Retry-After says how many seconds to wait';
+
 /** Topping an account up, its promised payment, its money movements and its own block. */
 export const paymentsArea: ContractArea = {
   name: 'payments',
@@ -17,7 +20,7 @@ export const paymentsArea: ContractArea = {
         'amount is rubles with a point ("650.5"), phone_number the receipt phone as typed, method "card". The app opens pay_link and ends the payment when the page reaches success_redirect_url or failure_redirect_url. The page address must be unguessable (it names a payment) and live only as long as a payment takes.',
       auth: 'session',
       changes: true,
-      errors: { 404: notOwned, 422: 'an amount outside the allowed range' },
+      errors: { 404: notOwned, 422: 'an amount outside the allowed range', 429: tooManyOrders },
     },
     {
       id: 'fastPaymentLink',
@@ -28,7 +31,7 @@ export const paymentsArea: ContractArea = {
         'As pay-link, with account_number the number of the account. The app opens sbp_link and takes the page reaching sbp_failure as a failed payment.',
       auth: 'session',
       changes: true,
-      errors: { 404: notOwned, 422: 'an amount outside the allowed range' },
+      errors: { 404: notOwned, 422: 'an amount outside the allowed range', 429: tooManyOrders },
       notWalked:
         'a second open payment for the same account; the card link of pay-link shows the reading of such an answer',
     },

@@ -32,7 +32,10 @@ export const shopArea: ContractArea = {
       description: 'A 422 carries a message for people, which the app shows as it stands.',
       auth: 'session',
       changes: true,
-      errors: { 422: 'the order is refused as it stands; message says why' },
+      errors: {
+        422: 'the order is refused as it stands; message says why',
+        429: 'too many orders of this subscriber this hour; Retry-After says how many seconds to wait',
+      },
       notWalked: 'it would put an order before the sales staff of the provider',
     },
     {
@@ -53,7 +56,10 @@ export const shopArea: ContractArea = {
       description: 'Answered as an order is.',
       auth: 'none',
       changes: true,
-      errors: { 422: 'the application is refused as it stands; message says why' },
+      errors: {
+        422: 'the application is refused as it stands; message says why',
+        429: 'too many from this address (or from everybody) for now; Retry-After says how many seconds to wait; the app shows it as a failed send',
+      },
       notWalked: 'it would put an application before the sales staff of the provider',
     },
   ],

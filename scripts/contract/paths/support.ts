@@ -15,6 +15,9 @@ export const supportArea: ContractArea = {
         'The app reads the status only. The server must limit how often one caller may send.',
       auth: 'none',
       changes: true,
+      errors: {
+        429: 'too many from this address (or from everybody) for now; Retry-After says how many seconds to wait; the app shows it as a failed send',
+      },
       notWalked: 'it would send a real e-mail to the support staff of the provider',
     },
     {
@@ -26,7 +29,10 @@ export const supportArea: ContractArea = {
         'action=phone with {"phone_number": "<digits>"} sends a new password by SMS; 422 with a data object means the phone cannot restore and the full request form is shown. Without action the body is the full request and the answer data is the first messages of its restore chat. The restore id the server gives must be unguessable: it is all a restore chat needs.',
       auth: 'none',
       changes: true,
-      errors: { 422: 'the phone cannot restore: the app shows the full request form' },
+      errors: {
+        422: 'the phone cannot restore: the app shows the full request form',
+        429: 'too many from this address (or from everybody) for now; Retry-After says how many seconds to wait; the app shows it as a failed send',
+      },
       notWalked: 'it would send an SMS or put a request before the support staff of the provider',
     },
     {
@@ -47,7 +53,10 @@ export const supportArea: ContractArea = {
       description: 'The app does not read the answer.',
       auth: 'none',
       changes: true,
-      errors: { 404: 'an unknown restore id' },
+      errors: {
+        404: 'an unknown restore id',
+        429: 'too many messages from this address (or from everybody) for now; Retry-After says how many seconds to wait',
+      },
       notWalked: 'there is no restore chat without a restore request',
     },
   ],

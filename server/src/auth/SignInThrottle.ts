@@ -201,3 +201,116 @@ export class SignInThrottle {
     this.addresses.clear();
   }
 }
+
+/** How much a key may use per window: requests, or bytes when each use names its cost. */
+export interface RateLimit {
+  allowed: number;
+  windowSeconds: number;
+}
+
+interface WindowEntry {
+  used: number;
+  startedAt: number;
+}
+
+/**
+ * What each key used in its current window, which starts with its first use and lasts
+ * `windowSeconds`; a use beyond `allowed` waits for the window to end. Holds at most
+ * `MAX_ENTRIES` keys, dropping ended windows first and then the oldest.
+ */
+export class RateLimiter {
+  private readonly entries = new Map<string, WindowEntry>();
+
+  constructor(
+    private readonly limit: RateLimit,
+    private readonly now: () => Date,
+  ) {}
+
+  /** Whole seconds until `key` may use `cost` more; 0 when it may now. */
+  waitSeconds(key: string, cost = 1): number {
+    const now = this.now().getTime();
+    const entry = this.live(key, now);
+    if (!entry || entry.used + cost <= this.limit.allowed) return 0;
+    return Math.max(1, Math.ceil((entry.startedAt + this.windowMs() - now) / 1000));
+  }
+
+  /** Uses `cost` of `key`'s allowance, whatever is left of it. */
+  use(key: string, cost = 1): void {
+    const now = this.now().getTime();
+    let entry = this.live(key, now);
+    if (!entry) {
+      if (this.entries.size >= MAX_ENTRIES) this.makeRoom(now);
+      entry = { used: 0, startedAt: now };
+      this.entries.set(key, entry);
+    }
+    entry.used += cost;
+  }
+
+  /** Uses `cost` of `key`'s allowance when it is left: 0, else the seconds to wait (nothing used). */
+  take(key: string, cost = 1): number {
+    const wait = this.waitSeconds(key, cost);
+    if (wait === 0) this.use(key, cost);
+    return wait;
+  }
+
+  /** Forgets every window. */
+  clear(): void {
+    this.entries.clear();
+  }
+
+  private windowMs(): number {
+    return this.limit.windowSeconds * 1000;
+  }
+
+  private live(key: string, now: number): WindowEntry | undefined {
+    const entry = this.entries.get(key);
+    if (entry && now - entry.startedAt >= this.windowMs()) {
+      this.entries.delete(key);
+      return undefined;
+    }
+    return entry;
+  }
+
+  private makeRoom(now: number): void {
+    for (const [key, entry] of this.entries) {
+      if (now - entry.startedAt >= this.windowMs()) this.entries.delete(key);
+    }
+    const oldest = this.entries.keys().next();
+    if (this.entries.size >= MAX_ENTRIES && !oldest.done) this.entries.delete(oldest.value);
+  }
+}
+
+/** The limits of one door: per caller (an address or a subscriber), and over all callers. */
+export interface DoorLimits {
+  perCaller: RateLimit;
+  overall?: RateLimit;
+}
+
+/**
+ * How often a door may be used: each caller within its own allowance, and everybody together
+ * within the overall one, so that many addresses cannot add up to a flood either.
+ */
+export class DoorThrottle {
+  private readonly callers: RateLimiter;
+  private readonly everybody: RateLimiter | null;
+
+  constructor(limits: DoorLimits, now: () => Date) {
+    this.callers = new RateLimiter(limits.perCaller, now);
+    this.everybody = limits.overall ? new RateLimiter(limits.overall, now) : null;
+  }
+
+  /** Lets one request of `caller` through: 0, else the seconds to wait (nothing counted). */
+  take(caller: string): number {
+    const wait = Math.max(this.callers.waitSeconds(caller), this.everybody?.waitSeconds('') ?? 0);
+    if (wait > 0) return wait;
+    this.callers.use(caller);
+    this.everybody?.use('');
+    return 0;
+  }
+
+  /** Forgets every count. */
+  clear(): void {
+    this.callers.clear();
+    this.everybody?.clear();
+  }
+}

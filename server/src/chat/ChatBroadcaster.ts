@@ -1,5 +1,7 @@
-import type { Server as HttpServer } from 'node:http';
+import type { IncomingMessage, Server as HttpServer } from 'node:http';
 import { Server, type Socket } from 'socket.io';
+
+import type { RateLimiter } from '../auth/SignInThrottle';
 
 /** The namespace of the chat server's event names. */
 export const EVENT_NAMESPACE = 'Application\\Lumen\\Events';
@@ -30,6 +32,41 @@ export interface ChannelRules {
 interface SocketData {
   /** The session each private channel was joined with. */
   sessions?: Record<string, ChannelSession>;
+  /** Subscriptions refused to this socket so far. */
+  refusals?: number;
+}
+
+/** What the chat server lets its clients do. */
+export interface BroadcasterLimits {
+  /** Refused subscriptions after which a socket is closed. */
+  refusalsPerSocket: number;
+  /** Lines of refusals the log takes; those beyond are counted into the next line let through. */
+  logLines: RateLimiter;
+  /** Whether a page of `origin` may connect to the server reached as `host`. */
+  originAllowed(origin: string, host: string | undefined): boolean;
+}
+
+/** Origins given in the settings, each checked and reduced to scheme, host and port. */
+export function appOriginsOf(origins: readonly string[]): Set<string> {
+  return new Set(
+    origins.map((text) => {
+      const url = new URL(text);
+      if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+        throw new Error(`appOrigins: ${text} is not a web origin`);
+      }
+      return url.origin;
+    }),
+  );
+}
+
+/**
+ * Whether a page of `origin` is the app's: one of `appOrigins`, or this server's own (the web
+ * build it serves, reached by whichever name, `host`).
+ */
+export function isAppOrigin(origin: string, host: string | undefined, appOrigins: Set<string>) {
+  const given = origin.toLowerCase();
+  if (appOrigins.has(given)) return true;
+  return host !== undefined && (given === `http://${host}` || given === `https://${host}`);
 }
 
 interface SubscribeMessage {
@@ -49,13 +86,24 @@ export const SUBSCRIPTION_ERROR_EVENT = 'subscription_error';
 export class ChatBroadcaster {
   private readonly io: Server;
   private refusals = 0;
+  private unlogged = 0;
 
   constructor(
     server: HttpServer,
     private readonly rules: ChannelRules,
     private readonly log: (line: string) => void,
+    private readonly limits: BroadcasterLimits,
   ) {
-    this.io = new Server(server, { transports: ['websocket'], serveClient: false });
+    this.io = new Server(server, {
+      transports: ['websocket'],
+      serveClient: false,
+      // A page of another site must not use the subscriber's browser to listen in; a native
+      // app sends no Origin at all.
+      allowRequest: (request: IncomingMessage, callback) => {
+        const { origin, host } = request.headers;
+        callback(null, origin === undefined || limits.originAllowed(origin, host));
+      },
+    });
     this.io.on('connection', (socket) => this.accept(socket));
   }
 
@@ -107,10 +155,7 @@ export class ChatBroadcaster {
       const channel = typeof message?.channel === 'string' ? message.channel : '';
       const verdict = this.verdictOn(channel, message?.auth?.headers);
       if ('refusal' in verdict) {
-        this.refusals += 1;
-        this.log(`Channel subscription refused (${this.refusals} so far): ${verdict.refusal}`);
-        // As broadcasting servers do, so that a client can tell a refusal from silence.
-        socket.emit(SUBSCRIPTION_ERROR_EVENT, channel, verdict.status);
+        this.refuse(socket, channel, verdict);
         return;
       }
       if (verdict.session) {
@@ -122,6 +167,23 @@ export class ChatBroadcaster {
     socket.on('unsubscribe', (message: SubscribeMessage) => {
       if (typeof message?.channel === 'string') void socket.leave(message.channel);
     });
+  }
+
+  private refuse(socket: Socket, channel: string, verdict: { refusal: string; status: number }) {
+    this.refusals += 1;
+    if (this.limits.logLines.take('') === 0) {
+      const unlogged = this.unlogged ? `; ${this.unlogged} more not logged` : '';
+      this.log(
+        `Channel subscription refused (${this.refusals} so far${unlogged}): ${verdict.refusal}`,
+      );
+      this.unlogged = 0;
+    } else this.unlogged += 1;
+    // As broadcasting servers do, so that a client can tell a refusal from silence.
+    socket.emit(SUBSCRIPTION_ERROR_EVENT, channel, verdict.status);
+    const data = socket.data as SocketData;
+    data.refusals = (data.refusals ?? 0) + 1;
+    // The app asks for a handful of channels; a socket refused again and again is probing.
+    if (data.refusals >= this.limits.refusalsPerSocket) socket.disconnect(true);
   }
 
   private verdictOn(

@@ -38,12 +38,26 @@ export function chatFileTypeOf(bytes: Buffer, declared: string): string | null {
   return CHAT_FILE_TYPES[type] ? type : null;
 }
 
-/** Reads the one part "file" of a multipart upload and keeps it; 400/413/415 when unfit. */
+/**
+ * 413 when a file of `size` bytes would take the kept files beyond `totalBytes`: the server
+ * takes no more until unnamed files are cleared away.
+ */
+export function admitToStore(files: ChatFileStore, totalBytes: number, size: number): void {
+  if (files.totalBytes() + size > totalBytes) {
+    throw new HttpError(413, 'The server keeps no more files for now');
+  }
+}
+
+/**
+ * Reads the one part "file" of a multipart upload and keeps it; 400/413/415 when unfit.
+ * `admit` sees the size of a file read before it is kept, and throws to refuse it.
+ */
 export async function receiveChatFile(
   request: FastifyRequest,
   files: ChatFileStore,
   uploadedBy: number | null,
   now: string,
+  admit: (size: number) => void,
 ): Promise<ChatFile> {
   if (!request.isMultipart()) throw new HttpError(415, 'Expected a multipart form');
   let part: MultipartFile | undefined;
@@ -60,6 +74,7 @@ export async function receiveChatFile(
   if (bytes.length === 0) throw new HttpError(400, 'The file is empty');
   const type = chatFileTypeOf(bytes, part.mimetype);
   if (!type) throw new HttpError(415, 'Only pictures and documents are accepted');
+  admit(bytes.length);
   return files.save(bytes, type, uploadedBy, now);
 }
 

@@ -10,7 +10,7 @@ import {
 } from '../admin/operatorPage';
 import { restoreRequestsPart } from '../admin/restoreRequestsPart';
 import { supportEmailsPart } from '../admin/supportEmailsPart';
-import { chatFileUrl, receiveChatFile } from '../chat/chatFiles';
+import { admitToStore, chatFileUrl, receiveChatFile } from '../chat/chatFiles';
 import { isoDate } from '../db/isoDate';
 import { HttpError, notFound } from '../httpError';
 import type { RouteModuleOptions } from '../serverContext';
@@ -84,7 +84,14 @@ export const adminSupportRoutes: FastifyPluginAsync<RouteModuleOptions> = async 
     { schema: { params: accountParams } },
     async (request) => {
       const accountId = knownAccount(request.params.accountId);
-      const file = await receiveChatFile(request, context.chatFiles, null, isoDate(context.now()));
+      const file = await receiveChatFile(
+        request,
+        context.chatFiles,
+        null,
+        isoDate(context.now()),
+        (size) =>
+          admitToStore(context.chatFiles, context.throttles.limits.chatFilesTotalBytes, size),
+      );
       const type = file.contentType.startsWith('image/') ? 'image' : 'file';
       return { data: context.supportDesk.answer(accountId, type, chatFileUrl(request, file)) };
     },

@@ -51,6 +51,7 @@ export const becomeSubscriberRoutes: FastifyPluginAsync<RouteModuleOptions> = as
     if (!good || !good.is_available) {
       return rejectOrder(reply, { goodId: 'Этого товара нет в продаже.' });
     }
+    context.throttles.passAddress('application', request.ip);
     const id = shop.addApplication({
       goodId: input.goodId,
       lastName: input.lastName ?? '',

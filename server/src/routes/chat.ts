@@ -1,9 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify';
 
 import { sessionOf } from '../auth/sessionGuard';
-import { chatFileUrl, receiveChatFile } from '../chat/chatFiles';
+import { admitToStore, chatFileUrl, receiveChatFile } from '../chat/chatFiles';
 import { isoDate } from '../db/isoDate';
 import { HttpError, notFound } from '../httpError';
+import { tooManyRequests } from '../limits/serverLimits';
 import type { RouteModuleOptions } from '../serverContext';
 import { dataOf } from './dataOf';
 
@@ -68,16 +69,31 @@ export const chatRoutes: FastifyPluginAsync<RouteModuleOptions> = async (app, { 
       if (type === 'image' && !/^https?:\/\/\S+$/i.test(text)) {
         throw new HttpError(400, 'A picture message must be a web address');
       }
+      context.throttles.passSubscriber('chatMessages', sessionOf(request).subscriberId);
       return { data: context.supportDesk.subscriberWrote(accountId, type, text) };
     },
   );
 
   app.post('/chat/file/upload', async (request) => {
+    const { subscriberId } = sessionOf(request);
+    const caller = String(subscriberId);
+    const { uploads, uploadBytes, limits } = context.throttles;
+    // Refused before the body is read when the day's count, or its bytes, are used up.
+    const wait = Math.max(uploads.waitSeconds(caller), uploadBytes.waitSeconds(caller));
+    if (wait > 0) throw tooManyRequests(wait);
     const file = await receiveChatFile(
       request,
       context.chatFiles,
-      sessionOf(request).subscriberId,
+      subscriberId,
       isoDate(context.now()),
+      (size) => {
+        // Checked again once read: uploads at once all passed the first check.
+        const later = Math.max(uploads.waitSeconds(caller), uploadBytes.waitSeconds(caller, size));
+        if (later > 0) throw tooManyRequests(later);
+        admitToStore(context.chatFiles, limits.chatFilesTotalBytes, size);
+        uploads.use(caller);
+        uploadBytes.use(caller, size);
+      },
     );
     const url = chatFileUrl(request, file);
     const picture = file.contentType.startsWith('image/');

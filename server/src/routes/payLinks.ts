@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 
+import { sessionOf } from '../auth/sessionGuard';
 import { HttpError } from '../httpError';
 import type { RouteModuleOptions, ServerContext } from '../serverContext';
 import type { PaymentMethod } from '../stores/PaymentStore';
@@ -56,6 +57,7 @@ function openOrder(
   if (method === 'sbp' && query.account_number !== account.number) {
     throw new HttpError(422, 'account_number is not the number of this account');
   }
+  context.throttles.passSubscriber('payOrders', sessionOf(request).subscriberId);
   const order = context.payments.open(account.id, method, amount, phone, context.now());
   return payPagePaths(originOf(request), order.id);
 }

@@ -87,6 +87,8 @@ export const restorePasswordRoutes: FastifyPluginAsync<RouteModuleOptions> = asy
         const body = request.body as PhoneBody;
         if (!request.validateInput(body, phoneSchema))
           throw badRequest('phone_number must be eleven digits');
+        // Each phone has its own limit; this one keeps a caller from trying phone after phone.
+        context.throttles.passAddress('phoneRestore', request.ip);
         const outcome = context.phoneRestores.request(body.phone_number, context.now());
         switch (outcome.kind) {
           case 'sent':
@@ -105,6 +107,7 @@ export const restorePasswordRoutes: FastifyPluginAsync<RouteModuleOptions> = asy
         throw badRequest('Incomplete restore request');
       if (!isWholePhone(body.phone_number))
         throw badRequest('phone_number must hold a whole phone number');
+      context.throttles.passAddress('restoreForm', request.ip);
       const message = context.restoreRequests.create(
         {
           lastName: body.last_name.trim(),
@@ -142,6 +145,7 @@ export const restorePasswordRoutes: FastifyPluginAsync<RouteModuleOptions> = asy
     '/restore-password/:restoreId',
     { schema: { params: restoreIdParams, body: textSchema } },
     async (request) => {
+      context.throttles.passAddress('restoreChat', request.ip);
       const message = context.restoreRequests.addMessage(
         request.params.restoreId,
         request.body.text,

@@ -59,6 +59,7 @@ export const shopRoutes: FastifyPluginAsync<RouteModuleOptions> = async (app, { 
       .listForSubscriber(subscriberId)
       .find((row) => row.number === input.account);
     if (!account) return rejectOrder(reply, { account: 'Лицевой счёт не найден.' });
+    context.throttles.passSubscriber('shopOrders', subscriberId);
     const id = shop.addOrder({
       subscriberId,
       accountId: account.id,

@@ -33,6 +33,7 @@ export const supportEmailRoutes: FastifyPluginAsync<RouteModuleOptions> = async 
 ) => {
   app.post<{ Body: EmailBody }>('/support/send-email', { schema: emailSchema }, async (request) => {
     const { account, phone_number, email, message } = request.body;
+    context.throttles.passAddress('supportEmail', request.ip);
     const stored = context.supportEmails.add(
       {
         subscriberId: readSession(request, context)?.subscriberId ?? null,

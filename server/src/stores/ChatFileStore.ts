@@ -65,6 +65,37 @@ export class ChatFileStore {
       .get(id);
   }
 
+  /** Bytes all kept files take together. */
+  totalBytes(): number {
+    return this.db
+      .prepare<[], { total: number }>('SELECT coalesce(sum(size), 0) AS total FROM chat_files')
+      .get()!.total;
+  }
+
+  /**
+   * Removes the files uploaded by `before` that no chat message names (by their address,
+   * which holds the id), and answers how many: an upload is sent on as a message at once, so
+   * one still unnamed by then never will be, or its message has been dropped since.
+   */
+  removeUnnamed(before: Date): number {
+    const unnamed = this.db
+      .prepare<[], ChatFile & { createdAt: string }>(
+        `SELECT id, content_type AS contentType, extension, size, created_at AS createdAt
+         FROM chat_files f
+         WHERE NOT EXISTS (SELECT 1 FROM chat_messages m WHERE instr(m.text, f.id) > 0)
+           AND NOT EXISTS (SELECT 1 FROM restore_messages r WHERE instr(r.text, f.id) > 0)`,
+      )
+      .all()
+      // Dates carry their offsets, so they are compared as instants, not as texts.
+      .filter((file) => Date.parse(file.createdAt) <= before.getTime());
+    const remove = this.db.prepare('DELETE FROM chat_files WHERE id = ?');
+    for (const file of unnamed) {
+      remove.run(file.id);
+      rmSync(join(this.folder, `${file.id}.${file.extension}`), { force: true });
+    }
+    return unnamed.length;
+  }
+
   /** The bytes of a stored file. */
   read(file: ChatFile): Buffer {
     return readFileSync(join(this.folder, `${file.id}.${file.extension}`));

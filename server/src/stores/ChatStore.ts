@@ -38,7 +38,11 @@ export interface ChatSummary {
 
 /** The support chats, one per account. */
 export class ChatStore {
-  constructor(private readonly db: DemoDatabase) {}
+  /** `kept`: messages a chat keeps; each new one beyond drops the oldest. */
+  constructor(
+    private readonly db: DemoDatabase,
+    private readonly kept: number,
+  ) {}
 
   /** The chat of `accountId`, oldest first. */
   history(accountId: string): ChatMessageJson[] {
@@ -53,15 +57,24 @@ export class ChatStore {
     return this.db.prepare('SELECT 1 FROM accounts WHERE id = ?').get(accountId) !== undefined;
   }
 
-  /** Appends a message and answers it as the app reads it. */
+  /** Appends a message, dropping the oldest beyond those kept, and answers it as the app reads it. */
   add(message: Omit<MessageRow, 'id'>): ChatMessageJson {
-    const { lastInsertRowid } = this.db
-      .prepare(
-        `INSERT INTO chat_messages (account_id, sender, type, text, created_at)
-         VALUES (@account_id, @sender, @type, @text, @created_at)`,
-      )
-      .run(message);
-    return toJson({ ...message, id: Number(lastInsertRowid) });
+    return this.db.transaction(() => {
+      const { lastInsertRowid } = this.db
+        .prepare(
+          `INSERT INTO chat_messages (account_id, sender, type, text, created_at)
+           VALUES (@account_id, @sender, @type, @text, @created_at)`,
+        )
+        .run(message);
+      this.db
+        .prepare(
+          `DELETE FROM chat_messages WHERE account_id = @account AND id <= (
+             SELECT id FROM chat_messages WHERE account_id = @account
+             ORDER BY id DESC LIMIT 1 OFFSET @kept)`,
+        )
+        .run({ account: message.account_id, kept: this.kept });
+      return toJson({ ...message, id: Number(lastInsertRowid) });
+    })();
   }
 
   /** Appends many messages at once (seeds and benchmarks). */

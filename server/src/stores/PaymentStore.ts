@@ -80,6 +80,16 @@ export class PaymentStore {
       .get(id);
   }
 
+  /**
+   * Removes the orders whose pages have expired by `now`, whatever they came to: a paid one's
+   * money is in the account's history, and an expired page answers nothing more.
+   */
+  removeExpired(now: Date): number {
+    return this.db
+      .prepare('DELETE FROM payment_orders WHERE expires_at <= ?')
+      .run(now.toISOString()).changes;
+  }
+
   /** Whether the order still takes a card at `now`. */
   static isOpen(order: PaymentOrder, now: Date): boolean {
     return order.status === 'pending' && now.getTime() < Date.parse(order.expires_at);

@@ -59,7 +59,11 @@ const MAX_ID_LENGTH = 64;
 export class RestoreRequestStore implements RestoreRequestLookup {
   private readonly listeners = new Set<RestoreMessageListener>();
 
-  constructor(private readonly db: DemoDatabase) {}
+  /** `kept`: messages a restore chat keeps; each new one beyond drops the oldest. */
+  constructor(
+    private readonly db: DemoDatabase,
+    private readonly kept: number,
+  ) {}
 
   /** Stores a request with a new random id and the support side's first message. */
   create(input: RestoreRequestInput, greeting: string, now: Date): RestoreMessageJson {
@@ -110,11 +114,21 @@ export class RestoreRequestStore implements RestoreRequestLookup {
     now: Date,
   ): RestoreMessageJson | undefined {
     if (!this.exists(id)) return undefined;
-    const { lastInsertRowid } = this.db
-      .prepare(
-        'INSERT INTO restore_messages (restore_id, text, sender, created_at) VALUES (?, ?, ?, ?)',
-      )
-      .run(id, text, sender, isoDate(now));
+    const lastInsertRowid = this.db.transaction(() => {
+      const inserted = this.db
+        .prepare(
+          'INSERT INTO restore_messages (restore_id, text, sender, created_at) VALUES (?, ?, ?, ?)',
+        )
+        .run(id, text, sender, isoDate(now)).lastInsertRowid;
+      this.db
+        .prepare(
+          `DELETE FROM restore_messages WHERE restore_id = @id AND id <= (
+             SELECT id FROM restore_messages WHERE restore_id = @id
+             ORDER BY id DESC LIMIT 1 OFFSET @kept)`,
+        )
+        .run({ id, kept: this.kept });
+      return inserted;
+    })();
     const message = toJson(
       this.db
         .prepare<[number | bigint], MessageRow>('SELECT * FROM restore_messages WHERE id = ?')

@@ -6,6 +6,8 @@ import type { SessionClaims } from '../auth/SessionTokens';
  * its newest `livePerSubscriber`, so repeated sign-ins cannot pile up live tokens.
  */
 export class SessionStore {
+  private readonly revokeListeners: ((tokenId: string) => void)[] = [];
+
   constructor(
     private readonly db: DemoDatabase,
     private readonly livePerSubscriber: number,
@@ -50,6 +52,12 @@ export class SessionStore {
     this.db
       .prepare('UPDATE sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL')
       .run(nowSeconds, tokenId);
+    for (const listener of this.revokeListeners) listener(tokenId);
+  }
+
+  /** Calls `listener` with each token ended by `revoke`. */
+  onRevoke(listener: (tokenId: string) => void): void {
+    this.revokeListeners.push(listener);
   }
 
   /** Drops rows of tokens that can no longer be used, so the table does not grow forever. */
