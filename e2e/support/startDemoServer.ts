@@ -29,6 +29,9 @@ async function main(): Promise<void> {
     adminEnabled: true,
     customer,
     webApi,
+    // The browser opens the app at localhost (WebAuthn needs a host name), so that is the
+    // origin the addresses the server hands out must name.
+    publicOrigin: `http://localhost:${port}`,
   });
   const stop = (): void => {
     app.close().then(

@@ -31,6 +31,7 @@ export function settingsFromEnvironment(
   | 'maxSessionsPerSubscriber'
   | 'maxPushTokensPerSubscriber'
   | 'pictureHosts'
+  | 'publicOrigin'
 > {
   return {
     signInLimits: {
@@ -45,5 +46,6 @@ export function settingsFromEnvironment(
     maxSessionsPerSubscriber: wholeNumber(env, 'DEMO_MAX_SESSIONS'),
     maxPushTokensPerSubscriber: wholeNumber(env, 'DEMO_MAX_PUSH_TOKENS'),
     pictureHosts: list(env, 'DEMO_PICTURE_HOSTS'),
+    publicOrigin: env.DEMO_PUBLIC_ORIGIN || undefined,
   };
 }

@@ -63,9 +63,12 @@ export async function receiveChatFile(
   return files.save(bytes, type, uploadedBy, now);
 }
 
-/** The address of a kept file, on the host the request came to. */
-export function chatFileUrl(request: FastifyRequest, file: ChatFile): string {
-  return `${request.protocol}://${request.host}/api${CHAT_FILES_PATH}/${file.id}`;
+/**
+ * The address of a kept file at the server's public origin: absolute, since a chat message
+ * names a picture by its web address, and the same whoever uploaded it from wherever.
+ */
+export function chatFileUrl(publicOrigin: string, file: ChatFile): string {
+  return `${publicOrigin}/api${CHAT_FILES_PATH}/${file.id}`;
 }
 
 /** Sends a kept file as a download that never runs as a page. */

@@ -86,7 +86,13 @@ export const adminSupportRoutes: FastifyPluginAsync<RouteModuleOptions> = async 
       const accountId = knownAccount(request.params.accountId);
       const file = await receiveChatFile(request, context.chatFiles, null, isoDate(context.now()));
       const type = file.contentType.startsWith('image/') ? 'image' : 'file';
-      return { data: context.supportDesk.answer(accountId, type, chatFileUrl(request, file)) };
+      return {
+        data: context.supportDesk.answer(
+          accountId,
+          type,
+          chatFileUrl(context.publicOrigin(), file),
+        ),
+      };
     },
   );
 

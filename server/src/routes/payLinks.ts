@@ -38,11 +38,6 @@ const linksAnswer = (names: string[]) => ({
   },
 });
 
-// The page is this server's own; its address is the one the caller reached it by.
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
-
 function openOrder(
   request: FastifyRequest<{ Querystring: LinkQuery }>,
   context: ServerContext,
@@ -57,7 +52,8 @@ function openOrder(
     throw new HttpError(422, 'account_number is not the number of this account');
   }
   const order = context.payments.open(account.id, method, amount, phone, context.now());
-  return payPagePaths(originOf(request), order.id);
+  // The page is this server's own, at the origin the app is configured to reach it by.
+  return payPagePaths(context.publicOrigin(), order.id);
 }
 
 /** The links of the hosted payment page (mounted inside the account scope). */
