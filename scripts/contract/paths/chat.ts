@@ -39,6 +39,7 @@ export const chatArea: ContractArea = {
       auth: 'session',
       changes: true,
       errors: {
+        400: 'a form that cannot be read (no boundary, cut short), or one without the part "file"',
         413: 'the picture is too large; the app says so',
         415: 'not a picture type the server takes',
       },

@@ -38,6 +38,35 @@ export function chatFileTypeOf(bytes: Buffer, declared: string): string | null {
   return CHAT_FILE_TYPES[type] ? type : null;
 }
 
+const isClientError = (error: unknown) => {
+  const status = (error as { statusCode?: unknown } | null)?.statusCode;
+  return typeof status === 'number' && status >= 400 && status < 500;
+};
+
+/**
+ * The part "file" and its bytes. The plugin's own refusals (413 past the size limit) go out as
+ * they are; a form the parser cannot read (no boundary, cut short) is the client's error.
+ */
+async function readFilePart(
+  request: FastifyRequest,
+): Promise<{ part: MultipartFile; bytes: Buffer }> {
+  try {
+    let part: MultipartFile | undefined;
+    for await (const candidate of request.files()) {
+      if (candidate.fieldname === 'file' && !part) {
+        part = candidate;
+        break;
+      }
+      await candidate.toBuffer();
+    }
+    if (!part) throw new HttpError(400, 'The form has no part "file"');
+    return { part, bytes: await part.toBuffer() };
+  } catch (error) {
+    if (error instanceof HttpError || isClientError(error)) throw error;
+    throw new HttpError(400, 'The multipart form cannot be read');
+  }
+}
+
 /** Reads the one part "file" of a multipart upload and keeps it; 400/413/415 when unfit. */
 export async function receiveChatFile(
   request: FastifyRequest,
@@ -46,17 +75,7 @@ export async function receiveChatFile(
   now: string,
 ): Promise<ChatFile> {
   if (!request.isMultipart()) throw new HttpError(415, 'Expected a multipart form');
-  let part: MultipartFile | undefined;
-  for await (const candidate of request.files()) {
-    if (candidate.fieldname === 'file' && !part) {
-      part = candidate;
-      break;
-    }
-    await candidate.toBuffer();
-  }
-  if (!part) throw new HttpError(400, 'The form has no part "file"');
-  // Throws the plugin's 413 once the size limit is passed.
-  const bytes = await part.toBuffer();
+  const { part, bytes } = await readFilePart(request);
   if (bytes.length === 0) throw new HttpError(400, 'The file is empty');
   const type = chatFileTypeOf(bytes, part.mimetype);
   if (!type) throw new HttpError(415, 'Only pictures and documents are accepted');
