@@ -1,5 +1,6 @@
 import { request as httpRequest } from 'node:http';
 
+import { settingsFromEnvironment } from '../src/environmentSettings';
 import { contentSecurityPolicy } from '../src/web/securityHeaders';
 import { publicOriginSetting } from '../src/web/publicOrigin';
 import { signIn, startTestServer, type TestServer } from '../src/testing';
@@ -132,6 +133,16 @@ describe('the public origin setting', () => {
     '',
   ])('refuses %j', (text) => {
     expect(() => publicOriginSetting(text)).toThrow(/publicOrigin/);
+  });
+
+  it('is read from DEMO_PUBLIC_ORIGIN, and a wrong one stops the start', async () => {
+    expect(settingsFromEnvironment({ DEMO_PUBLIC_ORIGIN: 'https://a.example' }).publicOrigin).toBe(
+      'https://a.example',
+    );
+    expect(settingsFromEnvironment({}).publicOrigin).toBeUndefined();
+    await expect(startTestServer({ publicOrigin: 'https://a.example/api' })).rejects.toThrow(
+      /publicOrigin/,
+    );
   });
 
   it('lets the page show pictures and play streams from it', () => {
