@@ -111,6 +111,8 @@ const MEMBERS = [
   'title',
   'type',
   'username',
+  't',
+  'account_number',
   'constructor',
   '__proto__',
   'toString',
