@@ -141,8 +141,7 @@ test('a picture attached from a file is sent and shown, and opens full screen', 
   page,
   customer,
   admin,
-  playwright,
-  demoServer,
+  request,
 }) => {
   const app = new ChatApp(page, customer);
   await app.signInToHome();
@@ -161,9 +160,8 @@ test('a picture attached from a file is sent and shown, and opens full screen', 
     .poll(() => sent.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth))
     .toBeGreaterThan(0);
 
-  // The operator answers with a picture of their own, from the host the app is opened on (a
-  // picture's address names the host it was uploaded to, and the page shows only its own).
-  const request = await playwright.request.newContext({ baseURL: demoServer.appOrigin });
+  // The operator answers with a picture of their own, sent to 127.0.0.1 while the app is open
+  // at localhost: its address names the server's public origin, not the host it was sent to.
   const operatorPicture = await request.post(`/admin/support/chats/${FIRST_ACCOUNT.id}/picture`, {
     multipart: {
       file: {
@@ -174,9 +172,14 @@ test('a picture attached from a file is sent and shown, and opens full screen', 
     },
   });
   expect(operatorPicture.status()).toBe(200);
-  await request.dispose();
   await answer(admin, FIRST_ACCOUNT.id, 'Так выглядит исправный роутер');
-  await expect(app.support.filter({ has: page.getByTestId('chat-picture') })).toHaveCount(1);
+  const operatorBubble = app.support.filter({ has: page.getByTestId('chat-picture') });
+  await expect(operatorBubble).toHaveCount(1);
+  await expect
+    .poll(() =>
+      operatorBubble.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth),
+    )
+    .toBe(480);
   await expect(app.bubble('Так выглядит исправный роутер')).toHaveCount(1);
   await settledPictures(page);
   if (customer === 'quorvanta') await saveScreenshot(page, 'chat-with-pictures');

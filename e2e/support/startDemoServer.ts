@@ -50,6 +50,9 @@ async function main(): Promise<void> {
     customer,
     webApi,
     limits: SCENARIO_LIMITS,
+    // The browser opens the app at localhost (WebAuthn needs a host name), so that is the
+    // origin the addresses the server hands out must name.
+    publicOrigin: `http://localhost:${port}`,
   });
   const stop = (): void => {
     app.close().then(

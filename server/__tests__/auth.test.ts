@@ -196,13 +196,24 @@ describe('POST auth/logout', () => {
     expect((await logout(await tokenFor())).status).toBe(200);
   });
 
-  it('still validates its body', async () => {
+  // The phone forgets its session whatever the answer, so the server must forget it too.
+  it.each<[string, string, string]>([
+    ['an empty push token', 'application/json', '{"device_token":""}'],
+    ['an unknown push token type', 'application/json', '{"device_token_type":2}'],
+    ['a push token of the wrong type', 'application/json', '{"device_token":["x"]}'],
+    ['broken JSON', 'application/json', '{"device_token":'],
+    ['a JSON list', 'application/json', '[]'],
+    ['a plain-text body', 'text/plain', 'bye'],
+  ])('answers 400 for %s and still ends the session', async (_case, type, body) => {
+    const token = await signIn(server.apiUrl);
     const answer = await callServer(`${server.apiUrl}/auth/logout`, {
       method: 'POST',
-      token: await signIn(server.apiUrl),
-      json: { device_token: ['x'], device_token_type: 'fcm' },
+      token,
+      headers: { 'content-type': type },
+      body,
     });
     expect(answer.status).toBe(400);
+    expect((await getSubscriber(bearer(token))).status).toBe(401);
   });
 });
 

@@ -97,6 +97,21 @@ describe('PATCH subscriber/accounts/{id} to block the account', () => {
     ['an end before the start', '2026-12-28T00:00:00.000', '2026-12-21T00:00:00.000', 422],
     ['a day that does not exist', '2027-02-30T00:00:00.000', '2027-03-20T00:00:00.000', 422],
     ['a date without a time', '2026-12-21', '2026-12-28', 422],
+    // A block must still hold some of the future, and begin within a year.
+    ['a range wholly in the past', '2020-01-01T00:00:00.000', '2020-01-10T00:00:00.000', 422],
+    ['a range that ended this morning', '2026-12-13T00:00:00.000', '2026-12-20T00:00:00.000', 422],
+    ['a range that ends tonight', '2026-12-13T00:00:00.000', '2026-12-21T00:00:00.000', 200],
+    ['the year 0000', '0000-01-01T00:00:00.000', '0000-01-10T00:00:00.000', 422],
+    ['the year 9999', '9999-01-01T00:00:00.000', '9999-01-10T00:00:00.000', 422],
+    ['a start 365 days ahead', '2027-12-20T00:00:00.000', '2027-12-27T00:00:00.000', 200],
+    ['a start 366 days ahead', '2027-12-21T00:00:00.000', '2027-12-28T00:00:00.000', 422],
+    // Days and times that do not exist, with a zone as without one.
+    ['30 February with a zone', '2027-02-30T00:00Z', '2027-03-20T00:00Z', 422],
+    ['29 February of a common year', '2027-02-29T00:00:00.000', '2027-03-20T00:00:00.000', 422],
+    ['the hour 24', '2026-12-21T24:00:00.000', '2026-12-28T00:00:00.000', 422],
+    ['the hour 24 with a zone', '2026-12-21T24:00:00+03:00', '2026-12-28T00:00:00+03:00', 422],
+    ['a zone of 60 minutes', '2026-12-21T00:00:00+03:60', '2026-12-28T00:00:00+03:00', 422],
+    ['real days with a zone', '2026-12-21T00:00Z', '2026-12-28T00:00Z', 200],
   ])('answers %s (%s to %s) with %i', async (_case, start, end, status) => {
     const answer = await block('10001', range(start, end));
     expect(answer.status).toBe(status);

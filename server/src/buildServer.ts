@@ -56,6 +56,7 @@ import { SupportEmailStore } from './stores/SupportEmailStore';
 import { SuspensionStore } from './stores/SuspensionStore';
 import { TariffStore } from './stores/TariffStore';
 import { TransactionStore } from './stores/TransactionStore';
+import { listeningOrigin, publicOriginSetting } from './web/publicOrigin';
 import { addSecurityHeaders, contentSecurityPolicy } from './web/securityHeaders';
 import { serveWebApp } from './web/serveWebApp';
 import { chatMessageJsonSchema } from './schemas/chatMessageJson';
@@ -99,6 +100,12 @@ export interface ServerOptions {
   webApi?: WebApi | null;
   /** Origins the web app may show pictures from, besides its own. */
   pictureHosts?: readonly string[];
+  /**
+   * The origin the app reaches this server at ("https://api.provider.example"), which the
+   * addresses it hands out (pay pages, streams, chat files) name; the listening address when
+   * absent. Never the request's Host header, which the caller chooses.
+   */
+  publicOrigin?: string;
   /** Live sessions a subscriber keeps; a new sign-in revokes the oldest beyond (default 10). */
   maxSessionsPerSubscriber?: number;
   /** Push tokens a subscriber keeps, the newest registered (default 5). */
@@ -176,9 +183,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     DEFAULT_MAX_PUSH_TOKENS,
   );
   // Built first: a bad address in the settings stops the start before the database is opened.
+  const configuredOrigin = options.publicOrigin ? publicOriginSetting(options.publicOrigin) : null;
   const policy = contentSecurityPolicy({
     webApi: options.webApi ?? null,
     pictureHosts: options.pictureHosts ?? [],
+    publicOrigin: configuredOrigin,
   });
   const signInLimits = signInLimitsOf(options.signInLimits ?? {});
   const limits = serverLimitsOf(options.limits ?? {});
@@ -219,9 +228,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     sessions.onRevoke((tokenId) => pushRelay.closeSession(tokenId));
     const supportDesk = new SupportDesk(chats, now, options.supportAutoAnswer ?? true, answerDelay);
     let broadcaster: ChatBroadcaster | undefined;
+    let app: FastifyInstance | undefined;
     const context: ServerContext = {
       db,
       now,
+      publicOrigin: () => configuredOrigin ?? listeningOrigin(app?.server.address() ?? null),
       tokens: new SessionTokens(tokenSecret, options.tokenTtlSeconds ?? THIRTY_DAYS),
       companyToken: options.companyToken || DEMO_COMPANY_TOKEN,
       subscribers: new SubscriberStore(db),
@@ -274,7 +285,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       },
     };
 
-    const app = fastify({
+    app = fastify({
       logger: options.logger
         ? { redact: ['req.headers.authorization', 'req.headers.cookie', 'req.body'] }
         : false,

@@ -32,6 +32,7 @@ export function settingsFromEnvironment(
   | 'maxPushTokensPerSubscriber'
   | 'pictureHosts'
   | 'appOrigins'
+  | 'publicOrigin'
 > {
   return {
     signInLimits: {
@@ -47,5 +48,6 @@ export function settingsFromEnvironment(
     maxPushTokensPerSubscriber: wholeNumber(env, 'DEMO_MAX_PUSH_TOKENS'),
     pictureHosts: list(env, 'DEMO_PICTURE_HOSTS'),
     appOrigins: list(env, 'DEMO_APP_ORIGINS'),
+    publicOrigin: env.DEMO_PUBLIC_ORIGIN || undefined,
   };
 }

@@ -36,6 +36,8 @@ export interface ServerContext {
   /** The token of the company's own requests (those made without a subscriber session). */
   companyToken: string;
   now: () => Date;
+  /** The origin the app reaches this server at, for every address an answer hands out. */
+  publicOrigin: () => string;
   subscribers: SubscriberStore;
   accounts: AccountStore;
   services: ServiceStore;

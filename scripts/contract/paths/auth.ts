@@ -26,9 +26,10 @@ export const authArea: ContractArea = {
       path: '/auth/logout',
       summary: 'Close the session',
       description:
-        'Sent with the push token of the phone so that the server stops sending it pushes. Must answer 200 even for a session that is no longer valid; the app reads the status only.',
+        'Sent with the push token of the phone so that the server stops sending it pushes. Must answer 200 even for a session that is no longer valid, and end the session whatever the body says: the app reads the status only and forgets its session either way.',
       auth: 'session',
       changes: false,
+      errors: { 400: 'a body that is not the push token members (the session ends all the same)' },
     },
   ],
 };

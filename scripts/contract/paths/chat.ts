@@ -42,6 +42,7 @@ export const chatArea: ContractArea = {
       auth: 'session',
       changes: true,
       errors: {
+        400: 'a form that cannot be read (no boundary, cut short), or one without the part "file"',
         413: 'the picture is too large, or the server keeps no more files for now; the app says the picture is too large',
         429: 'the subscriber has uploaded as much as a day allows; Retry-After says how many seconds to wait',
         415: 'not a picture type the server takes',

@@ -47,7 +47,7 @@ export const paymentsArea: ContractArea = {
       errors: {
         404: notOwned,
         409: 'the account is already blocked, or not blocked',
-        422: 'days outside the limits the account states',
+        422: 'days outside the limits the account states, a block over by now or starting more than a year ahead, or a day that does not exist',
       },
     },
     {

@@ -48,6 +48,35 @@ export function admitToStore(files: ChatFileStore, totalBytes: number, size: num
   }
 }
 
+const isClientError = (error: unknown) => {
+  const status = (error as { statusCode?: unknown } | null)?.statusCode;
+  return typeof status === 'number' && status >= 400 && status < 500;
+};
+
+/**
+ * The part "file" and its bytes. The plugin's own refusals (413 past the size limit) go out as
+ * they are; a form the parser cannot read (no boundary, cut short) is the client's error.
+ */
+async function readFilePart(
+  request: FastifyRequest,
+): Promise<{ part: MultipartFile; bytes: Buffer }> {
+  try {
+    let part: MultipartFile | undefined;
+    for await (const candidate of request.files()) {
+      if (candidate.fieldname === 'file' && !part) {
+        part = candidate;
+        break;
+      }
+      await candidate.toBuffer();
+    }
+    if (!part) throw new HttpError(400, 'The form has no part "file"');
+    return { part, bytes: await part.toBuffer() };
+  } catch (error) {
+    if (error instanceof HttpError || isClientError(error)) throw error;
+    throw new HttpError(400, 'The multipart form cannot be read');
+  }
+}
+
 /**
  * Reads the one part "file" of a multipart upload and keeps it; 400/413/415 when unfit.
  * `admit` sees the size of a file read before it is kept, and throws to refuse it.
@@ -60,17 +89,7 @@ export async function receiveChatFile(
   admit: (size: number) => void,
 ): Promise<ChatFile> {
   if (!request.isMultipart()) throw new HttpError(415, 'Expected a multipart form');
-  let part: MultipartFile | undefined;
-  for await (const candidate of request.files()) {
-    if (candidate.fieldname === 'file' && !part) {
-      part = candidate;
-      break;
-    }
-    await candidate.toBuffer();
-  }
-  if (!part) throw new HttpError(400, 'The form has no part "file"');
-  // Throws the plugin's 413 once the size limit is passed.
-  const bytes = await part.toBuffer();
+  const { part, bytes } = await readFilePart(request);
   if (bytes.length === 0) throw new HttpError(400, 'The file is empty');
   const type = chatFileTypeOf(bytes, part.mimetype);
   if (!type) throw new HttpError(415, 'Only pictures and documents are accepted');
@@ -78,9 +97,12 @@ export async function receiveChatFile(
   return files.save(bytes, type, uploadedBy, now);
 }
 
-/** The address of a kept file, on the host the request came to. */
-export function chatFileUrl(request: FastifyRequest, file: ChatFile): string {
-  return `${request.protocol}://${request.host}/api${CHAT_FILES_PATH}/${file.id}`;
+/**
+ * The address of a kept file at the server's public origin: absolute, since a chat message
+ * names a picture by its web address, and the same whoever uploaded it from wherever.
+ */
+export function chatFileUrl(publicOrigin: string, file: ChatFile): string {
+  return `${publicOrigin}/api${CHAT_FILES_PATH}/${file.id}`;
 }
 
 /** Sends a kept file as a download that never runs as a page. */

@@ -44,18 +44,31 @@ export function firstOfNextMonth(from: Date): Date {
   return new Date(utcMidnight - OFFSET_MINUTES * 60_000);
 }
 
-const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?$/;
-const ZONED_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:\d{2})$/;
+const DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(\.\d{1,9})?)?(Z|([+-])(\d{2}):(\d{2}))?$/;
 
 /**
  * The moment a request's date-time names; one without a zone designator is the provider's
- * local time, as the app sends the days its subscriber picked. Null for any other text.
+ * local time, as the app sends the days its subscriber picked. Null for any other text, for a
+ * day or time that does not exist (30 February, 24:00), with or without a zone, and for a
+ * provider-local year outside 0–9999.
  */
 export function parseLocalDateTime(text: string): Date | null {
-  const local = LOCAL_DATE_TIME.exec(text);
-  if (!local) return ZONED_DATE_TIME.test(text) ? parseRequestDate(text) : null;
-  const ms = Date.parse(`${text}Z`);
-  // The parser takes 30 February for 2 March; such a day does not exist.
-  if (Number.isNaN(ms) || new Date(ms).getUTCDate() !== Number(local[3])) return null;
-  return parseRequestDate(new Date(ms - OFFSET_MINUTES * 60_000).toISOString());
+  const match = DATE_TIME.exec(text);
+  if (!match) return null;
+  const [year, month, day, hours, minutes, seconds] = match.slice(1, 7).map((n) => Number(n ?? 0));
+  const fraction = match[7] ? Number(match[7]) : 0;
+  const utc = new Date(0);
+  utc.setUTCFullYear(year, month - 1, day);
+  const realDay = utc.getUTCMonth() === month - 1 && utc.getUTCDate() === day;
+  if (!realDay || hours > 23 || minutes > 59 || seconds > 59) return null;
+  let offsetMinutes = OFFSET_MINUTES;
+  if (match[8] === 'Z') offsetMinutes = 0;
+  else if (match[8]) {
+    const [zoneHours, zoneMinutes] = [Number(match[10]), Number(match[11])];
+    if (zoneHours > 23 || zoneMinutes > 59) return null;
+    offsetMinutes = (match[9] === '-' ? -1 : 1) * (zoneHours * 60 + zoneMinutes);
+  }
+  utc.setUTCHours(hours, minutes, seconds, Math.floor(fraction * 1000));
+  return parseRequestDate(new Date(utc.getTime() - offsetMinutes * 60_000).toISOString());
 }

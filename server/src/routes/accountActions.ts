@@ -10,6 +10,8 @@ import { accountOf } from './accountOf';
 import { dataOf } from './dataOf';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
+// How far ahead a block may be planned: a year, beyond what any phone proposes.
+const PLAN_AHEAD_DAYS = 365;
 
 /** One action on the account as it stands inside the transaction, with the request's body. */
 type AccountActionRun = (
@@ -31,7 +33,7 @@ function dateMember(body: Record<string, unknown>, name: string): Date | undefin
   const value = body[name];
   if (value === undefined || value === null) return undefined;
   const date = typeof value === 'string' ? parseLocalDateTime(value) : null;
-  if (!date) throw new HttpError(422, `${name} must be an ISO-8601 date-time`);
+  if (!date) throw new HttpError(422, `${name} must be an ISO-8601 date-time of a real day`);
   return date;
 }
 
@@ -55,6 +57,11 @@ export function requestedBlock(
   }
   if (days > account.self_block_maximum_days) {
     throw new HttpError(422, `A block lasts at most ${account.self_block_maximum_days} days`);
+  }
+  // A block over by now would block nothing yet be written down as if it held the account.
+  if (end.getTime() <= now.getTime()) throw new HttpError(422, 'The block must end in the future');
+  if (start.getTime() - now.getTime() > PLAN_AHEAD_DAYS * DAY_MS) {
+    throw new HttpError(422, `A block starts within ${PLAN_AHEAD_DAYS} days`);
   }
   return { from: start, to: end };
 }

@@ -93,7 +93,13 @@ export const adminSupportRoutes: FastifyPluginAsync<RouteModuleOptions> = async 
           admitToStore(context.chatFiles, context.throttles.limits.chatFilesTotalBytes, size),
       );
       const type = file.contentType.startsWith('image/') ? 'image' : 'file';
-      return { data: context.supportDesk.answer(accountId, type, chatFileUrl(request, file)) };
+      return {
+        data: context.supportDesk.answer(
+          accountId,
+          type,
+          chatFileUrl(context.publicOrigin(), file),
+        ),
+      };
     },
   );
 

@@ -109,15 +109,26 @@ export const authRoutes: FastifyPluginAsync<RouteModuleOptions> = async (app, { 
   });
 
   // Logout must succeed even with a token that is already dead: the app logs out on every 401,
-  // and a 401 here would start that logout again, without end.
-  app.post<{ Body: DeviceTokenBody }>('/auth/logout', { schema: logoutSchema }, async (request) => {
-    const session = readSession(request, context);
-    if (session) {
-      if (request.body.device_token) {
+  // and a 401 here would start that logout again, without end. The session ends as soon as the
+  // headers are in, before the body is read: a body that fails to parse or validate (400) still
+  // logs out, since the phone forgets its session whatever the answer.
+  app.post<{ Body: DeviceTokenBody }>(
+    '/auth/logout',
+    {
+      schema: logoutSchema,
+      onRequest: async (request) => {
+        const session = readSession(request, context);
+        if (!session) return;
+        context.sessions.revoke(session.tokenId, Math.floor(context.now().getTime() / 1000));
+        request.session = session;
+      },
+    },
+    async (request) => {
+      const { session } = request;
+      if (session && request.body.device_token) {
         context.deviceTokens.forget(request.body.device_token, session.subscriberId);
       }
-      context.sessions.revoke(session.tokenId, Math.floor(context.now().getTime() / 1000));
-    }
-    return { data: null };
-  });
+      return { data: null };
+    },
+  );
 };

@@ -18,8 +18,7 @@ function cameraJson(request: FastifyRequest, context: ServerContext, row: Camera
   const { subscriberId, tokenId } = sessionOf(request);
   const expiresAt = Math.floor(context.now().getTime() / 1000) + context.streams.ttlSeconds;
   const grant = context.streams.grant({ cameraId: row.id, subscriberId, tokenId, expiresAt });
-  // The address the app reached the API at is the one it can reach the streams at.
-  const base = `${request.protocol}://${request.host}/api/streams/${encodeURIComponent(row.id)}`;
+  const base = `${context.publicOrigin()}/api/streams/${encodeURIComponent(row.id)}`;
   const query = `t=${encodeURIComponent(grant)}`;
   return {
     id: row.id,

@@ -95,7 +95,7 @@ export const chatRoutes: FastifyPluginAsync<RouteModuleOptions> = async (app, { 
         uploadBytes.use(caller, size);
       },
     );
-    const url = chatFileUrl(request, file);
+    const url = chatFileUrl(context.publicOrigin(), file);
     const picture = file.contentType.startsWith('image/');
     return {
       data: [{ result: picture ? { CONTENT_URL: url, DOWNLOAD_URL: url } : { DOWNLOAD_URL: url } }],

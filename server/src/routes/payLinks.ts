@@ -39,11 +39,6 @@ const linksAnswer = (names: string[]) => ({
   },
 });
 
-// The page is this server's own; its address is the one the caller reached it by.
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
-
 function openOrder(
   request: FastifyRequest<{ Querystring: LinkQuery }>,
   context: ServerContext,
@@ -59,7 +54,8 @@ function openOrder(
   }
   context.throttles.passSubscriber('payOrders', sessionOf(request).subscriberId);
   const order = context.payments.open(account.id, method, amount, phone, context.now());
-  return payPagePaths(originOf(request), order.id);
+  // The page is this server's own, at the origin the app is configured to reach it by.
+  return payPagePaths(context.publicOrigin(), order.id);
 }
 
 /** The links of the hosted payment page (mounted inside the account scope). */

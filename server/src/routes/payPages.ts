@@ -61,32 +61,35 @@ export const payPageRoutes: FastifyPluginAsync<RouteModuleOptions> = async (app,
     });
   });
 
-  app.post<{ Params: { orderId: string }; Body: Record<string, string> | undefined }>(
-    '/:orderId',
-    async (request, reply) => {
-      const order = openOrder(request.params.orderId);
-      if (!order) return sendPage(reply, 404, resultPageHtml('unknown'));
-      const card = digitsOf(String(request.body?.card_number ?? ''));
-      const known = [digitsOf(TEST_CARDS.approved), digitsOf(TEST_CARDS.declined)];
-      if (PaymentStore.isOpen(order, context.now()) && !known.includes(card)) {
-        return orderPage(reply, 422, {
-          orderId: order.id,
-          method: order.method,
-          amountKopecks: order.amount_kopecks,
-          error: 'Неизвестная карта: используйте одну из тестовых карт',
-        });
-      }
-      const outcome = context.payments.finish(
-        order.id,
-        card === digitsOf(TEST_CARDS.approved),
-        context.now(),
-      );
-      if (outcome === 'closed') return sendPage(reply, 409, resultPageHtml('closed'));
-      const paths = payPagePaths('', order.id);
-      // 303: the result page is fetched with GET, so a reload does not post the card again.
-      return reply.redirect(outcome === 'paid' ? paths.success : paths.failure, 303);
-    },
-  );
+  app.post<{ Params: { orderId: string }; Body: unknown }>('/:orderId', async (request, reply) => {
+    const order = openOrder(request.params.orderId);
+    if (!order) return sendPage(reply, 404, resultPageHtml('unknown'));
+    // The form sends text; anything else (a JSON body of another shape) is no card at all.
+    const { body } = request;
+    const given =
+      typeof body === 'object' && body !== null
+        ? (body as Record<string, unknown>).card_number
+        : undefined;
+    const card = typeof given === 'string' ? digitsOf(given) : '';
+    const known = [digitsOf(TEST_CARDS.approved), digitsOf(TEST_CARDS.declined)];
+    if (PaymentStore.isOpen(order, context.now()) && !known.includes(card)) {
+      return orderPage(reply, 422, {
+        orderId: order.id,
+        method: order.method,
+        amountKopecks: order.amount_kopecks,
+        error: 'Неизвестная карта: используйте одну из тестовых карт',
+      });
+    }
+    const outcome = context.payments.finish(
+      order.id,
+      card === digitsOf(TEST_CARDS.approved),
+      context.now(),
+    );
+    if (outcome === 'closed') return sendPage(reply, 409, resultPageHtml('closed'));
+    const paths = payPagePaths('', order.id);
+    // 303: the result page is fetched with GET, so a reload does not post the card again.
+    return reply.redirect(outcome === 'paid' ? paths.success : paths.failure, 303);
+  });
 
   for (const kind of ['success', 'failure'] as const) {
     app.get<{ Params: { orderId: string } }>(`/:orderId/${kind}`, async (request, reply) => {

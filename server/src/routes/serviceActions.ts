@@ -4,6 +4,7 @@ import { isoDate } from '../db/isoDate';
 import { HttpError, notFound } from '../httpError';
 import type { RouteModuleOptions, ServerContext } from '../serverContext';
 import type { AccountRow } from '../stores/AccountStore';
+import { SelfBlockStore } from '../stores/SelfBlockStore';
 import { isSuspensionActive } from '../stores/ServiceStateId';
 import type { ServiceRecord } from '../stores/ServiceStore';
 import { dataOf } from './dataOf';
@@ -63,15 +64,16 @@ const suspend: ActionRun = (service, account, _body, context) => {
   if ((account.balance_kopecks ?? 0) < 0 && offer.price_kopecks !== 0) {
     throw new HttpError(402, 'Not enough money on the account to pay for the suspension');
   }
-  context.suspensions.suspend(service, offer, context.now());
+  const now = context.now();
+  context.suspensions.suspend(service, offer, now, SelfBlockStore.inForce(account, now));
 };
 
-const unsuspend: ActionRun = (service, _account, _body, context) => {
+const unsuspend: ActionRun = (service, account, _body, context) => {
   const attached = context.services.childStateOf(service.id, 'suspension');
   if (!attached || !isSuspensionActive(attached.stateId)) {
     throw new HttpError(409, 'The service is not suspended');
   }
-  context.suspensions.unsuspend(service);
+  context.suspensions.unsuspend(service, SelfBlockStore.inForce(account, context.now()));
 };
 
 const actions: Record<Action, ActionRun> = {

@@ -1,6 +1,7 @@
 import type { DemoDatabase } from '../db/openDatabase';
 import type { InfoJson, ServiceJson } from '../schemas/serviceJson';
 import { priceJson, type PriceColumns } from './priceJson';
+import { isSuspensionActive, ServiceStateId } from './ServiceStateId';
 
 /** Where a service row hangs: on the account, or on a parent service. */
 export type ServiceRole = 'main' | 'additional' | 'next' | 'suspension';
@@ -192,21 +193,48 @@ export class ServiceStore {
     this.db.prepare('DELETE FROM services WHERE parent_id = ? AND role = ?').run(parentId, role);
   }
 
-  /** Sets the state of a service and the one it returns to when a suspension ends. */
-  setState(serviceId: number, stateId: number, resumeStateId: number | null): void {
-    this.db
-      .prepare('UPDATE services SET state_id = ?, resume_state_id = ? WHERE id = ?')
-      .run(stateId, resumeStateId, serviceId);
-  }
-
-  /** The state a suspended service returns to; none when it was never recorded. */
-  resumeStateOf(serviceId: number): number | null {
+  /**
+   * The state of `serviceId` beneath the two pauses that may lie over it, its own suspension
+   * and the block of its account: the one recorded when a pause began, else the shown one (a
+   * seeded block or suspension recorded none, and was laid over an active service).
+   */
+  baseStateOf(serviceId: number): number | null {
     const row = this.db
-      .prepare<[number], { resume_state_id: number | null }>(
-        'SELECT resume_state_id FROM services WHERE id = ?',
+      .prepare<[number], { state_id: number | null; resume_state_id: number | null }>(
+        'SELECT state_id, resume_state_id FROM services WHERE id = ?',
       )
       .get(serviceId);
-    return row?.resume_state_id ?? null;
+    if (!row) return null;
+    if (row.resume_state_id !== null) return row.resume_state_id;
+    const state = row.state_id;
+    const laidOver =
+      state === ServiceStateId.selfBlocked ||
+      (state === ServiceStateId.paused && this.hasActiveSuspension(serviceId));
+    return laidOver ? ServiceStateId.active : state;
+  }
+
+  /**
+   * Shows `base` with what lies over it now: the service's own suspension pauses it, else the
+   * account's block holds a running main service; the base is kept to come back to. Each pause
+   * is judged on its own, so lifting one never leaves the other's state behind.
+   */
+  settleState(serviceId: number, base: number | null, accountBlocked: boolean): void {
+    const role = this.db
+      .prepare<[number], { role: ServiceRole }>('SELECT role FROM services WHERE id = ?')
+      .get(serviceId)?.role;
+    let shown = base;
+    if (this.hasActiveSuspension(serviceId)) shown = ServiceStateId.paused;
+    else if (accountBlocked && role === 'main' && base === ServiceStateId.active) {
+      shown = ServiceStateId.selfBlocked;
+    }
+    this.db
+      .prepare('UPDATE services SET state_id = ?, resume_state_id = ? WHERE id = ?')
+      .run(shown, shown === base ? null : base, serviceId);
+  }
+
+  private hasActiveSuspension(serviceId: number): boolean {
+    const suspension = this.childStateOf(serviceId, 'suspension');
+    return suspension !== null && isSuspensionActive(suspension.stateId);
   }
 
   /** The main services of `accountId`, each with its next tariff, suspension and add-ons. */

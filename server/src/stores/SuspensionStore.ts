@@ -40,9 +40,17 @@ export class SuspensionStore {
   /**
    * Attaches `offer` to `service` as a suspension in force from `now` (for the offer's days,
    * when it has a limit) and pauses the service, remembering the state it goes back to.
+   * `accountBlocked`: whether the account's block is in force, which holds the service once
+   * its own suspension ends.
    */
-  suspend(service: ServiceRecord, offer: SuspensionOfferRow, now: Date): void {
+  suspend(
+    service: ServiceRecord,
+    offer: SuspensionOfferRow,
+    now: Date,
+    accountBlocked: boolean,
+  ): void {
     this.db.transaction(() => {
+      const base = this.services.baseStateOf(service.id);
       // An offered, not yet active suspension may already hang on the service.
       this.services.removeChild(service.id, 'suspension');
       this.services.insert({
@@ -60,16 +68,19 @@ export class SuspensionStore {
         priceCurrencyId: offer.currency_id,
         stateId: ServiceStateId.suspensionActive,
       });
-      this.services.setState(service.id, ServiceStateId.paused, service.stateId);
+      this.services.settleState(service.id, base, accountBlocked);
     })();
   }
 
-  /** Ends the suspension of `service` and gives it back the state it had before. */
-  unsuspend(service: ServiceRecord): void {
+  /**
+   * Ends the suspension of `service`: it gets back the state it had before, or the account's
+   * block when that is in force (`accountBlocked`).
+   */
+  unsuspend(service: ServiceRecord, accountBlocked: boolean): void {
     this.db.transaction(() => {
+      const base = this.services.baseStateOf(service.id);
       this.services.removeChild(service.id, 'suspension');
-      const resume = this.services.resumeStateOf(service.id) ?? ServiceStateId.active;
-      this.services.setState(service.id, resume, null);
+      this.services.settleState(service.id, base, accountBlocked);
     })();
   }
 

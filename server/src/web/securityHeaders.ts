@@ -9,6 +9,8 @@ export interface PolicySources {
   webApi: WebApi | null;
   /** Origins the app may show pictures from, such as "https://img.provider.example". */
   pictureHosts: readonly string[];
+  /** The configured origin the server's own addresses name, when it is set. */
+  publicOrigin?: string | null;
 }
 
 function originOf(address: string, what: string): string {
@@ -54,8 +56,14 @@ function connectSources({ endpoint, chatEndpoint }: WebApi): string[] {
 }
 
 /** The policy sent with every HTML page of the web app. */
-export function contentSecurityPolicy({ webApi, pictureHosts }: PolicySources): string {
-  const pictures = pictureHosts.map((host) => originOf(host, 'A picture host'));
+export function contentSecurityPolicy({
+  webApi,
+  pictureHosts,
+  publicOrigin,
+}: PolicySources): string {
+  // Chat pictures and camera thumbnails are addressed at the public origin.
+  const own = publicOrigin ? [publicOrigin] : [];
+  const pictures = [...own, ...pictureHosts.map((host) => originOf(host, 'A picture host'))];
   return [
     "default-src 'self'",
     ['img-src', "'self'", 'data:', ...pictures].join(' '),
@@ -64,7 +72,7 @@ export function contentSecurityPolicy({ webApi, pictureHosts }: PolicySources): 
     "script-src 'self' 'wasm-unsafe-eval'",
     ['connect-src', ...(webApi ? connectSources(webApi) : ["'self'"])].join(' '),
     // Camera streams play from blob: media sources.
-    "media-src 'self' blob: https:",
+    ['media-src', "'self'", ...own, 'blob:', 'https:'].join(' '),
     // Payment pages of the partners open in frames, and the demo's own payment page.
     "frame-src 'self' https:",
     "object-src 'none'",
