@@ -35,7 +35,11 @@ const loginSchema = {
       password: { type: 'string', maxLength: 256 },
       ...deviceTokenProperties,
       // The device proof of an earlier sign-in to this login, when the device has one.
-      device_proof: { type: ['string', 'null'], maxLength: 128 },
+      device_proof: {
+        type: ['string', 'null'],
+        maxLength: 128,
+        description: 'extension deviceProof: the proof of an earlier sign-in to this login',
+      },
     },
   },
   response: {
@@ -49,7 +53,10 @@ const loginSchema = {
           properties: {
             username: { type: ['string', 'null'] },
             jwt: { type: 'string' },
-            device_proof: { type: 'string' },
+            device_proof: {
+              type: 'string',
+              description: 'extension deviceProof: the proof to send with the next sign-in',
+            },
           },
         },
       },
