@@ -26,6 +26,7 @@ test("a phone that signed in before passes the wait a stranger's wrong passwords
 }) => {
   await admin.reset();
   const app = new SubscriberApp(page, customer);
+  await app.openSignedOut();
   await app.signInWithCode('1234');
   await app.signOutThroughLock();
 
