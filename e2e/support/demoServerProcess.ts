@@ -22,15 +22,19 @@ export interface DemoServerProcess {
 
 /**
  * Starts `e2e/support/startDemoServer.ts` for `flavor` on a free port (a fresh in-memory
- * database, the admin side doors on) and resolves once it answers HTTP.
+ * database, the admin side doors on) and resolves once it answers HTTP. `environment` adds the
+ * server's limit settings (`DEMO_SIGNIN_FIRST_DELAY` and the others of `npm start`).
  */
-export async function startDemoServerProcess(flavor: string): Promise<DemoServerProcess> {
+export async function startDemoServerProcess(
+  flavor: string,
+  environment: Readonly<Record<string, string>> = {},
+): Promise<DemoServerProcess> {
   let failure = '';
   for (let attempt = 1; attempt <= ATTEMPTS; attempt += 1) {
     const [port] = freePortsSync(1);
     const child = spawn(process.execPath, [TSX_CLI, SCRIPT], {
       cwd: REPO_ROOT,
-      env: { ...process.env, E2E_FLAVOR: flavor, PORT: String(port) },
+      env: { ...process.env, ...environment, E2E_FLAVOR: flavor, PORT: String(port) },
       stdio: ['ignore', 'ignore', 'pipe'],
     });
     let stderr = '';

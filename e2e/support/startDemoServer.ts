@@ -1,12 +1,14 @@
 /**
  * Starts the demo server for the browser scenarios: the web build of `E2E_FLAVOR` at "/", a
- * freshly seeded in-memory database, the admin side doors on, on 127.0.0.1:`PORT`.
+ * freshly seeded in-memory database, the admin side doors on, on 127.0.0.1:`PORT`, with the limits
+ * of the environment as `npm start` reads them.
  * Usage: E2E_FLAVOR=nordlink_demo PORT=41234 tsx e2e/support/startDemoServer.ts
  */
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildServer } from '../../server/src/buildServer';
+import { settingsFromEnvironment } from '../../server/src/environmentSettings';
 import type { ServerLimits } from '../../server/src/limits/serverLimits';
 import { flavorSettings } from '../../server/src/flavorSettings';
 import { REPO_ROOT, webDistFolder } from './flavors';
@@ -44,6 +46,7 @@ async function main(): Promise<void> {
 
   const { customer, webApi } = flavorSettings(REPO_ROOT, flavor);
   const app = buildServer({
+    ...settingsFromEnvironment(process.env),
     databasePath: ':memory:',
     webRoot,
     adminEnabled: true,

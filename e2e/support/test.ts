@@ -16,6 +16,11 @@ export interface AppTestOptions {
 export interface AppWorkerOptions {
   /** The provider of this project's build, such as "quorvanta". */
   customer: string;
+  /**
+   * Limit settings of the worker's demo server (`DEMO_SIGNIN_FIRST_DELAY` and the others of
+   * `npm start`); a file that sets them runs on workers of its own.
+   */
+  serverEnvironment: Readonly<Record<string, string>>;
 }
 
 /** Helpers a scenario can ask for. */
@@ -48,13 +53,14 @@ export const test = base.extend<
   AppWorkerOptions & AppWorkerFixtures
 >({
   customer: ['', { option: true, scope: 'worker' }],
+  serverEnvironment: [{}, { option: true, scope: 'worker' }],
   appLanguage: [null, { option: true }],
 
   demoServer: [
-    async ({ customer }, use) => {
+    async ({ customer, serverEnvironment }, use) => {
       const flavor = E2E_FLAVORS.find((candidate) => candidate.customer === customer)?.flavor;
       if (!flavor) throw new Error(`No test build for "${customer}": run through the config`);
-      const server = await startDemoServerProcess(flavor);
+      const server = await startDemoServerProcess(flavor, serverEnvironment);
       await use(server);
       await server.stop();
     },

@@ -133,14 +133,16 @@ export class Walk {
    * Sends the operation `id` with `params` in its placeholders and the token its contract names.
    * Answers the body when it is JSON with status 200; otherwise records why and answers nothing.
    * With `refused`, one of those statuses is the answer expected, and a 200 is the problem.
+   * With `row`, the call goes into the row of that label (an extension of the path).
    */
   async request(
     id: string,
     params: Readonly<Record<string, string | number>> = {},
-    options: { query?: string; body?: unknown; refused?: readonly number[] } = {},
+    options: { query?: string; body?: unknown; refused?: readonly number[]; row?: string } = {},
   ): Promise<ReadableAnswer | undefined> {
     const operation = operationById(id);
-    const result = this.resultOf(operation);
+    // An extension of the path is asked apart, in a row of its own.
+    const result = this.resultOf(options.row ?? operation);
     const token = this.tokenFor(operation);
     if (token === false) return undefined;
     const path =

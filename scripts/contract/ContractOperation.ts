@@ -1,6 +1,23 @@
 /** Which bearer token a path takes. */
 export type ContractAuth = 'session' | 'company' | 'none';
 
+/**
+ * Optional members of a path that a back end may do without: the app sends and reads them
+ * only when the back end has shown it has them, so leaving them out changes nothing.
+ */
+export interface ContractExtension {
+  /** Its name in the document and the conformance table. */
+  readonly name: string;
+  /** The request members the app adds ("device_proof"). */
+  readonly request: readonly string[];
+  /** The answer members the app reads when they are there ("data.device_proof"). */
+  readonly answer: readonly string[];
+  /** How the app knows the back end has it, when no configuration switch turns it on. */
+  readonly offeredWhen: string;
+  /** What the back end must do for it. */
+  readonly description: string;
+}
+
 /** One path and method of the subscriber API, as the app calls it. */
 export interface ContractOperation {
   /** Unique name; also what the conformance walk calls the path by. */
@@ -22,6 +39,8 @@ export interface ContractOperation {
   readonly answerType?: string;
   /** Why the conformance walk never sends it, when it does not. */
   readonly notWalked?: string;
+  /** Optional extensions of its request and answer. */
+  readonly extensions?: readonly ContractExtension[];
 }
 
 /** The operations of one area of the API, in the order the app reaches them. */

@@ -165,6 +165,7 @@ function operationObject(operation: ContractOperation, area: string, route: Serv
     description: operation.description,
     'x-changes-data': operation.changes,
     ...(operation.notWalked ? { 'x-not-checked': operation.notWalked } : {}),
+    ...(operation.extensions ? { 'x-extensions': operation.extensions } : {}),
     security: operation.auth === 'none' ? [] : [{ [`${operation.auth}Token`]: [] as string[] }],
     parameters: parametersOf(operation, route),
     responses: responsesOf(operation, route),

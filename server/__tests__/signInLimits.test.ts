@@ -13,14 +13,19 @@ const later = (seconds: number) => {
   clock = new Date(clock.getTime() + seconds * 1000);
 };
 
-function letThrough(throttle: SignInThrottle, login: string, ip = '10.0.0.1'): SignInAttempt {
-  const attempt = throttle.begin(login, ip);
+function letThrough(
+  throttle: SignInThrottle,
+  login: string,
+  ip = '10.0.0.1',
+  device?: string,
+): SignInAttempt {
+  const attempt = throttle.begin(login, ip, device);
   if ('retryAfterSeconds' in attempt) throw new Error(`${login} must wait`);
   return attempt;
 }
 
-const waitOf = (throttle: SignInThrottle, login: string, ip = '10.0.0.1') => {
-  const attempt = throttle.begin(login, ip);
+const waitOf = (throttle: SignInThrottle, login: string, ip = '10.0.0.1', device?: string) => {
+  const attempt = throttle.begin(login, ip, device);
   if ('retryAfterSeconds' in attempt) return attempt.retryAfterSeconds;
   attempt.abandoned();
   return 0;
@@ -89,6 +94,46 @@ describe('SignInThrottle', () => {
     expect(waitOf(throttle, 'demo')).toBe(1);
     last.abandoned();
     expect(waitOf(throttle, 'demo')).toBe(0);
+  });
+
+  it('lets a known device past the login wait, counting its wrong passwords apart', () => {
+    const throttle = new SignInThrottle(
+      { ...limits, freePerAddress: 20, freePerDevice: 2 },
+      () => clock,
+    );
+    for (let i = 0; i < 3; i += 1) letThrough(throttle, 'demo').failed();
+    expect(waitOf(throttle, 'demo')).toBe(1);
+
+    const first = letThrough(throttle, 'demo', '10.0.0.1', 'proof-a');
+    expect(first.byDevice).toBe(true);
+    first.failed();
+    // One wrong of two free: the device still passes, strangers still wait.
+    expect(waitOf(throttle, 'demo', '10.0.0.1', 'proof-a')).toBe(0);
+    expect(waitOf(throttle, 'demo')).toBe(1);
+    // Its wrong password did not lengthen the login's wait.
+    later(1);
+    expect(waitOf(throttle, 'demo')).toBe(0);
+    letThrough(throttle, 'demo').failed();
+    expect(waitOf(throttle, 'demo')).toBe(2);
+
+    letThrough(throttle, 'demo', '10.0.0.1', 'proof-a').failed();
+    // Out of free tries, the device is a stranger again and waits the login's wait.
+    expect(waitOf(throttle, 'demo', '10.0.0.1', 'proof-a')).toBe(2);
+    // Another device of the login has its own count.
+    expect(waitOf(throttle, 'demo', '10.0.0.1', 'proof-b')).toBe(0);
+
+    later(2);
+    letThrough(throttle, 'demo', '10.0.0.1', 'proof-b').succeeded();
+    // Its sign-in does not forgive the strangers' wrong passwords.
+    letThrough(throttle, 'demo').failed();
+    expect(waitOf(throttle, 'demo')).toBe(4);
+  });
+
+  it('keeps the address limit for a known device', () => {
+    const throttle = new SignInThrottle(limits, () => clock);
+    for (let i = 0; i < 5; i += 1) letThrough(throttle, `guess-${i}`).failed();
+    expect(waitOf(throttle, 'demo', '10.0.0.1', 'proof-a')).toBe(1);
+    expect(waitOf(throttle, 'demo', '10.0.0.2', 'proof-a')).toBe(0);
   });
 
   it('starts over when cleared', () => {
@@ -226,6 +271,146 @@ describe('POST auth/token limits', () => {
   });
 });
 
+describe('POST auth/token with a device proof', () => {
+  let server: TestServer;
+  beforeEach(async () => {
+    server = await startTestServer({ now: () => clock });
+  });
+  afterEach(() => server.close());
+
+  const login = (username: string, password: string, device_proof?: string) =>
+    callServer(`${server.apiUrl}/auth/token`, {
+      method: 'POST',
+      json: { username, password, device_token: null, device_token_type: null, device_proof },
+    });
+
+  /** A proof of `username`, from a sign-in that shows none. */
+  async function proofOf(username = 'demo', password = 'demo'): Promise<string> {
+    const answer = await login(username, password);
+    expect(answer.status).toBe(200);
+    return answer.body.data.device_proof;
+  }
+
+  async function lockDemo(): Promise<void> {
+    for (let i = 0; i < 5; i += 1) expect((await login('demo', `wrong-${i}`)).status).toBe(401);
+    expect((await login('demo', 'demo')).status).toBe(429);
+  }
+
+  it('issues a new proof at every sign-in, and each one once', async () => {
+    const first = await proofOf();
+    expect(first).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    const second = await login('demo', 'demo', first);
+    expect(second.status).toBe(200);
+    expect(second.body.data.device_proof).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    expect(second.body.data.device_proof).not.toBe(first);
+  });
+
+  it("lets the known device in with the right password while strangers keep the login's wait", async () => {
+    const proof = await proofOf();
+    await lockDemo();
+
+    const known = await login('demo', 'demo', proof);
+    expect(known.status).toBe(200);
+    expect(known.body.data.jwt).toEqual(expect.any(String));
+    // Its sign-in forgave the strangers nothing.
+    expect((await login('demo', 'demo')).status).toBe(429);
+    // The new proof passes the same way.
+    expect((await login('demo', 'demo', known.body.data.device_proof)).status).toBe(200);
+  });
+
+  it('stops the known device after its own three wrong passwords', async () => {
+    const proof = await proofOf();
+    await lockDemo();
+    for (let i = 0; i < 3; i += 1) {
+      // The third is still checked: three are free.
+      expect((await login('demo', `guess-${i}`, proof)).status).toBe(401);
+    }
+    const stopped = await login('demo', 'demo', proof);
+    expect(stopped.status).toBe(429);
+    expect(stopped.headers.get('retry-after')).toBe('1');
+  });
+
+  it("counts the known device's wrong passwords against its proof, not the login", async () => {
+    const proof = await proofOf();
+    for (let i = 0; i < 3; i += 1) {
+      expect((await login('demo', `typo-${i}`, proof)).status).toBe(401);
+    }
+    // The login still has all five free ones.
+    for (let i = 0; i < 5; i += 1) expect((await login('demo', `wrong-${i}`)).status).toBe(401);
+    expect((await login('demo', 'demo')).status).toBe(429);
+  });
+
+  it('keeps the address limit for the known device', async () => {
+    const proof = await proofOf();
+    for (let i = 0; i < 20; i += 1) {
+      expect((await login(`guess-${i}`, 'demo')).status).toBe(401);
+    }
+    expect((await login('demo', 'demo', proof)).status).toBe(429);
+  });
+
+  const DAY = 24 * 60 * 60;
+  it.each<[string, () => Promise<string>, number]>([
+    [
+      'a proof just before it expires',
+      async () => {
+        const proof = await proofOf();
+        later(90 * DAY - 1);
+        return proof;
+      },
+      200,
+    ],
+    [
+      'an expired proof',
+      async () => {
+        const proof = await proofOf();
+        later(90 * DAY);
+        return proof;
+      },
+      429,
+    ],
+    ['a made-up proof', async () => 'A'.repeat(43), 429],
+    ['a proof of another login', () => proofOf('ivanova', 'ivanova2024'), 429],
+    [
+      'a proof already used',
+      async () => {
+        const proof = await proofOf();
+        expect((await login('demo', 'demo', proof)).status).toBe(200);
+        return proof;
+      },
+      429,
+    ],
+    [
+      'the tenth newest proof',
+      async () => {
+        const proof = await proofOf();
+        for (let i = 0; i < 9; i += 1) await proofOf();
+        return proof;
+      },
+      200,
+    ],
+    [
+      'a proof older than the newest ten',
+      async () => {
+        const proof = await proofOf();
+        for (let i = 0; i < 10; i += 1) await proofOf();
+        return proof;
+      },
+      429,
+    ],
+  ])('%s, shown with the right password during the wait', async (_case, proofToShow, status) => {
+    const proof = await proofToShow();
+    await lockDemo();
+    expect((await login('demo', 'demo', proof)).status).toBe(status);
+  });
+
+  it('forgets every proof when the demo starts over', async () => {
+    const proof = await proofOf();
+    expect((await callServer(`${server.url}/admin/reset`, { method: 'POST' })).status).toBe(200);
+    await lockDemo();
+    expect((await login('demo', 'demo', proof)).status).toBe(429);
+  });
+});
+
 describe('settingsFromEnvironment', () => {
   it('reads the limits and picture hosts, leaving out what is not set', () => {
     expect(
@@ -241,6 +426,7 @@ describe('settingsFromEnvironment', () => {
       signInLimits: {
         freePerLogin: 3,
         freePerAddress: undefined,
+        freePerDevice: undefined,
         firstDelaySeconds: undefined,
         maxDelaySeconds: 60,
         forgetAfterSeconds: undefined,

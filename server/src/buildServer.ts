@@ -40,6 +40,7 @@ import { CameraStore } from './stores/CameraStore';
 import { AdditionalServiceStore } from './stores/AdditionalServiceStore';
 import { ChatFileStore } from './stores/ChatFileStore';
 import { ChatStore } from './stores/ChatStore';
+import { DeviceProofStore } from './stores/DeviceProofStore';
 import { DeviceTokenStore } from './stores/DeviceTokenStore';
 import { NotificationStore } from './stores/NotificationStore';
 import { PaymentStore } from './stores/PaymentStore';
@@ -249,6 +250,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       promisedPays: new PromisedPayStore(db, payments),
       sessions,
       deviceTokens: new DeviceTokenStore(db, maxPushTokens),
+      deviceProofs: new DeviceProofStore(db),
       cameras: new CameraStore(db),
       streams: new StreamAddresses(tokenSecret, STREAM_ADDRESS_TTL_SECONDS),
       testStream: () => (testStream ??= loadTestStream()),

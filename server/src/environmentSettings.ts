@@ -38,6 +38,7 @@ export function settingsFromEnvironment(
     signInLimits: {
       freePerLogin: wholeNumber(env, 'DEMO_SIGNIN_FREE_PER_LOGIN'),
       freePerAddress: wholeNumber(env, 'DEMO_SIGNIN_FREE_PER_ADDRESS'),
+      freePerDevice: wholeNumber(env, 'DEMO_SIGNIN_FREE_PER_DEVICE'),
       firstDelaySeconds: wholeNumber(env, 'DEMO_SIGNIN_FIRST_DELAY'),
       maxDelaySeconds: wholeNumber(env, 'DEMO_SIGNIN_MAX_DELAY'),
       forgetAfterSeconds: wholeNumber(env, 'DEMO_SIGNIN_FORGET_AFTER'),

@@ -12,6 +12,7 @@ import type { CameraStore } from './stores/CameraStore';
 import type { AdditionalServiceStore } from './stores/AdditionalServiceStore';
 import type { ChatFileStore } from './stores/ChatFileStore';
 import type { ChatStore } from './stores/ChatStore';
+import type { DeviceProofStore } from './stores/DeviceProofStore';
 import type { DeviceTokenStore } from './stores/DeviceTokenStore';
 import type { NotificationStore } from './stores/NotificationStore';
 import type { PaymentStore } from './stores/PaymentStore';
@@ -52,6 +53,8 @@ export interface ServerContext {
   promisedPays: PromisedPayStore;
   sessions: SessionStore;
   deviceTokens: DeviceTokenStore;
+  /** The device proofs issued at sign-in, by which a known device passes its login's wait. */
+  deviceProofs: DeviceProofStore;
   cameras: CameraStore;
   /** Signs and checks the camera stream addresses. */
   streams: StreamAddresses;

@@ -1,3 +1,4 @@
+import { deviceProofOf } from 'src/entities/DeviceProof';
 import type { DeviceTokenInfo } from 'src/entities/DeviceTokenInfo';
 import { User } from 'src/entities/User';
 import { InternalErrorException } from 'src/exceptions/InternalErrorException';
@@ -19,7 +20,11 @@ import type { KeyValueStore } from 'src/services/secureStorage/KeyValueStore';
 import { secureStorage, type SecureStorageService } from 'src/services/secureStorage/SecureStorage';
 
 import { SessionStore } from 'src/services/secureStorage/SessionStore';
-import { savedPasswordKey, StorageKeys } from 'src/services/secureStorage/storageKeys';
+import {
+  deviceProofKey,
+  savedPasswordKey,
+  StorageKeys,
+} from 'src/services/secureStorage/storageKeys';
 
 import { deleteSavedAccount } from './savedAccounts';
 import { TOO_MANY_REQUESTS, tooManyAttemptsText } from './signInLimit';
@@ -95,25 +100,29 @@ export class AuthenticationRepository extends SessionStore {
   }
 
   /**
-   * Opens a session: POST "auth/token", then stores the push token and the user. A refusal
-   * (401 to 500) is a wrong login or password, except 429, which says that sign-ins are limited
-   * for a while; 400 and other transport failures are server errors; anything else is an
-   * internal error.
+   * Opens a session: POST "auth/token", with the device proof of this login when the server
+   * gave one, then stores the push token, the user and the new proof. A refusal (401 to 500) is
+   * a wrong login or password, except 429, which says that sign-ins are limited for a while; 400
+   * and other transport failures are server errors; anything else is an internal error.
    */
   async authenticate(
     username: string,
     password: string,
     deviceTokenInfo: DeviceTokenInfo | null,
   ): Promise<User> {
+    const proof = await this.readDeviceProof(username);
     try {
       const response = await this.api().post('auth/token', {
         username,
         password,
         ...tokenFields(deviceTokenInfo),
+        // Only ever sent to a server that issued it, so one without proofs sees no new member.
+        ...(proof ? { device_proof: proof } : {}),
       });
       await this.tokens().saveDeviceTokenInfo(deviceTokenInfo);
       const user = User.fromJson(response.data);
       await this.persistUser(user);
+      await this.keepDeviceProof(username, deviceProofOf(response.data));
       return user;
     } catch (error) {
       if (isTransportError(error)) {
@@ -131,6 +140,26 @@ export class AuthenticationRepository extends SessionStore {
       }
       ErrorLogger.log(error);
       throw new InternalErrorException();
+    }
+  }
+
+  // The proof only shortens a wait: a store that cannot give it must not stop the sign-in.
+  private async readDeviceProof(username: string): Promise<string | null> {
+    try {
+      return await this.store.read(deviceProofKey(username));
+    } catch (error) {
+      ErrorLogger.log(error);
+      return null;
+    }
+  }
+
+  // The server replaces the proof it was shown; an answer without one leaves the kept one.
+  private async keepDeviceProof(username: string, proof: string | undefined): Promise<void> {
+    if (!proof) return;
+    try {
+      await this.store.write(deviceProofKey(username), proof);
+    } catch (error) {
+      ErrorLogger.log(error);
     }
   }
 

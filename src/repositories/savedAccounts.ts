@@ -3,7 +3,7 @@ import type { RecordBox } from 'src/services/recordBox/RecordBox';
 import type { UsersRecord } from 'src/services/recordBox/usersBox';
 import type { KeyValueStore } from 'src/services/secureStorage/KeyValueStore';
 
-import { savedPasswordKey } from 'src/services/secureStorage/storageKeys';
+import { deviceProofKey, savedPasswordKey } from 'src/services/secureStorage/storageKeys';
 
 /** One row of the account-change screen: the record's key and the login name it shows. */
 export interface SavedAccount {
@@ -16,7 +16,10 @@ export function listSavedAccounts(box: RecordBox<UsersRecord>): SavedAccount[] {
   return box.keys.map((key) => ({ key, login: box.get(key)?.[2] ?? key }));
 }
 
-/** Forgets a saved account: its record, then its stored password. */
+/**
+ * Forgets a saved account: its record, its stored password, then the device proof of its login
+ * (a forgotten account leaves the phone a stranger to it).
+ */
 export async function deleteSavedAccount(
   box: RecordBox<UsersRecord>,
   store: KeyValueStore,
@@ -24,6 +27,7 @@ export async function deleteSavedAccount(
 ): Promise<void> {
   await box.delete(username);
   await store.delete(savedPasswordKey(username));
+  await store.delete(deviceProofKey(username));
 }
 
 /**

@@ -1,4 +1,4 @@
-import fastify, { type FastifyInstance } from 'fastify';
+import fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { createServer } from 'node:http';
@@ -9,6 +9,7 @@ import { Server as SocketServer } from 'socket.io';
 import { DEMO_COMPANY_TOKEN } from '../../../server/src/buildServer';
 import { callServer, signIn, startTestServer, type TestServer } from '../../../server/src/testing';
 import { type CliOutput, conformanceCli } from '../conformance';
+import { DEVICE_PROOF_ROW } from '../steps/authSteps';
 
 type Json = Record<string, unknown> & { data: Json[] & Json };
 
@@ -29,6 +30,20 @@ const rowOf = (markdown: string, label: string) =>
 
 let demo: TestServer;
 const chatLog: string[] = [];
+
+/** Passes a request on to the demo server: its answer's status and JSON body. */
+const forward = (request: FastifyRequest) =>
+  callServer(`${demo.url}${request.url}`, {
+    method: request.method,
+    headers: request.headers.authorization ? { authorization: request.headers.authorization } : {},
+    json: request.body ?? undefined,
+  });
+
+/** Listens on a free port; answers the address of its subscriber API. */
+async function listen(server: FastifyInstance): Promise<string> {
+  await server.listen({ host: '127.0.0.1', port: 0 });
+  return `http://127.0.0.1:${(server.server.address() as AddressInfo).port}/api`;
+}
 beforeEach(async () => {
   chatLog.length = 0;
   demo = await startTestServer({ chatLog: (line) => chatLog.push(line) });
@@ -67,6 +82,9 @@ test('the demo server passes, read-only, and keeps its data', async () => {
   );
   expect(rowOf(markdown, 'GET /streams/{cameraId}/live.m3u8')).toBe(
     '| GET /streams/{cameraId}/live.m3u8 | 200 | ok |',
+  );
+  expect(rowOf(markdown, DEVICE_PROOF_ROW)).toBe(
+    `| ${DEVICE_PROOF_ROW} | 200 | signed in with the proof, and a new one issued |`,
   );
   expect(rowOf(markdown, 'POST /support/send-email')).toBe(
     '| POST /support/send-email | — | not checked: it would send a real e-mail to the support staff of the provider |',
@@ -113,6 +131,34 @@ test('with --allow-changes it says so first and runs the changing paths', async 
   expect(blocks(accounts)).toEqual(blocks(before));
 });
 
+test('a back end without device proofs is not asked for them, and passes', async () => {
+  const plain = fastify();
+  plain.all('/*', async (request, reply) => {
+    // An event stream does not pass through here; its opening is all the walk reads.
+    if (request.url === '/api/subscriber/push-relay') {
+      return reply.type('text/event-stream').send(': connected\n\n');
+    }
+    const upstream = await forward(request);
+    if (request.url === '/api/auth/token') delete (upstream.body as Json).data.device_proof;
+    return reply.code(upstream.status).send(upstream.body);
+  });
+  try {
+    const { code, markdown } = await run([
+      await listen(plain),
+      '--company-token',
+      DEMO_COMPANY_TOKEN,
+      '--chat',
+      demo.url,
+    ]);
+    expect(code).toBe(0);
+    expect(rowOf(markdown, DEVICE_PROOF_ROW)).toBe(
+      `| ${DEVICE_PROOF_ROW} | — | not checked: not offered (the sign-in answer has no data.device_proof) |`,
+    );
+  } finally {
+    await plain.close();
+  }
+});
+
 test('a refused sign-in is named on its row and nothing else is asked', async () => {
   const { code, markdown } = await run([demo.apiUrl, '--user', 'demo', '--password', 'wrong']);
   expect(code).toBe(1);
@@ -150,13 +196,11 @@ describe('a back end with faults', () => {
       if (url === '/api/subscriber/push-relay') {
         return reply.type('text/event-stream').send(': connected\n\n');
       }
-      const upstream = await callServer(`${demo.url}${url}`, {
-        method: request.method,
-        headers: request.headers.authorization
-          ? { authorization: request.headers.authorization }
-          : {},
-        json: request.body ?? undefined,
-      });
+      // Issues device proofs but refuses a sign-in that shows one.
+      if (url === '/api/auth/token' && (request.body as Json).device_proof) {
+        return reply.code(422).send({ message: 'Unknown member device_proof' });
+      }
+      const upstream = await forward(request);
       const body = upstream.body as Json;
       if (url === '/api/subscriber/accounts') delete body.data[1].number;
       // The first camera's playlist comes from here.
@@ -170,8 +214,7 @@ describe('a back end with faults', () => {
       }
       return reply.code(upstream.status).send(body);
     });
-    await faulty.listen({ host: '127.0.0.1', port: 0 });
-    faultyUrl = `http://127.0.0.1:${(faulty.server.address() as AddressInfo).port}/api`;
+    faultyUrl = await listen(faulty);
 
     // Refuses every private channel, valid token or not, and lets anyone onto restore chats.
     const http = createServer();
@@ -234,7 +277,10 @@ describe('a back end with faults', () => {
     expect(rowOf(markdown, 'GET /streams/{cameraId}/{segment}')).toBe(
       '| GET /streams/{cameraId}/{segment} | — | not checked: no readable playlist naming a video piece |',
     );
-    expect(out).toContain('8 of 29 paths asked have problems');
+    expect(rowOf(markdown, DEVICE_PROOF_ROW)).toBe(
+      `| ${DEVICE_PROOF_ROW} | 422 | status 422, the app expects 200 ("Unknown member device_proof") |`,
+    );
+    expect(out).toContain('9 of 30 paths asked have problems');
   });
 });
 

@@ -19,6 +19,17 @@ export const authArea: ContractArea = {
         401: 'statuses 401 to 500 are shown as "wrong login or password"',
         429: 'too many attempts: the app shows the wait from the Retry-After header (seconds)',
       },
+      extensions: [
+        {
+          name: 'deviceProof',
+          request: ['device_proof'],
+          answer: ['data.device_proof'],
+          offeredWhen:
+            'the sign-in answer carries data.device_proof; the app sends device_proof only after a back end has issued one, so no configuration switch is needed',
+          description:
+            'A device proof: an unguessable random token issued at each successful sign-in and bound to the login. The app keeps it per login in its encrypted store and sends it with the next sign-in to that login. While the login waits after too many wrong passwords (429), a valid proof with the right password signs in; wrong passwords with a valid proof count against that proof alone, which after a few of them waits like a stranger. A proof shown is replaced by the new one of the answer. The address limit holds for all.',
+        },
+      ],
     },
     {
       id: 'signOut',

@@ -6,6 +6,11 @@ export interface SignInLimits {
   freePerLogin: number;
   /** Wrong passwords (for any logins) a client address may have before each further try waits. */
   freePerAddress: number;
+  /**
+   * Wrong passwords a known device (a valid device proof of the login) may have before its tries
+   * wait like a stranger's.
+   */
+  freePerDevice: number;
   /** The first wait; each further wrong password doubles it. */
   firstDelaySeconds: number;
   /** The longest wait. */
@@ -18,6 +23,7 @@ export interface SignInLimits {
 export const DEFAULT_SIGN_IN_LIMITS: SignInLimits = {
   freePerLogin: 5,
   freePerAddress: 20,
+  freePerDevice: 3,
   firstDelaySeconds: 1,
   maxDelaySeconds: 15 * 60,
   forgetAfterSeconds: 60 * 60,
@@ -85,6 +91,15 @@ class FailureCounter {
     if (entry.pending === 0 && entry.failures === 0) this.entries.delete(key);
   }
 
+  /** Forgets the wrong passwords of `key`, leaving its tries under way counted. */
+  forgive(key: string): void {
+    const entry = this.entries.get(key);
+    if (!entry) return;
+    entry.failures = 0;
+    entry.blockedUntil = 0;
+    if (entry.pending === 0) this.entries.delete(key);
+  }
+
   clear(): void {
     this.entries.clear();
   }
@@ -144,9 +159,11 @@ export function addressKey(ip: string): string {
 
 /** A sign-in try let through; tell it how it ended. */
 export interface SignInAttempt {
+  /** True when the try goes by its device proof, past the login's wait. */
+  readonly byDevice: boolean;
   /** The password was wrong (or the login unknown). */
   failed(): void;
-  /** The password was right: the login's wrong passwords are forgotten. */
+  /** The password was right: the wrong passwords it was counted with are forgotten. */
   succeeded(): void;
   /** The password was never checked. */
   abandoned(): void;
@@ -156,10 +173,16 @@ export interface SignInAttempt {
  * Limits password guessing per login and per client address: a number of free wrong
  * passwords, then a wait that doubles with each further one. While a login or the address
  * waits, no password is checked at all, so a right one is no way round the wait.
+ *
+ * A device that signed in to the login before (it shows a valid device proof) is counted apart:
+ * its tries skip the login's wait and its wrong passwords count against its proof only, so
+ * strangers cannot keep the owner out. After its own few wrong passwords the proof waits too,
+ * and meanwhile the device is a stranger like any other. The address limit holds for everyone.
  */
 export class SignInThrottle {
   private readonly logins: FailureCounter;
   private readonly addresses: FailureCounter;
+  private readonly devices: FailureCounter;
 
   constructor(
     limits: SignInLimits,
@@ -167,29 +190,42 @@ export class SignInThrottle {
   ) {
     this.logins = new FailureCounter(limits.freePerLogin, limits);
     this.addresses = new FailureCounter(limits.freePerAddress, limits);
+    this.devices = new FailureCounter(limits.freePerDevice, limits);
   }
 
-  /** A try of `login` from `ip`, or the whole seconds to wait before one. */
-  begin(login: string, ip: string): SignInAttempt | { retryAfterSeconds: number } {
+  /**
+   * A try of `login` from `ip`, or the whole seconds to wait before one. `device` is the key of
+   * a device proof the caller has found valid for that login.
+   */
+  begin(
+    login: string,
+    ip: string,
+    device?: string,
+  ): SignInAttempt | { retryAfterSeconds: number } {
     const now = this.now().getTime();
     const address = addressKey(ip);
-    const wait = Math.max(this.logins.waitMs(login, now), this.addresses.waitMs(address, now));
+    const byDevice = device !== undefined && this.devices.waitMs(device, now) === 0;
+    const [counter, key] = byDevice ? [this.devices, device] : [this.logins, login];
+    const wait = Math.max(counter.waitMs(key, now), this.addresses.waitMs(address, now));
     if (wait > 0) return { retryAfterSeconds: Math.ceil(wait / 1000) };
-    this.logins.start(login, now);
+    counter.start(key, now);
     this.addresses.start(address, now);
     return {
+      byDevice,
       failed: () => {
         const at = this.now().getTime();
-        this.logins.fail(login, at);
+        counter.fail(key, at);
         this.addresses.fail(address, at);
       },
       succeeded: () => {
-        this.logins.end(login, true);
+        // A known device forgets only its own count: the strangers' guesses still hold the login.
+        counter.end(key, true);
+        if (!byDevice && device !== undefined) this.devices.forgive(device);
         // The address keeps its count: signing in to one's own account must not buy guesses.
         this.addresses.end(address, false);
       },
       abandoned: () => {
-        this.logins.end(login, false);
+        counter.end(key, false);
         this.addresses.end(address, false);
       },
     };
@@ -199,6 +235,7 @@ export class SignInThrottle {
   clear(): void {
     this.logins.clear();
     this.addresses.clear();
+    this.devices.clear();
   }
 }
 

@@ -473,6 +473,19 @@ export const migrations: readonly Migration[] = [
       );
     `,
   },
+  {
+    version: 76,
+    up: `
+      -- Proofs that a device signed in to a login before; only their hashes are kept.
+      CREATE TABLE device_proofs (
+        hash TEXT PRIMARY KEY,
+        subscriber_id INTEGER NOT NULL REFERENCES subscribers(id) ON DELETE CASCADE,
+        issued_at INTEGER NOT NULL,
+        expires_at INTEGER NOT NULL
+      );
+      CREATE INDEX device_proofs_by_subscriber ON device_proofs(subscriber_id, issued_at);
+    `,
+  },
 ];
 
 /** Brings the schema of `db` up to the newest migration. */

@@ -17,6 +17,7 @@ interface DeviceTokenBody {
 interface LoginBody extends DeviceTokenBody {
   username: string;
   password: string;
+  device_proof?: string | null;
 }
 
 const deviceTokenProperties = {
@@ -33,6 +34,12 @@ const loginSchema = {
       // Bounded so that nobody can make the server hash megabytes.
       password: { type: 'string', maxLength: 256 },
       ...deviceTokenProperties,
+      // The device proof of an earlier sign-in to this login, when the device has one.
+      device_proof: {
+        type: ['string', 'null'],
+        maxLength: 128,
+        description: 'extension deviceProof: the proof of an earlier sign-in to this login',
+      },
     },
   },
   response: {
@@ -43,7 +50,14 @@ const loginSchema = {
         data: {
           type: 'object',
           required: ['username', 'jwt'],
-          properties: { username: { type: ['string', 'null'] }, jwt: { type: 'string' } },
+          properties: {
+            username: { type: ['string', 'null'] },
+            jwt: { type: 'string' },
+            device_proof: {
+              type: 'string',
+              description: 'extension deviceProof: the proof to send with the next sign-in',
+            },
+          },
         },
       },
     },
@@ -53,6 +67,8 @@ const loginSchema = {
 const logoutSchema = {
   body: { type: 'object', properties: deviceTokenProperties },
 } as const;
+
+const secondsOf = (date: Date) => Math.floor(date.getTime() / 1000);
 
 /** 429 for a sign-in that must wait; the same whichever limit it hit, so neither is told apart. */
 function tooManySignIns(retryAfterSeconds: number): HttpError {
@@ -64,8 +80,11 @@ function tooManySignIns(retryAfterSeconds: number): HttpError {
 /** Opening and closing sessions: POST "auth/token" and "auth/logout". */
 export const authRoutes: FastifyPluginAsync<RouteModuleOptions> = async (app, { context }) => {
   app.post<{ Body: LoginBody }>('/auth/token', { schema: loginSchema }, async (request) => {
-    const { username, password, device_token, device_token_type } = request.body;
-    const attempt = context.signIns.begin(username, request.ip);
+    const { username, password, device_token, device_token_type, device_proof } = request.body;
+    const proofKey = device_proof
+      ? context.deviceProofs.keyOf(device_proof, username, secondsOf(context.now()))
+      : undefined;
+    const attempt = context.signIns.begin(username, request.ip, proofKey);
     if ('retryAfterSeconds' in attempt) throw tooManySignIns(attempt.retryAfterSeconds);
 
     let subscriber: SubscriberRow | undefined;
@@ -90,9 +109,9 @@ export const authRoutes: FastifyPluginAsync<RouteModuleOptions> = async (app, { 
     attempt.succeeded();
 
     const now = context.now();
-    const nowSeconds = Math.floor(now.getTime() / 1000);
+    const nowSeconds = secondsOf(now);
     const { token, claims } = context.tokens.issue(String(subscriber.id), now);
-    context.db.transaction(() => {
+    const newProof = context.db.transaction(() => {
       // A sign-in on the phone is what moves its push token to this subscriber.
       if (device_token) {
         context.deviceTokens.remember(
@@ -104,8 +123,11 @@ export const authRoutes: FastifyPluginAsync<RouteModuleOptions> = async (app, { 
       }
       context.sessions.add(claims, subscriber.id, nowSeconds);
       context.sessions.prune(nowSeconds);
+      // Each proof is good for one sign-in: a new one replaces it, so a copy soon stops working.
+      if (proofKey) context.deviceProofs.drop(proofKey);
+      return context.deviceProofs.issue(subscriber.id, nowSeconds);
     })();
-    return { data: { username: subscriber.username, jwt: token } };
+    return { data: { username: subscriber.username, jwt: token, device_proof: newProof } };
   });
 
   // Logout must succeed even with a token that is already dead: the app logs out on every 401,

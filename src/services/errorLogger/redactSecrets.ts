@@ -1,10 +1,10 @@
 // Texts that may carry a secret: bearer tokens, JWT-shaped tokens, and JSON or query members
-// named like a password, token or code.
+// named like a password, token, code or device proof.
 const PATTERNS: [RegExp, string][] = [
   [/(Bearer\s+)[^\s"',;]+/gi, '$1[redacted]'],
   [/\beyJ[\w-]+\.[\w-]+\.[\w-]+/g, '[redacted]'],
   [
-    /("?(?:password|passwd|jwt|token|auth_token|authCode|code|pin|secret)"?\s*[:=]\s*)("[^"]*"|[^\s&,;}]+)/gi,
+    /("?(?:password|passwd|jwt|token|auth_token|authCode|code|pin|secret|proof)"?\s*[:=]\s*)("[^"]*"|[^\s&,;}]+)/gi,
     '$1[redacted]',
   ],
 ];

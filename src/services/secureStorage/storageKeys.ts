@@ -20,14 +20,22 @@ export const StorageKeys = {
 } as const;
 
 const SAVED_PASSWORD_PREFIX = 'saved_account_password_';
+const DEVICE_PROOF_PREFIX = 'device_proof_';
 
-/**
- * The key of a saved account's password. The platform store allows only letters, digits, ".",
- * "-" and "_" in key names, so the login name is written as the hex of its UTF-8 bytes.
- */
-export function savedPasswordKey(username: string): string {
-  const hex = Array.from(new TextEncoder().encode(username), (b) =>
+// The platform store allows only letters, digits, ".", "-" and "_" in key names, so a login name
+// is written as the hex of its UTF-8 bytes.
+function loginPart(username: string): string {
+  return Array.from(new TextEncoder().encode(username), (b) =>
     b.toString(16).padStart(2, '0'),
   ).join('');
-  return SAVED_PASSWORD_PREFIX + hex;
+}
+
+/** The key of a saved account's password. */
+export function savedPasswordKey(username: string): string {
+  return SAVED_PASSWORD_PREFIX + loginPart(username);
+}
+
+/** The key of the device proof the server gave this phone for a login. */
+export function deviceProofKey(username: string): string {
+  return DEVICE_PROOF_PREFIX + loginPart(username);
 }

@@ -55,6 +55,7 @@ describe('redactSecrets', () => {
     ['{"username":"demo","password":"demo-pass"}', 'demo-pass'],
     ['?jwt=abc123&x=1', 'abc123'],
     ['authCode=1234', '1234'],
+    ['{"username":"demo","device_proof":"Zm9vYmFy-proof_1"}', 'Zm9vYmFy-proof_1'],
   ])('%s hides %s', (text, secret) => {
     expect(redactSecrets(text)).not.toContain(secret);
   });

@@ -3,7 +3,11 @@ import { LogIn, SelectedAccount } from 'src/blocs/auth/AuthenticationEvent';
 import { DeviceTokenInfo } from 'src/entities/DeviceTokenInfo';
 import { User } from 'src/entities/User';
 import { LockAttemptsRepository } from 'src/repositories/LockAttemptsRepository';
-import { savedPasswordKey, StorageKeys } from 'src/services/secureStorage/storageKeys';
+import {
+  deviceProofKey,
+  savedPasswordKey,
+  StorageKeys,
+} from 'src/services/secureStorage/storageKeys';
 import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
 import { expectStates, settle } from 'src/testing/expectStates';
 import { loginAnswer } from 'src/testing/fixtures/serverAnswers';
@@ -99,6 +103,28 @@ describe('LoginScreenBloc', () => {
     expect(world.users.keys).toEqual([]);
     expect(world.store.values.has(savedPasswordKey('demo'))).toBe(false);
     expect(await world.restoreIds.hasRestoreId()).toBe(false);
+  });
+
+  it.each([
+    ['the form', () => new LoginButtonPressed('anna', 'a-pw')],
+    ['a saved account', () => new SelectAccount('anna', 'a-pw')],
+  ])("signs in from %s with the login's device proof, keeping the new one", async (_c, event) => {
+    const world = await setUp();
+    await world.store.write(deviceProofKey('anna'), 'proof-of-anna');
+    await world.store.write(deviceProofKey('demo'), 'proof-of-demo');
+    world.answer({ body: { data: { ...loginAnswer.data, device_proof: 'next-proof' } } });
+    await expectStates({
+      build: world.build,
+      act: (bloc) => bloc.add(event()),
+      expect: [new LoginLoading(), new LoginLoaded()],
+    });
+
+    expect(world.requests[0].body).toMatchObject({
+      username: 'anna',
+      device_proof: 'proof-of-anna',
+    });
+    expect(await world.store.read(deviceProofKey('anna'))).toBe('next-proof');
+    expect(await world.store.read(deviceProofKey('demo'))).toBe('proof-of-demo');
   });
 
   it.each([
