@@ -157,7 +157,11 @@ async function main(): Promise<void> {
   const signIn = settings.signInRuns > 0;
   if (settings.build) ensureWebBuilds(signIn ? [settings.flavor, testFlavor] : [settings.flavor]);
   const ourDist = webDistFolder(settings.flavor);
-  const blankDist = blankAppBuild(REPO_ROOT, { rebuild: settings.rebuildBlank, log: console.log });
+  const blankBuilds = blankAppBuild(REPO_ROOT, {
+    rebuild: settings.rebuildBlank,
+    log: console.log,
+  });
+  const blankDist = blankBuilds.web;
 
   const [ourJs, blankJs] = await Promise.all([
     initialJavaScript(ourDist),
