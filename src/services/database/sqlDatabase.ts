@@ -1,7 +1,8 @@
 import type { SqlJsStatic } from 'sql.js';
 
 import type { SqlDatabaseFactory } from './sqlTypes';
-import { createSqlJsFactory, type SqlFileStore } from './sqlJsFactory';
+import { whenPageIdle } from './pageIdle';
+import { createSqlJsFactory, loadOnceSettled, type SqlFileStore } from './sqlJsFactory';
 
 const FILES_DB = 'sqlite_files';
 const FILES = 'files';
@@ -41,31 +42,26 @@ function indexedDbFileStore(factory: () => IDBFactory = () => indexedDB): SqlFil
   };
 }
 
-let engine: Promise<SqlJsStatic> | undefined;
-
-// The engine and its WebAssembly file load on first use, in a chunk of their own, so the first
-// page of the app does not wait for them.
-function loadBrowserSqlJs(): Promise<SqlJsStatic> {
-  engine ??= (async () => {
-    const [{ default: initSqlJs }, { Asset }] = await Promise.all([
-      import('sql.js'),
-      import('expo-asset'),
-    ]);
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- bundled as a file asset
-    const wasm = Asset.fromModule(require('sql.js/dist/sql-wasm-browser.wasm'));
-    return initSqlJs({ locateFile: () => wasm.uri });
-  })().catch((error: unknown) => {
-    engine = undefined;
-    throw error;
-  });
-  return engine;
+async function loadBrowserSqlJs(): Promise<SqlJsStatic> {
+  const [{ default: initSqlJs }, { Asset }] = await Promise.all([
+    import('sql.js'),
+    import('expo-asset'),
+  ]);
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- bundled as a file asset
+  const wasm = Asset.fromModule(require('sql.js/dist/sql-wasm-browser.wasm'));
+  return initSqlJs({ locateFile: () => wasm.uri });
 }
+
+// The engine (a script and 688 KB of WebAssembly) is a chunk of its own, fetched when the
+// notification store first opens. That happens while a sign-in draws the personal area, so
+// the fetch and the compile wait for the page's first quiet moment after it.
+const loadEngine = loadOnceSettled(loadBrowserSqlJs, whenPageIdle);
 
 /**
  * The browser's SQLite: sql.js (WebAssembly), with each database file kept in IndexedDB. Not
  * expo-sqlite's own web build, which needs cross-origin isolation.
  */
 export const sqlDatabaseFactory = createSqlJsFactory(
-  loadBrowserSqlJs,
+  loadEngine,
   indexedDbFileStore(),
 ) satisfies SqlDatabaseFactory;
