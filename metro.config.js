@@ -1,7 +1,14 @@
-// Metro as Expo sets it up, with one change: react-native-paper's icon font is swapped for our
-// own drawn glyphs, so the font's whole glyph map never enters the bundle.
+// Metro as Expo sets it up, with two changes: react-native-paper's icon font is swapped for our
+// own drawn glyphs, so the font's whole glyph map never enters the bundle; and the packages only
+// the web build uses are empty modules on the phone (scripts/checkAndroidBundle.ts checks it).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+/** Packages of the web build alone: the browser's SQLite, its stream player, the DOM renderer. */
+const WEB_ONLY_PACKAGES = require('./scripts/webOnlyPackages.json');
+
+const isWebOnly = (moduleName) =>
+  WEB_ONLY_PACKAGES.some((name) => moduleName === name || moduleName.startsWith(`${name}/`));
 
 /** The icon-font modules react-native-paper tries to load, in its order. */
 const PAPER_ICON_FONT_MODULES = new Set([
@@ -21,6 +28,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_ICON_FONT_MODULES.has(moduleName)) {
     return { type: 'sourceFile', filePath: ICON_FONT_REPLACEMENT };
   }
+  if (platform !== 'web' && isWebOnly(moduleName)) return { type: 'empty' };
   return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -18,6 +18,9 @@ if [ "$platform" = web ]; then
   # Last, so the twins hold the final files (index.html included).
   npx tsx scripts/precompressWebBuild.ts "$out"
 else
-  npx expo export -p "$platform" --output-dir "$out"
+  # As the release build compiles it: the debug information goes to the map beside the bytecode
+  # (for reading crash stack traces) instead of into the bundle the phone loads.
+  # scripts/checkAndroidBundle.ts reads the map.
+  npx expo export -p "$platform" --output-dir "$out" --source-maps
 fi
 echo "built $out"

@@ -60,6 +60,8 @@ export interface BlankAppBuilds {
 
 // Part of the cache key, so a cache made before a platform was added is rebuilt.
 const BUILDS = ['web', 'android'] as const;
+// Part of the cache key too: how the Android bundle is exported.
+const ANDROID_EXPORT = 'source maps beside the bytecode';
 
 /**
  * The web and Android builds of a blank Expo app from `BLANK_TEMPLATE` with our versions of the
@@ -76,7 +78,11 @@ export function blankAppBuild(
   const builds = { web: join(cache, 'dist'), android: join(cache, 'dist-android') };
   const keyFile = join(cache, 'key.json');
   const versions = installedVersions(repoRoot);
-  const key = JSON.stringify({ template: BLANK_TEMPLATE, versions, builds: BUILDS }, null, 2);
+  const key = JSON.stringify(
+    { template: BLANK_TEMPLATE, versions, builds: BUILDS, android: ANDROID_EXPORT },
+    null,
+    2,
+  );
   const cached =
     existsSync(join(builds.web, 'index.html')) &&
     existsSync(join(builds.android, 'metadata.json')) &&
@@ -103,16 +109,18 @@ export function blankAppBuild(
     log(`Installing the blank app (expo ${versions.expo})…`);
     run('npm', ['install', '--no-audit', '--no-fund', '--prefer-offline', '--loglevel=error'], app);
     const expoCli = join(app, 'node_modules', 'expo', 'bin', 'cli');
-    const exportTo = (platform: (typeof BUILDS)[number], folder: string) => {
+    const exportTo = (platform: (typeof BUILDS)[number], folder: string, extra: string[] = []) => {
       log(`Building the blank app for ${platform}…`);
-      run(process.execPath, [expoCli, 'export', '-p', platform, '--output-dir', folder], app, {
+      const args = [expoCli, 'export', '-p', platform, '--output-dir', folder, ...extra];
+      run(process.execPath, args, app, {
         EXPO_OFFLINE: '1',
         CI: '1',
         EXPO_NO_TELEMETRY: '1',
       });
     };
     exportTo('web', 'dist');
-    exportTo('android', 'dist-android');
+    // As scripts/export.sh builds ours: the debug information goes to the map beside the bytecode.
+    exportTo('android', 'dist-android', ['--source-maps']);
 
     rmSync(cache, { recursive: true, force: true });
     cpSync(join(app, 'dist'), builds.web, { recursive: true });
