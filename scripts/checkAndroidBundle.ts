@@ -57,7 +57,8 @@ async function main(): Promise<void> {
   for (const map of await sourceMapsUnder(dist)) {
     const { sources = [] } = JSON.parse(await readFile(map, 'utf8')) as { sources?: string[] };
     const inProject = (path: string) => existsSync(join(PROJECT_ROOT, path));
-    for (const module of webOnlyModulesIn(sources, inProject)) problems.push(`${map} holds ${module}`);
+    for (const module of webOnlyModulesIn(sources, inProject))
+      problems.push(`${map} holds ${module}`);
   }
   if (problems.length === 0) console.log(`${dist}: the Android bundle holds nothing web-only`);
   for (const problem of problems) console.error(problem);
