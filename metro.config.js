@@ -1,6 +1,7 @@
-// Metro as Expo sets it up, with two changes: react-native-paper's icon font is swapped for our
-// own drawn glyphs, so the font's whole glyph map never enters the bundle; and the packages only
-// the web build uses are empty modules on the phone (scripts/checkAndroidBundle.ts checks it).
+// Metro as Expo sets it up, with three changes: react-native-paper's icon font is swapped for our
+// own drawn glyphs, so the font's whole glyph map never enters the bundle; the packages only the
+// web build uses are empty modules on the phone (scripts/checkAndroidBundle.ts checks it); and
+// the development tools' client is an empty module in a release build.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -17,6 +18,9 @@ const PAPER_ICON_FONT_MODULES = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 
+// expo-sqlite asks for it only in development (behind __DEV__), yet Metro bundles it regardless.
+const DEVELOPMENT_ONLY_MODULES = new Set(['expo/devtools', '@expo/devtools']);
+
 const ICON_FONT_REPLACEMENT = path.resolve(__dirname, 'src/components/icons/PaperIconFont.tsx');
 
 const config = getDefaultConfig(__dirname);
@@ -29,6 +33,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: ICON_FONT_REPLACEMENT };
   }
   if (platform !== 'web' && isWebOnly(moduleName)) return { type: 'empty' };
+  if (!context.dev && DEVELOPMENT_ONLY_MODULES.has(moduleName)) return { type: 'empty' };
   return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

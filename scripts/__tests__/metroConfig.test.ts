@@ -6,8 +6,8 @@ const config = require('../../metro.config.js') as {
 };
 
 const FORWARDED = { type: 'sourceFile', filePath: '/resolved/as/usual.js' };
-const context = { resolveRequest: () => FORWARDED };
-const resolve = (moduleName: string, platform: string) =>
+const release = { dev: false, resolveRequest: () => FORWARDED };
+const resolve = (moduleName: string, platform: string, context: object = release) =>
   config.resolver.resolveRequest(context, moduleName, platform);
 
 describe('the phone bundle without the web build’s packages', () => {
@@ -31,5 +31,15 @@ describe('the phone bundle without the web build’s packages', () => {
     ['expo-sqlite', 'android'],
   ])('resolves %s as usual for %s', (moduleName, platform) => {
     expect(resolve(moduleName, platform)).toBe(FORWARDED);
+  });
+});
+
+describe('the development tools in a release build', () => {
+  it.each(['expo/devtools', '@expo/devtools'])('resolves %s to an empty module', (moduleName) => {
+    expect(resolve(moduleName, 'android')).toEqual({ type: 'empty' });
+  });
+
+  it('keeps them in a development build', () => {
+    expect(resolve('expo/devtools', 'android', { ...release, dev: true })).toBe(FORWARDED);
   });
 });
