@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { push } from 'src/app/navigation';
@@ -10,6 +10,7 @@ import { Loader } from 'src/components/Loader';
 import { StackScaffold } from 'src/components/StackScaffold';
 import { useAppTranslation } from 'src/components/useAppTranslation';
 import type { NotificationWithSubscriberCode } from 'src/entities/NotificationWithSubscriberCode';
+import { notificationsOnScreen } from 'src/services/database/notificationsOnScreen';
 import type { NotificationItemParams } from 'src/screens/notificationItem/NotificationItemScreen';
 
 import { NotificationListItem } from './NotificationListItem';
@@ -30,6 +31,8 @@ export function NotificationsScreen() {
   const t = useAppTranslation();
   const bloc = useBloc(NotificationsListBloc);
   const state = useBlocState(bloc);
+  // Opened from a push message, the list may be the first view of the store.
+  useEffect(notificationsOnScreen, []);
 
   const renderItem = useCallback<ListRenderItem<NotificationWithSubscriberCode>>(
     ({ item }) => (

@@ -1,6 +1,7 @@
 import type { SqlJsStatic } from 'sql.js';
 
 import type { SqlDatabaseFactory } from './sqlTypes';
+import { whenNotificationsOnScreen } from './notificationsOnScreen';
 import { whenPageIdle } from './pageIdle';
 import { createSqlJsFactory, loadOnceSettled, type SqlFileStore } from './sqlJsFactory';
 
@@ -52,10 +53,14 @@ async function loadBrowserSqlJs(): Promise<SqlJsStatic> {
   return initSqlJs({ locateFile: () => wasm.uri });
 }
 
-// The engine (a script and 688 KB of WebAssembly) is a chunk of its own, fetched when the
-// notification store first opens. That happens while a sign-in draws the personal area, so
-// the fetch and the compile wait for the page's first quiet moment after it.
-const loadEngine = loadOnceSettled(loadBrowserSqlJs, whenPageIdle);
+// The engine (a script and 688 KB of WebAssembly) is a chunk of its own. A sign-in asks the
+// notification store to open long before anything shows a notification (on the code setting
+// page), so the engine waits until the bell or the list is drawn, and then for the page's first
+// quiet moment, so that it does not hold up the personal area.
+const loadEngine = loadOnceSettled(loadBrowserSqlJs, async () => {
+  await whenNotificationsOnScreen();
+  await whenPageIdle();
+});
 
 /**
  * The browser's SQLite: sql.js (WebAssembly), with each database file kept in IndexedDB. Not
