@@ -1,7 +1,15 @@
-// Metro as Expo sets it up, with one change: react-native-paper's icon font is swapped for our
-// own drawn glyphs, so the font's whole glyph map never enters the bundle.
+// Metro as Expo sets it up, with three changes: react-native-paper's icon font is swapped for our
+// own drawn glyphs, so the font's whole glyph map never enters the bundle; the packages only the
+// web build uses are empty modules on the phone (scripts/checkAndroidBundle.ts checks it); and
+// the development tools' client is an empty module in a release build.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+/** Packages of the web build alone: the browser's SQLite, its stream player, the DOM renderer. */
+const WEB_ONLY_PACKAGES = require('./scripts/webOnlyPackages.json');
+
+const isWebOnly = (moduleName) =>
+  WEB_ONLY_PACKAGES.some((name) => moduleName === name || moduleName.startsWith(`${name}/`));
 
 /** The icon-font modules react-native-paper tries to load, in its order. */
 const PAPER_ICON_FONT_MODULES = new Set([
@@ -9,6 +17,9 @@ const PAPER_ICON_FONT_MODULES = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
+
+// expo-sqlite asks for it only in development (behind __DEV__), yet Metro bundles it regardless.
+const DEVELOPMENT_ONLY_MODULES = new Set(['expo/devtools', '@expo/devtools']);
 
 const ICON_FONT_REPLACEMENT = path.resolve(__dirname, 'src/components/icons/PaperIconFont.tsx');
 
@@ -21,6 +32,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (PAPER_ICON_FONT_MODULES.has(moduleName)) {
     return { type: 'sourceFile', filePath: ICON_FONT_REPLACEMENT };
   }
+  if (platform !== 'web' && isWebOnly(moduleName)) return { type: 'empty' };
+  if (!context.dev && DEVELOPMENT_ONLY_MODULES.has(moduleName)) return { type: 'empty' };
   return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -15,7 +15,12 @@ if [ "$platform" = web ]; then
   # Source maps let scripts/checkInitialBundle.ts see which modules the first script holds.
   npx expo export -p web --output-dir "$out" --source-maps external
   npx tsx scripts/paintLaunchSplash.ts "$out" "$flavor"
+  # Last, so the twins hold the final files (index.html included).
+  npx tsx scripts/precompressWebBuild.ts "$out"
 else
-  npx expo export -p "$platform" --output-dir "$out"
+  # As the release build compiles it: the debug information goes to the map beside the bytecode
+  # (for reading crash stack traces) instead of into the bundle the phone loads.
+  # scripts/checkAndroidBundle.ts reads the map.
+  npx expo export -p "$platform" --output-dir "$out" --source-maps
 fi
 echo "built $out"

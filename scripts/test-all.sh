@@ -25,6 +25,8 @@ test -n "$(find dist/android-quorvanta_prod -name '*.hbc' -print -quit)" || {
   echo "no Hermes bytecode in the android export" >&2
   exit 1
 }
+step "android bundle without the web build's packages"
+npx tsx scripts/checkAndroidBundle.ts dist/android-quorvanta_prod
 step "android manifests (expo prebuild)"
 npx tsx scripts/checkAndroidManifest.ts
 if [ -d e2e ] && ls e2e/*.e2e.ts >/dev/null 2>&1; then

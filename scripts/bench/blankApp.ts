@@ -52,27 +52,43 @@ function run(command: string, args: string[], cwd: string, env: Environment = {}
   return result.stdout;
 }
 
+/** The builds of the blank app: its web export and its Android (Hermes) export. */
+export interface BlankAppBuilds {
+  web: string;
+  android: string;
+}
+
+// Part of the cache key, so a cache made before a platform was added is rebuilt.
+const BUILDS = ['web', 'android'] as const;
+// Part of the cache key too: how the Android bundle is exported.
+const ANDROID_EXPORT = 'source maps beside the bytecode';
+
 /**
- * The web build of a blank Expo app from `BLANK_TEMPLATE` with our versions of the shared
- * packages. Built once in a temporary folder (the template from the registry, packages
- * installed with npm, `expo export -p web`) and kept under node_modules/.cache/bench-blank/
- * until the versions change or `rebuild` is set. Answers the build folder.
+ * The web and Android builds of a blank Expo app from `BLANK_TEMPLATE` with our versions of the
+ * shared packages. Built once in a temporary folder (the template from the registry, packages
+ * installed with npm, `expo export` for each platform, offline) and kept under
+ * node_modules/.cache/bench-blank/ until the versions change or `rebuild` is set.
  */
 export function blankAppBuild(
   repoRoot: string,
   options: { rebuild?: boolean; log?: (line: string) => void } = {},
-): string {
+): BlankAppBuilds {
   const log = options.log ?? (() => {});
   const cache = join(repoRoot, 'node_modules', '.cache', 'bench-blank');
-  const dist = join(cache, 'dist');
+  const builds = { web: join(cache, 'dist'), android: join(cache, 'dist-android') };
   const keyFile = join(cache, 'key.json');
   const versions = installedVersions(repoRoot);
-  const key = JSON.stringify({ template: BLANK_TEMPLATE, versions }, null, 2);
+  const key = JSON.stringify(
+    { template: BLANK_TEMPLATE, versions, builds: BUILDS, android: ANDROID_EXPORT },
+    null,
+    2,
+  );
   const cached =
-    existsSync(join(dist, 'index.html')) &&
+    existsSync(join(builds.web, 'index.html')) &&
+    existsSync(join(builds.android, 'metadata.json')) &&
     existsSync(keyFile) &&
     readFileSync(keyFile, 'utf8') === key;
-  if (cached && !options.rebuild) return dist;
+  if (cached && !options.rebuild) return builds;
 
   const work = mkdtempSync(join(tmpdir(), 'bench-blank-'));
   try {
@@ -92,18 +108,25 @@ export function blankAppBuild(
 
     log(`Installing the blank app (expo ${versions.expo})…`);
     run('npm', ['install', '--no-audit', '--no-fund', '--prefer-offline', '--loglevel=error'], app);
-    log('Building the blank app for the web…');
     const expoCli = join(app, 'node_modules', 'expo', 'bin', 'cli');
-    run(process.execPath, [expoCli, 'export', '-p', 'web', '--output-dir', 'dist'], app, {
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      EXPO_NO_TELEMETRY: '1',
-    });
+    const exportTo = (platform: (typeof BUILDS)[number], folder: string, extra: string[] = []) => {
+      log(`Building the blank app for ${platform}…`);
+      const args = [expoCli, 'export', '-p', platform, '--output-dir', folder, ...extra];
+      run(process.execPath, args, app, {
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        EXPO_NO_TELEMETRY: '1',
+      });
+    };
+    exportTo('web', 'dist');
+    // As scripts/export.sh builds ours: the debug information goes to the map beside the bytecode.
+    exportTo('android', 'dist-android', ['--source-maps']);
 
     rmSync(cache, { recursive: true, force: true });
-    cpSync(join(app, 'dist'), dist, { recursive: true });
+    cpSync(join(app, 'dist'), builds.web, { recursive: true });
+    cpSync(join(app, 'dist-android'), builds.android, { recursive: true });
     writeFileSync(keyFile, key);
-    return dist;
+    return builds;
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

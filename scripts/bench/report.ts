@@ -16,11 +16,31 @@ export interface SignInFigures {
   storedSessionStartMs: number;
 }
 
-/** Both apps' figures, and ours after the login page when measured. */
+/** Bytes and files of a first visit, as they travelled. */
+export interface VisitBytes {
+  bytes: number;
+  files: number;
+}
+
+/** A first visit to our login page, served compressed and served as the files are. */
+export interface WireFigures {
+  compressed: { untilReady: VisitBytes; untilQuiet: VisitBytes };
+  uncompressed: { untilReady: VisitBytes; untilQuiet: VisitBytes };
+}
+
+/** The Hermes bytecode of the Android exports, bytes. */
+export interface AndroidFigures {
+  oursBytes: number;
+  blankBytes: number;
+}
+
+/** Both apps' figures, and ours after the login page, on the wire and on Android when measured. */
 export interface BenchFigures {
   ours: AppFigures;
   blank: AppFigures;
   signIn?: SignInFigures;
+  wire?: WireFigures;
+  android?: AndroidFigures;
 }
 
 /** What the start-up has to stay within. */
@@ -29,6 +49,8 @@ export const AIMS = {
   initialJsGzipKiB: 350,
   /** Our cold start divided by the blank app's. */
   coldStartRatio: 2,
+  /** Our Android Hermes bundle divided by the blank app's. */
+  androidBundleRatio: 2,
 } as const;
 
 /** An aim and whether it is met. */
@@ -41,9 +63,20 @@ export interface AimResult {
 const kib = (bytes: number): number => bytes / 1024;
 
 /** Checks the figures against `AIMS`. */
-export function evaluateAims({ ours, blank }: BenchFigures): AimResult[] {
+export function evaluateAims({ ours, blank, android }: BenchFigures): AimResult[] {
   const jsKiB = kib(ours.initialJsGzipBytes);
   const ratio = ours.coldStartMs / blank.coldStartMs;
+  const androidRatio = android ? android.oursBytes / android.blankBytes : undefined;
+  const androidAim =
+    androidRatio === undefined
+      ? []
+      : [
+          {
+            aim: `Android bundle ≤ ${AIMS.androidBundleRatio}× blank`,
+            actual: `${androidRatio.toFixed(2)}×`,
+            met: androidRatio <= AIMS.androidBundleRatio,
+          },
+        ];
   return [
     {
       aim: `initial JS ≤ ${AIMS.initialJsGzipKiB} KiB gzipped`,
@@ -55,6 +88,7 @@ export function evaluateAims({ ours, blank }: BenchFigures): AimResult[] {
       actual: `${ratio.toFixed(2)}×`,
       met: ratio <= AIMS.coldStartRatio,
     },
+    ...androidAim,
   ];
 }
 
@@ -75,7 +109,14 @@ function table(rows: string[][]): string {
 /** The figures, the ratios and the aims as a small text table. */
 export function formatReport(
   figures: BenchFigures,
-  labels: { ours: string; blank: string; runs: number; signIn?: string; signInRuns?: number },
+  labels: {
+    ours: string;
+    blank: string;
+    runs: number;
+    signIn?: string;
+    signInRuns?: number;
+    android?: string;
+  },
 ): string {
   const { ours, blank } = figures;
   const figuresTable = table([
@@ -97,16 +138,49 @@ export function formatReport(
     ['aim', 'actual', ''],
     ...evaluateAims(figures).map(({ aim, actual, met }) => [aim, actual, met ? 'met' : 'NOT met']),
   ]);
-  if (!figures.signIn) return `${figuresTable}\n\n${aimsTable}`;
+  const sections = [figuresTable];
+  if (figures.android) {
+    const { oursBytes, blankBytes } = figures.android;
+    sections.push(
+      table([
+        ['', 'ours', 'blank Expo app', 'ours / blank'],
+        [
+          `Android Hermes bundle${labels.android ? ` (${labels.android})` : ''}`,
+          `${(oursBytes / 1e6).toFixed(2)} MB`,
+          `${(blankBytes / 1e6).toFixed(2)} MB`,
+          `${(oursBytes / blankBytes).toFixed(2)}×`,
+        ],
+      ]),
+    );
+  }
+  if (figures.wire) {
+    const visit = ({ bytes, files }: VisitBytes) => `${kib(bytes).toFixed(1)} KiB in ${files}`;
+    const { compressed, uncompressed } = figures.wire;
+    sections.push(
+      table([
+        ['first visit on the wire', 'to the login page', 'network quiet'],
+        ['compressed (demo server)', visit(compressed.untilReady), visit(compressed.untilQuiet)],
+        ['as the files are', visit(uncompressed.untilReady), visit(uncompressed.untilQuiet)],
+      ]),
+    );
+  }
+  if (figures.signIn) sections.push(signInTableOf(figures.signIn, labels));
+  sections.push(aimsTable);
+  return sections.join('\n\n');
+}
+
+function signInTableOf(
+  signIn: SignInFigures,
+  labels: { ours: string; runs: number; signIn?: string; signInRuns?: number },
+): string {
   const ms = (value: number) => `${Math.round(value)} ms`;
-  const signInTable = table([
+  return table([
     [
       `after the login page (median of ${labels.signInRuns ?? labels.runs})`,
       labels.signIn ?? labels.ours,
     ],
-    ['login press → next screen', ms(figures.signIn.pressToNextScreenMs)],
-    ['code setting skipped → personal area', ms(figures.signIn.skipToPersonalAreaMs)],
-    ['start with a stored session → personal area', ms(figures.signIn.storedSessionStartMs)],
+    ['login press → next screen', ms(signIn.pressToNextScreenMs)],
+    ['code setting skipped → personal area', ms(signIn.skipToPersonalAreaMs)],
+    ['start with a stored session → personal area', ms(signIn.storedSessionStartMs)],
   ]);
-  return `${figuresTable}\n\n${signInTable}\n\n${aimsTable}`;
 }

@@ -6,6 +6,9 @@
  *                ours when the login button is visible and enabled, the blank app when its
  *                text shows; median of the runs
  *   initial JS   the scripts index.html loads, gzipped at level 9
+ *   on the wire  a first visit to the login page (empty cache) served by the demo server,
+ *                compressed as a browser gets it, beside the same files served as they are
+ *   Android      the Hermes bytecode of "<customer>_prod" beside the blank app's
  *   sign-in      the customer's test build ("<customer>_e2e") on the demo server, same CPU
  *                slow-down: login press → next screen; code setting skipped → loaded personal
  *                area; a start with the stored session (cache off) → loaded personal area
@@ -14,23 +17,28 @@
  *          [--ready-name <button text>] [--ready-css <selector>] [--blank-text <text>]
  *          [--sign-in-runs 5] [--no-build] [--rebuild-blank]
  */
-import { type Browser, chromium } from '@playwright/test';
+import { type Browser, chromium, type Page } from '@playwright/test';
+import { spawnSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { CHROMIUM_ARGS, requireChromium } from '../../e2e/support/chromium';
 import { REPO_ROOT, translation, webDistFolder } from '../../e2e/support/flavors';
 import { ensureWebBuilds } from '../../e2e/support/webBuilds';
 import { buildServer } from '../../server/src/buildServer';
+import { isWebBuildStale } from '../../server/src/webBuild';
 import { DEMO } from '../../e2e/support/subscriberApp';
+import { hermesBundleBytes } from './androidBundle';
 import { blankAppBuild } from './blankApp';
 import { coldStart } from './coldStart';
 import { initialJavaScript } from './initialScripts';
 import type { NamedTarget } from './readiness';
-import { formatReport, type SignInFigures } from './report';
+import { formatReport, type SignInFigures, type WireFigures } from './report';
 import { signInRun, type SignInTexts, type SignInTimes } from './signIn';
 import { serveStatic } from './staticServer';
 import { median } from './stats';
+import { firstVisitBytes } from './wireBytes';
 
 // Generous: a throttled first start on a slow machine, and the app's own time-outs.
 const GIVE_UP_MS = 60_000;
@@ -149,6 +157,57 @@ async function measureSignIn(
   }
 }
 
+/** Waits until `target` shows on `page`. */
+async function shown(page: Page, { target }: NamedTarget): Promise<void> {
+  const locator =
+    target.kind === 'role'
+      ? page.getByRole(target.role as 'button', { name: target.name })
+      : target.kind === 'css'
+        ? page.locator(target.selector)
+        : page.getByText(target.text);
+  await locator.first().waitFor({ state: 'visible', timeout: GIVE_UP_MS });
+}
+
+/** A first visit's bytes through the demo server (compressed) and through the plain one. */
+async function measureWire(
+  browser: Browser,
+  dist: string,
+  plainUrl: string,
+  ready: NamedTarget,
+): Promise<WireFigures> {
+  const server = buildServer({ databasePath: ':memory:', webRoot: dist });
+  await server.listen({ host: '127.0.0.1', port: 0 });
+  const { port } = server.server.address() as AddressInfo;
+  try {
+    const compressed = await firstVisitBytes(browser, `http://127.0.0.1:${port}/`, (page) =>
+      shown(page, ready),
+    );
+    const uncompressed = await firstVisitBytes(browser, plainUrl, (page) => shown(page, ready));
+    const encodings = Object.entries(compressed.byEncoding)
+      .map(([name, bytes]) => `${name} ${Math.round(bytes / 1024)} KiB`)
+      .join(', ');
+    console.log(`first visit through the demo server, by encoding: ${encodings}`);
+    const visit = ({ untilReady, untilQuiet }: typeof compressed) => ({ untilReady, untilQuiet });
+    return { compressed: visit(compressed), uncompressed: visit(uncompressed) };
+  } finally {
+    await server.close();
+  }
+}
+
+/** The Android export of `flavor`, built when missing or older than its sources. */
+function androidBuild(flavor: string, build: boolean): string {
+  const dist = join(REPO_ROOT, 'dist', `android-${flavor}`);
+  if (build && isWebBuildStale(REPO_ROOT, join(dist, 'metadata.json'))) {
+    console.log(`Building the Android bundle of ${flavor}…`);
+    const result = spawnSync('bash', [join(REPO_ROOT, 'scripts', 'export.sh'), 'android', flavor], {
+      cwd: REPO_ROOT,
+      stdio: 'inherit',
+    });
+    if (result.status !== 0) throw new Error(`The Android export of ${flavor} failed`);
+  }
+  return dist;
+}
+
 async function main(): Promise<void> {
   const settings = options();
   const executablePath = requireChromium();
@@ -157,7 +216,16 @@ async function main(): Promise<void> {
   const signIn = settings.signInRuns > 0;
   if (settings.build) ensureWebBuilds(signIn ? [settings.flavor, testFlavor] : [settings.flavor]);
   const ourDist = webDistFolder(settings.flavor);
-  const blankDist = blankAppBuild(REPO_ROOT, { rebuild: settings.rebuildBlank, log: console.log });
+  const blankBuilds = blankAppBuild(REPO_ROOT, {
+    rebuild: settings.rebuildBlank,
+    log: console.log,
+  });
+  const blankDist = blankBuilds.web;
+  const androidFlavor = `${settings.flavor.split('_')[0]}_prod`;
+  const android = {
+    oursBytes: hermesBundleBytes(androidBuild(androidFlavor, settings.build)),
+    blankBytes: hermesBundleBytes(blankBuilds.android),
+  };
 
   const [ourJs, blankJs] = await Promise.all([
     initialJavaScript(ourDist),
@@ -224,6 +292,9 @@ async function main(): Promise<void> {
       for (const app of order) await measure(app);
     }
 
+    console.log('Counting the bytes of a first visit…');
+    const wire = await measureWire(browser, ourDist, ours.url, chosen);
+
     const signInFigures = signIn
       ? await measureSignIn(browser, testFlavor, settings.signInRuns, settings.cpuThrottle)
       : undefined;
@@ -239,6 +310,8 @@ async function main(): Promise<void> {
           ours: { coldStartMs: median(ourTimes), initialJsGzipBytes: ourJs.gzipBytes },
           blank: { coldStartMs: median(blankTimes), initialJsGzipBytes: blankJs.gzipBytes },
           signIn: signInFigures,
+          wire,
+          android,
         },
         {
           ours: `ours (${settings.flavor})`,
@@ -246,6 +319,7 @@ async function main(): Promise<void> {
           runs: settings.runs,
           signIn: `ours (${testFlavor}, demo server)`,
           signInRuns: settings.signInRuns,
+          android: androidFlavor,
         },
       ),
     );

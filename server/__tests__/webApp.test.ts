@@ -1,19 +1,29 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 
 import { callServer, signIn, startTestServer, type TestServer } from '../src/testing';
 import { contentSecurityPolicy } from '../src/web/securityHeaders';
 
 const INDEX = '<!doctype html><title>app</title><div id="root"></div>';
+// A bundle as the build names it, with the gzip and brotli twins the build writes beside it.
+const BUNDLE_PATH = '/_expo/static/js/web/main-3017deef386074cdc9840054072320c7.js';
+const BUNDLE = 'window.answer = "the same line again";\n'.repeat(200);
 let webRoot: string;
 let server: TestServer;
 
 beforeAll(async () => {
   webRoot = mkdtempSync(join(tmpdir(), 'web-root-'));
   writeFileSync(join(webRoot, 'index.html'), INDEX);
-  mkdirSync(join(webRoot, '_expo'));
+  writeFileSync(join(webRoot, 'index.html.gz'), gzipSync(INDEX));
+  mkdirSync(join(webRoot, '_expo', 'static', 'js', 'web'), { recursive: true });
   writeFileSync(join(webRoot, '_expo', 'app.js'), 'console.log(1);');
+  writeFileSync(join(webRoot, BUNDLE_PATH), BUNDLE);
+  writeFileSync(join(webRoot, `${BUNDLE_PATH}.gz`), gzipSync(BUNDLE));
+  writeFileSync(join(webRoot, `${BUNDLE_PATH}.br`), brotliCompressSync(BUNDLE));
+  writeFileSync(join(webRoot, 'push-sw.js'), 'self.addEventListener("push", () => {});');
   writeFileSync(join(webRoot, '.env'), 'SECRET=1');
   server = await startTestServer({
     webRoot,
@@ -174,5 +184,75 @@ describe('caching', () => {
     const answer = await page(path, { accept: 'text/html' });
     expect(answer.status).toBe(200);
     expect(answer.headers.get('cache-control')).not.toContain('no-store');
+  });
+});
+
+/** A GET with exactly these headers (fetch would ask for and undo compression by itself). */
+function rawGet(path: string, headers: Record<string, string> = {}) {
+  return new Promise<{ status: number; headers: Record<string, unknown>; bytes: Buffer }>(
+    (resolve, reject) => {
+      get(`${server.url}${path}`, { headers }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            headers: response.headers,
+            bytes: Buffer.concat(chunks),
+          }),
+        );
+      }).on('error', reject);
+    },
+  );
+}
+
+describe('files on the wire', () => {
+  it.each<[string, string | undefined, string | undefined, (bytes: Buffer) => Buffer]>([
+    ['brotli when the browser takes it', 'gzip, deflate, br', 'br', brotliDecompressSync],
+    ['gzip when it takes only gzip', 'gzip', 'gzip', gunzipSync],
+    ['gzip for "any encoding"', '*', 'gzip', gunzipSync],
+    ['as it is when nothing is named', undefined, undefined, (bytes) => bytes],
+    ['as it is for identity only', 'identity', undefined, (bytes) => bytes],
+  ])('sends a fingerprinted bundle %s, kept for a year', async (_case, accept, encoding, undo) => {
+    const answer = await rawGet(BUNDLE_PATH, accept ? { 'accept-encoding': accept } : {});
+
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(undo(answer.bytes).toString()).toBe(BUNDLE);
+    expect(answer.headers['content-type']).toMatch(/javascript/);
+    expect(answer.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(answer.headers.vary).toMatch(/accept-encoding/i);
+  });
+
+  it.each([
+    ['the page', '/', { accept: 'text/html' }],
+    ['the page by name, compressed', '/index.html', { 'accept-encoding': 'gzip' }],
+    ['the page at a screen path, compressed', '/home', { 'accept-encoding': 'gzip' }],
+    ['the push service worker, which keeps its name', '/push-sw.js', {}],
+    ['a bundle without a fingerprint', '/_expo/app.js', {}],
+  ])('asks the server again every time for %s', async (_case, path, headers) => {
+    const answer = await rawGet(path, headers);
+
+    expect(answer.status).toBe(200);
+    expect(answer.headers['cache-control']).toBe('no-cache');
+  });
+
+  it('sends the compressed page with its content security policy', async () => {
+    const answer = await rawGet('/', { accept: 'text/html', 'accept-encoding': 'gzip' });
+
+    expect(answer.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(answer.bytes).toString()).toBe(INDEX);
+    expect(answer.headers['content-type']).toMatch(/^text\/html/);
+    expect(answer.headers['content-security-policy']).toContain("script-src 'self'");
+  });
+
+  it('still answers a missing fingerprinted file with a 404 when compression is asked', async () => {
+    const answer = await rawGet('/_expo/static/js/web/main-00000000000000000000000000000000.js', {
+      'accept-encoding': 'gzip, br',
+    });
+
+    expect(answer.status).toBe(404);
+    expect(answer.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(answer.bytes.toString())).toEqual({ message: expect.any(String) });
   });
 });

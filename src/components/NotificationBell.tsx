@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { push } from 'src/app/navigation';
@@ -6,6 +7,7 @@ import { NotificationsListBloc } from 'src/blocs/notifications/NotificationsList
 import { NotificationsListLoaded } from 'src/blocs/notifications/NotificationsListState';
 import { toCssColor, UIPersonalColors } from 'src/constants/colors';
 import { Config } from 'src/services/config/Config';
+import { notificationsOnScreen } from 'src/services/database/notificationsOnScreen';
 import { buildAssetUrl } from 'src/utils/buildAssetUrl';
 
 import { CustomerImage } from './CustomerImage';
@@ -17,6 +19,8 @@ import { useAppTranslation } from './useAppTranslation';
 export function NotificationBell() {
   const t = useAppTranslation();
   const state = useBlocState(useBloc(NotificationsListBloc));
+  // The store (a download of its own on the web) opens once something shows its notifications.
+  useEffect(notificationsOnScreen, []);
   if (!(state instanceof NotificationsListLoaded)) return <Loader />;
 
   const unread = state.hasUnread;

@@ -19,7 +19,55 @@ describe('evaluateAims', () => {
   });
 });
 
+describe('the Android aim', () => {
+  const figures = (oursBytes: number) => ({
+    ours: { coldStartMs: 900, initialJsGzipBytes: 120 * KIB },
+    blank: { coldStartMs: 500, initialJsGzipBytes: 96 * KIB },
+    android: { oursBytes, blankBytes: 1_260_000 },
+  });
+
+  it.each([
+    ['exactly twice', 2_520_000, '2.00×', true],
+    ['one byte over twice', 2_520_001, '2.00×', false],
+    ['as measured before', 3_308_016, '2.63×', false],
+  ])('%s the blank bundle', (_case, oursBytes, actual, met) => {
+    const aim = evaluateAims(figures(oursBytes)).find((a) => a.aim.startsWith('Android'));
+
+    expect(aim).toEqual({ aim: 'Android bundle ≤ 2× blank', actual, met });
+  });
+
+  it('is not judged when the bundles were not measured', () => {
+    const { android: _left, ...withoutAndroid } = figures(1);
+
+    expect(evaluateAims(withoutAndroid).map((a) => a.aim)).toEqual([
+      'initial JS ≤ 350 KiB gzipped',
+      'cold start ≤ 2× blank',
+    ]);
+  });
+});
+
 describe('formatReport', () => {
+  it('prints the Android bundles beside each other and the first visit on the wire', () => {
+    const visit = (bytes: number, files: number) => ({ bytes, files });
+    const text = formatReport(
+      {
+        ours: { coldStartMs: 900, initialJsGzipBytes: 120 * KIB },
+        blank: { coldStartMs: 500, initialJsGzipBytes: 96 * KIB },
+        android: { oursBytes: 3_308_016, blankBytes: 1_260_124 },
+        wire: {
+          compressed: { untilReady: visit(140 * KIB, 6), untilQuiet: visit(420 * KIB, 9) },
+          uncompressed: { untilReady: visit(470 * KIB, 6), untilQuiet: visit(1900 * KIB, 9) },
+        },
+      },
+      { ours: 'ours', blank: 'blank', runs: 5, android: 'quorvanta_prod' },
+    );
+
+    expect(text).toMatch(/Android Hermes bundle \(quorvanta_prod\)\s+3\.31 MB\s+1\.26 MB\s+2\.63×/);
+    expect(text).toMatch(/compressed \(demo server\)\s+140\.0 KiB in 6\s+420\.0 KiB in 9/);
+    expect(text).toMatch(/as the files are\s+470\.0 KiB in 6\s+1900\.0 KiB in 9/);
+    expect(text).toMatch(/Android bundle ≤ 2× blank\s+2\.63×\s+NOT met/);
+  });
+
   it('shows the four figures, the two ratios and the verdicts', () => {
     const text = formatReport(
       {

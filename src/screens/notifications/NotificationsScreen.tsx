@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
 import { push } from 'src/app/navigation';
@@ -14,6 +14,7 @@ import { PullToRefresh } from 'src/components/pullToRefresh/PullToRefresh';
 import { StackScaffold } from 'src/components/StackScaffold';
 import { useAppTranslation } from 'src/components/useAppTranslation';
 import type { NotificationWithSubscriberCode } from 'src/entities/NotificationWithSubscriberCode';
+import { notificationsOnScreen } from 'src/services/database/notificationsOnScreen';
 import type { NotificationItemParams } from 'src/screens/notificationItem/NotificationItemScreen';
 
 import { NotificationListItem } from './NotificationListItem';
@@ -34,6 +35,8 @@ export function NotificationsScreen() {
   const t = useAppTranslation();
   const bloc = useBloc(NotificationsListBloc);
   const state = useBlocState(bloc);
+  // Opened from a push message, the list may be the first view of the store.
+  useEffect(notificationsOnScreen, []);
   // A pull keeps the list it started from on screen until the new one arrives.
   const [pulled, setPulled] = useState<readonly NotificationWithSubscriberCode[] | null>(null);
   useBlocListener(bloc, (next) => {

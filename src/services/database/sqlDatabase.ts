@@ -1,7 +1,9 @@
 import type { SqlJsStatic } from 'sql.js';
 
 import type { SqlDatabaseFactory } from './sqlTypes';
-import { createSqlJsFactory, type SqlFileStore } from './sqlJsFactory';
+import { whenNotificationsOnScreen } from './notificationsOnScreen';
+import { whenPageIdle } from './pageIdle';
+import { createSqlJsFactory, loadOnceSettled, type SqlFileStore } from './sqlJsFactory';
 
 const FILES_DB = 'sqlite_files';
 const FILES = 'files';
@@ -41,31 +43,30 @@ function indexedDbFileStore(factory: () => IDBFactory = () => indexedDB): SqlFil
   };
 }
 
-let engine: Promise<SqlJsStatic> | undefined;
-
-// The engine and its WebAssembly file load on first use, in a chunk of their own, so the first
-// page of the app does not wait for them.
-function loadBrowserSqlJs(): Promise<SqlJsStatic> {
-  engine ??= (async () => {
-    const [{ default: initSqlJs }, { Asset }] = await Promise.all([
-      import('sql.js'),
-      import('expo-asset'),
-    ]);
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- bundled as a file asset
-    const wasm = Asset.fromModule(require('sql.js/dist/sql-wasm-browser.wasm'));
-    return initSqlJs({ locateFile: () => wasm.uri });
-  })().catch((error: unknown) => {
-    engine = undefined;
-    throw error;
-  });
-  return engine;
+async function loadBrowserSqlJs(): Promise<SqlJsStatic> {
+  const [{ default: initSqlJs }, { Asset }] = await Promise.all([
+    import('sql.js'),
+    import('expo-asset'),
+  ]);
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- bundled as a file asset
+  const wasm = Asset.fromModule(require('sql.js/dist/sql-wasm-browser.wasm'));
+  return initSqlJs({ locateFile: () => wasm.uri });
 }
+
+// The engine (a script and 688 KB of WebAssembly) is a chunk of its own. A sign-in asks the
+// notification store to open long before anything shows a notification (on the code setting
+// page), so the engine waits until the bell or the list is drawn, and then for the page's first
+// quiet moment, so that it does not hold up the personal area.
+const loadEngine = loadOnceSettled(loadBrowserSqlJs, async () => {
+  await whenNotificationsOnScreen();
+  await whenPageIdle();
+});
 
 /**
  * The browser's SQLite: sql.js (WebAssembly), with each database file kept in IndexedDB. Not
  * expo-sqlite's own web build, which needs cross-origin isolation.
  */
 export const sqlDatabaseFactory = createSqlJsFactory(
-  loadBrowserSqlJs,
+  loadEngine,
   indexedDbFileStore(),
 ) satisfies SqlDatabaseFactory;

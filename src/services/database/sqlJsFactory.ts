@@ -24,6 +24,26 @@ export class MemorySqlFileStore implements SqlFileStore {
 }
 
 /**
+ * `load` run once, first waiting for `settled`; every call shares the one result. A failed load
+ * is tried again (after `settled` once more) on the next call.
+ */
+export function loadOnceSettled<T>(
+  load: () => Promise<T>,
+  settled: () => Promise<void>,
+): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () => {
+    loading ??= settled()
+      .then(load)
+      .catch((error: unknown) => {
+        loading = undefined;
+        throw error;
+      });
+    return loading;
+  };
+}
+
+/**
  * Opens sql.js databases whose files live in `files`: a file is read into memory on open and
  * written back whole after every write statement or transaction.
  */

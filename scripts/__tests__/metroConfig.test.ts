@@ -1,0 +1,45 @@
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- Metro's configuration is CommonJS
+const config = require('../../metro.config.js') as {
+  resolver: {
+    resolveRequest: (context: object, moduleName: string, platform: string | null) => unknown;
+  };
+};
+
+const FORWARDED = { type: 'sourceFile', filePath: '/resolved/as/usual.js' };
+const release = { dev: false, resolveRequest: () => FORWARDED };
+const resolve = (moduleName: string, platform: string, context: object = release) =>
+  config.resolver.resolveRequest(context, moduleName, platform);
+
+describe('the phone bundle without the web build’s packages', () => {
+  it.each([
+    'sql.js',
+    'sql.js/dist/sql-wasm-browser.wasm',
+    'hls.js',
+    'hls.js/dist/hls.light.mjs',
+    'react-dom',
+    'react-dom/client',
+    'react-native-web',
+  ])('resolves %s to an empty module on Android', (moduleName) => {
+    expect(resolve(moduleName, 'android')).toEqual({ type: 'empty' });
+  });
+
+  it.each([
+    ['sql.js', 'web'],
+    ['hls.js', 'web'],
+    ['sql.js-helpers', 'android'],
+    ['react-dom-lookalike', 'android'],
+    ['expo-sqlite', 'android'],
+  ])('resolves %s as usual for %s', (moduleName, platform) => {
+    expect(resolve(moduleName, platform)).toBe(FORWARDED);
+  });
+});
+
+describe('the development tools in a release build', () => {
+  it.each(['expo/devtools', '@expo/devtools'])('resolves %s to an empty module', (moduleName) => {
+    expect(resolve(moduleName, 'android')).toEqual({ type: 'empty' });
+  });
+
+  it('keeps them in a development build', () => {
+    expect(resolve('expo/devtools', 'android', { ...release, dev: true })).toBe(FORWARDED);
+  });
+});

@@ -1,0 +1,73 @@
+/**
+ * Fails when an Android export holds what only the web build uses: a web-only package
+ * (scripts/webOnlyPackages.json) or the web twin "name.ts" of a platform layer that has its own
+ * "name.native.ts". Reads the source map beside the Hermes bytecode (scripts/export.sh writes it).
+ * Usage: tsx scripts/checkAndroidBundle.ts <android dist>
+ */
+import { existsSync } from 'node:fs';
+import { readdir, readFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
+
+import { packageOf } from './checkInitialBundle';
+import webOnlyPackages from './webOnlyPackages.json';
+
+/** The packages the phone's bundle must do without. */
+export const WEB_ONLY_PACKAGES: readonly string[] = webOnlyPackages;
+
+// The map names the app's modules from the project folder: "/src/services/x.ts".
+const PROJECT_ROOT = resolve(__dirname, '..');
+
+const SCRIPT = /\.(ts|tsx|js|jsx)$/;
+
+/**
+ * What of `sources` (a bundle's module paths) belongs to the web build alone, each once:
+ * web-only packages by name, then web twins, an own "x.web.ts" or an "x.ts" for which
+ * `exists` finds an "x.native.ts" (or .tsx) beside it.
+ */
+export function webOnlyModulesIn(
+  sources: readonly string[],
+  exists: (path: string) => boolean = existsSync,
+): string[] {
+  const found = new Set(sources.map(packageOf));
+  const packages = WEB_ONLY_PACKAGES.filter((name) => found.has(name));
+  const twins = sources.filter((source) => {
+    if (packageOf(source) !== null || !SCRIPT.test(source)) return false;
+    if (/\.web\.[jt]sx?$/.test(source)) return true;
+    if (/\.(native|android|ios)\.[jt]sx?$/.test(source)) return false;
+    const stem = source.replace(SCRIPT, '');
+    return ['ts', 'tsx', 'js'].some((ext) => exists(`${stem}.native.${ext}`));
+  });
+  return [...packages, ...new Set(twins)];
+}
+
+async function sourceMapsUnder(dist: string): Promise<string[]> {
+  const folder = join(dist, '_expo', 'static', 'js', 'android');
+  const names = await readdir(folder).catch(() => [] as string[]);
+  const maps = names.filter((name) => name.endsWith('.hbc.map')).map((name) => join(folder, name));
+  if (maps.length === 0) {
+    throw new Error(`No Hermes source map in ${folder}: build with bash scripts/export.sh android`);
+  }
+  return maps;
+}
+
+async function main(): Promise<void> {
+  const dist = process.argv[2];
+  if (!dist) throw new Error('usage: checkAndroidBundle.ts <android dist>');
+  const problems: string[] = [];
+  for (const map of await sourceMapsUnder(dist)) {
+    const { sources = [] } = JSON.parse(await readFile(map, 'utf8')) as { sources?: string[] };
+    const inProject = (path: string) => existsSync(join(PROJECT_ROOT, path));
+    for (const module of webOnlyModulesIn(sources, inProject))
+      problems.push(`${map} holds ${module}`);
+  }
+  if (problems.length === 0) console.log(`${dist}: the Android bundle holds nothing web-only`);
+  for (const problem of problems) console.error(problem);
+  if (problems.length > 0) process.exit(1);
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}
