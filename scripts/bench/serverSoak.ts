@@ -139,13 +139,17 @@ async function signedInClient(origin: string, index: number): Promise<Client> {
 /** The live connections each subscriber keeps open while the calls run. */
 interface LiveConnections {
   chatEvents: () => number;
+  /** Chat sockets that lost their connection during the run (and their channel with it). */
+  socketsDropped: () => number;
   relayStreamsOpen: () => number;
   close: () => void;
 }
 
 async function openLive(origin: string, clients: readonly Client[]): Promise<LiveConnections> {
   let chatEvents = 0;
+  let socketsDropped = 0;
   let relayStreamsOpen = 0;
+  let closing = false;
   const sockets: Socket[] = [];
   const relays = new AbortController();
   await Promise.all(
@@ -153,6 +157,9 @@ async function openLive(origin: string, clients: readonly Client[]): Promise<Liv
       const socket = io(origin, { transports: ['websocket'], forceNew: true });
       sockets.push(socket);
       socket.on(NOTIFICATION_EVENT, () => (chatEvents += 1));
+      socket.on('disconnect', () => {
+        if (!closing) socketsDropped += 1;
+      });
       await new Promise<void>((resolve) => socket.once('connect', () => resolve()));
       socket.emit('subscribe', {
         channel: `private-notifications.${client.accountId}`,
@@ -177,8 +184,10 @@ async function openLive(origin: string, clients: readonly Client[]): Promise<Liv
   );
   return {
     chatEvents: () => chatEvents,
+    socketsDropped: () => socketsDropped,
     relayStreamsOpen: () => relayStreamsOpen,
     close: () => {
+      closing = true;
       for (const socket of sockets) socket.disconnect();
       relays.abort();
     },
@@ -249,12 +258,14 @@ async function load(
   };
 }
 
-/** The support side's messages in the chats of the database at `path`. */
-function supportAnswers(path: string): number {
+/** The chat messages of the database at `path`: the subscribers' and the support side's. */
+function chatCounts(path: string): { written: number; answers: number } {
   const db = new Database(path, { readonly: true, fileMustExist: true });
   try {
-    const query = "SELECT count(*) AS n FROM chat_messages WHERE sender = 'im'";
-    return db.prepare<[], { n: number }>(query).get()?.n ?? 0;
+    const count = (sender: string) =>
+      db.prepare<[], { n: number }>(`SELECT count(*) AS n FROM chat_messages WHERE ${sender}`).get()
+        ?.n ?? 0;
+    return { written: count('sender IS NULL'), answers: count("sender = 'im'") };
   } finally {
     db.close();
   }
@@ -387,10 +398,11 @@ async function main(): Promise<void> {
     }
     const busy = await demo.stats();
     const relayStreams = live.relayStreamsOpen();
-    // The automatic answers follow the sends after a wait; each goes out on a socket.
-    const answers = () => supportAnswers(databasePath);
-    await settle(() => live.chatEvents() >= answers(), 15_000);
+    // Each message written gets its automatic answer after a wait, sent out on a socket.
+    await settle(() => live.chatEvents() >= chatCounts(databasePath).written, 15_000);
     const chatEvents = live.chatEvents();
+    const socketsDropped = live.socketsDropped();
+    const { written, answers: answered } = chatCounts(databasePath);
     live.close();
     await settle(async () => (await demo.stats()).connections === 0, 5_000);
     printCalls([bareFigures, ...figures], bareFigures);
@@ -400,7 +412,8 @@ async function main(): Promise<void> {
     const sends = figures.find((figure) => figure.name === 'chat send')?.ok ?? 0;
     console.log(
       `\n  live: ${relayStreams} of ${clientCount} push relay streams open to the end, ` +
-        `${chatEvents} automatic answers came by socket for ${sends} messages sent`,
+        `${written} chat messages written (${sends} answered 2xx in time), ${answered} automatic ` +
+        `answers, ${chatEvents} of them came by socket; ${socketsDropped} chat sockets dropped`,
     );
     const settled = await demo.stats();
     const memory = (stats: typeof idle) =>
