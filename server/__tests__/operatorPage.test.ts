@@ -141,6 +141,16 @@ describe('the operator page', () => {
     }
     expect(page.mostAtOnce().get('support/chats')).toBe(1);
     expect(page.mostAtOnce().get('support/chats/10001/messages')).toBe(1);
+
+    // More chats changed than one answer holds: the next poll reads the first page afresh
+    // instead of stepping past those left out.
+    page.runTimers();
+    await page
+      .pending('support/chats')
+      .answer({ data: [chat('10003', 12, 1)], more: true, cursor: 12 });
+    await page.pending('support/chats/10001/messages').answer({ data: [], more: false });
+    page.runTimers();
+    expect(page.pending('support/chats').path).toBe('support/chats');
   });
 
   it('adds the e-mails that came since the newest one shown, one poll at a time', async () => {

@@ -72,8 +72,10 @@ const refreshList = serial(async () => {
     return;
   }
   const answer = await admin.page('support/chats?since=' + chatCursor);
-  chatCursor = answer.cursor;
   takeChats(answer);
+  // More chats changed than one answer holds: the next poll reads the first page afresh
+  // rather than step past the ones left out.
+  chatCursor = answer.more ? null : answer.cursor;
 });
 
 moreChats.addEventListener('click', () => {
