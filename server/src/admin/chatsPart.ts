@@ -6,9 +6,13 @@ export const chatsPart: OperatorPagePart = {
 <h2>Чаты абонентов</h2>
 <label><input type="checkbox" id="auto-answer"> Автоматический ответ поддержки</label>
 <div style="display:grid;grid-template-columns:minmax(220px,1fr) 3fr;gap:16px;margin-top:8px">
-  <ul id="chat-list" aria-label="Чаты" style="list-style:none;margin:0;padding:0"></ul>
+  <div>
+    <ul id="chat-list" aria-label="Чаты" style="list-style:none;margin:0;padding:0"></ul>
+    <button type="button" id="more-chats" hidden>Показать ещё чаты</button>
+  </div>
   <div>
     <h3 id="chat-title">Выберите чат</h3>
+    <button type="button" id="older-messages" hidden>Показать ранние сообщения</button>
     <ol id="chat-messages" aria-label="Сообщения" style="list-style:none;padding:0;max-height:60vh;overflow:auto"></ol>
     <form id="answer-form" hidden>
       <label>Ответ <textarea id="answer-text" rows="3" cols="60" maxlength="4000"></textarea></label>
@@ -38,26 +42,99 @@ function messageView(message) {
     el('strong', {}, who + ' · ' + message.created_at.slice(0, 16).replace('T', ' ') + ': '), body);
 }
 
-async function refreshList() {
-  const chats = await admin.get('support/chats');
+// The list holds the chats read so far; each poll asks only for those with a message newer
+// than the cursor of the previous answer.
+const shownChats = new Map();
+let chatCursor = null;
+const moreChats = document.getElementById('more-chats');
+
+function drawList() {
+  const chats = [...shownChats.values()].sort((a, b) => (b.lastId ?? 0) - (a.lastId ?? 0));
   list.replaceChildren(...chats.map((chat) => {
     const button = el('button', { type: 'button', 'data-account': chat.accountId, style: 'width:100%;text-align:left;margin:2px 0' },
       'Лицевой счёт ' + chat.accountNumber + ' — ' + chat.subscriberName + ' (' + chat.messages + ')');
-    button.addEventListener('click', () => { openChat = chat; void refreshChat(); });
+    button.addEventListener('click', () => { openConversation(chat); });
     return el('li', {}, button);
   }));
 }
 
-async function refreshChat() {
-  if (!openChat) return;
-  title.textContent = 'Лицевой счёт ' + openChat.accountNumber + ' — ' + openChat.subscriberName;
+function takeChats(answer) {
+  for (const chat of answer.data) shownChats.set(chat.accountId, chat);
+  if (answer.data.length > 0) drawList();
+}
+
+const refreshList = serial(async () => {
+  if (chatCursor === null) {
+    const answer = await admin.page('support/chats');
+    moreChats.hidden = !answer.more;
+    chatCursor = answer.cursor;
+    takeChats(answer);
+    return;
+  }
+  const answer = await admin.page('support/chats?since=' + chatCursor);
+  takeChats(answer);
+  // More chats changed than one answer holds: the next poll reads the first page afresh
+  // rather than step past the ones left out.
+  chatCursor = answer.more ? null : answer.cursor;
+});
+
+moreChats.addEventListener('click', () => {
+  admin.page('support/chats?offset=' + shownChats.size).then((answer) => {
+    moreChats.hidden = !answer.more;
+    takeChats(answer);
+  }, shownError);
+});
+
+// The open chat shows its newest page first; each poll adds only the messages after the last
+// one shown, and older pages come on request.
+let conversation = 0;
+let firstShown = null;
+let lastShown = null;
+const olderMessages = document.getElementById('older-messages');
+
+function openConversation(chat) {
+  openChat = chat;
+  conversation += 1;
+  firstShown = null;
+  lastShown = null;
+  messages.replaceChildren();
+  olderMessages.hidden = true;
+  title.textContent = 'Лицевой счёт ' + chat.accountNumber + ' — ' + chat.subscriberName;
   document.getElementById('answer-form').hidden = false;
   document.getElementById('picture-form').hidden = false;
-  const history = await admin.get('support/chats/' + openChat.accountId + '/messages');
-  const atEnd = messages.scrollTop + messages.clientHeight >= messages.scrollHeight - 4;
-  messages.replaceChildren(...history.map(messageView));
-  if (atEnd) messages.scrollTop = messages.scrollHeight;
+  refreshChat().catch(shownError);
 }
+
+const refreshChat = serial(async () => {
+  if (!openChat) return;
+  const asked = conversation;
+  const path = 'support/chats/' + openChat.accountId + '/messages';
+  const answer = await admin.page(lastShown === null ? path : path + '?after=' + lastShown);
+  // Another chat was opened meanwhile: this answer belongs to the one left.
+  if (asked !== conversation || answer.data.length === 0) return;
+  const atEnd = messages.scrollTop + messages.clientHeight >= messages.scrollHeight - 4;
+  if (lastShown === null) {
+    firstShown = answer.data[0].id;
+    olderMessages.hidden = !answer.more;
+  }
+  messages.append(...answer.data.map(messageView));
+  lastShown = answer.data[answer.data.length - 1].id;
+  if (atEnd) messages.scrollTop = messages.scrollHeight;
+});
+
+olderMessages.addEventListener('click', async () => {
+  if (!openChat || firstShown === null) return;
+  const asked = conversation;
+  try {
+    const answer = await admin.page('support/chats/' + openChat.accountId + '/messages?before=' + firstShown);
+    if (asked !== conversation || answer.data.length === 0) return;
+    const height = messages.scrollHeight;
+    messages.prepend(...answer.data.map(messageView));
+    messages.scrollTop += messages.scrollHeight - height;
+    firstShown = answer.data[0].id;
+    olderMessages.hidden = !answer.more;
+  } catch (error) { shownError(error); }
+});
 
 document.getElementById('answer-form').addEventListener('submit', async (event) => {
   event.preventDefault();
@@ -91,6 +168,6 @@ autoAnswer.addEventListener('change', () => {
   admin.post('support/auto-answer', { enabled: autoAnswer.checked }).catch(shownError);
 });
 
-every(2000, async () => { await refreshList(); await refreshChat(); });
+poll(2000, async () => { await refreshList(); await refreshChat(); });
 `,
 };

@@ -9,14 +9,18 @@ export interface OperatorPagePart {
   readonly script: string;
 }
 
-// Helpers every part's script may call: JSON calls to the side doors and element building
-// that always sets text as text, never as markup.
+// Helpers every part's script may call: JSON calls to the side doors, element building that
+// always sets text as text, never as markup, and the polls of the lists.
 const PAGE_HELPERS = `
 const admin = {
   async get(path) {
+    return (await admin.page(path)).data;
+  },
+  // The whole answer of a paged list: its items as "data", "more" and, for some, "cursor".
+  async page(path) {
     const answer = await fetch('/admin/' + path, { headers: { accept: 'application/json' } });
     if (!answer.ok) throw new Error(path + ': ' + answer.status);
-    return (await answer.json()).data;
+    return answer.json();
   },
   async post(path, body) {
     const init = body instanceof FormData
@@ -38,10 +42,29 @@ function el(tag, attributes, ...children) {
   }
   return node;
 }
-function every(ms, work) {
-  const run = () => work().catch((error) => console.error(error));
-  run();
-  return setInterval(run, ms);
+// One run at a time: a call while \`work\` runs asks for one more run once it has ended, and
+// every caller waits for that one.
+function serial(work) {
+  let running = null;
+  let again = false;
+  return () => {
+    if (running) { again = true; return running; }
+    running = (async () => {
+      try {
+        do { again = false; await work(); } while (again);
+      } finally { running = null; }
+    })();
+    return running;
+  };
+}
+// Runs \`work\` now and again \`ms\` after each run has ended, so that polls never overlap
+// however long an answer takes.
+function poll(ms, work) {
+  const run = async () => {
+    try { await work(); } catch (error) { console.error(error); }
+    setTimeout(run, ms);
+  };
+  void run();
 }
 `;
 

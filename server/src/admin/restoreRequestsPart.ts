@@ -25,7 +25,7 @@ const failure = document.getElementById('restore-error');
 const shownError = (error) => { failure.textContent = String(error.message ?? error); };
 const fullName = (r) => [r.lastName, r.firstName, r.secondName].filter(Boolean).join(' ');
 
-async function refreshList() {
+const refreshList = serial(async () => {
   const requests = await admin.get('restore-requests');
   list.replaceChildren(...requests.map((request) => {
     const button = el('button', { type: 'button', style: 'width:100%;text-align:left;margin:2px 0' },
@@ -33,9 +33,9 @@ async function refreshList() {
     button.addEventListener('click', () => { openRequest = request; void refreshRequest(); });
     return el('li', {}, button);
   }));
-}
+});
 
-async function refreshRequest() {
+const refreshRequest = serial(async () => {
   if (!openRequest) return;
   document.getElementById('restore-title').textContent = fullName(openRequest);
   document.getElementById('restore-details').textContent =
@@ -45,7 +45,7 @@ async function refreshRequest() {
   messages.replaceChildren(...history.map((message) => el('li', { style: 'margin:6px 0;' + (message.sender === 'im' ? 'color:#1a4d8f' : '') },
     el('strong', {}, (message.sender === 'im' ? 'Поддержка' : 'Абонент') + ' · ' + message.created_at.slice(0, 16).replace('T', ' ') + ': '),
     el('span', {}, message.text))));
-}
+});
 
 document.getElementById('restore-answer-form').addEventListener('submit', async (event) => {
   event.preventDefault();
@@ -59,6 +59,6 @@ document.getElementById('restore-answer-form').addEventListener('submit', async 
   } catch (error) { shownError(error); }
 });
 
-every(2000, async () => { await refreshList(); await refreshRequest(); });
+poll(2000, async () => { await refreshList(); await refreshRequest(); });
 `,
 };

@@ -12,6 +12,9 @@ const HEADER = { alg: 'HS256', typ: 'JWT' };
 const ENCODED_HEADER = Buffer.from(JSON.stringify(HEADER)).toString('base64url');
 const BASE64URL = /^[A-Za-z0-9_-]+$/;
 const MIN_SECRET_LENGTH = 32;
+// Tokens whose signature was checked, so that each request of a live session does not compute
+// the HMAC and parse the claims again; a bound on them, the oldest dropped first.
+const CHECKED_TOKENS = 10_000;
 
 function parseJson(part: string): unknown {
   try {
@@ -35,6 +38,7 @@ function isClaims(value: unknown): value is SessionClaims {
 /** Issues and checks HMAC-SHA256 signed tokens of the form "header.payload.signature". */
 export class SessionTokens {
   private readonly secret: Buffer;
+  private readonly checked = new Map<string, SessionClaims>();
 
   constructor(
     secret: string,
@@ -62,6 +66,13 @@ export class SessionTokens {
 
   /** The claims of `token` when its signature holds and it has not expired at `now`, else null. */
   verify(token: string, now: Date): SessionClaims | null {
+    const claims = this.checked.get(token) ?? this.check(token);
+    if (!claims || claims.exp <= Math.floor(now.getTime() / 1000)) return null;
+    return claims;
+  }
+
+  /** The claims of `token` when it is genuine (expired or not), remembered as checked. */
+  private check(token: string): SessionClaims | null {
     const parts = token.split('.');
     if (parts.length !== 3 || !parts.every((part) => BASE64URL.test(part))) return null;
     const [header, payload, signature] = parts;
@@ -76,7 +87,10 @@ export class SessionTokens {
 
     const claims = parseJson(payload);
     if (!isClaims(claims)) return null;
-    if (claims.exp <= Math.floor(now.getTime() / 1000)) return null;
+    if (this.checked.size >= CHECKED_TOKENS) {
+      this.checked.delete(this.checked.keys().next().value as string);
+    }
+    this.checked.set(token, claims);
     return claims;
   }
 

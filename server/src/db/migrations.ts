@@ -486,6 +486,16 @@ export const migrations: readonly Migration[] = [
       CREATE INDEX device_proofs_by_subscriber ON device_proofs(subscriber_id, issued_at);
     `,
   },
+  {
+    version: 80,
+    up: `
+      -- The payment history asks for a period of moments (julianday reads each row's offset):
+      -- indexed by that moment, it reads only the period's rows, already in order.
+      DROP INDEX transactions_by_account;
+      CREATE INDEX transactions_by_account_moment
+        ON transactions(account_id, julianday(created_at));
+    `,
+  },
 ];
 
 /** Brings the schema of `db` up to the newest migration. */

@@ -2,6 +2,11 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { notFound } from '../httpError';
 import type { RouteModuleOptions } from '../serverContext';
+import {
+  operatorListQuery,
+  operatorListQuerySchema,
+  type OperatorListQueryText,
+} from './operatorQuery';
 
 /**
  * The support side of password restore and e-mail: the restore requests and e-mails as JSON,
@@ -31,7 +36,15 @@ export const adminRestoreRequestRoutes: FastifyPluginAsync<RouteModuleOptions> =
     },
   );
 
-  app.get('/support-emails', async () => ({ data: context.supportEmails.list() }));
+  // A page of the e-mails, newest first; "after" asks only for those that came since.
+  app.get<{ Querystring: OperatorListQueryText }>(
+    '/support-emails',
+    { schema: { querystring: operatorListQuerySchema } },
+    async (request) => {
+      const page = context.supportEmails.list(operatorListQuery(request.query, 50, 200));
+      return { data: page.items, more: page.more };
+    },
+  );
 
   app.post<{ Params: { restoreId: string }; Body: { text: string } }>(
     '/restore-requests/:restoreId/messages',

@@ -14,6 +14,11 @@ import { admitToStore, chatFileUrl, receiveChatFile } from '../chat/chatFiles';
 import { isoDate } from '../db/isoDate';
 import { HttpError, notFound } from '../httpError';
 import type { RouteModuleOptions } from '../serverContext';
+import {
+  operatorListQuery,
+  operatorListQuerySchema,
+  type OperatorListQueryText,
+} from './operatorQuery';
 
 // The parts of the operator page, in their order; other support areas add theirs here.
 const operatorPageParts: OperatorPagePart[] = [chatsPart, restoreRequestsPart, supportEmailsPart];
@@ -52,12 +57,27 @@ export const adminSupportRoutes: FastifyPluginAsync<RouteModuleOptions> = async 
     reply.type('text/css; charset=utf-8').send(operatorPageStyle),
   );
 
-  app.get('/support/chats', async () => ({ data: context.chats.chats() }));
+  // A page of the chats; `cursor` is where the next "since" starts. Read before the page, so
+  // that a message arriving in between is answered once more rather than missed.
+  app.get<{ Querystring: OperatorListQueryText }>(
+    '/support/chats',
+    { schema: { querystring: operatorListQuerySchema } },
+    async (request) => {
+      const cursor = context.chats.newestId();
+      const page = context.chats.chats(operatorListQuery(request.query, 50, 200));
+      return { data: page.items, more: page.more, cursor };
+    },
+  );
 
-  app.get<{ Params: { accountId: string } }>(
+  // A page of one chat: the newest messages, older ones ("before") or newer ones ("after").
+  app.get<{ Params: { accountId: string }; Querystring: OperatorListQueryText }>(
     '/support/chats/:accountId/messages',
-    { schema: { params: accountParams } },
-    async (request) => ({ data: context.chats.history(knownAccount(request.params.accountId)) }),
+    { schema: { params: accountParams, querystring: operatorListQuerySchema } },
+    async (request) => {
+      const accountId = knownAccount(request.params.accountId);
+      const page = context.chats.historyPage(accountId, operatorListQuery(request.query, 100, 500));
+      return { data: page.items, more: page.more };
+    },
   );
 
   app.post<{ Params: { accountId: string }; Body: { text: string } }>(

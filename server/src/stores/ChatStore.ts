@@ -28,12 +28,42 @@ interface MessageRow {
 /** One chat of the operator's list. */
 export interface ChatSummary {
   accountId: string;
+  /** Id of the chat's newest message, null for a chat without messages. */
+  lastId: number | null;
   accountNumber: string;
   subscriberName: string;
   messages: number;
   lastAt: string | null;
   lastText: string | null;
   lastSender: 'im' | null;
+}
+
+/** A page of the operator's reading: its items and whether a further page is there. */
+export interface Page<T> {
+  items: T[];
+  more: boolean;
+}
+
+/** Which messages of a chat the operator asks for; without `after`, the newest ones. */
+export interface HistoryQuery {
+  /** Only messages newer than this id, the oldest of them first. */
+  after?: number;
+  /** Only messages older than this id (the newest of them). */
+  before?: number;
+  limit: number;
+}
+
+/** Which chats of the list the operator asks for. */
+export interface ChatListQuery {
+  /** Only chats with a message newer than this id. */
+  since?: number;
+  offset: number;
+  limit: number;
+}
+
+/** A page of `rows` fetched with one row beyond `limit`, which tells whether more are there. */
+function pageOf<T>(rows: T[], limit: number): Page<T> {
+  return { items: rows.slice(0, limit), more: rows.length > limit };
 }
 
 /** The support chats, one per account. */
@@ -50,6 +80,37 @@ export class ChatStore {
       .prepare<[string], MessageRow>('SELECT * FROM chat_messages WHERE account_id = ? ORDER BY id')
       .all(accountId)
       .map(toJson);
+  }
+
+  /**
+   * A page of the chat of `accountId` in the order of the chat: with `after`, the oldest
+   * messages past it; otherwise the newest ones (before `before` when given).
+   */
+  historyPage(accountId: string, query: HistoryQuery): Page<ChatMessageJson> {
+    if (query.after !== undefined) {
+      const rows = this.db
+        .prepare<[string, number, number], MessageRow>(
+          'SELECT * FROM chat_messages WHERE account_id = ? AND id > ? ORDER BY id LIMIT ?',
+        )
+        .all(accountId, query.after, query.limit + 1);
+      const page = pageOf(rows, query.limit);
+      return { items: page.items.map(toJson), more: page.more };
+    }
+    const rows = this.db
+      .prepare<[string, number, number], MessageRow>(
+        'SELECT * FROM chat_messages WHERE account_id = ? AND id < ? ORDER BY id DESC LIMIT ?',
+      )
+      .all(accountId, query.before ?? Number.MAX_SAFE_INTEGER, query.limit + 1);
+    const page = pageOf(rows, query.limit);
+    return { items: page.items.reverse().map(toJson), more: page.more };
+  }
+
+  /** Id of the newest message of any chat (0 when there is none): where "what changed" starts. */
+  newestId(): number {
+    const row = this.db
+      .prepare<[], { id: number | null }>('SELECT max(id) AS id FROM chat_messages')
+      .get();
+    return row?.id ?? 0;
   }
 
   /** Whether the account exists (the operator may answer any chat). */
@@ -88,21 +149,29 @@ export class ChatStore {
     })();
   }
 
-  /** Every account with its chat, the most recently active first, for the operator. */
-  chats(): ChatSummary[] {
-    return this.db
-      .prepare<[], ChatSummary>(
-        `SELECT a.id AS accountId, a.number AS accountNumber,
-           trim(coalesce(s.last_name, '') || ' ' || coalesce(s.first_name, '')) AS subscriberName,
-           (SELECT count(*) FROM chat_messages m WHERE m.account_id = a.id) AS messages,
-           l.created_at AS lastAt, l.text AS lastText, l.sender AS lastSender
-         FROM accounts a
-         JOIN subscribers s ON s.id = a.subscriber_id
-         LEFT JOIN chat_messages l ON l.id =
-           (SELECT max(id) FROM chat_messages m WHERE m.account_id = a.id)
-         ORDER BY l.id IS NULL, l.id DESC, a.subscriber_id, a.position`,
-      )
-      .all();
+  /**
+   * A page of the chats, the most recently active first and those without messages last; with
+   * `since`, only the chats that have a message newer than it.
+   */
+  chats(query: ChatListQuery): Page<ChatSummary> {
+    const { since } = query;
+    const changed = since !== undefined;
+    const sql = `SELECT a.id AS accountId, l.id AS lastId, a.number AS accountNumber,
+         trim(coalesce(s.last_name, '') || ' ' || coalesce(s.first_name, '')) AS subscriberName,
+         (SELECT count(*) FROM chat_messages m WHERE m.account_id = a.id) AS messages,
+         l.created_at AS lastAt, l.text AS lastText, l.sender AS lastSender
+       FROM accounts a
+       JOIN subscribers s ON s.id = a.subscriber_id
+       ${changed ? 'JOIN' : 'LEFT JOIN'} chat_messages l ON l.id =
+         (SELECT max(id) FROM chat_messages m WHERE m.account_id = a.id)
+       ${changed ? 'WHERE a.id IN (SELECT account_id FROM chat_messages WHERE id > @since)' : ''}
+       ORDER BY l.id IS NULL, l.id DESC, a.subscriber_id, a.position
+       LIMIT @limit OFFSET @offset`;
+    const page = { limit: query.limit + 1, offset: query.offset };
+    const rows = this.db
+      .prepare<[Record<string, number>], ChatSummary>(sql)
+      .all(changed ? { ...page, since } : page);
+    return pageOf(rows, query.limit);
   }
 }
 

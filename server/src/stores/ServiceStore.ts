@@ -1,4 +1,5 @@
 import type { DemoDatabase } from '../db/openDatabase';
+import { ReadMemo } from '../db/ReadMemo';
 import type { InfoJson, ServiceJson } from '../schemas/serviceJson';
 import { priceJson, type PriceColumns } from './priceJson';
 import { isSuspensionActive, ServiceStateId } from './ServiceStateId';
@@ -66,7 +67,12 @@ const parseMutations = (text: string) => JSON.parse(text) as string[];
 
 /** Reads and writes the services of accounts as the nested objects the app expects. */
 export class ServiceStore {
-  constructor(private readonly db: DemoDatabase) {}
+  // Every screen of the personal area starts from the services list.
+  private readonly lists: ReadMemo<ServiceJson[]>;
+
+  constructor(private readonly db: DemoDatabase) {
+    this.lists = new ReadMemo(db);
+  }
 
   /** One main or additional service of `accountId` in its public form. */
   findJson(accountId: string, serviceId: number): ServiceJson | undefined {
@@ -237,8 +243,15 @@ export class ServiceStore {
     return suspension !== null && isSuspensionActive(suspension.stateId);
   }
 
-  /** The main services of `accountId`, each with its next tariff, suspension and add-ons. */
+  /**
+   * The main services of `accountId`, each with its next tariff, suspension and add-ons; the
+   * answer must not be changed.
+   */
   listForAccount(accountId: string): ServiceJson[] {
+    return this.lists.get(accountId, () => this.readForAccount(accountId));
+  }
+
+  private readForAccount(accountId: string): ServiceJson[] {
     const rows = this.db
       .prepare<[string], ServiceRow>(
         `SELECT s.*, c.id AS currency_id, c.code AS currency_code, c.title AS currency_title,

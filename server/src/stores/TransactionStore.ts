@@ -1,4 +1,5 @@
 import type { DemoDatabase } from '../db/openDatabase';
+import { ReadMemo } from '../db/ReadMemo';
 import type { CurrencyJson } from '../schemas/accountJson';
 import { roubles } from './money';
 
@@ -36,9 +37,6 @@ interface TransactionRow {
   created_at: string;
   service_type: string | null;
   promised: 0 | 1;
-  currency_id: number;
-  currency_code: string | null;
-  currency_title: string | null;
 }
 
 /** A period of the history: from `from` (inclusive) to `to` (exclusive). */
@@ -49,7 +47,12 @@ export interface Period {
 
 /** The money movements of accounts. */
 export class TransactionStore {
-  constructor(private readonly db: DemoDatabase) {}
+  // The app asks for the same periods again and again (each opening of the history).
+  private readonly histories: ReadMemo<TransactionJson[]>;
+
+  constructor(private readonly db: DemoDatabase) {
+    this.histories = new ReadMemo(db);
+  }
 
   /** Writes one history row and answers its id. */
   insert(row: NewTransaction): number {
@@ -69,29 +72,38 @@ export class TransactionStore {
     return id;
   }
 
-  /** The entries of `accountId` within `period`, newest first. */
+  /** The entries of `accountId` within `period`, newest first; the answer must not be changed. */
   listForAccount(accountId: string, period: Period): TransactionJson[] {
-    // julianday() reads the stored offsets, so rows written with any offset compare as moments.
-    const rows = this.db
-      .prepare<[string, string, string], TransactionRow>(
-        `SELECT t.kind, t.amount_kopecks, t.title, t.created_at, cst.service_type,
-                ppe.transaction_id IS NOT NULL AS promised,
-                c.id AS currency_id, c.code AS currency_code, c.title AS currency_title
-         FROM transactions t
-         JOIN accounts a ON a.id = t.account_id
-         JOIN currencies c ON c.id = a.currency_id
-         LEFT JOIN charge_service_types cst ON cst.transaction_id = t.id
-         LEFT JOIN promised_pay_entries ppe ON ppe.transaction_id = t.id
-         WHERE t.account_id = ?
-           AND julianday(t.created_at) >= julianday(?) AND julianday(t.created_at) < julianday(?)
-         ORDER BY julianday(t.created_at) DESC, t.id DESC`,
-      )
-      .all(accountId, period.from.toISOString(), period.to.toISOString());
-    return rows.map(toJson);
+    const from = period.from.toISOString();
+    const to = period.to.toISOString();
+    return this.histories.get(`${accountId} ${from} ${to}`, () => {
+      const currency = this.db
+        .prepare<[string], CurrencyJson>(
+          `SELECT c.id, c.code, c.title FROM accounts a JOIN currencies c ON c.id = a.currency_id
+           WHERE a.id = ?`,
+        )
+        .get(accountId);
+      if (!currency) return [];
+      // julianday() reads the stored offsets, so rows written with any offset compare as
+      // moments; the index on that moment reads only the period's rows, in order.
+      return this.db
+        .prepare<[string, string, string], TransactionRow>(
+          `SELECT t.kind, t.amount_kopecks, t.title, t.created_at, cst.service_type,
+                  ppe.transaction_id IS NOT NULL AS promised
+           FROM transactions t
+           LEFT JOIN charge_service_types cst ON cst.transaction_id = t.id
+           LEFT JOIN promised_pay_entries ppe ON ppe.transaction_id = t.id
+           WHERE t.account_id = ?
+             AND julianday(t.created_at) >= julianday(?) AND julianday(t.created_at) < julianday(?)
+           ORDER BY julianday(t.created_at) DESC, t.id DESC`,
+        )
+        .all(accountId, from, to)
+        .map((row) => toJson(row, currency));
+    });
   }
 }
 
-function toJson(row: TransactionRow): TransactionJson {
+function toJson(row: TransactionRow, currency: CurrencyJson): TransactionJson {
   const amount = roubles(row.amount_kopecks);
   // A promised payment is no money paid in: were it a credit, the app would list it as a top-up.
   // Without debit and credit the app shows its comment and the amount text instead.
@@ -102,7 +114,7 @@ function toJson(row: TransactionRow): TransactionJson {
     credit: row.kind === 'payment' && !promised ? amount : null,
     summ: promised ? `+${amount}` : null,
     free: null,
-    currency: { id: row.currency_id, code: row.currency_code, title: row.currency_title },
+    currency,
     date: row.created_at,
     type: row.kind === 'charge' ? row.service_type : null,
   };
