@@ -31,7 +31,9 @@ test('the page reaches the API at its own origin', async ({ page }) => {
 
   expect(answer).toEqual({
     status: 200,
-    body: { data: { username: 'demo', jwt: expect.any(String) } },
+    body: {
+      data: { username: 'demo', jwt: expect.any(String), device_proof: expect.any(String) },
+    },
   });
 });
 
