@@ -118,11 +118,17 @@ test('a year of daily charges keeps only the rows near the screen mounted while 
   const lastHeading = list.getByRole('heading').last();
   // Down to the oldest day, a screen at a time.
   const oldest = new RegExp(`^${dayFromToday(-364).day} `);
-  // Wheel turns can be dropped while a busy machine draws; the cap only stops a list that never ends.
+  // Each turn waits until the list has drawn further down (a busy machine may drop a turn, so a
+  // turn that moved nothing is sent again); the cap only stops a list that never ends.
   for (let step = 0; step < 2000; step++) {
-    if (oldest.test((await lastHeading.textContent()) ?? '')) break;
+    const shown = (await lastHeading.textContent()) ?? '';
+    if (oldest.test(shown)) break;
     await list.hover();
     await page.mouse.wheel(0, 2000);
+    await expect
+      .poll(async () => (await lastHeading.textContent()) !== shown, { timeout: 2_000 })
+      .toBe(true)
+      .catch(() => undefined);
     mounted.push(await rows.count());
   }
   await expect(lastHeading).toHaveText(oldest);
