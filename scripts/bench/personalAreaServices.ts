@@ -6,6 +6,7 @@
  * a new tab with the stored session, and the figures are
  *
  *   heading        from the navigation to the first frame with the services' heading
+ *   after answer   from the end of the services' answer to that frame: the work that grows
  *   cards mounted  service cards in the page at that frame
  *
  * Aim: heading 96 : 7 ≤ 1.5.
@@ -89,7 +90,7 @@ function setServiceCount(databasePath: string, count: number): void {
 /** In every page: the moment the services' heading is first drawn, and the cards then. */
 function watchHeading(heading: string): string {
   return `(() => {
-    const bench = { shown: -1, cards: 0 };
+    const bench = { shown: -1, cards: 0, answered: -1 };
     window.__servicesBench = bench;
     const frame = () => {
       const found = [...document.querySelectorAll('[role="heading"], h1, h2, h3, h4, h5, h6')]
@@ -97,6 +98,10 @@ function watchHeading(heading: string): string {
       if (found) {
         bench.shown = performance.now();
         bench.cards = document.querySelectorAll('[data-testid^="service-item-"]').length;
+        const answers = performance
+          .getEntriesByType('resource')
+          .filter((entry) => /\/accounts\/[^/]+\/services(\?|$)/.test(entry.name));
+        if (answers.length > 0) bench.answered = answers[answers.length - 1].responseEnd;
       } else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
@@ -123,9 +128,12 @@ async function runCase(browser: Browser, count: number, runs: number, cpuThrottl
     const app = new HomeApp(first, CUSTOMER);
     await app.signInToHome();
     await app.activeServicesHeading.waitFor({ timeout: STEP_MS });
-    await first.getByTestId(/^service-item-/).first().waitFor({ timeout: STEP_MS });
+    await first
+      .getByTestId(/^service-item-/)
+      .first()
+      .waitFor({ timeout: STEP_MS });
     await context.addInitScript(watchHeading(app.t('personal.activeServices')));
-    const results: { headingMs: number; cards: number }[] = [];
+    const results: { headingMs: number; afterAnswerMs: number; cards: number }[] = [];
     for (let run = 0; run < runs; run += 1) {
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
@@ -139,15 +147,17 @@ async function runCase(browser: Browser, count: number, runs: number, cpuThrottl
         { timeout: STEP_MS, polling: 100 },
       );
       results.push(
-        await page.evaluate<{ headingMs: number; cards: number }>(
-          '({ headingMs: window.__servicesBench.shown, cards: window.__servicesBench.cards })',
-        ),
+        await page.evaluate<{ headingMs: number; afterAnswerMs: number; cards: number }>(`(() => {
+          const bench = window.__servicesBench;
+          return { headingMs: bench.shown, afterAnswerMs: bench.shown - bench.answered, cards: bench.cards };
+        })()`),
       );
       await page.close();
     }
     return {
       count,
       headingMs: median(results.map((r) => r.headingMs)),
+      afterAnswerMs: median(results.map((r) => r.afterAnswerMs)),
       cards: median(results.map((r) => r.cards)),
     };
   } finally {
@@ -172,14 +182,17 @@ async function main(): Promise<void> {
     for (const figure of figures) {
       console.log(
         `  ${String(figure.count).padStart(3)} services: heading drawn after ` +
-          `${figure.headingMs.toFixed(0)} ms, ${figure.cards} cards mounted then`,
+          `${figure.headingMs.toFixed(0)} ms (${figure.afterAnswerMs.toFixed(0)} ms after the ` +
+          `services' answer), ${figure.cards} cards mounted then`,
       );
     }
     const [few, many] = figures;
     const ratio = many.headingMs / few.headingMs;
+    const afterAnswer = many.afterAnswerMs / few.afterAnswerMs;
     console.log(
       `  heading ${many.count} : ${few.count} = ${ratio.toFixed(2)} ` +
-        `(aim ≤ ${AIM}: ${ratio <= AIM ? 'met' : 'MISSED'})`,
+        `(aim ≤ ${AIM}: ${ratio <= AIM ? 'met' : 'MISSED'}); ` +
+        `after the answer ${afterAnswer.toFixed(2)}`,
     );
   } finally {
     await browser.close();
