@@ -100,7 +100,7 @@ function watchHeading(heading: string): string {
         bench.cards = document.querySelectorAll('[data-testid^="service-item-"]').length;
         const answers = performance
           .getEntriesByType('resource')
-          .filter((entry) => /\/accounts\/[^/]+\/services(\?|$)/.test(entry.name));
+          .filter((entry) => /\\/accounts\\/[^/]+\\/services(\\?|$)/.test(entry.name));
         if (answers.length > 0) bench.answered = answers[answers.length - 1].responseEnd;
       } else requestAnimationFrame(frame);
     };
@@ -139,13 +139,19 @@ async function runCase(browser: Browser, count: number, runs: number, cpuThrottl
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
       await page.goto('/');
-      await page.waitForFunction(
-        () =>
-          ((window as unknown as { __servicesBench?: { shown: number } }).__servicesBench?.shown ??
-            -1) >= 0,
-        undefined,
-        { timeout: STEP_MS, polling: 100 },
-      );
+      await page
+        .waitForFunction(
+          () =>
+            ((window as unknown as { __servicesBench?: { shown: number } }).__servicesBench
+              ?.shown ?? -1) >= 0,
+          undefined,
+          { timeout: STEP_MS, polling: 100 },
+        )
+        .catch(async (error: unknown) => {
+          await page.screenshot({ path: '/tmp/growth-pa.png' });
+          console.log(await page.evaluate('JSON.stringify(window.__servicesBench)'));
+          throw error;
+        });
       results.push(
         await page.evaluate<{ headingMs: number; afterAnswerMs: number; cards: number }>(`(() => {
           const bench = window.__servicesBench;
