@@ -34,6 +34,8 @@ import { DUPLICATE_WINDOW, mergeHistory, sameServerMessages } from './mergeHisto
 /** The live event of the support chat. */
 export const NOTIFICATION_EVENT = 'NotificationEvent';
 export { DUPLICATE_WINDOW };
+/** How many of the newest messages a first opening reads before the whole chat. */
+export const FIRST_PAGE = 30;
 /** The wait between reconnecting and reading the chat again on return to the foreground. */
 export const RESYNC_DELAY_MS = 500;
 
@@ -220,6 +222,15 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
       const token = (await this.deps.session.getSavedUser())?.authToken ?? '';
       if (generation !== this.generation) return;
       this.follow(event.id, token);
+      if (this.list.length === 0) {
+        // Nothing to show yet: the newest messages first, drawn while the rest is read.
+        const newest = await this.repository.history(event.id, FIRST_PAGE);
+        if (generation !== this.generation) return;
+        const messages = this.takeIn(newest);
+        emit(this.state.copyWith({ chatStatus: ChatStatus.loaded, messages }));
+        // Fewer than asked, or more (a server that reads no "last"): that was the whole chat.
+        if (newest.length !== FIRST_PAGE) return;
+      }
       const history = await this.repository.history(event.id);
       if (generation !== this.generation) return;
       const messages = this.takeIn(history);

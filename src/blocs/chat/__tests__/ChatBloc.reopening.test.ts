@@ -22,6 +22,62 @@ function heldReads() {
 
 const texts = (list: readonly ChatMessage[]) => list.map((m) => m.text);
 
+describe('a chat opened for the first time', () => {
+  const many = (count: number) =>
+    Array.from({ length: count }, (_, i) => serverMessage(i + 1, `Сообщение ${i + 1}`));
+
+  it('shows the newest 30 at once, then the whole chat', async () => {
+    const asked: (number | undefined)[] = [];
+    const answers: ((list: ChatMessage[]) => void)[] = [];
+    const world = chatWorld({
+      history: (_chatId: string, last?: number) => {
+        asked.push(last);
+        return new Promise<ChatMessage[]>((resolve) => answers.push(resolve));
+      },
+    });
+    world.bloc.add(new InitChatEvent('10001'));
+    await settle();
+    answers.shift()!(
+      many(40)
+        .slice(10)
+        .map((json) => ChatMessage.fromJson(json)),
+    );
+    await settle();
+    expect(world.bloc.state.chatStatus).toBe(ChatStatus.loaded);
+    expect(world.bloc.state.messages.map((m) => m.id)).toEqual(
+      many(40)
+        .slice(10)
+        .map((m) => m.id),
+    );
+    // Live while the rest is read: it stays after the whole chat.
+    world.connection.deliver('private-notifications.10001', { message: serverMessage(41, 'Ещё') });
+    answers.shift()!(many(40).map((json) => ChatMessage.fromJson(json)));
+    await settle();
+    expect(asked).toEqual([30, undefined]);
+    expect(world.bloc.state.messages).toHaveLength(41);
+    expect(texts(world.bloc.state.messages).slice(-2)).toEqual(['Сообщение 40', 'Ещё']);
+    world.bloc.close();
+  });
+
+  it.each([
+    ['fewer than 30: the whole chat', 12],
+    ['more than 30 (a server that reads no "last"): the whole chat', 45],
+  ])('asks once when the answer holds %s', async (_what, count) => {
+    const asked: (number | undefined)[] = [];
+    const world = chatWorld({
+      history: async (_chatId: string, last?: number) => {
+        asked.push(last);
+        return many(count).map((json) => ChatMessage.fromJson(json));
+      },
+    });
+    world.bloc.add(new InitChatEvent('10001'));
+    await settle();
+    expect(asked).toEqual([30]);
+    expect(world.bloc.state.messages).toHaveLength(count);
+    world.bloc.close();
+  });
+});
+
 describe('a chat opened again', () => {
   it('keeps what it holds while the history is read again, then shows the merge once', async () => {
     const reads = heldReads();
