@@ -1,13 +1,16 @@
 /**
  * The support chat with a long history beside one with a short history: 5,000 messages against
- * 50, in the customer's test build on the demo server, with the CPU slowed down 4×. The chat is
- * opened inside the running app (the browser's forward step re-opens it, as a tap would), and
- * for each history the figures are
+ * 50, in the customer's test build on the demo server (a server of its own for each history),
+ * with the CPU slowed down 4×. Each run opens the app in a new tab with the stored session and
+ * opens the chat inside it twice: first through the promotion card of a tariff change (the
+ * first opening: the chat controller holds nothing yet), then again by the browser's back and
+ * forward steps (a re-opening: the controller holds the history read before). For each opening
+ * the figures are
  *
  *   rows mounted   message rows in the page once the chat has settled
  *   first frame    from the open to the first frame that shows the newest message
  *
- * Aims: rows mounted 5,000 : 50 ≤ 1.2, first frame 5,000 : 50 ≤ 1.5.
+ * Aims: rows mounted 5,000 : 50 ≤ 1.2, first frame 5,000 : 50 ≤ 1.2 on both openings.
  * Usage: npx tsx scripts/bench/chatHistory.ts [--runs 3] [--cpu-throttle 4] [--no-build]
  */
 import { type Browser, chromium, type Page } from '@playwright/test';
@@ -26,27 +29,17 @@ import { median } from './stats';
 const FLAVOR = 'quorvanta_e2e';
 const CUSTOMER = 'quorvanta';
 const STEP_MS = 60_000;
-const AIMS = { rows: 1.2, firstFrame: 1.5 };
+const AIMS = { rows: 1.2, firstFrame: 1.2 };
+// The demo subscriber's first account, and its service whose tariff change shows the promotion card.
+const ACCOUNT_ID = '10001';
+const SERVICE = 'Интернет «Домашний 100»';
+const CASES = [50, 5_000] as const;
 
-interface Case {
-  accountId: string;
-  accountNumber: string;
-  /** A service of the account whose tariff change shows the promotion card. */
-  service: string;
-  messages: number;
+type Opening = 'first' | 'again';
+interface Figures {
+  rows: number;
+  firstFrameMs: number;
 }
-
-// Two accounts of the demo subscriber: the chat is opened inside the app through the promotion
-// card of a tariff change, then re-opened by the browser's back and forward steps.
-const CASES: readonly Case[] = [
-  { accountId: '10002', accountNumber: '1000456', service: 'Интернет «Домашний 50»', messages: 50 },
-  {
-    accountId: '10001',
-    accountNumber: '1000123',
-    service: 'Интернет «Домашний 100»',
-    messages: 5_000,
-  },
-];
 
 const newest = (count: number) => `Сообщение ${count} из ${count}`;
 
@@ -93,13 +86,20 @@ async function signInToken(origin: string, login: DemoLogin): Promise<string> {
   return ((await answer.json()) as { data: { jwt: string } }).data.jwt;
 }
 
-/** One measured opening of the chat; the chat was opened once before, so its page is ahead. */
-async function measure(page: Page, text: string): Promise<{ rows: number; firstFrameMs: number }> {
+/**
+ * One measured opening of the chat by `open`. The clock starts at the press when the opening is
+ * a press, else at once (the browser's forward step).
+ */
+async function measure(page: Page, text: string, open: () => Promise<void>, byPress: boolean) {
   // A text, not a function: the script runner's helpers do not exist inside the page.
   await page.evaluate(`(() => {
     const wanted = ${JSON.stringify(text)};
     const bench = { start: performance.now(), shown: -1 };
     window.__chatBench = bench;
+    if (${byPress}) {
+      document.addEventListener('click', () => { bench.start = performance.now(); },
+        { capture: true, once: true });
+    }
     const visible = () =>
       [...document.querySelectorAll('[data-testid="chat-bubble-support"]')].some((bubble) => {
         if (!bubble.textContent || !bubble.textContent.includes(wanted)) return false;
@@ -112,7 +112,7 @@ async function measure(page: Page, text: string): Promise<{ rows: number; firstF
     };
     requestAnimationFrame(frame);
   })()`);
-  await page.goForward({ waitUntil: 'commit' });
+  await open();
   await page.waitForFunction(
     () =>
       ((window as unknown as { __chatBench?: { shown: number } }).__chatBench?.shown ?? -1) >= 0,
@@ -121,57 +121,19 @@ async function measure(page: Page, text: string): Promise<{ rows: number; firstF
   );
   // Settled: what the list mounts beyond the first frame has come too.
   await page.waitForTimeout(1500);
-  return page.evaluate<{ rows: number; firstFrameMs: number }>(`({
+  return page.evaluate<Figures>(`({
     rows: document.querySelectorAll('[data-testid="chat-row"]').length,
     firstFrameMs: window.__chatBench.shown - window.__chatBench.start,
   })`);
 }
 
-async function runCase(
-  browser: Browser,
-  origin: string,
-  chatCase: Case,
-  runs: number,
-  cpuThrottle: number,
-) {
-  const context = await browser.newContext({ ...PHONE, baseURL: origin });
-  try {
-    const page = await context.newPage();
-    const app = new HomeApp(page, CUSTOMER);
-    await app.signInToHome();
-    if (chatCase.accountNumber !== DEMO.firstAccount) {
-      await app.switchAccount(DEMO.firstAccount, chatCase.accountNumber);
-    }
-    await app.openService(chatCase.service);
-    await app.button('service.changeTariff').click();
-    await page
-      .getByTestId('promo-tariff-card')
-      .getByRole('button', { name: app.t('promoTariff.select'), exact: true })
-      .click();
-    await page.getByText(newest(chatCase.messages)).waitFor({ timeout: STEP_MS });
-    const cdp = await context.newCDPSession(page);
-    const results: { rows: number; firstFrameMs: number }[] = [];
-    for (let run = 0; run < runs; run += 1) {
-      await page.goBack();
-      await app.heading('tariffChange.title').waitFor({ timeout: STEP_MS });
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
-      results.push(await measure(page, newest(chatCase.messages)));
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    }
-    return {
-      rows: median(results.map((r) => r.rows)),
-      firstFrameMs: median(results.map((r) => r.firstFrameMs)),
-    };
-  } finally {
-    await context.close();
-  }
-}
+const medians = (list: readonly Figures[]): Figures => ({
+  rows: median(list.map((r) => r.rows)),
+  firstFrameMs: median(list.map((r) => r.firstFrameMs)),
+});
 
-async function main(): Promise<void> {
-  const { runs, cpuThrottle, build } = options();
-  const executablePath = requireChromium();
-  if (build) ensureWebBuilds([FLAVOR]);
-  const app = buildServer({
+async function runCase(browser: Browser, messages: number, runs: number, cpuThrottle: number) {
+  const server = buildServer({
     databasePath: ':memory:',
     webRoot: webDistFolder(FLAVOR),
     adminEnabled: true,
@@ -185,41 +147,89 @@ async function main(): Promise<void> {
       chatMessagesKept: 1_000_000,
     },
   });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const origin = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  await server.listen({ host: '127.0.0.1', port: 0 });
+  const origin = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
+  const context = await browser.newContext({ ...PHONE, baseURL: origin });
+  try {
+    await fillChat(origin, await signInToken(origin, DEMO), ACCOUNT_ID, messages);
+    const signIn = await context.newPage();
+    await new HomeApp(signIn, CUSTOMER).signInToHome();
+    await signIn.close();
+    const results: Record<Opening, Figures[]> = { first: [], again: [] };
+    for (let run = 0; run < runs; run += 1) {
+      const page = await context.newPage();
+      const app = new HomeApp(page, CUSTOMER);
+      await page.goto('/');
+      await app.activeServicesHeading.waitFor({ timeout: STEP_MS });
+      await app.openService(SERVICE);
+      await app.button('service.changeTariff').click();
+      const promotion = page
+        .getByTestId('promo-tariff-card')
+        .getByRole('button', { name: app.t('promoTariff.select'), exact: true });
+      await promotion.waitFor({ timeout: STEP_MS });
+      const cdp = await context.newCDPSession(page);
+      const slowed = async (opening: () => Promise<Figures>) => {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
+        try {
+          return await opening();
+        } finally {
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        }
+      };
+      const text = newest(messages);
+      results.first.push(await slowed(() => measure(page, text, () => promotion.click(), true)));
+      await page.goBack();
+      await app.heading('tariffChange.title').waitFor({ timeout: STEP_MS });
+      results.again.push(
+        await slowed(() =>
+          measure(page, text, () => page.goForward({ waitUntil: 'commit' }).then(), false),
+        ),
+      );
+      await page.close();
+    }
+    return { messages, first: medians(results.first), again: medians(results.again) };
+  } finally {
+    await context.close();
+    await server.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const { runs, cpuThrottle, build } = options();
+  const executablePath = requireChromium();
+  if (build) ensureWebBuilds([FLAVOR]);
   const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS] });
   try {
     const figures = [];
-    for (const chatCase of CASES) {
-      const token = await signInToken(origin, DEMO);
-      await fillChat(origin, token, chatCase.accountId, chatCase.messages);
-      figures.push({
-        ...chatCase,
-        ...(await runCase(browser, origin, chatCase, runs, cpuThrottle)),
-      });
+    for (const messages of CASES) {
+      figures.push(await runCase(browser, messages, runs, cpuThrottle));
     }
     const [short, long] = figures;
-    const rowsRatio = long.rows / short.rows;
-    const timeRatio = long.firstFrameMs / short.firstFrameMs;
-    console.log(`\nSupport chat, CPU slowed down ${cpuThrottle}×, median of ${runs} openings`);
-    for (const figure of figures) {
+    const mark = (ok: boolean) => (ok ? 'met' : 'MISSED');
+    console.log(`\nSupport chat, CPU slowed down ${cpuThrottle}×, median of ${runs} runs`);
+    const names: Record<Opening, string> = { first: 'first opening', again: 're-opening' };
+    for (const opening of ['first', 'again'] as const) {
+      console.log(`  ${names[opening]}:`);
+      for (const figure of figures) {
+        const { rows, firstFrameMs } = figure[opening];
+        console.log(
+          `    ${String(figure.messages).padStart(5)} messages: ${String(rows).padStart(3)} rows ` +
+            `mounted, newest message drawn after ${firstFrameMs.toFixed(0)} ms`,
+        );
+      }
+      const rowsRatio = long[opening].rows / short[opening].rows;
+      const timeRatio = long[opening].firstFrameMs / short[opening].firstFrameMs;
       console.log(
-        `  ${String(figure.messages).padStart(5)} messages: ${String(figure.rows).padStart(3)} rows mounted, ` +
-          `newest message drawn after ${figure.firstFrameMs.toFixed(0)} ms`,
+        `    rows mounted ${long.messages} : ${short.messages} = ${rowsRatio.toFixed(2)} ` +
+          `(aim ≤ ${AIMS.rows}: ${mark(rowsRatio <= AIMS.rows)})`,
+      );
+      console.log(
+        `    first frame  ${long.messages} : ${short.messages} = ${timeRatio.toFixed(2)} ` +
+          `(aim ≤ ${AIMS.firstFrame}: ${mark(timeRatio <= AIMS.firstFrame)})`,
       );
     }
-    const mark = (ok: boolean) => (ok ? 'met' : 'MISSED');
-    console.log(
-      `  rows mounted ${long.messages} : ${short.messages} = ${rowsRatio.toFixed(2)} ` +
-        `(aim ≤ ${AIMS.rows}: ${mark(rowsRatio <= AIMS.rows)})`,
-    );
-    console.log(
-      `  first frame  ${long.messages} : ${short.messages} = ${timeRatio.toFixed(2)} ` +
-        `(aim ≤ ${AIMS.firstFrame}: ${mark(timeRatio <= AIMS.firstFrame)})`,
-    );
   } finally {
     await browser.close();
-    await app.close();
   }
 }
 

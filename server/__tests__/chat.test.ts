@@ -185,6 +185,30 @@ describe('REST', () => {
     ).toBe(404);
   });
 
+  it('answers only the newest messages when asked for the last ones, still oldest first', async () => {
+    for (const text of ['Первое', 'Второе', 'Третье']) {
+      const sent = await callServer(`${server.apiUrl}/chat/10001/send`, {
+        method: 'POST',
+        token: demo,
+        json: { text, type: 'text' },
+      });
+      expect(sent.status).toBe(200);
+    }
+    const texts = async (query: string) => {
+      const read = await callServer(`${server.apiUrl}/chat/10001${query}`, { token: demo });
+      return read.status === 200
+        ? read.body.data.map((m: { text: string }) => m.text)
+        : read.status;
+    };
+    expect(await texts('?last=2')).toEqual(['Второе', 'Третье']);
+    expect(await texts('?last=5')).toEqual(['Первое', 'Второе', 'Третье']);
+    expect(await texts('?last=200')).toEqual(['Первое', 'Второе', 'Третье']);
+    for (const wrong of ['0', '201', '-1', 'два']) expect(await texts(`?last=${wrong}`)).toBe(400);
+    expect(
+      (await callServer(`${server.apiUrl}/chat/10001?last=2`, { token: ivanova })).status,
+    ).toBe(404);
+  });
+
   it.each([
     ['an unknown type', { text: 'x', type: 'video' }],
     ['an empty text', { text: '', type: 'text' }],

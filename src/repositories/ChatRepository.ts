@@ -31,9 +31,15 @@ export class ChatRepository {
     private readonly endpoint: () => string = () => resolveEndpoint(Config.root.api.endpoint),
   ) {}
 
-  /** The chat of `chatId`, oldest first. */
-  async history(chatId: string): Promise<ChatMessage[]> {
-    const response = await this.api().get<{ data?: unknown }>(`chat/${chatId}`);
+  /**
+   * The chat of `chatId`, oldest first; with `last`, the server may answer only the newest `last`
+   * messages (one that does not know the parameter answers them all).
+   */
+  async history(chatId: string, last?: number): Promise<ChatMessage[]> {
+    const response = await this.api().get<{ data?: unknown }>(
+      `chat/${chatId}`,
+      last === undefined ? undefined : { last },
+    );
     if (response.status !== 200) throw new Error('Error fetching chat');
     const data = response.data?.data;
     if (!Array.isArray(data)) throw new TypeError(`chat/${chatId}: data is not an array`);

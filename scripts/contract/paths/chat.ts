@@ -13,7 +13,8 @@ export const chatArea: ContractArea = {
       method: 'get',
       path: '/chat/{accountId}',
       summary: 'The messages of the chat, oldest first',
-      description: 'One unreadable message fails the chat.',
+      description:
+        'One unreadable message fails the chat. A first opening asks last=30 to draw the newest messages at once, then the whole chat; a server that ignores "last" answers the whole chat, and the app then asks no more.',
       auth: 'session',
       changes: false,
       errors: { 404: notOwned },

@@ -10,6 +10,8 @@ import { dataOf } from './dataOf';
 
 const ACCOUNT_ID = /^[0-9]{1,18}$/;
 const MAX_TEXT = 4000;
+/** The most messages one `last` read may ask for. */
+export const MAX_LAST = 200;
 
 interface SendBody {
   text: string;
@@ -35,8 +37,9 @@ const sendSchema = {
 } as const;
 
 /**
- * The support chat of an account: GET "chat/{id}" (oldest first), POST "chat/{id}/send" and
- * POST "chat/file/upload". Another subscriber's account, like an unknown one, is a 404.
+ * The support chat of an account: GET "chat/{id}" (oldest first; with "last", only the newest
+ * that many), POST "chat/{id}/send" and POST "chat/file/upload". Another subscriber's account,
+ * like an unknown one, is a 404.
  */
 export const chatRoutes: FastifyPluginAsync<RouteModuleOptions> = async (app, { context }) => {
   const ownedAccount = (accountId: string, subscriberId: number) => {
@@ -45,17 +48,33 @@ export const chatRoutes: FastifyPluginAsync<RouteModuleOptions> = async (app, { 
     return account.id;
   };
 
-  app.get<{ Params: { accountId: string } }>(
+  app.get<{ Params: { accountId: string }; Querystring: { last?: string } }>(
     '/chat/:accountId',
     {
       schema: {
         params: accountParams,
+        querystring: {
+          type: 'object',
+          properties: {
+            last: {
+              type: 'string',
+              pattern: '^[0-9]{1,3}$',
+              description: `Only the newest that many messages (1 to ${MAX_LAST}), still oldest first; without it the whole chat.`,
+            },
+          },
+        },
         response: dataOf({ type: 'array', items: { $ref: 'chatMessage#' } }),
       },
     },
     async (request) => {
       const accountId = ownedAccount(request.params.accountId, sessionOf(request).subscriberId);
-      return { data: context.chats.history(accountId) };
+      const { last } = request.query;
+      if (last === undefined) return { data: context.chats.history(accountId) };
+      const count = Number(last);
+      if (count < 1 || count > MAX_LAST) {
+        throw new HttpError(400, `"last" must be 1 to ${MAX_LAST}`);
+      }
+      return { data: context.chats.history(accountId, count) };
     },
   );
 

@@ -74,11 +74,22 @@ export class ChatStore {
     private readonly kept: number,
   ) {}
 
-  /** The chat of `accountId`, oldest first. */
-  history(accountId: string): ChatMessageJson[] {
+  /** The chat of `accountId`, oldest first; with `last`, only its newest `last` messages. */
+  history(accountId: string, last?: number): ChatMessageJson[] {
+    if (last === undefined) {
+      return this.db
+        .prepare<[string], MessageRow>(
+          'SELECT * FROM chat_messages WHERE account_id = ? ORDER BY id',
+        )
+        .all(accountId)
+        .map(toJson);
+    }
     return this.db
-      .prepare<[string], MessageRow>('SELECT * FROM chat_messages WHERE account_id = ? ORDER BY id')
-      .all(accountId)
+      .prepare<[string, number], MessageRow>(
+        `SELECT * FROM (SELECT * FROM chat_messages WHERE account_id = ? ORDER BY id DESC LIMIT ?)
+         ORDER BY id`,
+      )
+      .all(accountId, last)
       .map(toJson);
   }
 

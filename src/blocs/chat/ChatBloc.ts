@@ -29,11 +29,13 @@ import {
   SendClickedEvent,
 } from './ChatEvent';
 import { ChatState, ChatStatus } from './ChatState';
+import { DUPLICATE_WINDOW, mergeHistory, sameServerMessages } from './mergeHistory';
 
 /** The live event of the support chat. */
 export const NOTIFICATION_EVENT = 'NotificationEvent';
-/** How many of the newest messages the duplicate check looks at. */
-export const DUPLICATE_WINDOW = 11;
+export { DUPLICATE_WINDOW };
+/** How many of the newest messages a first opening reads before the whole chat. */
+export const FIRST_PAGE = 30;
 /** The wait between reconnecting and reading the chat again on return to the foreground. */
 export const RESYNC_DELAY_MS = 500;
 
@@ -80,6 +82,8 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
    */
   private conversation = 0;
   private list: ChatMessage[] = [];
+  /** What was appended since the last history was taken in; a history read meanwhile lacks it. */
+  private arrived: ChatMessage[] = [];
   private connection: LiveConnection | null = null;
   /** The channel joined and the token it was joined with. */
   private joined: { chatId: string; token: string } | null = null;
@@ -99,6 +103,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
       if (event.chatId !== undefined && event.chatId !== this.chatId) return;
       if (isRecentDuplicate(this.list, event.message)) return;
       this.list = [...this.list, event.message];
+      this.arrived.push(event.message);
       emit(
         this.state.copyWith({
           chatStatus: ChatStatus.newMessage,
@@ -169,6 +174,7 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
       this.joined = null;
       this.chatId = null;
       this.list = [];
+      this.arrived = [];
       emit(new ChatState(ChatStatus.uninitialized, [], [], [], null, this.state.live));
     });
     this.on(ChatReloading, (_event, emit) => this.resync(emit, true));
@@ -209,16 +215,26 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     );
     if (accountChanged) {
       this.list = [];
+      this.arrived = [];
       this.conversation += 1;
     }
     try {
       const token = (await this.deps.session.getSavedUser())?.authToken ?? '';
       if (generation !== this.generation) return;
       this.follow(event.id, token);
+      if (this.list.length === 0) {
+        // Nothing to show yet: the newest messages first, drawn while the rest is read.
+        const newest = await this.repository.history(event.id, FIRST_PAGE);
+        if (generation !== this.generation) return;
+        const messages = this.takeIn(newest);
+        emit(this.state.copyWith({ chatStatus: ChatStatus.loaded, messages }));
+        // Fewer than asked, or more (a server that reads no "last"): that was the whole chat.
+        if (newest.length !== FIRST_PAGE) return;
+      }
       const history = await this.repository.history(event.id);
       if (generation !== this.generation) return;
-      this.list = [...history];
-      emit(this.state.copyWith({ chatStatus: ChatStatus.loaded, messages: history }));
+      const messages = this.takeIn(history);
+      emit(this.state.copyWith({ chatStatus: ChatStatus.loaded, messages }));
     } catch (error) {
       if (generation !== this.generation) return;
       ErrorLogger.log(error);
@@ -267,13 +283,24 @@ export class ChatBloc extends Bloc<ChatEvent, ChatState> {
     }
     let messages: readonly ChatMessage[] = this.list;
     try {
-      messages = await this.repository.history(chatId);
+      const history = await this.repository.history(chatId);
       // Kept as the controller's own list too, so that the duplicate check knows them.
-      if (generation === this.generation) this.list = [...messages];
+      if (generation === this.generation) messages = this.takeIn(history);
     } catch (error) {
       console.log(`Error syncing messages: ${String(error)}`);
     }
     if (generation === this.generation) this.add(new ChatReloaded(messages));
+  }
+
+  /**
+   * Makes a history just read the controller's list, with what arrived while it was read. A
+   * re-read that brings nothing new keeps the list held, so that the screen draws nothing again.
+   */
+  private takeIn(history: readonly ChatMessage[]): readonly ChatMessage[] {
+    const merged = mergeHistory(history, this.arrived);
+    this.arrived = [];
+    if (!sameServerMessages(merged, this.list)) this.list = merged;
+    return this.list;
   }
 
   private async sendText(event: SendClickedEvent, emit: (state: ChatState) => void) {

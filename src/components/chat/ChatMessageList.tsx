@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
 
 import type { ChatMessage } from 'src/entities/ChatMessage';
+import { i18n } from 'src/services/localization/i18n';
 import { dateToAbbreviatedTextMonthWithDay } from 'src/utils/dateFormatter';
 
 import { ChatBubble } from './ChatBubble';
@@ -31,8 +32,14 @@ const dayOf = (message: ChatMessage) => {
   return `${at.getFullYear()}-${at.getMonth()}-${at.getDate()}`;
 };
 
+// A chat opened again draws the very list it drew before: its rows are not made twice (the day
+// chips are the app language's, so a list keeps its rows for one language only).
+const rowsOfList = new WeakMap<readonly ChatMessage[], { language: string; rows: Row[] }>();
+
 /** Newest first, as the list draws from the bottom; each row knows if it starts a day. */
 export function chatRows(messages: readonly ChatMessage[]): Row[] {
+  const made = rowsOfList.get(messages);
+  if (made && made.language === i18n.language) return made.rows;
   const rows: Row[] = [];
   for (let index = messages.length - 1; index >= 0; index -= 1) {
     const message = messages[index];
@@ -44,6 +51,7 @@ export function chatRows(messages: readonly ChatMessage[]): Row[] {
       day: startsDay ? dateToAbbreviatedTextMonthWithDay(message.createdAt ?? new Date(0)) : null,
     });
   }
+  rowsOfList.set(messages, { language: i18n.language, rows });
   return rows;
 }
 

@@ -109,6 +109,9 @@ export function ChatForm({ prefilledText }: { prefilledText: string }) {
     const changed = state.chatStatus !== before.chatStatus;
     if (state.chatStatus === ChatStatus.loaded && (changed || state.messages !== before.messages)) {
       setShown(state.messages);
+    } else if (state.messages !== before.messages && state.messages.length === 0) {
+      // Another account's chat, or none: what was shown is not this one's.
+      setShown([]);
     }
     if (changed) {
       reactTo(state, chat, () =>
@@ -134,7 +137,8 @@ export function ChatForm({ prefilledText }: { prefilledText: string }) {
   };
 
   let body;
-  if (chatState.chatStatus === ChatStatus.loading) {
+  // A chat opened again shows what it holds at once; the history read again is merged in.
+  if (chatState.chatStatus === ChatStatus.loading && shown.length === 0) {
     body = (
       <Centred>
         <Loader />

@@ -1,5 +1,6 @@
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import type { FlatList } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AuthenticationRepositoryContext } from 'src/app/AuthenticationRepositoryContext';
 import { useBlocListener, useBlocState } from 'src/bloc/BlocProvider';
@@ -24,7 +25,7 @@ import { CameraSlot } from './CameraSlot';
 import { ServicesBloc } from './bloc/ServicesBloc';
 import { FetchServices, RefreshServices } from './bloc/ServicesEvent';
 import { ServicesError, ServicesRefreshed } from './bloc/ServicesState';
-import { Services } from './Services';
+import { type ServiceRow, Services } from './Services';
 import { usePersonalAreaPeers } from './usePersonalAreaPeers';
 
 function loadedAccount(state: AccountState): Account | undefined {
@@ -49,7 +50,7 @@ function PersonalAreaBody() {
   const servicesState = useBlocState(servicesBloc);
   const [features] = useState(() => Config.root.features);
   const [refreshing, setRefreshing] = useState(false);
-  const scroll = useRef<ScrollView>(null);
+  const scroll = useRef<FlatList<ServiceRow>>(null);
 
   useEffect(() => {
     // Keeps the push token current on the server; a failure is retried on the next visit.
@@ -92,7 +93,7 @@ function PersonalAreaBody() {
   }, [peers, features]);
 
   const refreshFromTop = useCallback(() => {
-    scroll.current?.scrollTo({ y: 0, animated: false });
+    scroll.current?.scrollToOffset({ offset: 0, animated: false });
     refresh();
   }, [refresh]);
 
@@ -114,34 +115,30 @@ function PersonalAreaBody() {
 
   const account = loadedAccount(accountState);
   return (
-    <ScrollView
-      ref={scroll}
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      alwaysBounceVertical
+    <Services
+      servicesBloc={servicesBloc}
+      account={account}
+      peers={peers}
+      commonServicesBlocking={features.commonServicesBlocking}
+      onSelfBlockingDone={refreshFromTop}
+      listRef={scroll}
       refreshControl={
         <PullToRefresh refreshing={refreshing} onRefresh={refresh} testID="personal-area-refresh" />
       }
       testID="personal-area"
-    >
-      <BalanceBox account={account} />
-      {features.isVideoSurveillanceEnabled && peers.cameraBloc && (
-        <CameraSlot cameraBloc={peers.cameraBloc} />
-      )}
-      {features.personalAreaConfig.carouselNewsEnabled && <NewsWidget />}
-      <Services
-        servicesBloc={servicesBloc}
-        account={account}
-        peers={peers}
-        commonServicesBlocking={features.commonServicesBlocking}
-        onSelfBlockingDone={refreshFromTop}
-      />
-    </ScrollView>
+      header={
+        <>
+          <BalanceBox account={account} />
+          {features.isVideoSurveillanceEnabled && peers.cameraBloc && (
+            <CameraSlot cameraBloc={peers.cameraBloc} />
+          )}
+          {features.personalAreaConfig.carouselNewsEnabled && <NewsWidget />}
+        </>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { flexGrow: 1 },
 });

@@ -1,5 +1,19 @@
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import {
+  type ReactElement,
+  type ReactNode,
+  type Ref,
+  useCallback,
+  useEffect,
+  useState,
+} from 'react';
+import {
+  FlatList,
+  type ListRenderItemInfo,
+  Pressable,
+  type RefreshControlProps,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { push } from 'src/app/navigation';
 import { useBlocListener, useBlocState } from 'src/bloc/BlocProvider';
@@ -32,6 +46,36 @@ interface Lists {
 
 const NO_SERVICES: Lists = { services: [], plannedServices: [] };
 
+/** One row of the services list under the page's header. */
+export type ServiceRow =
+  | { readonly kind: 'service'; readonly key: string; readonly service: Service }
+  | { readonly kind: 'plannedTitle'; readonly key: string }
+  | { readonly kind: 'noActiveServices'; readonly key: string };
+
+/** The rows in their order: the active services (or their absence), then the planned ones. */
+export function serviceRows(lists: Lists): ServiceRow[] {
+  const rows: ServiceRow[] =
+    lists.services.length === 0
+      ? [{ kind: 'noActiveServices', key: 'none' }]
+      : lists.services.map((service, index) => ({
+          kind: 'service',
+          key: `a${index}-${service.id}`,
+          service,
+        }));
+  if (lists.plannedServices.length > 0) {
+    rows.push({ kind: 'plannedTitle', key: 'planned' });
+    lists.plannedServices.forEach((service, index) =>
+      rows.push({ kind: 'service', key: `p${index}-${service.id}`, service }),
+    );
+  }
+  return rows;
+}
+
+const keyOfRow = (row: ServiceRow) => row.key;
+
+// Enough cards for the first screen under the balance; the rest are mounted as they near it.
+const FIRST_CARDS = 8;
+
 function listsOf(state: ServicesState): Lists | undefined {
   return state instanceof ServicesLoaded || state instanceof ServicesRefreshed ? state : undefined;
 }
@@ -51,15 +95,29 @@ export interface ServicesProps {
   commonServicesBlocking: boolean;
   /** Given to the block and unblock screens: refreshes this page once they are done. */
   onSelfBlockingDone: () => void;
+  /** What the page shows above the services (the balance and the like), scrolled with them. */
+  header: ReactNode;
+  /** The list's pull-down control. */
+  refreshControl: ReactElement<RefreshControlProps>;
+  listRef?: Ref<FlatList<ServiceRow>>;
+  testID?: string;
 }
 
-/** The promotions, the self-blocking banner and lock, and the active and planned services. */
+/**
+ * The page's scrolling list: `header`, the promotions, the self-blocking banner and lock, and the
+ * active and planned services. Only the cards near the screen are mounted, so an account with
+ * many services opens as fast as one with few.
+ */
 export function Services({
   servicesBloc,
   account,
   peers,
   commonServicesBlocking,
   onSelfBlockingDone,
+  header,
+  refreshControl,
+  listRef,
+  testID,
 }: ServicesProps) {
   const t = useAppTranslation();
   const state = useBlocState(servicesBloc);
@@ -80,73 +138,99 @@ export function Services({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (!account || state instanceof ServicesLoading) {
-    return (
-      <View style={styles.loader}>
-        <Loader />
-      </View>
-    );
-  }
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<ServiceRow>) => {
+      switch (item.kind) {
+        case 'service':
+          return <ServiceItem service={item.service} />;
+        case 'plannedTitle':
+          return (
+            <UIText
+              text={t('personal.plannedServices')}
+              style={[styles.title, styles.plannedTitle]}
+              accessibilityRole="header"
+            />
+          );
+        case 'noActiveServices':
+          return (
+            <UIText text={t('personal.noActiveServices')} style={styles.empty} textAlign="center" />
+          );
+      }
+    },
+    [t],
+  );
 
-  const blocked = account.suspendFrom !== undefined;
+  const loading = !account || state instanceof ServicesLoading;
+  const rows = loading ? [] : serviceRows(lists);
+  const blocked = account?.suspendFrom !== undefined;
   const openLock = () =>
     openSelfBlocking(blocked ? 'UnblockServices' : 'BlockServices', {
       servicesBloc,
       onComplete: onSelfBlockingDone,
     });
 
-  return (
-    <View style={styles.section}>
-      {peers.promoBloc && (
-        <View style={styles.promotions}>
-          <PromoBanners />
-        </View>
-      )}
-      {commonServicesBlocking && <SelfBlockingBanner account={account} />}
-      <View style={styles.header}>
-        <UIText
-          text={t('personal.activeServices')}
-          style={styles.title}
-          accessibilityRole="header"
-        />
-        {commonServicesBlocking && (
-          <Pressable
-            onPress={openLock}
-            hitSlop={8}
-            accessibilityRole="button"
-            accessibilityLabel={t(blocked ? 'unblockServices.title' : 'blockServices.title')}
-            testID="self-blocking-lock"
-          >
-            <LockIcon open={blocked} color={toCssColor(UITextColors.link)} />
-          </Pressable>
-        )}
+  const sectionHeader =
+    loading || !account ? (
+      <View style={styles.loader}>
+        <Loader />
       </View>
-      {lists.services.length === 0 ? (
-        <UIText text={t('personal.noActiveServices')} style={styles.empty} textAlign="center" />
-      ) : (
-        lists.services.map((service, index) => (
-          <ServiceItem key={`${index}-${service.id}`} service={service} />
-        ))
-      )}
-      {lists.plannedServices.length > 0 && (
-        <>
+    ) : (
+      <>
+        {peers.promoBloc && (
+          <View style={styles.promotions}>
+            <PromoBanners />
+          </View>
+        )}
+        {commonServicesBlocking && <SelfBlockingBanner account={account} />}
+        <View style={styles.header}>
           <UIText
-            text={t('personal.plannedServices')}
-            style={[styles.title, styles.plannedTitle]}
+            text={t('personal.activeServices')}
+            style={styles.title}
             accessibilityRole="header"
           />
-          {lists.plannedServices.map((service, index) => (
-            <ServiceItem key={`${index}-${service.id}`} service={service} />
-          ))}
+          {commonServicesBlocking && (
+            <Pressable
+              onPress={openLock}
+              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityLabel={t(blocked ? 'unblockServices.title' : 'blockServices.title')}
+              testID="self-blocking-lock"
+            >
+              <LockIcon open={blocked} color={toCssColor(UITextColors.link)} />
+            </Pressable>
+          )}
+        </View>
+      </>
+    );
+
+  return (
+    <FlatList
+      ref={listRef}
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      alwaysBounceVertical
+      refreshControl={refreshControl}
+      testID={testID}
+      data={rows}
+      keyExtractor={keyOfRow}
+      renderItem={renderItem}
+      initialNumToRender={FIRST_CARDS}
+      ListHeaderComponent={
+        <>
+          {header}
+          {sectionHeader}
         </>
-      )}
-    </View>
+      }
+      ListFooterComponent={loading ? null : <View style={styles.end} />}
+    />
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { flexGrow: 1 },
   loader: { alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
-  section: { paddingBottom: 16 },
+  end: { height: 16 },
   promotions: { paddingHorizontal: 16, paddingTop: 16 },
   header: {
     flexDirection: 'row',

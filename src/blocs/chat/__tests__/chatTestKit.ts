@@ -69,7 +69,7 @@ export const serverMessage = (id: number, text: string, sender: string | null = 
 /** A chat controller over fakes; `upload` and `send` answer as each test wants. */
 export function chatWorld(
   options: {
-    history?: (chatId: string) => Promise<ChatMessage[]>;
+    history?: (chatId: string, last?: number) => Promise<ChatMessage[]>;
     upload?: (picture: LocalPicture) => Promise<string | undefined>;
     send?: (text: string, type: MessageType) => Promise<void>;
     pictures?: Partial<PicturePlatform>;

@@ -132,3 +132,45 @@ it('says when live delivery is down, and keeps showing the history', async () =>
   expect(screen.getByText(tr('chat.liveDown'))).toBeTruthy();
   expect(screen.getByText('Из истории')).toBeTruthy();
 });
+
+it('opened again, shows the messages it holds at once, then the history read again', async () => {
+  const answers: ((list: ChatMessage[]) => void)[] = [];
+  const world = chatWorld({
+    history: () => new Promise<ChatMessage[]>((resolve) => answers.push(resolve)),
+  });
+  const accounts = await loadedAccountBloc();
+  opened.push(world.bloc, accounts);
+  const subscriber = new SubscriberBloc(
+    new AccountRepository(new MemoryKeyValueStore()),
+    (() => ({})) as unknown as () => ApiClient,
+  );
+  const chatScreen = () =>
+    renderInApp(
+      <BlocProvider blocs={[accounts, world.bloc, subscriber]}>
+        <ChatForm prefilledText="" />
+      </BlocProvider>,
+    );
+  const message = (id: number, text: string) =>
+    ChatMessage.fromJson({ id, text, sender: 'im', type: 'text' });
+
+  const first = chatScreen();
+  await act(settle);
+  expect(screen.getByTestId('loader')).toBeTruthy();
+  await act(async () => {
+    answers.shift()!([message(1, 'Здравствуйте')]);
+    await settle();
+  });
+  first.unmount();
+
+  chatScreen();
+  await act(settle);
+  expect(answers).toHaveLength(1);
+  expect(screen.queryByTestId('loader')).toBeNull();
+  expect(screen.getByText('Здравствуйте')).toBeTruthy();
+  await act(async () => {
+    answers.shift()!([message(1, 'Здравствуйте'), message(2, 'Новое с сервера')]);
+    await settle();
+  });
+  expect(screen.getAllByText('Здравствуйте')).toHaveLength(1);
+  expect(screen.getByText('Новое с сервера')).toBeTruthy();
+});

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { push } from 'src/app/navigation';
@@ -111,6 +111,48 @@ describe('PersonalAreaPage', () => {
     });
     expect(screen.getByText('Подключённых услуг нет')).toBeTruthy();
     expect(screen.getByText('Запланированные услуги')).toBeTruthy();
+  });
+
+  it('mounts the cards near the screen first, and every card in order as the list is scrolled', async () => {
+    const [first] = servicesAnswer(now).data;
+    const many = Array.from({ length: 40 }, (_, i) => ({
+      ...first,
+      id: 9000 + i,
+      title: `Услуга ${i + 1}`,
+      next: null,
+      additional_services: [],
+    }));
+    await showPage({ services: () => ({ body: { data: many } }) });
+    const cards = () =>
+      screen.getAllByTestId(/^service-item-/).map((card) => Number(card.props.testID.slice(13)));
+    expect(cards().length).toBeLessThan(40);
+
+    const list = screen.getByTestId('personal-area');
+    const seen: number[] = [];
+    const note = () => cards().forEach((id) => seen.includes(id) || seen.push(id));
+    note();
+    await act(async () => {
+      fireEvent(list, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
+      });
+      fireEvent(list, 'contentSizeChange', 390, 40 * 100 + 600);
+      await settle();
+    });
+    for (let y = 0; y <= 40 * 100; y += 400) {
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: 40 * 100 + 600 },
+          layoutMeasurement: { width: 390, height: 800 },
+        },
+      });
+      // The list mounts the cards coming into reach in batches of its own.
+      await waitFor(() => {
+        note();
+        expect(seen.length).toBeGreaterThanOrEqual(Math.min(40, y / 100 + 8));
+      });
+    }
+    expect(seen).toEqual(many.map((service) => service.id));
   });
 
   it('names the pause mark of a paused service, and only there', async () => {
