@@ -4,6 +4,10 @@ export interface AppFigures {
   coldStartMs: number;
   /** Gzipped size of the initial JavaScript, bytes. */
   initialJsGzipBytes: number;
+  /** Median cold start to a page that answers: ready, and no task over 50 ms from then on. */
+  answersMs: number;
+  /** Median of each start's longest task after its page was ready. */
+  longestTaskAfterReadyMs: number;
 }
 
 /** Our app's sign-in on the demo server, medians in ms. */
@@ -12,8 +16,12 @@ export interface SignInFigures {
   pressToNextScreenMs: number;
   /** From leaving the code setting to the loaded personal area. */
   skipToPersonalAreaMs: number;
-  /** A start with a stored session and an empty cache, to the loaded personal area. */
+  /** A start with a stored session in a new tab, to the loaded personal area. */
   storedSessionStartMs: number;
+  /** The same, to a personal area that answers. */
+  storedSessionAnswersMs: number;
+  /** The longest task of that start after the personal area showed. */
+  storedSessionLongestTaskMs: number;
 }
 
 /** Both apps' figures, and ours after the login page when measured. */
@@ -29,6 +37,10 @@ export const AIMS = {
   initialJsGzipKiB: 350,
   /** Our cold start divided by the blank app's. */
   coldStartRatio: 2,
+  /** Our cold start to a login page that answers divided by the blank app's. */
+  answeringRatio: 1.5,
+  /** A stored session's start in a new tab to an answering personal area, over our cold start. */
+  storedSessionRatio: 2,
 } as const;
 
 /** An aim and whether it is met. */
@@ -41,9 +53,19 @@ export interface AimResult {
 const kib = (bytes: number): number => bytes / 1024;
 
 /** Checks the figures against `AIMS`. */
-export function evaluateAims({ ours, blank }: BenchFigures): AimResult[] {
+export function evaluateAims({ ours, blank, signIn }: BenchFigures): AimResult[] {
   const jsKiB = kib(ours.initialJsGzipBytes);
   const ratio = ours.coldStartMs / blank.coldStartMs;
+  const answeringRatio = ours.answersMs / blank.answersMs;
+  const stored = signIn
+    ? [
+        {
+          aim: `stored session, new tab, answering ≤ ${AIMS.storedSessionRatio}× our answering cold start`,
+          actual: `${(signIn.storedSessionAnswersMs / ours.answersMs).toFixed(2)}×`,
+          met: signIn.storedSessionAnswersMs / ours.answersMs <= AIMS.storedSessionRatio,
+        },
+      ]
+    : [];
   return [
     {
       aim: `initial JS ≤ ${AIMS.initialJsGzipKiB} KiB gzipped`,
@@ -55,6 +77,12 @@ export function evaluateAims({ ours, blank }: BenchFigures): AimResult[] {
       actual: `${ratio.toFixed(2)}×`,
       met: ratio <= AIMS.coldStartRatio,
     },
+    {
+      aim: `cold start to a page that answers ≤ ${AIMS.answeringRatio}× blank`,
+      actual: `${answeringRatio.toFixed(2)}×`,
+      met: answeringRatio <= AIMS.answeringRatio,
+    },
+    ...stored,
   ];
 }
 
@@ -78,14 +106,21 @@ export function formatReport(
   labels: { ours: string; blank: string; runs: number; signIn?: string; signInRuns?: number },
 ): string {
   const { ours, blank } = figures;
+  const row = (name: string, a: number, b: number) => [
+    name,
+    `${Math.round(a)} ms`,
+    `${Math.round(b)} ms`,
+    `${(a / b).toFixed(2)}×`,
+  ];
   const figuresTable = table([
     ['', labels.ours, labels.blank, 'ours / blank'],
-    [
-      `cold start (median of ${labels.runs})`,
-      `${Math.round(ours.coldStartMs)} ms`,
-      `${Math.round(blank.coldStartMs)} ms`,
-      `${(ours.coldStartMs / blank.coldStartMs).toFixed(2)}×`,
-    ],
+    row(`cold start to the button (median of ${labels.runs})`, ours.coldStartMs, blank.coldStartMs),
+    row('cold start to a page that answers', ours.answersMs, blank.answersMs),
+    row(
+      'longest task after the button showed',
+      ours.longestTaskAfterReadyMs,
+      blank.longestTaskAfterReadyMs,
+    ),
     [
       'initial JS, gzipped',
       `${kib(ours.initialJsGzipBytes).toFixed(1)} KiB`,
@@ -106,7 +141,16 @@ export function formatReport(
     ],
     ['login press → next screen', ms(figures.signIn.pressToNextScreenMs)],
     ['code setting skipped → personal area', ms(figures.signIn.skipToPersonalAreaMs)],
-    ['start with a stored session → personal area', ms(figures.signIn.storedSessionStartMs)],
+    ['stored session, new tab → personal area', ms(figures.signIn.storedSessionStartMs)],
+    ['stored session, new tab → personal area answers', ms(figures.signIn.storedSessionAnswersMs)],
+    [
+      '  its longest task after the personal area showed',
+      ms(figures.signIn.storedSessionLongestTaskMs),
+    ],
+    [
+      '  over our cold start to a page that answers',
+      `${(figures.signIn.storedSessionAnswersMs / ours.answersMs).toFixed(2)}×`,
+    ],
   ]);
   return `${figuresTable}\n\n${signInTable}\n\n${aimsTable}`;
 }
