@@ -110,7 +110,7 @@ export function formatReport(
     name,
     `${Math.round(a)} ms`,
     `${Math.round(b)} ms`,
-    `${(a / b).toFixed(2)}×`,
+    b > 0 ? `${(a / b).toFixed(2)}×` : '—',
   ];
   const figuresTable = table([
     ['', labels.ours, labels.blank, 'ours / blank'],

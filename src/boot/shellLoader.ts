@@ -30,10 +30,13 @@ export async function startShell(handover: ShellHandover): Promise<React.ReactEl
  * start page finds it ready. A failure here is left to the press, which tries again.
  */
 export function prepareShellWhenIdle(): void {
-  whenIdle(() => {
-    loadShell().then(
-      (shell) => shell.prepareShell().catch(() => undefined),
-      () => undefined,
-    );
-  });
+  whenIdle(prepareShellNow);
+}
+
+/** Loads the shell and runs its start-up now; a failure is left to whoever draws the shell. */
+export function prepareShellNow(): void {
+  loadShell().then(
+    (shell) => shell.prepareShell().catch(() => undefined),
+    () => undefined,
+  );
 }
