@@ -2,18 +2,32 @@ import type React from 'react';
 
 import type { ShellHandover } from 'src/app/shellHandover';
 
+import { initialisationOrder, initialiseInSlices, recordModuleDefinitions } from './moduleSlices';
 import { whenIdle } from './whenIdle';
 
 type ShellModule = typeof import('src/main');
 
 let loading: Promise<ShellModule> | undefined;
 
+async function fetchShell(): Promise<ShellModule> {
+  const { modules, stop } = recordModuleDefinitions();
+  let chunk: typeof import('src/shellChunk');
+  try {
+    chunk = await import('src/shellChunk');
+  } finally {
+    stop();
+  }
+  const root = chunk.shellChunkModuleId;
+  if (typeof root === 'number') await initialiseInSlices(initialisationOrder(modules, root));
+  return chunk.shellModule();
+}
+
 /**
- * The shell's chunk (src/main.tsx and everything below it), fetched once; a failed fetch is
- * forgotten, so the next call tries again.
+ * The shell's chunk (src/main.tsx and everything below it), fetched once and its modules
+ * initialised a slice at a time; a failed fetch is forgotten, so the next call tries again.
  */
 export function loadShell(): Promise<ShellModule> {
-  loading ??= import('src/main').catch((error: unknown) => {
+  loading ??= fetchShell().catch((error: unknown) => {
     loading = undefined;
     throw error;
   });
