@@ -4,10 +4,8 @@ import { App } from 'src/app/App';
 import { receiveHandover, type ShellHandover } from 'src/app/shellHandover';
 import { SubscriberBloc } from 'src/blocs/subscriber/SubscriberBloc';
 import { translations } from 'src/generated/translations';
-import { AccountRepository } from 'src/repositories/AccountRepository';
+import { askEarlyForStoredSession } from 'src/app/earlyRequests';
 import { AuthenticationRepository } from 'src/repositories/AuthenticationRepository';
-import { startRequests } from 'src/repositories/StartRequests';
-import { apiClient } from 'src/services/api/apiClientInstance';
 import { activateAnalytics } from 'src/services/analytics/analytics';
 import { resolveEndpoint } from 'src/services/api/resolveEndpoint';
 import { Config } from 'src/services/config/Config';
@@ -20,7 +18,6 @@ import { initLocalization, startLocale, supportedLocales } from 'src/services/lo
 import { restoreLocaleChoice } from 'src/services/localization/localeChoice';
 import { openUsersBox } from 'src/services/recordBox/usersBox';
 import { createSecureKeyValueStore } from 'src/services/secureStorage/secureKeyValueStore';
-import { SessionStore } from 'src/services/secureStorage/SessionStore';
 
 /** What start-up hands to the shell. */
 export interface StartedApp {
@@ -36,15 +33,12 @@ export interface StartedApp {
 export async function main(): Promise<StartedApp> {
   // The flavor is checked first: a bad one stops the start before anything else runs.
   const { customer } = flavor();
-  await Config.load();
-  // A stored session's personal area is asked for now, while the rest starts and draws.
-  if (await new SessionStore(createSecureKeyValueStore()).hasToken().catch(() => false)) {
-    const accounts = new AccountRepository();
-    startRequests.send(apiClient(), () => accounts.getCurrentAccountId().catch(() => null));
-  }
+  // A stored session's personal area is asked for before the rest starts and draws.
+  await askEarlyForStoredSession();
   await initializePlatformServices();
   await initLocalization(translations, await restoreLocaleChoice());
   await openUsersBox();
+  await Config.load();
   const { appMetricaKey } = Config.root.app;
   if (appMetricaKey != null) await activateAnalytics(appMetricaKey);
   if (Config.root.uiDesign.overwriteFonts) await registerAppFont();

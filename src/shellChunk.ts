@@ -12,5 +12,12 @@ export function shellModule(): ShellModule {
   return require('src/main') as ShellModule;
 }
 
+/** With a stored session, sends the personal area's first requests (once). */
+export function askEarly(): Promise<void> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('src/app/earlyRequests') as typeof import('src/app/earlyRequests'))
+    .askEarlyForStoredSession();
+}
+
 /** This module's id in the bundle: where the shell's modules begin. */
 export const shellChunkModuleId: unknown = module.id;

@@ -17,6 +17,8 @@ async function fetchShell(): Promise<ShellModule> {
   } finally {
     stop();
   }
+  // The personal area's requests travel while the modules are set up.
+  void chunk.askEarly();
   const root = chunk.shellChunkModuleId;
   if (typeof root === 'number') await initialiseInSlices(initialisationOrder(modules, root));
   return chunk.shellModule();

@@ -1,5 +1,5 @@
 import { chooseCurrentAccountId } from 'src/entities/Account';
-import type { ApiClient, ApiResponse } from 'src/services/api/ApiClient';
+import { type ApiClient, type ApiResponse, isTransportError } from 'src/services/api/ApiClient';
 
 /** The account list of the signed-in login. */
 export const ACCOUNTS_PATH = 'subscriber/accounts';
@@ -10,6 +10,9 @@ export const SUBSCRIBER_PATH = 'subscriber';
 export function servicesPath(accountId: number): string {
   return `subscriber/accounts/${accountId}/services`;
 }
+
+const isUnauthorized = (error: unknown) =>
+  isTransportError(error) && error.response?.status === 401;
 
 // An answer older than this is not handed out (say, one that waited behind the code lock): the
 // controller asks the server again.
@@ -23,8 +26,9 @@ interface Early {
 /**
  * The personal area's first requests (accounts, subscriber, the chosen account's services),
  * sent as soon as a stored session's token is read rather than after the first render. Each
- * answer goes to the first controller that asks for its path, once; a failed one (a 401 among
- * them) is asked again by that controller itself, so that the shell's error hooks see it.
+ * answer goes to the first controller that asks for its path, once, failures as they are; a 401
+ * is asked again by that controller itself, as the shell's forced-logout hook may not have been
+ * there when the early one came back.
  */
 export class StartRequests {
   private readonly early = new Map<string, Early>();
@@ -57,7 +61,7 @@ export class StartRequests {
 
   /**
    * The answer to GET `path`: the early one when it is there and fresh, taken once; else, or
-   * when the early one fails, `get()`'s.
+   * when the early one was a 401, `get()`'s.
    */
   take<T>(path: string, get: () => Promise<ApiResponse<T>>): Promise<ApiResponse<T>> {
     const early = this.early.get(path);
@@ -65,7 +69,10 @@ export class StartRequests {
     if (!early || (early.arrivedAt !== undefined && this.now() - early.arrivedAt > FRESH_FOR_MS)) {
       return get();
     }
-    return (early.answer as Promise<ApiResponse<T>>).catch(() => get());
+    return (early.answer as Promise<ApiResponse<T>>).catch((error: unknown) => {
+      if (isUnauthorized(error)) return get();
+      throw error;
+    });
   }
 
   /** Forgets every early answer: the session they were asked for has ended or changed. */
@@ -82,9 +89,10 @@ export class StartRequests {
       () => {
         entry.arrivedAt = this.now();
       },
-      () => {
-        // Not handed out: the controller that asks sends its own.
-        if (this.early.get(path) === entry) this.early.delete(path);
+      (error: unknown) => {
+        entry.arrivedAt = this.now();
+        // Not handed out: the controller that asks sends its own, past the shell's 401 hook.
+        if (isUnauthorized(error) && this.early.get(path) === entry) this.early.delete(path);
       },
     );
     return answer;

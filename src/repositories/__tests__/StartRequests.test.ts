@@ -1,3 +1,5 @@
+import { AxiosError, type AxiosResponse } from 'axios';
+
 import { AccountBloc } from 'src/blocs/account/AccountBloc';
 import { FetchAccount } from 'src/blocs/account/AccountEvent';
 import { AccountLoaded } from 'src/blocs/account/AccountState';
@@ -87,24 +89,33 @@ describe('StartRequests.take', () => {
     expect(paths(get).filter((path) => path === 'subscriber')).toHaveLength(1);
   });
 
-  it('asks the server itself when the early request failed with a 401', async () => {
-    const rejected = Object.assign(new Error('Request failed with status code 401'), {
-      response: { status: 401 },
-    });
+  it.each([
+    ['a 401: asked again, past the shell’s forced-logout hook', 401, ['own', 'own'], 2],
+    ['a 500: handed over as it is, no second request', 500, ['failed', 'failed'], 0],
+  ])('an early request that failed with %s', async (_case, status, outcomes, ownRequests) => {
+    const failure = new AxiosError('failed', 'ERR_BAD_RESPONSE', undefined, undefined, {
+      status,
+    } as AxiosResponse);
     const { api } = fakeServer((path) =>
-      path === 'subscriber' ? Promise.reject(rejected) : respond(path),
+      path === 'subscriber' ? Promise.reject(failure) : respond(path),
     );
     const early = new StartRequests();
-    early.send(api, async () => null);
     const own = jest.fn(async () => ok('own'));
+    const outcome = (answer: Promise<ApiResponse>) =>
+      answer.then(
+        (response) => response.data,
+        () => 'failed',
+      );
 
-    // Taken while still in flight, and after it failed.
-    const inFlight = early.take('subscriber', own);
-    await expect(inFlight).resolves.toEqual(ok('own'));
+    // Taken while still in flight, then once more after a new start has failed again.
+    early.send(api, async () => null);
+    const first = await outcome(early.take('subscriber', own));
     early.send(api, async () => null);
     await settle();
-    await expect(early.take('subscriber', own)).resolves.toEqual(ok('own'));
-    expect(own).toHaveBeenCalledTimes(2);
+    const second = await outcome(early.take('subscriber', own));
+
+    expect([first, second]).toEqual(outcomes);
+    expect(own).toHaveBeenCalledTimes(ownRequests);
   });
 
   it.each([
