@@ -1,5 +1,6 @@
 import { chooseCurrentAccountId } from 'src/entities/Account';
 import { type ApiClient, type ApiResponse, isTransportError } from 'src/services/api/ApiClient';
+import { bearerTokenOf, reportUnauthorized } from 'src/services/api/sessionRejection';
 
 /** The account list of the signed-in login. */
 export const ACCOUNTS_PATH = 'subscriber/accounts';
@@ -10,9 +11,6 @@ export const SUBSCRIBER_PATH = 'subscriber';
 export function servicesPath(accountId: number): string {
   return `subscriber/accounts/${accountId}/services`;
 }
-
-const isUnauthorized = (error: unknown) =>
-  isTransportError(error) && error.response?.status === 401;
 
 // An answer older than this is not handed out (say, one that waited behind the code lock): the
 // controller asks the server again.
@@ -27,8 +25,8 @@ interface Early {
  * The personal area's first requests (accounts, subscriber, the chosen account's services),
  * sent as soon as a stored session's token is read rather than after the first render. Each
  * answer goes to the first controller that asks for its path, once, failures as they are; a 401
- * is asked again by that controller itself, as the shell's forced-logout hook may not have been
- * there when the early one came back.
+ * is reported to the session's ending when taken, as the shell's own hook for it may not have been
+ * there yet when the early answer came back.
  */
 export class StartRequests {
   private readonly early = new Map<string, Early>();
@@ -59,18 +57,18 @@ export class StartRequests {
       .catch(() => undefined);
   }
 
-  /**
-   * The answer to GET `path`: the early one when it is there and fresh, taken once; else, or
-   * when the early one was a 401, `get()`'s.
-   */
+  /** The answer to GET `path`: the early one when it is there and fresh, taken once; else `get()`'s. */
   take<T>(path: string, get: () => Promise<ApiResponse<T>>): Promise<ApiResponse<T>> {
     const early = this.early.get(path);
     this.early.delete(path);
     if (!early || (early.arrivedAt !== undefined && this.now() - early.arrivedAt > FRESH_FOR_MS)) {
       return get();
     }
-    return (early.answer as Promise<ApiResponse<T>>).catch((error: unknown) => {
-      if (isUnauthorized(error)) return get();
+    return (early.answer as Promise<ApiResponse<T>>).catch(async (error: unknown) => {
+      // As the shell's 401 hook does: the controller sees the refusal once the session has ended.
+      if (isTransportError(error) && error.response?.status === 401) {
+        await reportUnauthorized(bearerTokenOf(error.config?.headers?.Authorization));
+      }
       throw error;
     });
   }
@@ -85,16 +83,10 @@ export class StartRequests {
     const answer = api.get<unknown>(path);
     const entry: Early = { answer };
     this.early.set(path, entry);
-    answer.then(
-      () => {
-        entry.arrivedAt = this.now();
-      },
-      (error: unknown) => {
-        entry.arrivedAt = this.now();
-        // Not handed out: the controller that asks sends its own, past the shell's 401 hook.
-        if (isUnauthorized(error) && this.early.get(path) === entry) this.early.delete(path);
-      },
-    );
+    const arrived = () => {
+      entry.arrivedAt = this.now();
+    };
+    answer.then(arrived, arrived);
     return answer;
   }
 }

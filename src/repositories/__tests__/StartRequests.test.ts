@@ -1,4 +1,4 @@
-import { AxiosError, type AxiosResponse } from 'axios';
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { AccountBloc } from 'src/blocs/account/AccountBloc';
 import { FetchAccount } from 'src/blocs/account/AccountEvent';
@@ -12,6 +12,10 @@ import { ServicesBloc } from 'src/screens/personalArea/bloc/ServicesBloc';
 import { FetchServices } from 'src/screens/personalArea/bloc/ServicesEvent';
 import { ServicesLoaded } from 'src/screens/personalArea/bloc/ServicesState';
 import type { ApiClient, ApiResponse } from 'src/services/api/ApiClient';
+import {
+  resetSessionRejectionsForTests,
+  watchSessionRejections,
+} from 'src/services/api/sessionRejection';
 import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
 import { MemoryKeyValueStore } from 'src/services/secureStorage/KeyValueStore';
 import { settle } from 'src/testing/expectStates';
@@ -41,7 +45,10 @@ let clock = 1_000_000;
 const paths = (get: jest.Mock) => get.mock.calls.map(([path]) => path as string);
 
 beforeEach(() => jest.spyOn(ErrorLogger, 'log').mockImplementation(() => {}));
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  resetSessionRejectionsForTests();
+});
 
 describe('StartRequests.send', () => {
   it.each([
@@ -90,32 +97,29 @@ describe('StartRequests.take', () => {
   });
 
   it.each([
-    ['a 401: asked again, past the shell’s forced-logout hook', 401, ['own', 'own'], 2],
-    ['a 500: handed over as it is, no second request', 500, ['failed', 'failed'], 0],
-  ])('an early request that failed with %s', async (_case, status, outcomes, ownRequests) => {
-    const failure = new AxiosError('failed', 'ERR_BAD_RESPONSE', undefined, undefined, {
-      status,
-    } as AxiosResponse);
+    ['a 401: handed over once the session has ended', 401, 1],
+    ['a 500: handed over as it is', 500, 0],
+  ])('an early request that failed with %s', async (_case, status, endings) => {
+    const ended = jest.fn();
+    watchSessionRejections({ liveToken: async () => 'token-1', signedIn: () => true, ended });
+    const failure = new AxiosError(
+      'failed',
+      'ERR_BAD_RESPONSE',
+      { headers: { Authorization: 'Bearer token-1' } } as unknown as InternalAxiosRequestConfig,
+      undefined,
+      { status } as AxiosResponse,
+    );
     const { api } = fakeServer((path) =>
       path === 'subscriber' ? Promise.reject(failure) : respond(path),
     );
     const early = new StartRequests();
+    early.send(api, async () => null);
     const own = jest.fn(async () => ok('own'));
-    const outcome = (answer: Promise<ApiResponse>) =>
-      answer.then(
-        (response) => response.data,
-        () => 'failed',
-      );
 
-    // Taken while still in flight, then once more after a new start has failed again.
-    early.send(api, async () => null);
-    const first = await outcome(early.take('subscriber', own));
-    early.send(api, async () => null);
-    await settle();
-    const second = await outcome(early.take('subscriber', own));
-
-    expect([first, second]).toEqual(outcomes);
-    expect(own).toHaveBeenCalledTimes(ownRequests);
+    await expect(early.take('subscriber', own)).rejects.toBe(failure);
+    expect(ended).toHaveBeenCalledTimes(endings);
+    // No second request: the controller reports the failure as its own.
+    expect(own).not.toHaveBeenCalled();
   });
 
   it.each([
