@@ -61,7 +61,7 @@ async function boot(): Promise<BootStart> {
     restoreLocaleChoice().then((chosen) => chosen ?? startLocale),
     storedSession().then((session) => {
       // A stored session goes to the shell: its chunk and start-up begin at once.
-      if (session !== 'none') prepareShellNow();
+      if (session !== 'none') prepareShellNow(session === 'stored');
       return session;
     }),
     openUsersBox(),

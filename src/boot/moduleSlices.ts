@@ -76,18 +76,20 @@ function nextTask(): Promise<void> {
 }
 
 /**
- * Initialises `ids` in their order, a slice of a few milliseconds per task. A module that fails
- * is left to its first real use, which reports the failure where it matters.
+ * Initialises `ids` in their order, a slice of a few milliseconds per task, or all at once from
+ * the moment `urgent()` says someone waits for them. A module that fails is left to its first
+ * real use, which reports the failure where it matters.
  */
 export async function initialiseInSlices(
   ids: readonly number[],
   now: () => number = () => performance.now(),
+  urgent: () => boolean = () => false,
 ): Promise<void> {
   const require = bundler.__r;
   if (typeof require !== 'function') return;
   let sliceStart = now();
   for (const id of ids) {
-    if (now() - sliceStart >= SLICE_MS) {
+    if (!urgent() && now() - sliceStart >= SLICE_MS) {
       await nextTask();
       sliceStart = now();
     }

@@ -71,7 +71,7 @@ describe('the start', () => {
     expect(splash()).toBeOnTheScreen();
     expect(loginButton('quorvanta')).toBeNull();
     // Fetched and started as soon as the session was found, not after the first frame.
-    expect(prepareShellNow).toHaveBeenCalledTimes(1);
+    expect(prepareShellNow).toHaveBeenCalledWith(true);
     // The shell starts on its own splash, as before: nothing was typed, nothing pressed.
     expect(startShell).toHaveBeenCalledWith({});
 

@@ -113,4 +113,24 @@ describe('initialiseInSlices', () => {
 
     expect(required).toEqual([3, 2, 1, 4]);
   });
+
+  it.each([
+    ['nobody waits: the first slice now, the rest in later tasks', false, [1]],
+    ['a press waits: all at once', true, [1, 2, 3, 4, 5, 6]],
+  ])('%s', async (_case, waiting, atOnce) => {
+    const required: number[] = [];
+    globals.__r = (id: number) => required.push(id);
+    let clock = 0;
+    // Each look at the clock is 5 ms later: a slice holds one module.
+    const done = initialiseInSlices(
+      [1, 2, 3, 4, 5, 6],
+      () => (clock += 5),
+      () => waiting,
+    );
+    const beforeAnyPause = [...required];
+    await done;
+
+    expect(beforeAnyPause).toEqual(atOnce);
+    expect(required).toEqual([1, 2, 3, 4, 5, 6]);
+  });
 });
