@@ -24,7 +24,9 @@ async function fetchShell(sessionStored: boolean): Promise<ShellModule> {
   if (sessionStored) void chunk.askEarly();
   const root = chunk.shellChunkModuleId;
   if (typeof root === 'number') {
-    await initialiseInSlices(initialisationOrder(modules, root), undefined, () => awaited);
+    // Under the splash of a stored session nobody types: the modules are set up without pausing.
+    const urgent = () => awaited || sessionStored;
+    await initialiseInSlices(initialisationOrder(modules, root), undefined, urgent);
   }
   return chunk.shellModule();
 }
