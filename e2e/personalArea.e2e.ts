@@ -177,6 +177,30 @@ for (const expected of ACCOUNTS) {
   });
 }
 
+test('a stored session opened in a new tab asks for its accounts, subscriber and services once each', async ({
+  page,
+  customer,
+}) => {
+  await new HomeApp(page, customer).signInToHome();
+  const tab = await page.context().newPage();
+  const asked: string[] = [];
+  tab.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (/^\/api\/subscriber(\/accounts(\/\d+\/services)?)?$/.test(path)) asked.push(path);
+  });
+  await tab.goto(page.url());
+
+  const app = new HomeApp(tab, customer);
+  await expect(app.activeServicesHeading).toBeVisible();
+  await expect(app.serviceCard('Интернет «Домашний 100»')).toBeVisible();
+  await expect(app.balance).toHaveText('1250.75 ₽');
+  expect(asked.sort()).toEqual([
+    '/api/subscriber',
+    '/api/subscriber/accounts',
+    '/api/subscriber/accounts/10001/services',
+  ]);
+});
+
 test('a 500 on the services request shows the network error and its retry recovers', async ({
   page,
   customer,

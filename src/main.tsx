@@ -4,6 +4,7 @@ import { App } from 'src/app/App';
 import { receiveHandover, type ShellHandover } from 'src/app/shellHandover';
 import { SubscriberBloc } from 'src/blocs/subscriber/SubscriberBloc';
 import { translations } from 'src/generated/translations';
+import { askEarlyForStoredSession } from 'src/app/earlyRequests';
 import { AuthenticationRepository } from 'src/repositories/AuthenticationRepository';
 import { activateAnalytics } from 'src/services/analytics/analytics';
 import { resolveEndpoint } from 'src/services/api/resolveEndpoint';
@@ -32,6 +33,8 @@ export interface StartedApp {
 export async function main(): Promise<StartedApp> {
   // The flavor is checked first: a bad one stops the start before anything else runs.
   const { customer } = flavor();
+  // A stored session's personal area is asked for before the rest starts and draws.
+  await askEarlyForStoredSession();
   await initializePlatformServices();
   await initLocalization(translations, await restoreLocaleChoice());
   await openUsersBox();

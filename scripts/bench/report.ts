@@ -4,6 +4,10 @@ export interface AppFigures {
   coldStartMs: number;
   /** Gzipped size of the initial JavaScript, bytes. */
   initialJsGzipBytes: number;
+  /** Median cold start to a page that answers: ready, and no task over 50 ms from then on. */
+  answersMs: number;
+  /** Median of each start's longest task after its page was ready. */
+  longestTaskAfterReadyMs: number;
 }
 
 /** Our app's sign-in on the demo server, medians in ms. */
@@ -12,8 +16,12 @@ export interface SignInFigures {
   pressToNextScreenMs: number;
   /** From leaving the code setting to the loaded personal area. */
   skipToPersonalAreaMs: number;
-  /** A start with a stored session and an empty cache, to the loaded personal area. */
+  /** A start with a stored session in a new tab, to the loaded personal area. */
   storedSessionStartMs: number;
+  /** The same, to a personal area that answers. */
+  storedSessionAnswersMs: number;
+  /** The longest task of that start after the personal area showed. */
+  storedSessionLongestTaskMs: number;
 }
 
 /** Bytes and files of a first visit, as they travelled. */
@@ -51,6 +59,10 @@ export const AIMS = {
   coldStartRatio: 2,
   /** Our Android Hermes bundle divided by the blank app's. */
   androidBundleRatio: 2,
+  /** Our cold start to a login page that answers divided by the blank app's. */
+  answeringRatio: 1.5,
+  /** A stored session's start in a new tab to an answering personal area, over our cold start. */
+  storedSessionRatio: 2,
 } as const;
 
 /** An aim and whether it is met. */
@@ -63,7 +75,7 @@ export interface AimResult {
 const kib = (bytes: number): number => bytes / 1024;
 
 /** Checks the figures against `AIMS`. */
-export function evaluateAims({ ours, blank, android }: BenchFigures): AimResult[] {
+export function evaluateAims({ ours, blank, signIn, android }: BenchFigures): AimResult[] {
   const jsKiB = kib(ours.initialJsGzipBytes);
   const ratio = ours.coldStartMs / blank.coldStartMs;
   const androidRatio = android ? android.oursBytes / android.blankBytes : undefined;
@@ -77,6 +89,16 @@ export function evaluateAims({ ours, blank, android }: BenchFigures): AimResult[
             met: androidRatio <= AIMS.androidBundleRatio,
           },
         ];
+  const answeringRatio = ours.answersMs / blank.answersMs;
+  const stored = signIn
+    ? [
+        {
+          aim: `stored session, new tab, answering ≤ ${AIMS.storedSessionRatio}× our answering cold start`,
+          actual: `${(signIn.storedSessionAnswersMs / ours.answersMs).toFixed(2)}×`,
+          met: signIn.storedSessionAnswersMs / ours.answersMs <= AIMS.storedSessionRatio,
+        },
+      ]
+    : [];
   return [
     {
       aim: `initial JS ≤ ${AIMS.initialJsGzipKiB} KiB gzipped`,
@@ -88,6 +110,12 @@ export function evaluateAims({ ours, blank, android }: BenchFigures): AimResult[
       actual: `${ratio.toFixed(2)}×`,
       met: ratio <= AIMS.coldStartRatio,
     },
+    {
+      aim: `cold start to a page that answers ≤ ${AIMS.answeringRatio}× blank`,
+      actual: `${answeringRatio.toFixed(2)}×`,
+      met: answeringRatio <= AIMS.answeringRatio,
+    },
+    ...stored,
     ...androidAim,
   ];
 }
@@ -119,14 +147,21 @@ export function formatReport(
   },
 ): string {
   const { ours, blank } = figures;
+  const row = (name: string, a: number, b: number) => [
+    name,
+    `${Math.round(a)} ms`,
+    `${Math.round(b)} ms`,
+    b > 0 ? `${(a / b).toFixed(2)}×` : '—',
+  ];
   const figuresTable = table([
     ['', labels.ours, labels.blank, 'ours / blank'],
-    [
-      `cold start (median of ${labels.runs})`,
-      `${Math.round(ours.coldStartMs)} ms`,
-      `${Math.round(blank.coldStartMs)} ms`,
-      `${(ours.coldStartMs / blank.coldStartMs).toFixed(2)}×`,
-    ],
+    row(`cold start to the button (median of ${labels.runs})`, ours.coldStartMs, blank.coldStartMs),
+    row('cold start to a page that answers', ours.answersMs, blank.answersMs),
+    row(
+      'longest task after the button showed',
+      ours.longestTaskAfterReadyMs,
+      blank.longestTaskAfterReadyMs,
+    ),
     [
       'initial JS, gzipped',
       `${kib(ours.initialJsGzipBytes).toFixed(1)} KiB`,
@@ -164,13 +199,14 @@ export function formatReport(
       ]),
     );
   }
-  if (figures.signIn) sections.push(signInTableOf(figures.signIn, labels));
+  if (figures.signIn) sections.push(signInTableOf(figures.signIn, ours.answersMs, labels));
   sections.push(aimsTable);
   return sections.join('\n\n');
 }
 
 function signInTableOf(
   signIn: SignInFigures,
+  oursAnswersMs: number,
   labels: { ours: string; runs: number; signIn?: string; signInRuns?: number },
 ): string {
   const ms = (value: number) => `${Math.round(value)} ms`;
@@ -181,6 +217,12 @@ function signInTableOf(
     ],
     ['login press → next screen', ms(signIn.pressToNextScreenMs)],
     ['code setting skipped → personal area', ms(signIn.skipToPersonalAreaMs)],
-    ['start with a stored session → personal area', ms(signIn.storedSessionStartMs)],
+    ['stored session, new tab → personal area', ms(signIn.storedSessionStartMs)],
+    ['stored session, new tab → personal area answers', ms(signIn.storedSessionAnswersMs)],
+    ['  its longest task after the personal area showed', ms(signIn.storedSessionLongestTaskMs)],
+    [
+      '  over our cold start to a page that answers',
+      `${(signIn.storedSessionAnswersMs / oursAnswersMs).toFixed(2)}×`,
+    ],
   ]);
 }

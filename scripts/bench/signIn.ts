@@ -9,6 +9,7 @@ import {
   watchReadiness,
   lastPressTime,
 } from './readiness';
+import { answering, watchLongTasks } from './longTasks';
 
 /** The texts a subscriber finds the controls of the sign-in by, in the app's language. */
 export interface SignInTexts {
@@ -40,8 +41,12 @@ export interface SignInTimes {
   pressToNextScreenMs: number;
   /** From the press that leaves the code setting to the loaded personal area. */
   skipToPersonalAreaMs: number;
-  /** A start with the stored session and an empty cache, from navigation to the personal area. */
+  /** A start with the stored session in a new tab, from navigation to the personal area. */
   storedSessionStartMs: number;
+  /** The same start to a personal area that answers (no long task from then on). */
+  storedSessionAnswersMs: number;
+  /** The longest task of that start after the personal area showed. */
+  storedSessionLongestTaskMs: number;
 }
 
 const LOGIN_BUTTON = 'login button';
@@ -91,7 +96,8 @@ async function waitForLabel(page: Page, label: string, timeoutMs: number): Promi
 /**
  * One subscriber's first sign-in on a cold page, as the demo server answers it: fills the login
  * form, presses the login button, leaves the code setting and waits for the personal area; then
- * starts the page again with the stored session and the browser cache switched off. Each press
+ * closes the tab and opens the app in a new one of the same browser, with the stored session (as
+ * a subscriber comes back, unlike a reload, which keeps the compiled code warm). Each press
  * comes once the page has gone quiet (no request for half a second), as a subscriber's does after
  * typing or reading, and is timed from the moment of the input.
  */
@@ -112,6 +118,7 @@ export async function signInRun(browser: Browser, options: SignInOptions): Promi
   try {
     await watchReadiness(context, targets);
     await watchPresses(context);
+    await watchLongTasks(context);
     const page = await context.newPage();
     const requests = trackRequests(page);
     const cdp = await context.newCDPSession(page);
@@ -133,15 +140,22 @@ export async function signInRun(browser: Browser, options: SignInOptions): Promi
     const skipPressed = await lastPressTime(page);
     const personalArea = await waitForLabel(page, PERSONAL_AREA, stepTimeoutMs);
 
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await page.reload({ waitUntil: 'commit' });
-    const storedSessionStart = await waitForLabel(page, PERSONAL_AREA, stepTimeoutMs);
+    await requests.quiet(stepTimeoutMs);
+    await page.close();
+
+    const tab = await context.newPage();
+    const tabCdp = await context.newCDPSession(tab);
+    await tabCdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuThrottle });
+    await tab.goto(options.url, { waitUntil: 'commit' });
+    const storedSessionStart = await waitForLabel(tab, PERSONAL_AREA, stepTimeoutMs);
+    const tabAnswering = await answering(tab, storedSessionStart, stepTimeoutMs);
 
     return {
       pressToNextScreenMs: nextScreen - loginPressed,
       skipToPersonalAreaMs: personalArea - skipPressed,
       storedSessionStartMs: storedSessionStart,
+      storedSessionAnswersMs: tabAnswering.answersAtMs,
+      storedSessionLongestTaskMs: tabAnswering.longestTaskAfterReadyMs,
     };
   } finally {
     await context.close();

@@ -4,14 +4,16 @@
  *
  *   cold start   a new browser context (empty cache), navigation, until the page is usable:
  *                ours when the login button is visible and enabled, the blank app when its
- *                text shows; median of the runs
+ *                text shows; and until the page answers: usable, and no task over 50 ms from
+ *                then on (a PerformanceObserver for 'longtask'); medians of the runs
  *   initial JS   the scripts index.html loads, gzipped at level 9
  *   on the wire  a first visit to the login page (empty cache) served by the demo server,
  *                compressed as a browser gets it, beside the same files served as they are
  *   Android      the Hermes bytecode of "<customer>_prod" beside the blank app's
  *   sign-in      the customer's test build ("<customer>_e2e") on the demo server, same CPU
  *                slow-down: login press → next screen; code setting skipped → loaded personal
- *                area; a start with the stored session (cache off) → loaded personal area
+ *                area; a start with the stored session in a new tab of the same browser → loaded
+ *                personal area, and → a personal area that answers
  *
  * Usage: npm run bench -- [--flavor quorvanta_demo] [--runs 5] [--cpu-throttle 4]
  *          [--ready-name <button text>] [--ready-css <selector>] [--blank-text <text>]
@@ -32,6 +34,7 @@ import { DEMO } from '../../e2e/support/subscriberApp';
 import { hermesBundleBytes } from './androidBundle';
 import { blankAppBuild } from './blankApp';
 import { coldStart } from './coldStart';
+import type { Answering } from './longTasks';
 import { initialJavaScript } from './initialScripts';
 import type { NamedTarget } from './readiness';
 import { formatReport, type SignInFigures, type WireFigures } from './report';
@@ -146,11 +149,18 @@ async function measureSignIn(
       results.map((r) => Math.round(pick(r))).join(', ');
     console.log(`  login press → next screen: ${list((r) => r.pressToNextScreenMs)} ms`);
     console.log(`  skip → personal area: ${list((r) => r.skipToPersonalAreaMs)} ms`);
-    console.log(`  stored session → personal area: ${list((r) => r.storedSessionStartMs)} ms`);
+    console.log(
+      `  stored session, new tab → personal area: ${list((r) => r.storedSessionStartMs)} ms`,
+    );
+    console.log(`    → it answers: ${list((r) => r.storedSessionAnswersMs)} ms`);
+    console.log(`    its longest task after: ${list((r) => r.storedSessionLongestTaskMs)} ms`);
+    const mid = (pick: (r: SignInTimes) => number) => median(results.map(pick));
     return {
-      pressToNextScreenMs: median(results.map((r) => r.pressToNextScreenMs)),
-      skipToPersonalAreaMs: median(results.map((r) => r.skipToPersonalAreaMs)),
-      storedSessionStartMs: median(results.map((r) => r.storedSessionStartMs)),
+      pressToNextScreenMs: mid((r) => r.pressToNextScreenMs),
+      skipToPersonalAreaMs: mid((r) => r.skipToPersonalAreaMs),
+      storedSessionStartMs: mid((r) => r.storedSessionStartMs),
+      storedSessionAnswersMs: mid((r) => r.storedSessionAnswersMs),
+      storedSessionLongestTaskMs: mid((r) => r.storedSessionLongestTaskMs),
     };
   } finally {
     await server.close();
@@ -257,7 +267,7 @@ async function main(): Promise<void> {
     // A first, uncounted start of each warms the OS caches and shows which sign of readiness
     // our app has today.
     console.log(`Warming up (CPU ${settings.cpuThrottle}× slower)…`);
-    const seen = await coldStart(browser, {
+    const { times: seen } = await coldStart(browser, {
       ...ours,
       waitFor: candidates[0].label,
       giveUpMs: LOGIN_PAGE_WAIT_MS,
@@ -269,22 +279,32 @@ async function main(): Promise<void> {
     if (chosen !== candidates[0]) {
       console.log(`No ${candidates[0].label} yet: timing our app to its ${chosen.label}.`);
     }
-    const blankWarm = await coldStart(browser, blank);
+    const { times: blankWarm } = await coldStart(browser, blank);
     if (blankWarm[blankTarget.label] === undefined) {
       throw new Error(`The blank app never showed "${settings.blankText}"`);
     }
 
     const ourTimes: number[] = [];
     const blankTimes: number[] = [];
+    const ourAnswers: Answering[] = [];
+    const blankAnswers: Answering[] = [];
     const measure = async (app: 'ours' | 'blank'): Promise<void> => {
-      const times =
+      const { times, answering } =
         app === 'ours'
-          ? await coldStart(browser, { ...ours, waitFor: chosen.label, giveUpMs: GIVE_UP_MS })
-          : await coldStart(browser, blank);
+          ? await coldStart(browser, {
+              ...ours,
+              waitFor: chosen.label,
+              giveUpMs: GIVE_UP_MS,
+              answering: true,
+            })
+          : await coldStart(browser, { ...blank, answering: true });
       const label = app === 'ours' ? chosen.label : blankTarget.label;
       const time = times[label];
-      if (time === undefined) throw new Error(`A start of ${app} never showed its ${label}`);
+      if (time === undefined || !answering) {
+        throw new Error(`A start of ${app} never showed its ${label}`);
+      }
       (app === 'ours' ? ourTimes : blankTimes).push(time);
+      (app === 'ours' ? ourAnswers : blankAnswers).push(answering);
     };
     for (let run = 0; run < settings.runs; run += 1) {
       // Alternating the order keeps a drift of the machine from favouring one app.
@@ -302,13 +322,28 @@ async function main(): Promise<void> {
     const round = (times: number[]) => times.map((t) => Math.round(t)).join(', ');
     console.log(`\nours (${settings.flavor}, to its ${chosen.label}): ${round(ourTimes)} ms`);
     console.log(`blank Expo app (to its text): ${round(blankTimes)} ms`);
+    const answersAt = (list: Answering[]) => list.map((a) => a.answersAtMs);
+    const longest = (list: Answering[]) => list.map((a) => a.longestTaskAfterReadyMs);
+    console.log(`ours, to a page that answers: ${round(answersAt(ourAnswers))} ms`);
+    console.log(`blank, to a page that answers: ${round(answersAt(blankAnswers))} ms`);
+    console.log(`ours, longest task after the button: ${round(longest(ourAnswers))} ms`);
     console.log(`ours initial JS: ${ourJs.files.join(', ')} (${ourJs.rawBytes} bytes raw)`);
     console.log(`blank initial JS: ${blankJs.files.join(', ')} (${blankJs.rawBytes} bytes raw)\n`);
     console.log(
       formatReport(
         {
-          ours: { coldStartMs: median(ourTimes), initialJsGzipBytes: ourJs.gzipBytes },
-          blank: { coldStartMs: median(blankTimes), initialJsGzipBytes: blankJs.gzipBytes },
+          ours: {
+            coldStartMs: median(ourTimes),
+            initialJsGzipBytes: ourJs.gzipBytes,
+            answersMs: median(answersAt(ourAnswers)),
+            longestTaskAfterReadyMs: median(longest(ourAnswers)),
+          },
+          blank: {
+            coldStartMs: median(blankTimes),
+            initialJsGzipBytes: blankJs.gzipBytes,
+            answersMs: median(answersAt(blankAnswers)),
+            longestTaskAfterReadyMs: median(longest(blankAnswers)),
+          },
           signIn: signInFigures,
           wire,
           android,

@@ -11,6 +11,7 @@ import {
   LoginAuthenticated,
 } from 'src/blocs/auth/AuthenticationState';
 import { CURSOR_COLOR, TEXT_SELECTION_COLOR } from 'src/constants/colors';
+import { startRequests } from 'src/repositories/StartRequests';
 import { Config } from 'src/services/config/Config';
 import { pushManager } from 'src/services/push/PushNotificationsManager';
 import { installPageTextSelection } from 'src/services/textSelection/pageTextSelection';
@@ -62,6 +63,8 @@ export function AppView() {
       state instanceof ChangedAccount
     ) {
       endChatSession();
+      // The start's early answers belong to the stored session only.
+      startRequests.drop();
     }
     if (!next || confirmsStartPage) return;
     if (next.loadAccountData) loadAccountData();

@@ -40,7 +40,10 @@ export function homeTabs(): HomeTab[] {
   return configuredHomeTabs().map((tab) => ({ ...tab, screen: screens[tab.routeName] }));
 }
 
-/** The home page: every tab stays mounted, only the selected one is visible. */
+/**
+ * The home page: a tab is mounted when it is first selected and then stays mounted, only the
+ * selected one visible; the first frame draws the selected tab alone.
+ */
 export function HomeTabsNavigationPage() {
   const { t } = useTranslation();
   const insets = useSafeAreaInsets();
@@ -53,22 +56,28 @@ export function HomeTabsNavigationPage() {
     0,
     tabs.findIndex((tab) => tab.routeName === homeTabOf(route.params)),
   );
+  const selectedRoute = tabs[selected]?.routeName ?? '';
+  const [visited, setVisited] = useState(() => new Set([selectedRoute]));
+  // Derived during the render, so the newly selected tab is drawn in the same frame.
+  if (!visited.has(selectedRoute)) setVisited(new Set(visited).add(selectedRoute));
   const active = toCssColor(UIColors.primary);
   const unreadNews = useUnreadNewsCount();
 
   return (
     <View style={styles.page}>
       <View style={styles.body}>
-        {tabs.map((tab, index) => (
-          <View
-            key={tab.routeName}
-            style={[styles.tab, index !== selected && styles.hidden]}
-            accessibilityElementsHidden={index !== selected}
-            importantForAccessibility={index === selected ? 'auto' : 'no-hide-descendants'}
-          >
-            <tab.screen />
-          </View>
-        ))}
+        {tabs.map((tab, index) =>
+          visited.has(tab.routeName) || index === selected ? (
+            <View
+              key={tab.routeName}
+              style={[styles.tab, index !== selected && styles.hidden]}
+              accessibilityElementsHidden={index !== selected}
+              importantForAccessibility={index === selected ? 'auto' : 'no-hide-descendants'}
+            >
+              <tab.screen />
+            </View>
+          ) : null,
+        )}
       </View>
       <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
         {tabs.map((tab, index) => {

@@ -12,6 +12,7 @@ import { SessionStore } from 'src/services/secureStorage/SessionStore';
 
 import { type BootPlan, planBoot, type StoredSession } from './bootPlan';
 import { bootTexts } from './bootTexts';
+import { prepareShellNow } from './shellLoader';
 
 /** What the start found out before drawing anything. */
 export interface BootStart {
@@ -58,7 +59,11 @@ async function boot(): Promise<BootStart> {
   const { features, uiDesign } = Config.root;
   const [locale, session] = await Promise.all([
     restoreLocaleChoice().then((chosen) => chosen ?? startLocale),
-    storedSession(),
+    storedSession().then((session) => {
+      // A stored session goes to the shell: its chunk and start-up begin at once.
+      if (session !== 'none') prepareShellNow(session === 'stored');
+      return session;
+    }),
     openUsersBox(),
     uiDesign.overwriteFonts ? registerAppFont() : undefined,
   ]);

@@ -2,18 +2,41 @@ import type React from 'react';
 
 import type { ShellHandover } from 'src/app/shellHandover';
 
+import { initialisationOrder, initialiseInSlices, recordModuleDefinitions } from './moduleSlices';
 import { whenIdle } from './whenIdle';
 
 type ShellModule = typeof import('src/main');
 
 let loading: Promise<ShellModule> | undefined;
+// A press waits for the shell: the rest of its modules are set up without pausing.
+let awaited = false;
+
+async function fetchShell(sessionStored: boolean): Promise<ShellModule> {
+  const { modules, stop } = recordModuleDefinitions();
+  let chunk: typeof import('src/shellChunk');
+  try {
+    chunk = await import('src/shellChunk');
+  } finally {
+    stop();
+  }
+  // With a session the personal area's requests travel while the modules are set up; signed
+  // out, the shell's start-up looks again later, when its modules are ready and it costs nothing.
+  if (sessionStored) void chunk.askEarly();
+  const root = chunk.shellChunkModuleId;
+  if (typeof root === 'number') {
+    // Under the splash of a stored session nobody types: the modules are set up without pausing.
+    const urgent = () => awaited || sessionStored;
+    await initialiseInSlices(initialisationOrder(modules, root), undefined, urgent);
+  }
+  return chunk.shellModule();
+}
 
 /**
- * The shell's chunk (src/main.tsx and everything below it), fetched once; a failed fetch is
- * forgotten, so the next call tries again.
+ * The shell's chunk (src/main.tsx and everything below it), fetched once and its modules
+ * initialised a slice at a time; a failed fetch is forgotten, so the next call tries again.
  */
-export function loadShell(): Promise<ShellModule> {
-  loading ??= import('src/main').catch((error: unknown) => {
+export function loadShell(sessionStored = false): Promise<ShellModule> {
+  loading ??= fetchShell(sessionStored).catch((error: unknown) => {
     loading = undefined;
     throw error;
   });
@@ -22,6 +45,7 @@ export function loadShell(): Promise<ShellModule> {
 
 /** The shell drawn for `handover`: its chunk loaded and its start-up run. */
 export async function startShell(handover: ShellHandover): Promise<React.ReactElement> {
+  awaited = true;
   return (await loadShell()).startShell(handover);
 }
 
@@ -30,10 +54,16 @@ export async function startShell(handover: ShellHandover): Promise<React.ReactEl
  * start page finds it ready. A failure here is left to the press, which tries again.
  */
 export function prepareShellWhenIdle(): void {
-  whenIdle(() => {
-    loadShell().then(
-      (shell) => shell.prepareShell().catch(() => undefined),
-      () => undefined,
-    );
-  });
+  whenIdle(() => prepareShellNow());
+}
+
+/**
+ * Loads the shell and runs its start-up now (`sessionStored`: the start found a session); a
+ * failure is left to whoever draws the shell.
+ */
+export function prepareShellNow(sessionStored = false): void {
+  loadShell(sessionStored).then(
+    (shell) => shell.prepareShell().catch(() => undefined),
+    () => undefined,
+  );
 }

@@ -1,5 +1,5 @@
-import { StyleSheet } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator as CssActivityIndicator, Platform, StyleSheet } from 'react-native';
+import { ActivityIndicator as PaperActivityIndicator } from 'react-native-paper';
 
 import { toCssColor, UIColors } from 'src/constants/colors';
 
@@ -11,6 +11,10 @@ export interface LoaderProps {
   color?: string;
   testID?: string;
 }
+
+// In the browser the paper spinner turns by script every frame, keeping the page busy while it
+// waits; the web view's own turns by a CSS animation.
+const ActivityIndicator = Platform.OS === 'web' ? CssActivityIndicator : PaperActivityIndicator;
 
 /** The small circular progress indicator that loading screens centre. */
 export function Loader({ color, testID }: LoaderProps) {

@@ -70,3 +70,9 @@ export class Account {
     });
   }
 }
+
+/** The current account's id: the stored choice when it is still in `ids`, else the first. */
+export function chooseCurrentAccountId(ids: readonly string[], storedId: string | null): string {
+  if (ids.length === 0) throw new Error('The login has no accounts');
+  return ids.find((id) => id === storedId) ?? ids[0];
+}

@@ -1,6 +1,7 @@
 import { Bloc } from 'src/bloc/Bloc';
-import { Account } from 'src/entities/Account';
+import { Account, chooseCurrentAccountId } from 'src/entities/Account';
 import { AccountRepository } from 'src/repositories/AccountRepository';
+import { ACCOUNTS_PATH, type StartRequests, startRequests } from 'src/repositories/StartRequests';
 import type { ApiClient } from 'src/services/api/ApiClient';
 import { apiClient } from 'src/services/api/apiClientInstance';
 import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
@@ -22,8 +23,11 @@ import {
 
 /** The current account: the stored choice when it is still in the list, else the first. */
 export function chooseCurrentAccount(accounts: Account[], storedId: string | null): Account {
-  if (accounts.length === 0) throw new Error('The login has no accounts');
-  return accounts.find((account) => account.id === storedId) ?? accounts[0];
+  const id = chooseCurrentAccountId(
+    accounts.map((account) => account.id),
+    storedId,
+  );
+  return accounts.find((account) => account.id === id) as Account;
 }
 
 /** The accounts of the login and the current one; lives as long as the app. */
@@ -33,13 +37,14 @@ export class AccountBloc extends Bloc<AccountEvent, AccountState> {
   constructor(
     private readonly repository: AccountRepository = new AccountRepository(),
     private readonly api: () => ApiClient = apiClient,
+    private readonly early: StartRequests = startRequests,
   ) {
     super(new AccountUninitialized());
 
     this.on(FetchAccount, async (_event, emit) => {
       emit(new AccountLoading());
       try {
-        const { current, accounts } = await this.load();
+        const { current, accounts } = await this.load(true);
         emit(new AccountLoaded(current, accounts));
       } catch (error) {
         ErrorLogger.log(error);
@@ -49,7 +54,7 @@ export class AccountBloc extends Bloc<AccountEvent, AccountState> {
 
     this.on(RefreshAccount, async (_event, emit) => {
       try {
-        const { current, accounts } = await this.load();
+        const { current, accounts } = await this.load(false);
         emit(new AccountRefreshed(current, accounts, ++this.refreshes));
       } catch (error) {
         ErrorLogger.log(error);
@@ -67,8 +72,10 @@ export class AccountBloc extends Bloc<AccountEvent, AccountState> {
     });
   }
 
-  private async load(): Promise<{ current: Account; accounts: Account[] }> {
-    const response = await this.api().get<{ data?: unknown }>('subscriber/accounts');
+  // A refresh asks the server, never the start's early answer.
+  private async load(mayTakeEarly: boolean): Promise<{ current: Account; accounts: Account[] }> {
+    const get = () => this.api().get<{ data?: unknown }>(ACCOUNTS_PATH);
+    const response = await (mayTakeEarly ? this.early.take(ACCOUNTS_PATH, get) : get());
     if (response.status !== 200) throw new Error('Error fetching account');
     const data = response.data?.data;
     if (!Array.isArray(data)) throw new TypeError('subscriber/accounts: data is not an array');

@@ -7,10 +7,14 @@ import { createSecureKeyValueStore } from 'src/services/secureStorage/secureKeyV
 
 import { BootRoot } from '../BootRoot';
 import { resetBootForTests } from '../bootStart';
-import { startShell } from '../shellLoader';
+import { prepareShellNow, startShell } from '../shellLoader';
 import { loadStartCustomer, type StartCustomer, startText } from './bootTestKit';
 
-jest.mock('../shellLoader', () => ({ prepareShellWhenIdle: jest.fn(), startShell: jest.fn() }));
+jest.mock('../shellLoader', () => ({
+  prepareShellNow: jest.fn(),
+  prepareShellWhenIdle: jest.fn(),
+  startShell: jest.fn(),
+}));
 // Every handle on the encrypted store sees the same keys, as on the phone.
 jest.mock('src/services/secureStorage/secureKeyValueStore', () => {
   const { MemoryKeyValueStore } = jest.requireActual('src/services/secureStorage/KeyValueStore');
@@ -35,6 +39,7 @@ beforeEach(async () => {
   resetUsersBoxForTests();
   await store.deleteAll();
   jest.mocked(startShell).mockReset().mockResolvedValue(SHELL);
+  jest.mocked(prepareShellNow).mockReset();
 });
 
 describe('the start', () => {
@@ -43,6 +48,7 @@ describe('the start', () => {
     expect(await screen.findByRole('button', { name: 'Войти' })).toBeOnTheScreen();
     expect(splash()).toBeNull();
     expect(startShell).not.toHaveBeenCalled();
+    expect(prepareShellNow).not.toHaveBeenCalled();
   });
 
   it('in multi-account mode, signed out, draws the account list', async () => {
@@ -64,6 +70,8 @@ describe('the start', () => {
     await act(async () => {});
     expect(splash()).toBeOnTheScreen();
     expect(loginButton('quorvanta')).toBeNull();
+    // Fetched and started as soon as the session was found, not after the first frame.
+    expect(prepareShellNow).toHaveBeenCalledWith(true);
     // The shell starts on its own splash, as before: nothing was typed, nothing pressed.
     expect(startShell).toHaveBeenCalledWith({});
 

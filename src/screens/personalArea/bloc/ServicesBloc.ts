@@ -1,5 +1,6 @@
 import { Bloc } from 'src/bloc/Bloc';
 import { isFutureService, Service } from 'src/entities/Service';
+import { servicesPath, type StartRequests, startRequests } from 'src/repositories/StartRequests';
 import type { ApiClient } from 'src/services/api/ApiClient';
 import { apiClient } from 'src/services/api/apiClientInstance';
 import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
@@ -36,13 +37,14 @@ export class ServicesBloc extends Bloc<ServicesEvent, ServicesState> {
   constructor(
     private readonly api: () => ApiClient = apiClient,
     private readonly now: () => Date = () => new Date(),
+    private readonly early: StartRequests = startRequests,
   ) {
     super(new ServicesUninitialized());
 
     this.on(FetchServices, async (event, emit) => {
       emit(new ServicesLoading());
       try {
-        const { services, plannedServices } = await this.load(event.accountId);
+        const { services, plannedServices } = await this.load(event.accountId, true);
         this.fetchedAccountId = event.accountId;
         emit(new ServicesLoaded(services, plannedServices));
       } catch (error) {
@@ -56,7 +58,7 @@ export class ServicesBloc extends Bloc<ServicesEvent, ServicesState> {
         if (this.fetchedAccountId === undefined) {
           throw new Error('Services refreshed before any account was fetched');
         }
-        const { services, plannedServices } = await this.load(this.fetchedAccountId);
+        const { services, plannedServices } = await this.load(this.fetchedAccountId, false);
         emit(new ServicesRefreshed(services, plannedServices));
       } catch (error) {
         ErrorLogger.log(error);
@@ -70,11 +72,12 @@ export class ServicesBloc extends Bloc<ServicesEvent, ServicesState> {
     return this.fetchedAccountId;
   }
 
-  private async load(accountId: number): Promise<SplitServices> {
+  // A refresh asks the server, never the start's early answer.
+  private async load(accountId: number, mayTakeEarly: boolean): Promise<SplitServices> {
     if (!Number.isSafeInteger(accountId)) throw new Error(`Not an account id: ${accountId}`);
-    const response = await this.api().get<{ data?: unknown }>(
-      `subscriber/accounts/${accountId}/services`,
-    );
+    const path = servicesPath(accountId);
+    const get = () => this.api().get<{ data?: unknown }>(path);
+    const response = await (mayTakeEarly ? this.early.take(path, get) : get());
     if (response.status !== 200) throw new Error('Error fetching services');
     const data = response.data?.data;
     if (!Array.isArray(data)) throw new TypeError('services: data is not an array');

@@ -1,0 +1,24 @@
+import { AccountRepository } from 'src/repositories/AccountRepository';
+import { startRequests } from 'src/repositories/StartRequests';
+import { apiClient } from 'src/services/api/apiClientInstance';
+import { Config } from 'src/services/config/Config';
+import { SessionStore } from 'src/services/secureStorage/SessionStore';
+import { createSecureKeyValueStore } from 'src/services/secureStorage/secureKeyValueStore';
+
+let asked: Promise<void> | undefined;
+
+async function askIfSignedIn(): Promise<void> {
+  await Config.load();
+  if (!(await new SessionStore(createSecureKeyValueStore()).hasToken().catch(() => false))) return;
+  const accounts = new AccountRepository();
+  startRequests.send(apiClient(), () => accounts.getCurrentAccountId().catch(() => null));
+}
+
+/**
+ * With a stored session, sends the personal area's first requests, once per process: as soon as
+ * the shell's chunk is there, while its modules are still being set up and drawn.
+ */
+export function askEarlyForStoredSession(): Promise<void> {
+  asked ??= askIfSignedIn().catch(() => undefined);
+  return asked;
+}
