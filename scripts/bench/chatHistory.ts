@@ -15,7 +15,6 @@
  */
 import { type Browser, chromium, type Page } from '@playwright/test';
 import type { AddressInfo } from 'node:net';
-import { parseArgs } from 'node:util';
 
 import { CHROMIUM_ARGS, requireChromium } from '../../e2e/support/chromium';
 import { webDistFolder } from '../../e2e/support/flavors';
@@ -25,6 +24,7 @@ import { DEMO, type DemoLogin } from '../../e2e/support/subscriberApp';
 import { ensureWebBuilds } from '../../e2e/support/webBuilds';
 import { buildServer } from '../../server/src/buildServer';
 import { median } from './stats';
+import { browserBenchOptions } from './browserBenchOptions';
 
 const FLAVOR = 'quorvanta_e2e';
 const CUSTOMER = 'quorvanta';
@@ -42,21 +42,6 @@ interface Figures {
 }
 
 const newest = (count: number) => `Сообщение ${count} из ${count}`;
-
-function options() {
-  const { values } = parseArgs({
-    options: {
-      runs: { type: 'string', default: '3' },
-      'cpu-throttle': { type: 'string', default: '4' },
-      'no-build': { type: 'boolean', default: false },
-    },
-  });
-  return {
-    runs: Math.max(1, Math.round(Number(values.runs)) || 3),
-    cpuThrottle: Number(values['cpu-throttle']) || 4,
-    build: !values['no-build'],
-  };
-}
 
 /** Fills the chat of `accountId` with `count` messages, alternating sides, the newest last. */
 async function fillChat(origin: string, token: string, accountId: string, count: number) {
@@ -195,7 +180,7 @@ async function runCase(browser: Browser, messages: number, runs: number, cpuThro
 }
 
 async function main(): Promise<void> {
-  const { runs, cpuThrottle, build } = options();
+  const { runs, cpuThrottle, build } = browserBenchOptions(3);
   const executablePath = requireChromium();
   if (build) ensureWebBuilds([FLAVOR]);
   const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS] });

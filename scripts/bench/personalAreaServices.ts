@@ -17,7 +17,6 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { parseArgs } from 'node:util';
 
 import { CHROMIUM_ARGS, requireChromium } from '../../e2e/support/chromium';
 import { webDistFolder } from '../../e2e/support/flavors';
@@ -27,6 +26,7 @@ import { ensureWebBuilds } from '../../e2e/support/webBuilds';
 import { buildServer } from '../../server/src/buildServer';
 import { openDatabase } from '../../server/src/db/openDatabase';
 import { median } from './stats';
+import { browserBenchOptions } from './browserBenchOptions';
 
 const FLAVOR = 'quorvanta_e2e';
 const CUSTOMER = 'quorvanta';
@@ -34,21 +34,6 @@ const ACCOUNT_ID = '10001';
 const STEP_MS = 60_000;
 const AIM = 1.5;
 const CASES = [7, 96] as const;
-
-function options() {
-  const { values } = parseArgs({
-    options: {
-      runs: { type: 'string', default: '5' },
-      'cpu-throttle': { type: 'string', default: '4' },
-      'no-build': { type: 'boolean', default: false },
-    },
-  });
-  return {
-    runs: Math.max(1, Math.round(Number(values.runs)) || 5),
-    cpuThrottle: Number(values['cpu-throttle']) || 4,
-    build: !values['no-build'],
-  };
-}
 
 /**
  * Gives the account exactly `count` main services: the seeded ones first, then copies of its
@@ -174,7 +159,7 @@ async function runCase(browser: Browser, count: number, runs: number, cpuThrottl
 }
 
 async function main(): Promise<void> {
-  const { runs, cpuThrottle, build } = options();
+  const { runs, cpuThrottle, build } = browserBenchOptions(5);
   const executablePath = requireChromium();
   if (build) ensureWebBuilds([FLAVOR]);
   const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS] });

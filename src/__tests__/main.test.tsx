@@ -34,6 +34,9 @@ jest.mock('src/services/localization/i18n', () => ({
     mockCalls.push(`localisation ${locale}`);
   }),
 }));
+jest.mock('src/app/earlyRequests', () => ({
+  askEarlyForStoredSession: mockStep('early requests'),
+}));
 jest.mock('src/services/recordBox/usersBox', () => ({ openUsersBox: mockStep('todo_box') }));
 jest.mock('src/services/config/Config', () => ({
   Config: {
@@ -71,6 +74,7 @@ describe('main', () => {
     const app = await main();
     expect(mockCalls).toEqual([
       'flavor',
+      'early requests',
       'platform services',
       'restore locale',
       'localisation en',
