@@ -56,10 +56,14 @@ export default defineConfig<AppTestOptions, AppWorkerOptions>({
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
-  projects: E2E_FLAVORS.map(({ customer }) => ({
-    name: customer,
+  projects: E2E_FLAVORS.map(({ project, customer, flavor, files }) => ({
+    name: project,
+    ...(files === 'plain'
+      ? { testMatch: '**/*.plain.e2e.ts' }
+      : { testIgnore: '**/*.plain.e2e.ts' }),
     use: {
       customer,
+      flavor,
       browserName: 'chromium',
       launchOptions: {
         executablePath,

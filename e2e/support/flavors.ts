@@ -6,19 +6,28 @@ export const REPO_ROOT = resolve(__dirname, '..', '..');
 
 /** A web build the scenarios run against: one provider on the demo server. */
 export interface E2eFlavor {
-  /** The provider, which is also the name of its test project. */
+  /** The name of its test project. */
+  project: string;
+  /** The provider. */
   customer: string;
   /**
    * The build flavor, "<customer>_e2e": the demo configuration with the API named relative to
    * the page, so the build works on any port, and on "localhost", where WebAuthn is allowed.
    */
   flavor: string;
+  /** Which scenario files it runs: every `*.e2e.ts` but the plain ones, or only those. */
+  files: 'main' | 'plain';
 }
 
-/** Both demo providers: one in single-account mode, one in multi-account mode. */
+/**
+ * Both demo providers, one in single-account mode, one in multi-account mode, with every
+ * optional extension of the API on; and the first one once more with them all off
+ * ("config-plain.json"), for the `*.plain.e2e.ts` scenarios that show nothing of them appears.
+ */
 export const E2E_FLAVORS: readonly E2eFlavor[] = [
-  { customer: 'quorvanta', flavor: 'quorvanta_e2e' },
-  { customer: 'nordlink', flavor: 'nordlink_e2e' },
+  { project: 'quorvanta', customer: 'quorvanta', flavor: 'quorvanta_e2e', files: 'main' },
+  { project: 'nordlink', customer: 'nordlink', flavor: 'nordlink_e2e', files: 'main' },
+  { project: 'plain', customer: 'quorvanta', flavor: 'quorvanta_plain', files: 'plain' },
 ];
 
 /** The folder `bash scripts/export.sh web <flavor>` writes to. */

@@ -16,6 +16,8 @@ export interface AppTestOptions {
 export interface AppWorkerOptions {
   /** The provider of this project's build, such as "quorvanta". */
   customer: string;
+  /** The build this project runs against, such as "quorvanta_e2e". */
+  flavor: string;
   /**
    * Limit settings of the worker's demo server (`DEMO_SIGNIN_FIRST_DELAY` and the others of
    * `npm start`); a file that sets them runs on workers of its own.
@@ -53,13 +55,15 @@ export const test = base.extend<
   AppWorkerOptions & AppWorkerFixtures
 >({
   customer: ['', { option: true, scope: 'worker' }],
+  flavor: ['', { option: true, scope: 'worker' }],
   serverEnvironment: [{}, { option: true, scope: 'worker' }],
   appLanguage: [null, { option: true }],
 
   demoServer: [
-    async ({ customer, serverEnvironment }, use) => {
-      const flavor = E2E_FLAVORS.find((candidate) => candidate.customer === customer)?.flavor;
-      if (!flavor) throw new Error(`No test build for "${customer}": run through the config`);
+    async ({ flavor, serverEnvironment }, use) => {
+      if (!E2E_FLAVORS.some((candidate) => candidate.flavor === flavor)) {
+        throw new Error(`No test build "${flavor}": run through the config`);
+      }
       const server = await startDemoServerProcess(flavor, serverEnvironment);
       await use(server);
       await server.stop();

@@ -1,3 +1,4 @@
+import type { ExtensionName } from '../../src/services/config/configClasses';
 import type { ContractOperation } from '../contract/ContractOperation';
 import { contractOperations } from '../contract/paths';
 import { type Answer, type RawAnswer, type RawReading, send, sendRaw } from './http';
@@ -32,6 +33,8 @@ export interface WalkSettings {
   readonly companyToken?: string;
   readonly allowChanges: boolean;
   readonly timeoutMs: number;
+  /** The optional extensions the provider says its back end has; the walk asks only those. */
+  readonly extensions?: ReadonlySet<ExtensionName>;
   /** Told before each request, for a progress line. */
   readonly onProgress?: (label: string) => void;
   /** Told of every answer, with the operation it belongs to. */
@@ -104,6 +107,19 @@ export class Walk {
     // Read-only, a changing path is never asked, whatever else stood in its way.
     const why = operation.changes && !this.settings.allowChanges ? CHANGES_DATA : reason;
     if (result.calls.length === 0) result.notChecked ??= `not checked: ${why}`;
+  }
+
+  /**
+   * Whether the walk asks the paths of the extension `name`; when not, every operation of it is
+   * marked not asked, with the reason.
+   */
+  hasExtension(name: ExtensionName): boolean {
+    if (this.settings.extensions?.has(name)) return true;
+    for (const operation of contractOperations.filter((o) => o.extension === name)) {
+      this.resultOf(operation).notChecked =
+        `not checked: extension ${name} not named (--extensions ${name})`;
+    }
+    return false;
   }
 
   /** Marks an operation the walk never sends, with the reason its contract entry gives. */

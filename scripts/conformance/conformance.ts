@@ -3,10 +3,13 @@
  * calls for that subscriber and reads each answer with the app's own record readers.
  * Usage: npm run conformance -- <api endpoint> [--chat <chat endpoint>] [--user L --password P]
  *   [--company-token T] [--allow-changes] [--report file.md] [--timeout seconds]
+ *   [--extensions name,name|all]
  * The password may come from CONFORMANCE_PASSWORD instead, to keep it out of the process list.
  * Exit code 0 when every path answers as the app reads it, 1 when any does not, 2 on bad usage.
  */
 import fs from 'node:fs';
+
+import { EXTENSION_NAMES, type ExtensionName } from '../../src/services/config/configClasses';
 
 import { markdownReport, textTable } from './report';
 import { runConformance } from './runConformance';
@@ -21,7 +24,7 @@ export interface CliOutput {
 }
 
 const USAGE =
-  'Usage: npm run conformance -- <api endpoint> [--chat <chat endpoint>] [--user L --password P] [--company-token T] [--allow-changes] [--report file.md] [--timeout seconds]';
+  'Usage: npm run conformance -- <api endpoint> [--chat <chat endpoint>] [--user L --password P] [--company-token T] [--allow-changes] [--report file.md] [--timeout seconds] [--extensions name,name|all]';
 
 const DEFAULT_TIMEOUT_SECONDS = 15;
 const DEFAULT_REPORT = 'conformance-report.md';
@@ -31,6 +34,18 @@ interface Options {
   reportFile: string;
 }
 
+/** The extensions named by `--extensions` ("outages,usage", or "all"), or what is wrong. */
+function extensionsOf(value: string | undefined): ReadonlySet<ExtensionName> | string {
+  if (value === undefined) return new Set();
+  if (value === 'all') return new Set(EXTENSION_NAMES);
+  const names = value.split(',').map((name) => name.trim());
+  const unknown = names.filter((name) => !(EXTENSION_NAMES as readonly string[]).includes(name));
+  if (unknown.length > 0) {
+    return `unknown extension ${unknown.join(', ')}; known: ${EXTENSION_NAMES.join(', ')}`;
+  }
+  return new Set(names as ExtensionName[]);
+}
+
 function parse(
   argv: readonly string[],
   env: Readonly<Record<string, string | undefined>>,
@@ -38,7 +53,15 @@ function parse(
   const values: Record<string, string> = {};
   const positional: string[] = [];
   let allowChanges = false;
-  const valued = ['--chat', '--user', '--password', '--company-token', '--report', '--timeout'];
+  const valued = [
+    '--chat',
+    '--user',
+    '--password',
+    '--company-token',
+    '--report',
+    '--timeout',
+    '--extensions',
+  ];
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--allow-changes') allowChanges = true;
@@ -58,6 +81,8 @@ function parse(
   const password =
     values['--password'] ?? env.CONFORMANCE_PASSWORD ?? (values['--user'] ? undefined : 'demo');
   if (password === undefined) return 'give --password (or CONFORMANCE_PASSWORD) with --user';
+  const extensions = extensionsOf(values['--extensions']);
+  if (typeof extensions === 'string') return extensions;
   return {
     settings: {
       endpoint,
@@ -67,6 +92,7 @@ function parse(
       companyToken: values['--company-token'],
       allowChanges,
       timeoutMs: timeout * 1000,
+      extensions,
     },
     reportFile: values['--report'] ?? DEFAULT_REPORT,
   };

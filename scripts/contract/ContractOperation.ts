@@ -1,3 +1,5 @@
+import type { ExtensionName } from '../../src/services/config/configClasses';
+
 /** Which bearer token a path takes. */
 export type ContractAuth = 'session' | 'company' | 'none';
 
@@ -41,6 +43,11 @@ export interface ContractOperation {
   readonly notWalked?: string;
   /** Optional extensions of its request and answer. */
   readonly extensions?: readonly ContractExtension[];
+  /**
+   * A path of an optional extension: the app calls it only when the provider turns on
+   * "features:extensions:<name>", and the conformance walk only with `--extensions <name>`.
+   */
+  readonly extension?: ExtensionName;
 }
 
 /** The operations of one area of the API, in the order the app reaches them. */

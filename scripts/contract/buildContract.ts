@@ -166,6 +166,14 @@ function operationObject(operation: ContractOperation, area: string, route: Serv
     'x-changes-data': operation.changes,
     ...(operation.notWalked ? { 'x-not-checked': operation.notWalked } : {}),
     ...(operation.extensions ? { 'x-extensions': operation.extensions } : {}),
+    ...(operation.extension
+      ? {
+          'x-extension': {
+            name: operation.extension,
+            switch: `features:extensions:${operation.extension}`,
+          },
+        }
+      : {}),
     security: operation.auth === 'none' ? [] : [{ [`${operation.auth}Token`]: [] as string[] }],
     parameters: parametersOf(operation, route),
     responses: responsesOf(operation, route),

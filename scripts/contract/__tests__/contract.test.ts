@@ -9,6 +9,7 @@ import type { Answer, RawAnswer } from '../../conformance/http';
 import { buildContract, readServerRoutes, serverUrlOf } from '../buildContract';
 import { contractOperations } from '../paths';
 import { CONTRACT_FILE } from '../writeContract';
+import { EXTENSION_NAMES } from '../../../src/services/config/configClasses';
 
 type Json = Record<string, unknown>;
 
@@ -80,6 +81,7 @@ describe('the demo server', () => {
       password: 'demo',
       companyToken: DEMO_COMPANY_TOKEN,
       allowChanges: true,
+      extensions: new Set(EXTENSION_NAMES),
       timeoutMs: 30_000,
       onAnswer: (op, answer) => answers.push({ operation: op, answer }),
     });

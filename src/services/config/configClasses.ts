@@ -147,6 +147,37 @@ export class PaymentHistory {
   }
 }
 
+/** The optional extensions of the subscriber API, each named by its switch. */
+export const EXTENSION_NAMES = ['outages', 'autoPayment', 'receipts', 'usage', 'speedTest'] as const;
+
+/** One optional extension of the subscriber API. */
+export type ExtensionName = (typeof EXTENSION_NAMES)[number];
+
+/**
+ * "features:extensions": the optional extensions of the subscriber API this provider's back end
+ * has. Each is off unless turned on; with it off nothing of it is drawn or requested.
+ */
+export class Extensions {
+  constructor(private readonly on: ReadonlySet<ExtensionName>) {}
+
+  /** Whether the provider turned on `name`. */
+  has(name: ExtensionName): boolean {
+    return this.on.has(name);
+  }
+
+  /** The extensions turned on, in the order of {@link EXTENSION_NAMES}. */
+  get names(): readonly ExtensionName[] {
+    return EXTENSION_NAMES.filter((name) => this.on.has(name));
+  }
+
+  static readonly none = new Extensions(new Set());
+
+  static read(r: JsonReader | undefined): Extensions {
+    if (!r) return Extensions.none;
+    return new Extensions(new Set(EXTENSION_NAMES.filter((name) => r.booleanOrFalse(name))));
+  }
+}
+
 /** Section "features": which features this provider offers. */
 export class Features {
   constructor(
@@ -162,6 +193,7 @@ export class Features {
     readonly serviceConfig: ServiceConfig,
     readonly blockPageConfig: BlockPageConfig,
     readonly isVideoSurveillanceEnabled: boolean,
+    readonly extensions: Extensions = Extensions.none,
   ) {}
 
   static read(r: JsonReader): Features {
@@ -190,6 +222,7 @@ export class Features {
       serviceConfig,
       blockPageConfig,
       r.booleanOrFalse('isVideoSurveillanceEnabled'),
+      Extensions.read(r.optionalObject('extensions')),
     );
   }
 
@@ -208,6 +241,7 @@ export class Features {
       this.serviceConfig,
       this.blockPageConfig,
       false,
+      this.extensions,
     );
   }
 }

@@ -124,6 +124,33 @@ describe('typing rules', () => {
     expect(root.uiDesign.servicesList.iconShape).toBe(expected);
   });
 
+  it.each([
+    ['absent', undefined, []],
+    ['empty', {}, []],
+    ['some on, one off, one null', { usage: true, outages: false, receipts: null }, ['usage']],
+    [
+      'all on, an unknown name ignored',
+      {
+        speedTest: true,
+        usage: true,
+        receipts: true,
+        autoPayment: true,
+        outages: true,
+        wallet: true,
+      },
+      ['outages', 'autoPayment', 'receipts', 'usage', 'speedTest'],
+    ],
+  ])('features:extensions %s turns on %p', async (_, value, expected) => {
+    const root = await load(withKey('features:extensions', value));
+    expect(root.features.extensions.names).toEqual(expected);
+    expect(root.features.extensions.has('usage')).toBe(expected.includes('usage'));
+  });
+
+  it('features:extensions:usage = "yes" fails the load naming the key', async () => {
+    Config.resetForTests(withKey('features:extensions', { usage: 'yes' }));
+    await expect(Config.load()).rejects.toMatchObject({ path: 'features:extensions:usage' });
+  });
+
   it('reads the whole tree of a complete file', async () => {
     const root = await load(validConfigJson());
     expect(root.api).toEqual({
