@@ -143,7 +143,7 @@ describe('typing rules', () => {
   ])('features:extensions %s turns on %p', async (_, value, expected) => {
     const root = await load(withKey('features:extensions', value));
     expect(root.features.extensions.names).toEqual(expected);
-    expect(root.features.extensions.has('usage')).toBe(expected.includes('usage'));
+    expect(root.features.extensions.has('usage')).toBe((expected as string[]).includes('usage'));
   });
 
   it('features:extensions:usage = "yes" fails the load naming the key', async () => {
