@@ -27,10 +27,12 @@ import { ChatMessageList } from 'src/components/chat/ChatMessageList';
 import { Loader } from 'src/components/Loader';
 import { NetworkError } from 'src/components/NetworkError';
 import { useAppTranslation } from 'src/components/useAppTranslation';
+import { useReconnectRefresh } from 'src/components/useReconnectRefresh';
 import type { ChatMessage } from 'src/entities/ChatMessage';
 import { tr } from 'src/services/localization/i18n';
 import { BottomSheets } from 'src/utils/BottomSheets';
 import { Dialogs } from 'src/utils/Dialogs';
+import { requireNetwork } from 'src/utils/requireNetwork';
 import { Toaster } from 'src/utils/Toaster';
 
 /** Reacts to a new chat state the way the screen must: dialogs, the picture sheet, toasts. */
@@ -94,6 +96,7 @@ export function ChatForm({ prefilledText }: { prefilledText: string }) {
     if (state instanceof AccountLoaded) chat.add(new InitChatEvent(state.currentAccount.id));
   }, [accounts, chat]);
   useEffect(start, [start]);
+  useReconnectRefresh(start);
   useBlocListener(accounts, (state) => {
     if (state instanceof AccountLoaded) chat.add(new InitChatEvent(state.currentAccount.id));
   });
@@ -125,12 +128,19 @@ export function ChatForm({ prefilledText }: { prefilledText: string }) {
   const hasPictures = chatState.images.length > 0;
   const canSend = text.trim() !== '' || hasPictures;
 
-  const send = () => {
+  const checking = useRef(false);
+  const send = async () => {
     // The controller's state, not the drawn one: a second tap in the same frame sends nothing.
     const live = chat.state;
-    if (live.chatStatus === ChatStatus.messageSending) return;
+    if (live.chatStatus === ChatStatus.messageSending || checking.current) return;
     const trimmed = text.trim();
     if (trimmed === '' && live.images.length === 0) return;
+    // Offline the message is neither sent nor kept for later; what was typed stays in the box.
+    checking.current = true;
+    const online = await requireNetwork().finally(() => {
+      checking.current = false;
+    });
+    if (!online) return;
     chat.add(new SendClickedEvent(trimmed === '' ? undefined : text));
     lastSent.current = trimmed === '' ? '' : text;
     setText('');
@@ -181,7 +191,7 @@ export function ChatForm({ prefilledText }: { prefilledText: string }) {
       <ChatInputBar
         text={text}
         onChangeText={setText}
-        onSend={send}
+        onSend={() => void send()}
         sending={sending}
         canSend={canSend}
         pictureButtons={{
