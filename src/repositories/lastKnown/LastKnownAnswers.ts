@@ -48,20 +48,25 @@ export class LastKnownAnswers implements GetFallback {
     this.notice = dependencies.notice ?? offlineNotice;
   }
 
-  kept(
+  /** Keeps the answer when the request is one of the kept ones; resolves once it is written. */
+  async kept(
     path: string,
     query: QueryParameters | undefined,
     response: ApiResponse<unknown>,
     sessionToken: string | null,
-  ): void {
+  ): Promise<void> {
     this.notice.connected();
     const request = keptRequest(path, query);
     if (request === null || sessionToken === null) return;
-    this.ownerOf(sessionToken)
-      .then((owner) => (owner ? this.answers.keep(owner, request, response.data) : undefined))
-      .catch((error: unknown) => ErrorLogger.log(error));
+    try {
+      const owner = await this.ownerOf(sessionToken);
+      if (owner) await this.answers.keep(owner, request, response.data);
+    } catch (error) {
+      ErrorLogger.log(error);
+    }
   }
 
+  /** The kept answer when the request failed for want of a network, else undefined. */
   async recall(
     path: string,
     query: QueryParameters | undefined,

@@ -46,7 +46,7 @@ export interface GetFallback {
     query: QueryParameters | undefined,
     response: ApiResponse<unknown>,
     sessionToken: string | null,
-  ): void;
+  ): void | Promise<void>;
   /** Called when a GET failed; answers a kept answer to show instead, or undefined. */
   recall(
     path: string,
@@ -171,7 +171,8 @@ export class ApiClient {
       if (error instanceof SocketException) throw new SocketException(String(error));
       throw this.convert(error);
     }
-    this.fallback?.kept(path, queryParameters, response, sessionToken ?? null);
+    // Not awaited: keeping the answer must not delay it.
+    void this.fallback?.kept(path, queryParameters, response, sessionToken ?? null);
     return response;
   }
 
