@@ -114,7 +114,7 @@ describe('the answers kept for offline', () => {
     ['at the end of its lifetime', LAST_KNOWN_LIFETIME_MS, true],
     ['a moment past its lifetime', LAST_KNOWN_LIFETIME_MS + 1, false],
     ['from a clock set back since (a time in the future)', -1, false],
-  ])('shows a kept answer %s', async (_name, age, shows) => {
+  ])('a kept answer %s: shown %s', async (_name, age, shows) => {
     const { answers, recall, later } = await phone();
     await answers.kept(ACCOUNTS, undefined, ok('accounts'), 'token-demo');
     later(age);
