@@ -37,7 +37,8 @@ async function appKeptForOffline(page: Page): Promise<void> {
   });
 }
 
-const banner = (page: Page) => page.getByTestId('offline-banner');
+// Pages under the one on view keep theirs drawn, hidden.
+const banner = (page: Page) => page.getByTestId('offline-banner').filter({ visible: true });
 
 const tab = (page: Page, app: HomeApp, key: string) =>
   page.getByRole('tab', { name: app.t(key), exact: true });
@@ -63,6 +64,9 @@ test('offline, a reload opens the app with the last data and its time; the netwo
   await expect(input).toBeEditable();
   await input.fill('Проверка связи');
   await app.button('chat.send').click();
+  await expect(page.getByTestId('chat-bubble-own').last()).toContainText('Проверка связи');
+  // The chat as the server last gave it is what is kept: read once more with the message in it.
+  await page.goto('/chat');
   await expect(page.getByTestId('chat-bubble-own').last()).toContainText('Проверка связи');
   await page.goto('/');
   await expect(app.balance).toHaveText('1250.75 ₽');
