@@ -1,24 +1,25 @@
-import { checkInternet } from 'src/services/connectivity/checkInternet';
 import { offlineNotice } from 'src/services/connectivity/offlineNotice';
 import { tr } from 'src/services/localization/i18n';
 
 import { Toaster, ToastType } from './Toaster';
 
-/**
- * True when the phone is connected. Offline it says that the action needs the network and
- * answers false, so an action the server must carry out is never tried (nor kept for later).
- */
-export async function requireNetwork(): Promise<boolean> {
-  // Kept data on show: the connection is known to be gone, no need to look again.
-  const online =
-    offlineNotice.shownDataAt === null && (await checkInternet().catch(() => true));
-  if (!online) Toaster.showToast(tr('offline.actionNeedsNetwork'), ToastType.Error);
-  return online;
+// Known at once, without a request: kept data on show, or a browser that says it is offline.
+function knownOffline(): boolean {
+  if (offlineNotice.shownDataAt !== null) return true;
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
 }
 
-/** Runs `action` when connected; offline, says that it needs the network instead. */
+/**
+ * False, having said that the action needs the network, when the phone is known to be offline;
+ * true otherwise. An action the server must carry out is then not tried, nor kept for later.
+ */
+export function requireNetwork(): boolean {
+  if (!knownOffline()) return true;
+  Toaster.showToast(tr('offline.actionNeedsNetwork'), ToastType.Error);
+  return false;
+}
+
+/** Runs `action` unless the phone is known to be offline, which it says instead. */
 export function whenOnline(action: () => void): void {
-  void requireNetwork().then((online) => {
-    if (online) action();
-  });
+  if (requireNetwork()) action();
 }

@@ -128,19 +128,14 @@ export function ChatForm({ prefilledText }: { prefilledText: string }) {
   const hasPictures = chatState.images.length > 0;
   const canSend = text.trim() !== '' || hasPictures;
 
-  const checking = useRef(false);
-  const send = async () => {
+  const send = () => {
     // The controller's state, not the drawn one: a second tap in the same frame sends nothing.
     const live = chat.state;
-    if (live.chatStatus === ChatStatus.messageSending || checking.current) return;
+    if (live.chatStatus === ChatStatus.messageSending) return;
     const trimmed = text.trim();
     if (trimmed === '' && live.images.length === 0) return;
     // Offline the message is neither sent nor kept for later; what was typed stays in the box.
-    checking.current = true;
-    const online = await requireNetwork().finally(() => {
-      checking.current = false;
-    });
-    if (!online) return;
+    if (!requireNetwork()) return;
     chat.add(new SendClickedEvent(trimmed === '' ? undefined : text));
     lastSent.current = trimmed === '' ? '' : text;
     setText('');
@@ -191,7 +186,7 @@ export function ChatForm({ prefilledText }: { prefilledText: string }) {
       <ChatInputBar
         text={text}
         onChangeText={setText}
-        onSend={() => void send()}
+        onSend={send}
         sending={sending}
         canSend={canSend}
         pictureButtons={{
