@@ -2,6 +2,8 @@ import { AccountRepository } from 'src/repositories/AccountRepository';
 import { startRequests } from 'src/repositories/StartRequests';
 import { apiClient } from 'src/services/api/apiClientInstance';
 import { Config } from 'src/services/config/Config';
+
+import { keepLastKnownAnswers } from './lastKnownAnswers';
 import { SessionStore } from 'src/services/secureStorage/SessionStore';
 import { createSecureKeyValueStore } from 'src/services/secureStorage/secureKeyValueStore';
 
@@ -9,6 +11,8 @@ let asked: Promise<void> | undefined;
 
 async function askIfSignedIn(): Promise<void> {
   await Config.load();
+  // Before the first request: the early answers are kept, and stand in for a missing network.
+  keepLastKnownAnswers();
   if (!(await new SessionStore(createSecureKeyValueStore()).hasToken().catch(() => false))) return;
   const accounts = new AccountRepository();
   startRequests.send(apiClient(), () => accounts.getCurrentAccountId().catch(() => null));

@@ -1,3 +1,4 @@
+import { registerAppWorker } from 'src/services/appWorker/registerAppWorker';
 import { Config } from 'src/services/config/Config';
 import { generatedAssets } from 'src/services/config/generatedAssets';
 import { flavor } from 'src/services/flavor';
@@ -55,6 +56,7 @@ export function resetBootForTests(): void {
 
 async function boot(): Promise<BootStart> {
   flavor();
+  registerAppWorker();
   await Config.load();
   const { features, uiDesign } = Config.root;
   const [locale, session] = await Promise.all([

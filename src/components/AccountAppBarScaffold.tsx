@@ -15,6 +15,7 @@ import { HexColor } from 'src/extensions/hexColor';
 import { Config } from 'src/services/config/Config';
 import { buildAssetUrl } from 'src/utils/buildAssetUrl';
 
+import { OfflineBanner } from './OfflineBanner';
 import { CustomerImage } from './CustomerImage';
 import { AppIcon } from './icons/AppIcon';
 import { NotificationBell } from './NotificationBell';
@@ -86,6 +87,7 @@ export function AccountAppBarScaffold({ children }: AccountAppBarScaffoldProps) 
         <NotificationBell />
         <SettingsIconWidget onPressed={() => push('Settings', { login: code })} />
       </View>
+      <OfflineBanner />
       <View style={styles.body}>{children}</View>
     </View>
   );

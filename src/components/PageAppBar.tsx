@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, type ReactNode } from 'react';
 
 import { AppBar, type AppBarLeading } from './AppBar';
+import { OfflineBanner } from './OfflineBanner';
 import { useAppTranslation } from './useAppTranslation';
 
 /**
@@ -26,17 +27,23 @@ export interface PageAppBarProps {
   actions?: ReactNode;
 }
 
-/** The white, flat app bar of the page frames, leaving the page through the navigator. */
+/**
+ * The white, flat app bar of the page frames, leaving the page through the navigator, with the
+ * offline banner under it while the page shows kept data.
+ */
 export function PageAppBar({ title, leading, onLeave, color, actions }: PageAppBarProps) {
   const t = useAppTranslation();
   return (
-    <AppBar
-      title={title}
-      leading={leading}
-      onLeave={useLeaveAction(onLeave)}
-      leaveLabel={t(leading === 'back' ? 'appBar.back' : 'closeScreen')}
-      color={color}
-      actions={actions}
-    />
+    <>
+      <AppBar
+        title={title}
+        leading={leading}
+        onLeave={useLeaveAction(onLeave)}
+        leaveLabel={t(leading === 'back' ? 'appBar.back' : 'closeScreen')}
+        color={color}
+        actions={actions}
+      />
+      <OfflineBanner />
+    </>
   );
 }

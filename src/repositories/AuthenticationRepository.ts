@@ -26,6 +26,7 @@ import {
   StorageKeys,
 } from 'src/services/secureStorage/storageKeys';
 
+import { lastKnownStoreOf } from './lastKnown/LastKnownStore';
 import { deleteSavedAccount } from './savedAccounts';
 import { TOO_MANY_REQUESTS, tooManyAttemptsText } from './signInLimit';
 
@@ -186,6 +187,11 @@ export class AuthenticationRepository extends SessionStore {
       // Older versions kept the password in the record itself.
       if (record?.[3]) await box.put(key, { ...record, 3: '' });
     }
+  }
+
+  /** Deletes the data kept of `username` for showing offline. */
+  forgetLastKnown(username: string): Promise<void> {
+    return lastKnownStoreOf(this.store).forgetLogin(username);
   }
 
   /** Forgets a saved account and its password. */

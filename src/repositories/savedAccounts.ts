@@ -5,6 +5,8 @@ import type { KeyValueStore } from 'src/services/secureStorage/KeyValueStore';
 
 import { deviceProofKey, savedPasswordKey } from 'src/services/secureStorage/storageKeys';
 
+import { lastKnownStoreOf } from './lastKnown/LastKnownStore';
+
 /** One row of the account-change screen: the record's key and the login name it shows. */
 export interface SavedAccount {
   readonly key: string;
@@ -17,8 +19,8 @@ export function listSavedAccounts(box: RecordBox<UsersRecord>): SavedAccount[] {
 }
 
 /**
- * Forgets a saved account: its record, its stored password, then the device proof of its login
- * (a forgotten account leaves the phone a stranger to it).
+ * Forgets a saved account: its record, its stored password, the device proof of its login (a
+ * forgotten account leaves the phone a stranger to it), then the data kept of it for offline.
  */
 export async function deleteSavedAccount(
   box: RecordBox<UsersRecord>,
@@ -28,6 +30,7 @@ export async function deleteSavedAccount(
   await box.delete(username);
   await store.delete(savedPasswordKey(username));
   await store.delete(deviceProofKey(username));
+  await lastKnownStoreOf(store).forgetLogin(username);
 }
 
 /**

@@ -114,11 +114,16 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     }
   }
 
-  /** Deletes the stored session, and in single-account mode the lock and saved passwords. */
+  /**
+   * Deletes the stored session and the data kept of it for offline, and in single-account mode
+   * the lock and saved passwords.
+   */
   private async forgetSession(): Promise<void> {
     const { repository } = this;
+    const username = await repository.getUsername().catch(() => null);
     try {
       await repository.deleteSavedUser();
+      if (username) await repository.forgetLastKnown(username);
     } catch (error) {
       // A session that cannot be deleted must not survive: empty the store, as at start.
       ErrorLogger.log(error);

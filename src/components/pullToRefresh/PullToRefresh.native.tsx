@@ -2,6 +2,8 @@ import { RefreshControl } from 'react-native';
 
 import { toCssColor, UIColors } from 'src/constants/colors';
 
+import { useReconnectRefresh } from 'src/components/useReconnectRefresh';
+
 import type * as Web from './PullToRefresh';
 
 export type { PullToRefreshProps } from './PullToRefresh';
@@ -14,6 +16,8 @@ export const PullToRefresh = function PullToRefresh({
   style,
   children,
 }: Web.PullToRefreshProps) {
+  // The network back after kept data: the list asks again as a pull would.
+  useReconnectRefresh(onRefresh);
   const primary = toCssColor(UIColors.primary);
   return (
     <RefreshControl

@@ -5,6 +5,8 @@ import { AppIcon } from 'src/components/icons/AppIcon';
 import { Loader } from 'src/components/Loader';
 import { toCssColor, UIColors } from 'src/constants/colors';
 
+import { useReconnectRefresh } from 'src/components/useReconnectRefresh';
+
 import { PULL_TRIGGER, PullGesture } from './pullGesture';
 
 /** Arguments of `PullToRefresh`, given as a list's `refreshControl`. */
@@ -45,6 +47,8 @@ export function PullToRefresh({
   style,
   children,
 }: PullToRefreshProps) {
+  // The network back after kept data: the list asks again as a pull would.
+  useReconnectRefresh(onRefresh);
   const frame = useRef<View>(null);
   const [distance, setDistance] = useState(0);
   const latest = useRef({ refreshing, onRefresh });

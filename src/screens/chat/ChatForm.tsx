@@ -27,10 +27,12 @@ import { ChatMessageList } from 'src/components/chat/ChatMessageList';
 import { Loader } from 'src/components/Loader';
 import { NetworkError } from 'src/components/NetworkError';
 import { useAppTranslation } from 'src/components/useAppTranslation';
+import { useReconnectRefresh } from 'src/components/useReconnectRefresh';
 import type { ChatMessage } from 'src/entities/ChatMessage';
 import { tr } from 'src/services/localization/i18n';
 import { BottomSheets } from 'src/utils/BottomSheets';
 import { Dialogs } from 'src/utils/Dialogs';
+import { requireNetwork } from 'src/utils/requireNetwork';
 import { Toaster } from 'src/utils/Toaster';
 
 /** Reacts to a new chat state the way the screen must: dialogs, the picture sheet, toasts. */
@@ -94,6 +96,7 @@ export function ChatForm({ prefilledText }: { prefilledText: string }) {
     if (state instanceof AccountLoaded) chat.add(new InitChatEvent(state.currentAccount.id));
   }, [accounts, chat]);
   useEffect(start, [start]);
+  useReconnectRefresh(start);
   useBlocListener(accounts, (state) => {
     if (state instanceof AccountLoaded) chat.add(new InitChatEvent(state.currentAccount.id));
   });
@@ -131,6 +134,8 @@ export function ChatForm({ prefilledText }: { prefilledText: string }) {
     if (live.chatStatus === ChatStatus.messageSending) return;
     const trimmed = text.trim();
     if (trimmed === '' && live.images.length === 0) return;
+    // Offline the message is neither sent nor kept for later; what was typed stays in the box.
+    if (!requireNetwork()) return;
     chat.add(new SendClickedEvent(trimmed === '' ? undefined : text));
     lastSent.current = trimmed === '' ? '' : text;
     setText('');

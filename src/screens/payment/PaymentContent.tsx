@@ -13,6 +13,7 @@ import { toCssColor, UIColors } from 'src/constants/colors';
 import { Config } from 'src/services/config/Config';
 
 import { paymentMenuItems } from './paymentMenu';
+import { whenOnline } from 'src/utils/requireNetwork';
 
 /** The ways to top up the selected account; the payment tab and the payment modal show it. */
 export function PaymentContent() {
@@ -20,7 +21,7 @@ export function PaymentContent() {
   const state = useBlocState(useBloc(AccountBloc));
   // Once: the configuration does not change while the app runs.
   const [items] = useState(() =>
-    paymentMenuItems(Config.root.features.paymentConfig, (target) => push(target)),
+    paymentMenuItems(Config.root.features.paymentConfig, (target) => whenOnline(() => push(target))),
   );
   if (state instanceof AccountLoading) {
     return (

@@ -16,6 +16,7 @@ import { NetworkError } from 'src/components/NetworkError';
 import { StackAppBarScaffold } from 'src/components/StackAppBarScaffold';
 import { UIText } from 'src/components/UIText';
 import { useAppTranslation } from 'src/components/useAppTranslation';
+import { useReconnectRefresh } from 'src/components/useReconnectRefresh';
 import { toCssColor, UIColors } from 'src/constants/colors';
 import type { PaymentHistoryItem } from 'src/entities/PaymentHistoryItem';
 import { HexColor } from 'src/extensions/hexColor';
@@ -78,6 +79,9 @@ export function PaymentHistory() {
   });
   useBlocListener(bloc, (next) => {
     if (next instanceof PaymentHistoryLoaded) setHistory(next.history);
+  });
+  useReconnectRefresh(() => {
+    if (accountId !== '') bloc.add(new FetchPaymentHistory(accountId, range?.start, range?.end));
   });
 
   const chooseRange = async () => {

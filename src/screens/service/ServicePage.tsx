@@ -28,6 +28,7 @@ import {
 } from './servicePageRules';
 import { SuspendDialog } from './SuspendDialog';
 import { ActiveSuspension, PausedService } from './SuspensionBlock';
+import { whenOnline } from 'src/utils/requireNetwork';
 
 const BULLET_COLOR = '#F7AA05';
 // Readable grey (4.6:1 on white) for the speed line.
@@ -118,7 +119,7 @@ function ServiceDetails({ service, periodText }: ServicePageParams) {
           {showsSuspend(service, commonServicesBlocking) && (
             <ActionButton
               text={t('service.suspend')}
-              onPressed={() => setSuspending(true)}
+              onPressed={() => whenOnline(() => setSuspending(true))}
               color={toCssColor(UITextColors.alert)}
               testID="suspend-button"
             />

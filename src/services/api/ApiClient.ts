@@ -34,6 +34,25 @@ export interface ApiResponse<T = unknown> {
   status: number;
   headers: Record<string, string>;
   data: T;
+  /** Set on an answer kept from earlier, shown for want of a network: when it was received. */
+  lastKnownAt?: number;
+}
+
+/** Keeps what the GET requests answered and stands in with it when the network is missing. */
+export interface GetFallback {
+  /** Called with every successful GET's answer and the session token the request was sent with. */
+  kept(
+    path: string,
+    query: QueryParameters | undefined,
+    response: ApiResponse<unknown>,
+    sessionToken: string | null,
+  ): void | Promise<void>;
+  /** Called when a GET failed; answers a kept answer to show instead, or undefined. */
+  recall(
+    path: string,
+    query: QueryParameters | undefined,
+    error: unknown,
+  ): Promise<ApiResponse<unknown> | undefined>;
 }
 
 /** A request, response or error hook; the shell's 401 hook is one. */
@@ -106,6 +125,7 @@ export class ApiClient {
   private readonly base: string;
   private readonly downloadSilenceMs: number;
   private readonly save: DownloadSaver['saveFile'];
+  private fallback: GetFallback | undefined;
 
   constructor(
     private readonly endpoint: string,
@@ -131,14 +151,29 @@ export class ApiClient {
       });
   }
 
-  /** GET `path` below the base address. */
+  /** Sets what keeps the GET answers and stands in for them offline (none by default). */
+  setGetFallback(fallback: GetFallback | undefined): void {
+    this.fallback = fallback;
+  }
+
+  /** GET `path` below the base address; offline, the fallback's kept answer when it has one. */
   async get<T = unknown>(path: string, queryParameters?: QueryParameters): Promise<ApiResponse<T>> {
+    let response: ApiResponse<T>;
+    // Read once, so the answer is kept for the session that asked, not one begun meanwhile.
+    const sessionToken = this.fallback ? await this.storedSessionToken() : undefined;
     try {
-      return await this.send<T>('GET', path, undefined, queryParameters);
+      response = await this.send<T>('GET', path, undefined, queryParameters, {
+        sessionToken: sessionToken ?? undefined,
+      });
     } catch (error) {
+      const kept = await this.fallback?.recall(path, queryParameters, error);
+      if (kept) return kept as ApiResponse<T>;
       if (error instanceof SocketException) throw new SocketException(String(error));
       throw this.convert(error);
     }
+    // Not awaited: keeping the answer must not delay it.
+    void this.fallback?.kept(path, queryParameters, response, sessionToken ?? null);
+    return response;
   }
 
   /** POST `data` (a JSON-encodable map or a multipart form) to `path`. */

@@ -1,8 +1,10 @@
+import { APP_SERVICE_WORKER } from 'src/services/appWorker/AppWorker';
+
 import { inAppNotifications } from './inAppNotifications';
 import { type LocalNotificationService, payloadOf } from './LocalNotificationService';
 
 /** The service worker that shows the notifications and hands their taps back. */
-export const PUSH_SERVICE_WORKER = '/push-sw.js';
+export const PUSH_SERVICE_WORKER = APP_SERVICE_WORKER;
 
 /** The tag every notification is shown with, so that a new one replaces the last. */
 const TAG = 'push';

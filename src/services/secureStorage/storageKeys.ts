@@ -20,6 +20,7 @@ export const StorageKeys = {
 } as const;
 
 const SAVED_PASSWORD_PREFIX = 'saved_account_password_';
+const LAST_KNOWN_PREFIX = 'last_known_';
 const DEVICE_PROOF_PREFIX = 'device_proof_';
 
 // The platform store allows only letters, digits, ".", "-" and "_" in key names, so a login name
@@ -38,4 +39,14 @@ export function savedPasswordKey(username: string): string {
 /** The key of the device proof the server gave this phone for a login. */
 export function deviceProofKey(username: string): string {
   return DEVICE_PROOF_PREFIX + loginPart(username);
+}
+
+/** The key of one answer kept for `username` (the digest names the account and the request). */
+export function lastKnownKey(username: string, digest: string): string {
+  return `${LAST_KNOWN_PREFIX}${loginPart(username)}_${digest}`;
+}
+
+/** The key of the list of answers kept for `username`. */
+export function lastKnownIndexKey(username: string): string {
+  return `${LAST_KNOWN_PREFIX}index_${loginPart(username)}`;
 }

@@ -7,6 +7,7 @@ import { ActionButton } from 'src/components/ActionButton';
 import { Toaster, ToastType } from 'src/utils/Toaster';
 
 import { DownArrow, OfferDialog } from './offerParts';
+import { whenOnline } from 'src/utils/requireNetwork';
 
 /** The three states of an offer change and what the subscriber is told after each outcome. */
 export interface OfferOutcome<S> {
@@ -60,7 +61,7 @@ export function OfferConfirmation({
       <View style={styles.block}>{current}</View>
       <DownArrow />
       <View style={styles.block}>{next}</View>
-      <ActionButton text={buttonText} loading={busy} onPressed={onConfirm} style={styles.button} />
+      <ActionButton text={buttonText} loading={busy} onPressed={() => whenOnline(onConfirm)} style={styles.button} />
     </OfferDialog>
   );
 }
