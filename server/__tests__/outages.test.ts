@@ -175,7 +175,13 @@ describe('the operator door', () => {
 
   it('ends a notice, which removes it for every account; ending it again is not found', async () => {
     const { id } = (await admin('outages', declaration())).body.data;
+    const stream = await openStream(demo);
+    const listedBefore = await titlesListed(demo, '7700001');
     expect((await admin(`outages/${id}/end`)).status).toBe(200);
+    expect(await stream.nextPush()).toEqual({
+      data: { notification_id: expect.any(String), type: 'outage', outage_id: String(id) },
+    });
+    expect(await titlesListed(demo, '7700001')).toEqual(listedBefore);
     expect((await outagesOf(demo, '10001')).map((n) => n.id)).not.toContain(id);
     expect(await outagesOf(ivanova, '20001')).toEqual([]);
     expect((await admin(`outages/${id}/end`)).status).toBe(404);

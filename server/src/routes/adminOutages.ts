@@ -5,6 +5,7 @@ import { HttpError, notFound } from '../httpError';
 import { outageKinds, type OutageKind } from '../schemas/outageJson';
 import type { RouteModuleOptions, ServerContext } from '../serverContext';
 import type { OutageInput, OutageReach, OutageRefusal } from '../stores/OutageStore';
+import { randomNotificationId } from '../stores/notificationIds';
 import type { RelayedPush } from '../stores/PushRelayHub';
 import { deliverPush } from './deliverPush';
 
@@ -140,7 +141,8 @@ function applyAndPush(
  * accounts (and the services of theirs it touches), POST "/admin/outages/{id}" replaces what it
  * says and whom it concerns, POST "/admin/outages/{id}/end" ends it, which removes it for every
  * account. A declaration and a change push to the owners of its accounts (a listed notification
- * of type "outage" naming it), unless `push` is false.
+ * of type "outage" naming it), unless `push` is false; an end sends them a data message only, on
+ * which open apps reload their notices.
  */
 export const adminOutageRoutes: FastifyPluginAsync<RouteModuleOptions> = async (
   app,
@@ -167,8 +169,20 @@ export const adminOutageRoutes: FastifyPluginAsync<RouteModuleOptions> = async (
     '/outages/:id/end',
     { schema: { params: idParams } },
     async (request) => {
-      if (!context.outages.end(Number(request.params.id))) throw notFound('No such notice');
-      return { data: { ended: true } };
+      const id = Number(request.params.id);
+      const owners = context.outages.end(id);
+      if (!owners) throw notFound('No such notice');
+      // A data message only, listed nowhere: the open apps reload their notices without it.
+      let streams = 0;
+      for (const subscriberId of owners) {
+        const data = {
+          notification_id: String(randomNotificationId()),
+          type: OUTAGE_PUSH_TYPE,
+          outage_id: String(id),
+        };
+        streams += deliverPush(context, subscriberId, { data }, null);
+      }
+      return { data: { ended: true, streams } };
     },
   );
 };

@@ -102,9 +102,15 @@ export class OutageStore {
     })();
   }
 
-  /** Ends a notice: it is removed for every account. Answers whether there was one. */
-  end(id: number): boolean {
-    return this.db.prepare('DELETE FROM outages WHERE id = ?').run(id).changes > 0;
+  /**
+   * Ends a notice: it is removed for every account. Answers the owners of the accounts it
+   * concerned, or null when there was no such notice.
+   */
+  end(id: number): number[] | null {
+    return this.db.transaction(() => {
+      const owners = this.ownersOf(id);
+      return this.db.prepare('DELETE FROM outages WHERE id = ?').run(id).changes > 0 ? owners : null;
+    })();
   }
 
   /** One notice as the operator sees it: what it says and the accounts it concerns. */
