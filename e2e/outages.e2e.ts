@@ -58,7 +58,9 @@ test('the seeded planned works show their date ahead in the personal area and on
     .replace('{{end}}', shownMoment(works.expected_end!));
   const box = page.getByTestId(`outage-${works.id}`);
   await expect(box).toHaveAccessibleName(`${app.t('outages.kindWorks')}: ${works.title} ${when}`);
-  await expect(app.serviceCard(TELEVISION)).toContainText(`${app.t('outages.kindWorks')} · ${when}`);
+  await expect(app.serviceCard(TELEVISION)).toContainText(
+    `${app.t('outages.kindWorks')} · ${when}`,
+  );
   await expect(app.serviceCard(INTERNET)).not.toContainText(app.t('outages.kindWorks'));
   await expectAccessible(page, 'the personal area with planned works');
 

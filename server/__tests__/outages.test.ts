@@ -98,10 +98,9 @@ describe('the outages of an account', () => {
     ['no session', () => undefined, '10001', 401],
   ])('refuse %s', async (_case, token, accountId, status) => {
     for (const path of accountPaths) {
-      const answer = await callServer(
-        `${server.apiUrl}/subscriber/accounts/${accountId}${path}`,
-        { token: token() },
-      );
+      const answer = await callServer(`${server.apiUrl}/subscriber/accounts/${accountId}${path}`, {
+        token: token(),
+      });
       expect({ path, status: answer.status }).toEqual({ path, status });
       expect(answer.text).not.toContain('Плановые работы');
     }

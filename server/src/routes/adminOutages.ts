@@ -111,7 +111,13 @@ function applyAndPush(
       ? reach.subscriberIds.map((subscriberId) => {
           const code = context.subscribers.findById(subscriberId)!.code;
           const notification = context.notifications.add(
-            { subscriberCode: code, title: body.title, body: body.text, createdAt: now, status: null },
+            {
+              subscriberCode: code,
+              title: body.title,
+              body: body.text,
+              createdAt: now,
+              status: null,
+            },
             now,
           );
           return { subscriberId, notificationId: notification.id };

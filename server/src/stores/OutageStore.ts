@@ -109,7 +109,9 @@ export class OutageStore {
   end(id: number): number[] | null {
     return this.db.transaction(() => {
       const owners = this.ownersOf(id);
-      return this.db.prepare('DELETE FROM outages WHERE id = ?').run(id).changes > 0 ? owners : null;
+      return this.db.prepare('DELETE FROM outages WHERE id = ?').run(id).changes > 0
+        ? owners
+        : null;
     })();
   }
 

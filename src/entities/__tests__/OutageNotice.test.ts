@@ -33,7 +33,11 @@ describe('OutageNotice.fromJson', () => {
     ['a kind in capitals', { kind: 'OUTAGE' }, { kind: OutageKind.outage }],
     ['a kind it does not know, as an outage', { kind: 'storm' }, { kind: OutageKind.outage }],
     ['no expected end', { expected_end: null }, { expectedEnd: undefined }],
-    ['an expected end it cannot read, as none', { expected_end: 'soon' }, { expectedEnd: undefined }],
+    [
+      'an expected end it cannot read, as none',
+      { expected_end: 'soon' },
+      { expectedEnd: undefined },
+    ],
     ['no services: the account as a whole', { service_ids: [] }, { serviceIds: [] }],
   ])('reads %s', (_case, members, expected) => {
     expect(OutageNotice.fromJson(noticeJson(members))).toMatchObject(expected);
