@@ -65,8 +65,9 @@ test('the seeded planned works show their date ahead in the personal area and on
   await expectAccessible(page, 'the personal area with planned works');
 
   await box.click();
-  await expect(page.getByRole('heading', { name: works.title, exact: true })).toBeVisible();
-  await expect(page.getByText(when, { exact: true })).toBeVisible();
+  const shown = page.getByTestId('outage-page');
+  await expect(shown.getByRole('heading', { name: works.title, exact: true })).toBeVisible();
+  await expect(shown.getByText(when, { exact: true })).toBeVisible();
   await expectAccessible(page, 'the planned works in full');
 });
 
@@ -106,9 +107,10 @@ test('an outage declared for one account shows there only, its push opens it, an
 
   // Its tap opens the notice in full.
   await tapNotification(page.context(), TITLE);
-  await expect(page.getByRole('heading', { name: TITLE, exact: true })).toBeVisible();
-  await expect(page.getByText(TEXT, { exact: true })).toBeVisible();
-  await expect(page.getByText(when, { exact: true })).toBeVisible();
+  const shown = page.getByTestId('outage-page');
+  await expect(shown.getByRole('heading', { name: TITLE, exact: true })).toBeVisible();
+  await expect(shown.getByText(TEXT, { exact: true })).toBeVisible();
+  await expect(shown.getByText(when, { exact: true })).toBeVisible();
   await expectAccessible(page, 'an outage opened by its push');
   await app.back.click();
   await app.expectHome();
