@@ -26,18 +26,20 @@ const notice = (id: number) =>
 /** An account controller stand-in whose states the test sends. */
 function accounts(initial: AccountState = new AccountLoading()) {
   const listeners = new Set<(state: AccountState) => void>();
-  const source: StateSource<AccountState> & { emit(state: AccountState): void } = {
-    state: initial,
-    subscribe: (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
+  let current = initial;
+  return {
+    get state() {
+      return current;
     },
-    emit(state) {
-      source.state = state;
+    subscribe: (listener: (state: AccountState) => void) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    emit(state: AccountState) {
+      current = state;
       listeners.forEach((listener) => listener(state));
     },
-  };
-  return source as typeof source & { state: AccountState };
+  } satisfies StateSource<AccountState> & { emit(state: AccountState): void };
 }
 
 /** A repository whose answers the test releases, one per request, in any order. */
