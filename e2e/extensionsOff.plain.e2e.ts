@@ -45,6 +45,10 @@ test('with every extension off, the app asks only the original paths of the API'
   ).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('tab', { name: app.t('tabBar.personal'), exact: true }).click();
   await expect(app.activeServicesHeading).toBeVisible();
+  // The server holds planned works for this account: without the switch nothing tells of them.
+  await expect(app.serviceCard('Цифровое ТВ «Базовый»')).toBeVisible();
+  await expect(page.getByTestId('outage-banner')).toHaveCount(0);
+  await expect(page.getByText(/Плановые работы|Авария/)).toHaveCount(0);
 
   expect(asked.length).toBeGreaterThan(0);
   expect(asked.filter((path) => !ORIGINAL_PATHS.some((pattern) => pattern.test(path)))).toEqual([]);

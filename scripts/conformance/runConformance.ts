@@ -8,6 +8,7 @@ import { changePayments, readPayments } from './steps/paymentSteps';
 import { readShop } from './steps/shopSteps';
 import { checkSupport } from './steps/supportSteps';
 import { checkPromotions } from './steps/promoSteps';
+import { readOutages } from './steps/outageSteps';
 import { changeServices, readPromotionalTariff, readServices } from './steps/serviceSteps';
 import { readAccounts, readSubscriber } from './steps/subscriberSteps';
 import { type CallRecord, type PathResult, Walk, type WalkSettings } from './Walk';
@@ -20,6 +21,7 @@ const steps: readonly Step[] = [
   readSubscriber,
   readAccounts,
   readServices,
+  readOutages,
   readPromotionalTariff,
   changeServices,
   checkPromotions,

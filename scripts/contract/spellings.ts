@@ -1,6 +1,7 @@
 import { Frequency } from '../../src/entities/Frequency';
 import { Mutation } from '../../src/entities/Mutation';
 import { NotificationStatus } from '../../src/entities/NotificationStatus';
+import { OutageKind } from '../../src/entities/OutageNotice';
 import { PromisedPayStatus } from '../../src/entities/PromisedPay';
 import { ServiceType } from '../../src/entities/ServiceType';
 
@@ -35,4 +36,5 @@ export const spellings: readonly Spelling[] = [
     values: Object.values(NotificationStatus),
     nullable: true,
   },
+  { at: ['outage', 'kind'], values: Object.values(OutageKind), nullable: false },
 ];

@@ -25,6 +25,7 @@ import { apiRoutes } from './routes/api';
 import { payPageRoutes } from './routes/payPages';
 import { accountJsonSchema, currencyJsonSchema } from './schemas/accountJson';
 import { notificationJsonSchema } from './schemas/notificationJson';
+import { outageJsonSchema } from './schemas/outageJson';
 import { promoJsonSchema } from './schemas/promoJson';
 import { serviceJsonSchema } from './schemas/serviceJson';
 import { subscriberJsonSchema } from './schemas/subscriberJson';
@@ -43,6 +44,7 @@ import { ChatStore } from './stores/ChatStore';
 import { DeviceProofStore } from './stores/DeviceProofStore';
 import { DeviceTokenStore } from './stores/DeviceTokenStore';
 import { NotificationStore } from './stores/NotificationStore';
+import { OutageStore } from './stores/OutageStore';
 import { PaymentStore } from './stores/PaymentStore';
 import { PromisedPayStore } from './stores/PromisedPayStore';
 import { PromoStore } from './stores/PromoStore';
@@ -246,6 +248,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       transactions: new TransactionStore(db),
       promos: new PromoStore(db),
       notifications: new NotificationStore(db),
+      outages: new OutageStore(db),
       payments,
       promisedPays: new PromisedPayStore(db, payments),
       sessions,
@@ -354,6 +357,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       promotionalTariffJsonSchema,
       promoJsonSchema,
       notificationJsonSchema,
+      outageJsonSchema,
       cameraJsonSchema,
       transactionJsonSchema,
       chatMessageJsonSchema,

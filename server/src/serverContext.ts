@@ -15,6 +15,7 @@ import type { ChatStore } from './stores/ChatStore';
 import type { DeviceProofStore } from './stores/DeviceProofStore';
 import type { DeviceTokenStore } from './stores/DeviceTokenStore';
 import type { NotificationStore } from './stores/NotificationStore';
+import type { OutageStore } from './stores/OutageStore';
 import type { PaymentStore } from './stores/PaymentStore';
 import type { PromisedPayStore } from './stores/PromisedPayStore';
 import type { PromoStore } from './stores/PromoStore';
@@ -49,6 +50,8 @@ export interface ServerContext {
   transactions: TransactionStore;
   promos: PromoStore;
   notifications: NotificationStore;
+  /** Outages and works, each concerning chosen accounts. */
+  outages: OutageStore;
   payments: PaymentStore;
   promisedPays: PromisedPayStore;
   sessions: SessionStore;

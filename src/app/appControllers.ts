@@ -8,6 +8,7 @@ import { NewsListBloc } from 'src/blocs/news/NewsListBloc';
 import { ChatBloc } from 'src/blocs/chat/ChatBloc';
 import { ChatSessionEnded } from 'src/blocs/chat/ChatEvent';
 import { NotificationsListBloc } from 'src/blocs/notifications/NotificationsListBloc';
+import { OutagesBloc } from 'src/blocs/outages/OutagesBloc';
 import { PromoBloc } from 'src/blocs/promo/PromoBloc';
 import { SettingsBloc } from 'src/blocs/settings/SettingsBloc';
 import { SubscriberBloc } from 'src/blocs/subscriber/SubscriberBloc';
@@ -28,6 +29,7 @@ export interface AppControllers {
   readonly appVersionBloc: LazyBloc<AppVersionBloc>;
   readonly newsListBloc: LazyBloc<NewsListBloc>;
   readonly goodsScreenBloc: LazyBloc<GoodsScreenBloc>;
+  readonly outagesBloc: LazyBloc<OutagesBloc>;
   /** In the shell's order, for the provider. */
   readonly all: LazyBloc[];
 }
@@ -61,6 +63,7 @@ export function createAppControllers(
   const appVersionBloc = lazyBloc(AppVersionBloc, () => new AppVersionBloc());
   const newsListBloc = lazyBloc(NewsListBloc, () => new NewsListBloc());
   const goodsScreenBloc = lazyBloc(GoodsScreenBloc, () => new GoodsScreenBloc());
+  const outagesBloc = lazyBloc(OutagesBloc, () => new OutagesBloc(accountBloc.get()));
   // The shell's order; the controllers of features still to come join this list.
   current = {
     authenticationBloc,
@@ -74,6 +77,7 @@ export function createAppControllers(
     appVersionBloc,
     newsListBloc,
     goodsScreenBloc,
+    outagesBloc,
     all: [
       authenticationBloc,
       accountBloc,
@@ -86,6 +90,7 @@ export function createAppControllers(
       promoBloc,
       appVersionBloc,
       goodsScreenBloc,
+      outagesBloc,
     ],
   };
   return current;

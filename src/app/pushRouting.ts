@@ -1,10 +1,12 @@
 import type { StateSource } from 'src/bloc/Bloc';
 import { AccountLoaded, AccountLoading, type AccountState } from 'src/blocs/account/AccountState';
 import { NotificationsListRefresh } from 'src/blocs/notifications/NotificationsListEvent';
+import { OutagesRefresh } from 'src/blocs/outages/OutagesEvent';
 import { type PushMessage, PushMessageType, type PushTarget } from 'src/entities/PushMessage';
 import { ReadNewsRepository } from 'src/repositories/ReadNewsRepository';
 import { RestorePasswordIdRepository } from 'src/repositories/RestorePasswordIdRepository';
 import { setAppBadge } from 'src/services/badge/appBadge';
+import { Config } from 'src/services/config/Config';
 import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
 import type { PushHost } from 'src/services/push/PushNotificationsManager';
 
@@ -27,6 +29,10 @@ export interface PushRoutingDependencies {
   navigator: PushNavigator;
   /** Asks the notification list to reload. */
   refreshList(): void;
+  /** Whether the provider has outage notices (the extension "outages"). */
+  hasOutages(): boolean;
+  /** Asks the outage notices of the selected account to reload. */
+  refreshOutages(): void;
   accountStates(): StateSource<AccountState>;
   restoreIds: Pick<RestorePasswordIdRepository, 'hasRestoreId'>;
   readNews: Pick<ReadNewsRepository, 'getUnreadCount' | 'updateUnreadCount'>;
@@ -45,6 +51,8 @@ function defaults(): PushRoutingDependencies {
     navigator: appNavigator,
     refreshList: () =>
       appControllers().notificationsListBloc.get().add(new NotificationsListRefresh()),
+    hasOutages: () => Config.root.features.extensions.has('outages'),
+    refreshOutages: () => appControllers().outagesBloc.get().add(new OutagesRefresh()),
     accountStates: () => appControllers().accountBloc.get(),
     restoreIds: new RestorePasswordIdRepository(),
     readNews: new ReadNewsRepository(),
@@ -100,6 +108,7 @@ export function createPushHost(overrides: Partial<PushRoutingDependencies> = {})
       deps.refreshList();
       if (message.type === PushMessageType.news)
         countNews().catch(ErrorLogger.log.bind(ErrorLogger));
+      if (message.type === PushMessageType.outage && deps.hasOutages()) deps.refreshOutages();
     },
 
     async open({ type, data }: PushTarget, coldStart: boolean) {
@@ -137,6 +146,17 @@ export function createPushHost(overrides: Partial<PushRoutingDependencies> = {})
           const cameraId = text(data.camera_id);
           if (cameraId === null) return openList();
           return openScreen('Stream', { cameraId });
+        }
+        case PushMessageType.outage: {
+          const outageId = text(data.outage_id);
+          // Without the extension it is a general notification, as any type the app lacks.
+          if (!deps.hasOutages() || outageId === null) return openList();
+          if (coldStart) {
+            await firstState(deps.accountStates(), (state) => state instanceof AccountLoaded);
+          } else {
+            deps.refreshOutages();
+          }
+          return openScreen('Outage', { outageId });
         }
         default:
           return openList();

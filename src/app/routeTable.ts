@@ -8,6 +8,7 @@ import type { ChatParams } from 'src/screens/chat/chatParams';
 import type { ImageViewParams } from 'src/screens/imageView/imageViewParams';
 import type { LoginPageParams } from 'src/screens/login/loginPageParams';
 import type { NewsItemParams } from 'src/screens/newsItem/newsItemParams';
+import type { OutagePageParams } from 'src/screens/outages/outagePageParams';
 import type {
   KaspiWebViewParams,
   PaymentWebViewParams,
@@ -67,6 +68,7 @@ export const routeTable = {
   SupportMessage: { routeName: '/support_message', presentation: 'standard' },
   Notifications: { routeName: '/notifications', presentation: 'standard' },
   NotificationItem: { routeName: '/notification_item', presentation: 'standard' },
+  Outage: { routeName: '/outage', presentation: 'standard' },
   CameraList: { routeName: '/camera_list', presentation: 'standard' },
   CameraPicker: { routeName: '/camera_picker', presentation: 'standard' },
   Stream: { routeName: '/stream_screen', presentation: 'standard' },
@@ -95,6 +97,7 @@ export interface RouteParams {
   SupportMessage: { initialAccountNumber?: string } | undefined;
   Settings: { login?: string } | undefined;
   NotificationItem: { notification: NotificationMap };
+  Outage: OutagePageParams;
   Service: ServicePageParams;
   BlockServices: SelfBlockingParams;
   UnblockServices: SelfBlockingParams;

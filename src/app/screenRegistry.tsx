@@ -20,6 +20,7 @@ import { LoginPage } from 'src/screens/login/LoginPage';
 import { NewsItemScreen } from 'src/screens/newsItem/NewsItemScreen';
 import { NotificationItemScreen } from 'src/screens/notificationItem/NotificationItemScreen';
 import { NotificationsScreen } from 'src/screens/notifications/NotificationsScreen';
+import { OutagePage } from 'src/screens/outages/OutagePage';
 import { CardPaymentScreen } from 'src/screens/cardPayment/CardPaymentScreen';
 import { FastPaymentSystemPaymentScreen } from 'src/screens/fastPayment/FastPaymentSystemPaymentScreen';
 import { KaspiPaymentSystemScreen } from 'src/screens/kaspiPayment/KaspiPaymentSystemScreen';
@@ -61,6 +62,7 @@ const screens: Partial<Record<RouteKey, React.ComponentType>> = {
   BiometricAuthSetting,
   Notifications: NotificationsScreen,
   NotificationItem: NotificationItemScreen,
+  Outage: OutagePage,
   Service: ServicePage,
   TariffChange: TariffChangePage,
   AdditionalServices: AdditionalServicesPage,

@@ -5,6 +5,8 @@ export const PushMessageType = {
   chatMessage: 'chat_message',
   restorePasswordMessage: 'restore_password_message',
   cameraStream: 'camera_stream',
+  /** An outage or works notice of an account (the optional extension "outages"). */
+  outage: 'outage',
 } as const;
 
 /** The visible part of a message: what the system notification shows. */

@@ -125,9 +125,10 @@ test('a back end that sends only what the document requires passes the app reade
   ]);
   // No device proof is offered (it is optional); joining needs "participating": false, a
   // thumbnail a thumbnailUrl and the goods a category type, none of which is required; the rest
-  // are never sent.
+  // are never sent, nor the optional extensions of the API, which this walk does not name.
   expect(outcome.results.filter((r) => r.calls.length === 0).map((r) => r.label)).toEqual([
     'POST /auth/token with device_proof (extension deviceProof)',
+    'GET /subscriber/accounts/{accountId}/outages',
     'POST /subscriber/promo/{promoId}/participate',
     'GET /subscriber/accounts/{accountId}/fast-payment-system-link',
     'POST /chat/{accountId}/send',

@@ -4,6 +4,7 @@ import { camerasArea } from './cameras';
 import { chatArea } from './chat';
 import { newsArea } from './news';
 import { notificationsArea } from './notifications';
+import { outagesArea } from './outages';
 import { paymentsArea } from './payments';
 import { promotionsArea } from './promotions';
 import { servicesArea } from './services';
@@ -24,6 +25,7 @@ export const contractAreas: readonly ContractArea[] = [
   newsArea,
   shopArea,
   supportArea,
+  outagesArea,
 ];
 
 /** Every operation of every area. */

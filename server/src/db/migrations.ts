@@ -496,6 +496,33 @@ export const migrations: readonly Migration[] = [
         ON transactions(account_id, julianday(created_at));
     `,
   },
+  {
+    version: 81,
+    up: `
+      -- Outages and planned works the operator declares for chosen accounts; ending one deletes
+      -- it. The services named are those of the chosen accounts it touches.
+      CREATE TABLE outages (
+        id INTEGER PRIMARY KEY,
+        kind TEXT NOT NULL CHECK (kind IN ('outage', 'works')),
+        title TEXT NOT NULL,
+        text TEXT NOT NULL,
+        starts_at TEXT NOT NULL,
+        expected_end TEXT,
+        declared_at TEXT NOT NULL
+      );
+      CREATE TABLE outage_accounts (
+        outage_id INTEGER NOT NULL REFERENCES outages(id) ON DELETE CASCADE,
+        account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+        PRIMARY KEY (outage_id, account_id)
+      );
+      CREATE INDEX outage_accounts_by_account ON outage_accounts(account_id, outage_id);
+      CREATE TABLE outage_services (
+        outage_id INTEGER NOT NULL REFERENCES outages(id) ON DELETE CASCADE,
+        service_id INTEGER NOT NULL REFERENCES services(id) ON DELETE CASCADE,
+        PRIMARY KEY (outage_id, service_id)
+      );
+    `,
+  },
 ];
 
 /** Brings the schema of `db` up to the newest migration. */

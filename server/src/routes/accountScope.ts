@@ -4,6 +4,7 @@ import { sessionOf } from '../auth/sessionGuard';
 import { notFound } from '../httpError';
 import type { RouteModuleOptions } from '../serverContext';
 import { accountActionRoutes } from './accountActions';
+import { outageRoutes } from './outages';
 import { payLinkRoutes } from './payLinks';
 import { serviceScope } from './serviceScope';
 import { serviceRoutes } from './services';
@@ -17,6 +18,7 @@ const accountModules: FastifyPluginAsync<RouteModuleOptions>[] = [
   payLinkRoutes,
   transactionRoutes,
   accountActionRoutes,
+  outageRoutes,
 ];
 
 /**

@@ -7,6 +7,7 @@ import { adminCameraRoutes } from './adminCameras';
 import { adminNewsRoutes } from './adminNews';
 import { adminNextAnswerRoutes } from './adminNextAnswer';
 import { adminNotificationRoutes } from './adminNotifications';
+import { adminOutageRoutes } from './adminOutages';
 import { adminPromotionalTariffRoutes } from './adminPromotionalTariff';
 import { adminShopRoutes } from './adminShop';
 import { adminPushRoutes } from './adminPush';
@@ -27,6 +28,7 @@ const adminModules: FastifyPluginAsync<RouteModuleOptions>[] = [
   adminCameraRoutes,
   adminRestoreRequestRoutes,
   adminSupportRoutes,
+  adminOutageRoutes,
 ];
 
 /** Side doors for demos and tests, mounted under "/admin" only when enabled. */

@@ -5,6 +5,7 @@ import { notFound } from '../httpError';
 import type { RouteModuleOptions } from '../serverContext';
 import { randomNotificationId } from '../stores/notificationIds';
 import type { RelayedPush } from '../stores/PushRelayHub';
+import { deliverPush } from './deliverPush';
 
 interface PushBody {
   subscriber_code: string;
@@ -45,9 +46,8 @@ const pushSchema = {
 
 /**
  * POST "/admin/push": an operator's push message to a subscriber. A listed type becomes a
- * notification of the subscriber's list as well, whose id the message carries. The message goes
- * to the subscriber's open browser apps over the relay (phones would get it from their push
- * service, which this stand-in does not reach); the answer says how many streams got it.
+ * notification of the subscriber's list as well, whose id the message carries; the answer says
+ * how many of the subscriber's open browser apps got it (`deliverPush`).
  */
 export const adminPushRoutes: FastifyPluginAsync<RouteModuleOptions> = async (app, { context }) => {
   app.post<{ Body: PushBody }>('/push', { schema: pushSchema }, async (request) => {
@@ -67,14 +67,7 @@ export const adminPushRoutes: FastifyPluginAsync<RouteModuleOptions> = async (ap
     if (post_id !== undefined) data.post_id = post_id;
     if (camera_id !== undefined) data.camera_id = camera_id;
     const message: RelayedPush = data_only ? { data } : { data, notification: { title, body } };
-    const nowSeconds = Math.floor(context.now().getTime() / 1000);
-    const streams = context.pushRelay.publish(subscriber.id, message, (tokenId) =>
-      context.sessions.isActive(tokenId, subscriber.id, nowSeconds),
-    );
-    // Handed to a device (or to the push service of a registered phone), it may have its status
-    // reported from there.
-    const phones = context.deviceTokens.listForSubscriber(subscriber.id).length;
-    if (listed && (streams > 0 || phones > 0)) context.notifications.markSentById(id, now);
+    const streams = deliverPush(context, subscriber.id, message, listed ? id : null);
     return { data: { notification_id: String(id), streams } };
   });
 

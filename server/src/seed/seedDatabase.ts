@@ -6,12 +6,13 @@ import { randomNotificationId } from '../stores/notificationIds';
 import { insertCameras } from './demoCameras';
 import { demoData, type DemoData, type SeedService } from './demoData';
 import { demoProvider } from './DemoProvider';
+import { insertDemoOutages } from './demoOutages';
 import { insertDemoPhones } from './demoPhones';
 import { insertDemoTransactions } from './demoTransactions';
 import { seedNewsAndShop } from './seedNewsAndShop';
 
 // Raise whenever the demo data changes, so that kept databases are seeded again on start.
-const SEED_VERSION = '7';
+const SEED_VERSION = '8';
 
 const iso = (date: Date | undefined) => (date ? isoDate(date) : null);
 const money = (amount: number | null | undefined) =>
@@ -67,6 +68,7 @@ export function seedDatabase(db: DemoDatabase, now: Date, { customer }: SeedOpti
       seedNewsAndShop(db, now, demoProvider(customer));
       insertDemoTransactions(db, data, now);
       insertDemoPhones(db);
+      insertDemoOutages(db, now);
       const meta = db.prepare('INSERT INTO meta (key, value) VALUES (?, ?)');
       meta.run('seed_version', SEED_VERSION);
       meta.run('seed_customer', customer);

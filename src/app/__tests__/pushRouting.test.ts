@@ -17,6 +17,7 @@ const ALL_SCREENS: ReadonlySet<RouteKey> = new Set([
   'ChatModal',
   'RestorePasswordChat',
   'Stream',
+  'Outage',
 ]);
 
 function world({
@@ -24,9 +25,11 @@ function world({
   screens = ALL_SCREENS,
   restoreId = true,
   unread = 0,
+  outages = true,
 } = {}) {
   const pushed: [RouteKey, object | undefined][] = [];
   const refreshes: number[] = [];
+  const outageRefreshes: number[] = [];
   const badges: number[] = [];
   const counter = { value: unread };
   const waits: number[] = [];
@@ -46,6 +49,8 @@ function world({
   const host = createPushHost({
     navigator,
     refreshList: () => refreshes.push(1),
+    hasOutages: () => outages,
+    refreshOutages: () => outageRefreshes.push(1),
     accountStates: () => accounts,
     restoreIds: { hasRestoreId: async () => restoreId },
     readNews: {
@@ -56,7 +61,7 @@ function world({
     wait: async (ms) => void waits.push(ms),
   });
   const emit = (state: AccountState) => [...listeners].forEach((listener) => listener(state));
-  return { host, pushed, refreshes, badges, counter, waits, emit, listeners };
+  return { host, pushed, refreshes, outageRefreshes, badges, counter, waits, emit, listeners };
 }
 
 describe('opening a tapped message', () => {
@@ -109,6 +114,49 @@ describe('opening a tapped message', () => {
     const { host, pushed } = world(options);
     await host.open({ type: 'restore_password_message', data: {} }, false);
     expect(pushed).toEqual([]);
+  });
+});
+
+describe('an outage notice', () => {
+  it('reloads the notices and opens the one it names', async () => {
+    const { host, pushed, refreshes, outageRefreshes } = world();
+    await host.open({ type: 'outage', data: { outage_id: 41 } }, false);
+    expect(pushed).toEqual([['Outage', { outageId: '41' }]]);
+    expect(outageRefreshes).toEqual([1]);
+    expect(refreshes).toEqual([]);
+  });
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['without the extension', { outage_id: '41' }, false],
+    ['without an outage id', { outage_id: '' }, true],
+  ])('is a general notification %s', async (_what, data, outages) => {
+    const { host, pushed, refreshes, outageRefreshes } = world({ outages });
+    await host.open({ type: 'outage', data }, false);
+    expect(pushed).toEqual([['Notifications', undefined]]);
+    expect(refreshes).toEqual([1]);
+    expect(outageRefreshes).toEqual([]);
+  });
+
+  it('that started the app opens once the account has loaded, which loads its notices', async () => {
+    const { host, pushed, outageRefreshes, emit } = world();
+    const opening = host.open({ type: 'outage', data: { outage_id: '41' } }, true);
+    emit(new AccountLoading());
+    await Promise.resolve();
+    expect(pushed).toEqual([]);
+    emit(new AccountLoaded(undefined as never, []));
+    await opening;
+    expect(pushed).toEqual([['Outage', { outageId: '41' }]]);
+    expect(outageRefreshes).toEqual([]);
+  });
+
+  it.each<[boolean, number[]]>([
+    [true, [1]],
+    [false, []],
+  ])('arriving with the extension %p reloads the notices %p', (outages, expected) => {
+    const { host, refreshes, outageRefreshes } = world({ outages });
+    host.received(new PushMessage('3', 'outage', { notification_id: '3', outage_id: '41' }));
+    expect(outageRefreshes).toEqual(expected);
+    expect(refreshes).toEqual([1]);
   });
 });
 

@@ -18,6 +18,7 @@ import { NetworkError } from 'src/components/NetworkError';
 import { PullToRefresh } from 'src/components/pullToRefresh/PullToRefresh';
 import type { Account } from 'src/entities/Account';
 import { NewsWidget } from 'src/screens/newsWidget/NewsWidget';
+import { OutageBanner } from 'src/screens/outages/OutageBanner';
 import { Config } from 'src/services/config/Config';
 
 import { BalanceBox } from './BalanceBox';
@@ -129,6 +130,7 @@ function PersonalAreaBody() {
       header={
         <>
           <BalanceBox account={account} />
+          <OutageBanner />
           {features.isVideoSurveillanceEnabled && peers.cameraBloc && (
             <CameraSlot cameraBloc={peers.cameraBloc} />
           )}

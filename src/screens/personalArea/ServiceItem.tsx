@@ -8,6 +8,7 @@ import { useAppTranslation } from 'src/components/useAppTranslation';
 import { toCssColor, UITextColors } from 'src/constants/colors';
 import { priceLine } from 'src/entities/priceLine';
 import type { Service } from 'src/entities/Service';
+import { ServiceOutageMark } from 'src/screens/outages/ServiceOutageMark';
 import { openServicePage } from 'src/screens/service/openServicePage';
 import { keepPhoneNumbersWhole } from 'src/utils/phoneNumbers';
 
@@ -45,6 +46,7 @@ export function ServiceItem({ service }: ServiceItemProps) {
           <UIText text={keepPhoneNumbersWhole(service.description)} style={styles.detail} />
         )}
         {period !== '' && <UIText text={period} style={styles.detail} />}
+        <ServiceOutageMark serviceId={service.id} />
       </View>
       {service.state?.paused === true && (
         <AppIcon

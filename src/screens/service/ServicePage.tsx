@@ -12,6 +12,7 @@ import { useAppTranslation } from 'src/components/useAppTranslation';
 import { toCssColor, UIServiceColors, UITextColors } from 'src/constants/colors';
 import { priceLine } from 'src/entities/priceLine';
 import type { Service } from 'src/entities/Service';
+import { ServiceOutageNotice } from 'src/screens/outages/ServiceOutageNotice';
 import { ServiceItem } from 'src/screens/personalArea/ServiceItem';
 import { Config } from 'src/services/config/Config';
 import { keepPhoneNumbersWhole } from 'src/utils/phoneNumbers';
@@ -110,6 +111,7 @@ function ServiceDetails({ service, periodText }: ServicePageParams) {
             />
           )}
           <UIText text={periodText} style={styles.caption} textAlign="center" />
+          <ServiceOutageNotice serviceId={service.id} />
           {showsChangeTariff(service) && (
             <ActionButton
               text={t('service.changeTariff')}
