@@ -8,6 +8,7 @@ import { existsSync } from 'node:fs';
 import { readdir, readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 
+import { bytesPerPackage, bytesPerSource } from './bundleSizes';
 import { packageOf } from './checkInitialBundle';
 import webOnlyPackages from './webOnlyPackages.json';
 
@@ -50,15 +51,40 @@ async function sourceMapsUnder(dist: string): Promise<string[]> {
   return maps;
 }
 
+/** The lines naming the `count` largest packages of `map`, with their bytes and share. */
+export function largestPackages(
+  map: { sources: readonly string[]; mappings: string },
+  count: number,
+): string[] {
+  const packages = bytesPerPackage(bytesPerSource(map));
+  const total = packages.reduce((sum, [, bytes]) => sum + bytes, 0);
+  return packages
+    .slice(0, count)
+    .map(
+      ([name, bytes]) =>
+        `${String(bytes).padStart(9)}  ${((100 * bytes) / total).toFixed(1).padStart(4)} %  ${name}`,
+    );
+}
+
 async function main(): Promise<void> {
-  const dist = process.argv[2];
-  if (!dist) throw new Error('usage: checkAndroidBundle.ts <android dist>');
+  const [dist, flag, value] = process.argv.slice(2);
+  if (!dist) throw new Error('usage: checkAndroidBundle.ts <android dist> [--largest <count>]');
+  const largest = flag === '--largest' ? Number(value) : 15;
   const problems: string[] = [];
   for (const map of await sourceMapsUnder(dist)) {
-    const { sources = [] } = JSON.parse(await readFile(map, 'utf8')) as { sources?: string[] };
+    const parsed = JSON.parse(await readFile(map, 'utf8')) as {
+      sources?: string[];
+      mappings?: string;
+    };
+    const sources = parsed.sources ?? [];
     const inProject = (path: string) => existsSync(join(PROJECT_ROOT, path));
     for (const module of webOnlyModulesIn(sources, inProject))
       problems.push(`${map} holds ${module}`);
+    if (largest > 0) {
+      console.log(`${map}: bytecode per package, largest first (strings and headers not mapped)`);
+      for (const line of largestPackages({ sources, mappings: parsed.mappings ?? '' }, largest))
+        console.log(line);
+    }
   }
   if (problems.length === 0) console.log(`${dist}: the Android bundle holds nothing web-only`);
   for (const problem of problems) console.error(problem);
