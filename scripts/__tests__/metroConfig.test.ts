@@ -43,3 +43,16 @@ describe('the development tools in a release build', () => {
     expect(resolve('expo/devtools', 'android', { ...release, dev: true })).toBe(FORWARDED);
   });
 });
+
+describe('the phone’s stand-ins for libraries', () => {
+  it('gives Crashlytics the offline stack reader on Android', () => {
+    expect(resolve('stacktrace-js', 'android')).toEqual({
+      type: 'sourceFile',
+      filePath: expect.stringMatching(/\/src\/services\/crashReports\/offlineStackTrace\.ts$/),
+    });
+  });
+
+  it('leaves the library to the web build', () => {
+    expect(resolve('stacktrace-js', 'web')).toBe(FORWARDED);
+  });
+});
