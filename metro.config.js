@@ -30,6 +30,10 @@ const ICON_FONT_REPLACEMENT = path.resolve(__dirname, 'src/components/icons/Pape
  */
 const NATIVE_REPLACEMENTS = new Map([
   ['stacktrace-js', path.resolve(__dirname, 'src/services/crashReports/offlineStackTrace.ts')],
+  // The Material toolkit, its date picker and navigation each bring their own major version of
+  // the colour library and use only what all of them share (alpha, fade, darken, lighten,
+  // isLight, rgb().string()); the phone keeps one.
+  ['color', require.resolve('color', { paths: [__dirname] })],
 ]);
 
 const config = getDefaultConfig(__dirname);

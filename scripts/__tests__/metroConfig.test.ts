@@ -52,7 +52,14 @@ describe('the phone’s stand-ins for libraries', () => {
     });
   });
 
-  it('leaves the library to the web build', () => {
-    expect(resolve('stacktrace-js', 'web')).toBe(FORWARDED);
+  it('gives every library on Android the one colour library of the project', () => {
+    expect(resolve('color', 'android')).toEqual({
+      type: 'sourceFile',
+      filePath: expect.stringMatching(/\/node_modules\/color\/index\.js$/),
+    });
+  });
+
+  it.each(['stacktrace-js', 'color'])('leaves %s to the web build', (moduleName) => {
+    expect(resolve(moduleName, 'web')).toBe(FORWARDED);
   });
 });
