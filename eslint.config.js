@@ -83,4 +83,22 @@ module.exports = defineConfig([
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
+  {
+    // The phone's bundle leaves these families of the Material toolkit out (metro.config.js).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native-paper',
+              importNames: ['Avatar', 'Drawer', 'List'],
+              message: 'Not in the phone’s bundle: see UNUSED_PAPER_NAMESPACES in metro.config.js.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

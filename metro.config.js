@@ -36,6 +36,18 @@ const NATIVE_REPLACEMENTS = new Map([
   ['color', require.resolve('color', { paths: [__dirname] })],
 ]);
 
+/**
+ * The component families react-native-paper's entry gathers as namespaces (`Avatar.Image`,
+ * `List.Item`, `Drawer.Item`); the bundler cannot drop an unused namespace, and the app draws
+ * none of them (eslint.config.js forbids importing them), so on the phone they are empty.
+ */
+const UNUSED_PAPER_NAMESPACES = new Set([
+  './components/Avatar/Avatar',
+  './components/Drawer/Drawer',
+  './components/List/List',
+]);
+const PAPER_ENTRY = path.join('node_modules', 'react-native-paper', 'src', 'index.tsx');
+
 const config = getDefaultConfig(__dirname);
 // sql.js loads its WebAssembly file as a bundled asset on web.
 config.resolver.assetExts.push('wasm');
@@ -46,6 +58,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: ICON_FONT_REPLACEMENT };
   }
   if (platform !== 'web' && isWebOnly(moduleName)) return { type: 'empty' };
+  if (
+    platform !== 'web' &&
+    UNUSED_PAPER_NAMESPACES.has(moduleName) &&
+    context.originModulePath?.endsWith(PAPER_ENTRY)
+  ) {
+    return { type: 'empty' };
+  }
   if (platform !== 'web' && NATIVE_REPLACEMENTS.has(moduleName)) {
     return { type: 'sourceFile', filePath: NATIVE_REPLACEMENTS.get(moduleName) };
   }

@@ -63,3 +63,31 @@ describe('the phone’s stand-ins for libraries', () => {
     expect(resolve(moduleName, 'web')).toBe(FORWARDED);
   });
 });
+
+describe('the Material toolkit’s component families the app does not draw', () => {
+  const fromPaperEntry = {
+    ...release,
+    originModulePath: '/app/node_modules/react-native-paper/src/index.tsx',
+  };
+
+  it.each(['./components/Avatar/Avatar', './components/Drawer/Drawer', './components/List/List'])(
+    'leaves %s out on Android',
+    (moduleName) => {
+      expect(resolve(moduleName, 'android', fromPaperEntry)).toEqual({ type: 'empty' });
+    },
+  );
+
+  it('keeps them on the web, and keeps the same paths asked from elsewhere', () => {
+    expect(resolve('./components/List/List', 'web', fromPaperEntry)).toBe(FORWARDED);
+    const fromAccordion = {
+      ...release,
+      originModulePath:
+        '/app/node_modules/react-native-paper/src/components/List/ListAccordion.tsx',
+    };
+    expect(resolve('./components/List/List', 'android', fromAccordion)).toBe(FORWARDED);
+  });
+
+  it('keeps the families the app draws', () => {
+    expect(resolve('./components/Dialog/Dialog', 'android', fromPaperEntry)).toBe(FORWARDED);
+  });
+});
