@@ -1,13 +1,14 @@
 /**
  * Fails when an Android export holds what only the web build uses: a web-only package
  * (scripts/webOnlyPackages.json) or the web twin "name.ts" of a platform layer that has its own
- * "name.native.ts". Reads the source map beside the Hermes bytecode (scripts/export.sh writes it).
+ * "name.native.ts"; or when its bytecode outgrows `MAX_HERMES_BYTES`. Reads the source map beside the Hermes bytecode (scripts/export.sh writes it).
  * Usage: tsx scripts/checkAndroidBundle.ts <android dist>
  */
 import { existsSync } from 'node:fs';
 import { readdir, readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 
+import { hermesBundleBytes } from './bench/androidBundle';
 import { bytesPerPackage, bytesPerSource } from './bundleSizes';
 import { packageOf } from './checkInitialBundle';
 import webOnlyPackages from './webOnlyPackages.json';
@@ -39,6 +40,19 @@ export function webOnlyModulesIn(
     return ['ts', 'tsx', 'js'].some((ext) => exists(`${stem}.native.${ext}`));
   });
   return [...packages, ...new Set(twins)];
+}
+
+/**
+ * The most Hermes bytecode the phone's bundle may take: what it takes now (3,166,624 bytes for
+ * quorvanta_prod) and some room, so that a library or feature that grows it is a choice made
+ * on purpose. `npm run bench` prints it beside a blank app's.
+ */
+export const MAX_HERMES_BYTES = 3_250_000;
+
+/** Why `bytes` of bytecode are too many, or null when they fit `limit`. */
+export function sizeProblem(bytes: number, limit: number = MAX_HERMES_BYTES): string | null {
+  if (bytes <= limit) return null;
+  return `the Hermes bytecode takes ${bytes} bytes, over the limit of ${limit}`;
 }
 
 async function sourceMapsUnder(dist: string): Promise<string[]> {
@@ -86,7 +100,13 @@ async function main(): Promise<void> {
         console.log(line);
     }
   }
-  if (problems.length === 0) console.log(`${dist}: the Android bundle holds nothing web-only`);
+  const bytes = hermesBundleBytes(dist);
+  console.log(`${dist}: ${bytes} bytes of Hermes bytecode (limit ${MAX_HERMES_BYTES})`);
+  const tooLarge = sizeProblem(bytes);
+  if (tooLarge) problems.push(`${dist}: ${tooLarge}`);
+  if (problems.length === 0) {
+    console.log(`${dist}: the Android bundle holds nothing web-only and fits its limit`);
+  }
   for (const problem of problems) console.error(problem);
   if (problems.length > 0) process.exit(1);
 }

@@ -1,5 +1,5 @@
 import { bytesPerPackage, bytesPerSource, decodeSegment } from '../bundleSizes';
-import { largestPackages } from '../checkAndroidBundle';
+import { largestPackages, sizeProblem } from '../checkAndroidBundle';
 
 // Byte offsets 0, 10, 30, 40 and 52 with sources a, own, @s/b, a, a; 42 maps to nothing.
 const MAP = {
@@ -72,5 +72,14 @@ describe('largestPackages', () => {
       '       20  47.6 %  (own code)',
       '       12  28.6 %  a',
     ]);
+  });
+});
+
+describe('sizeProblem', () => {
+  it('lets a bundle up to the limit pass and names one byte more', () => {
+    expect(sizeProblem(1000, 1000)).toBeNull();
+    expect(sizeProblem(1001, 1000)).toBe(
+      'the Hermes bytecode takes 1001 bytes, over the limit of 1000',
+    );
   });
 });
