@@ -84,7 +84,7 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
-    // The phone's bundle leaves these families of the Material toolkit out (metro.config.js).
+    // The phone's bundle leaves these parts of libraries out (metro.config.js).
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
       'no-restricted-imports': [
@@ -94,10 +94,17 @@ module.exports = defineConfig([
             {
               name: 'react-native-paper',
               importNames: ['Avatar', 'Drawer', 'List'],
-              message: 'Not in the phone’s bundle: see UNUSED_PAPER_NAMESPACES in metro.config.js.',
+              message: 'Not in the phone’s bundle: see UNUSED_PARTS in metro.config.js.',
             },
           ],
         },
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...['getExpoPushTokenAsync', 'setAutoServerRegistrationEnabledAsync'].map((property) => ({
+          property,
+          message: 'Not in the phone’s bundle: see UNUSED_PARTS in metro.config.js.',
+        })),
       ],
     },
   },

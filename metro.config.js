@@ -37,16 +37,31 @@ const NATIVE_REPLACEMENTS = new Map([
 ]);
 
 /**
- * The component families react-native-paper's entry gathers as namespaces (`Avatar.Image`,
- * `List.Item`, `Drawer.Item`); the bundler cannot drop an unused namespace, and the app draws
- * none of them (eslint.config.js forbids importing them), so on the phone they are empty.
+ * Parts a library's entry always brings that the app never uses, empty on the phone, by the
+ * entry that asks for them. react-native-paper gathers component families as namespaces
+ * (`Avatar.Image`, `List.Item`, `Drawer.Item`), which the bundler cannot drop; expo-notifications
+ * brings the registration with Expo's own push service, which the app does not use (it reads
+ * device tokens only). eslint.config.js forbids using any of them.
  */
-const UNUSED_PAPER_NAMESPACES = new Set([
-  './components/Avatar/Avatar',
-  './components/Drawer/Drawer',
-  './components/List/List',
-]);
-const PAPER_ENTRY = path.join('node_modules', 'react-native-paper', 'src', 'index.tsx');
+const UNUSED_PARTS = [
+  {
+    entry: path.join('node_modules', 'react-native-paper', 'src', 'index.tsx'),
+    parts: new Set([
+      './components/Avatar/Avatar',
+      './components/Drawer/Drawer',
+      './components/List/List',
+    ]),
+  },
+  {
+    entry: path.join('node_modules', 'expo-notifications', 'build', 'index.js'),
+    parts: new Set(['./DevicePushTokenAutoRegistration.fx', './getExpoPushTokenAsync']),
+  },
+];
+
+const isUnusedPart = (context, moduleName) =>
+  UNUSED_PARTS.some(
+    ({ entry, parts }) => parts.has(moduleName) && context.originModulePath?.endsWith(entry),
+  );
 
 const config = getDefaultConfig(__dirname);
 // sql.js loads its WebAssembly file as a bundled asset on web.
@@ -58,13 +73,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: ICON_FONT_REPLACEMENT };
   }
   if (platform !== 'web' && isWebOnly(moduleName)) return { type: 'empty' };
-  if (
-    platform !== 'web' &&
-    UNUSED_PAPER_NAMESPACES.has(moduleName) &&
-    context.originModulePath?.endsWith(PAPER_ENTRY)
-  ) {
-    return { type: 'empty' };
-  }
+  if (platform !== 'web' && isUnusedPart(context, moduleName)) return { type: 'empty' };
   if (platform !== 'web' && NATIVE_REPLACEMENTS.has(moduleName)) {
     return { type: 'sourceFile', filePath: NATIVE_REPLACEMENTS.get(moduleName) };
   }

@@ -91,3 +91,23 @@ describe('the Material toolkit’s component families the app does not draw', ()
     expect(resolve('./components/Dialog/Dialog', 'android', fromPaperEntry)).toBe(FORWARDED);
   });
 });
+
+describe('Expo’s own push registration, which the app does not use', () => {
+  const fromNotificationsEntry = {
+    ...release,
+    originModulePath: '/app/node_modules/expo-notifications/build/index.js',
+  };
+
+  it.each(['./DevicePushTokenAutoRegistration.fx', './getExpoPushTokenAsync'])(
+    'leaves %s out on Android',
+    (moduleName) => {
+      expect(resolve(moduleName, 'android', fromNotificationsEntry)).toEqual({ type: 'empty' });
+    },
+  );
+
+  it('keeps the device token and the local notifications', () => {
+    for (const moduleName of ['./getDevicePushTokenAsync', './scheduleNotificationAsync']) {
+      expect(resolve(moduleName, 'android', fromNotificationsEntry)).toBe(FORWARDED);
+    }
+  });
+});
