@@ -43,7 +43,7 @@ export function webOnlyModulesIn(
 }
 
 /**
- * The most Hermes bytecode the phone's bundle may take: what it takes now (3,166,624 bytes for
+ * The most Hermes bytecode the phone's bundle may take: what it takes now (3,146,360 bytes for
  * quorvanta_prod) and some room, so that a library or feature that grows it is a choice made
  * on purpose. `npm run bench` prints it beside a blank app's.
  */
