@@ -83,4 +83,29 @@ module.exports = defineConfig([
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
+  {
+    // The phone's bundle leaves these parts of libraries out (metro.config.js).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native-paper',
+              importNames: ['Avatar', 'Drawer', 'List'],
+              message: 'Not in the phone’s bundle: see UNUSED_PARTS in metro.config.js.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-properties': [
+        'error',
+        ...['getExpoPushTokenAsync', 'setAutoServerRegistrationEnabledAsync'].map((property) => ({
+          property,
+          message: 'Not in the phone’s bundle: see UNUSED_PARTS in metro.config.js.',
+        })),
+      ],
+    },
+  },
 ]);

@@ -1,5 +1,5 @@
 import { View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from './vectorShapes';
 
 import type * as Web from './AppIcon';
 import { glyphParts, glyphPathProps } from './glyphs';

@@ -1,4 +1,4 @@
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect, Svg } from 'src/components/icons/vectorShapes';
 
 /** Arguments of `LockIcon`. */
 export interface LockIconProps {
