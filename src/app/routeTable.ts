@@ -6,6 +6,7 @@ import type { Good } from 'src/entities/Good';
 import type { PostModal } from 'src/entities/PostModal';
 import type { ChatParams } from 'src/screens/chat/chatParams';
 import type { ImageViewParams } from 'src/screens/imageView/imageViewParams';
+import type { LockCodeChangeParams } from 'src/screens/lockSettings/lockCodeChangeParams';
 import type { LoginPageParams } from 'src/screens/login/loginPageParams';
 import type { NewsItemParams } from 'src/screens/newsItem/newsItemParams';
 import type {
@@ -77,6 +78,8 @@ export const routeTable = {
   SendOrder: { routeName: '/send_order', presentation: 'standard' },
   Settings: { routeName: '/settings', presentation: 'standard' },
   LanguageSelector: { routeName: '/language_selector', presentation: 'standard' },
+  LockSettings: { routeName: '/lock_settings', presentation: 'standard' },
+  LockCodeChange: { routeName: '/lock_code_change', presentation: 'standard' },
 } as const satisfies Record<string, RouteEntry>;
 
 /** The unique key of a route. */
@@ -110,6 +113,7 @@ export interface RouteParams {
   FastPaymentSystemPaymentWebView: PaymentWebViewParams;
   KaspiPaymentSystemWebView: KaspiWebViewParams;
   Stream: StreamScreenParams;
+  LockCodeChange: LockCodeChangeParams;
 }
 
 /** The params list React Navigation is typed with. */
