@@ -1,6 +1,8 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Button } from 'react-native-paper';
 
+import { toCssColor, UIColors } from 'src/constants/colors';
 import { tr } from 'src/services/localization/i18n';
 import type { PickedAsset } from 'src/services/pictures/PicturePlatform';
 
@@ -140,6 +142,16 @@ export function BottomSheetHost() {
         >
           <BottomSheetTopLine />
           <View style={styles.content}>{content}</View>
+          {/* The dimmed layer is no button for one hand or a screen reader: this is. */}
+          <Button
+            onPress={close}
+            textColor={toCssColor(UIColors.primary)}
+            accessibilityLabel={tr('dialog.cancel')}
+            style={styles.cancel}
+            testID="bottom-sheet-cancel"
+          >
+            {tr('dialog.cancel')}
+          </Button>
         </Animated.View>
       </View>
     </Modal>
@@ -164,4 +176,5 @@ const styles = StyleSheet.create({
     backgroundColor: '#E0E0E0',
   },
   content: { flex: 1 },
+  cancel: { alignSelf: 'flex-end', margin: 8 },
 });
