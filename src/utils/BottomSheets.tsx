@@ -18,6 +18,8 @@ export type BottomSheetContent = ReactNode | ((close: () => void) => ReactNode);
 interface OpenSheet {
   readonly id: number;
   readonly content: BottomSheetContent;
+  /** The sheet's accessible name. */
+  readonly label: string;
   readonly onClose?: () => void;
 }
 
@@ -55,11 +57,11 @@ function closeSheet(id: number): void {
 export const BottomSheets = {
   /**
    * Opens a sheet with `content` (replacing one already open) and returns its close action;
-   * `onClose` runs however the sheet closes.
+   * `label` names it for screen readers; `onClose` runs however the sheet closes.
    */
-  open(content: BottomSheetContent, options: { onClose?: () => void } = {}): () => void {
+  open(content: BottomSheetContent, options: { label: string; onClose?: () => void }): () => void {
     const id = nextId++;
-    set({ sheet: { id, content, onClose: options.onClose }, open: true });
+    set({ sheet: { id, content, label: options.label, onClose: options.onClose }, open: true });
     return () => closeSheet(id);
   },
 
@@ -80,7 +82,7 @@ export const BottomSheets = {
           }}
         />
       ),
-      options,
+      { ...options, label: tr('chat.gallery') },
     );
   },
 
@@ -127,6 +129,8 @@ export function BottomSheetHost() {
       animationType="fade"
       onRequestClose={close}
       statusBarTranslucent
+      aria-label={sheet?.label}
+      accessibilityLabel={sheet?.label}
     >
       <View style={styles.layer}>
         <Pressable
