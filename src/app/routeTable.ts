@@ -1,3 +1,4 @@
+import type { TopUpParams } from 'src/components/payment/topUpParams';
 import type { NotificationMap } from 'src/entities/NotificationWithSubscriberCode';
 import type { Promo } from 'src/entities/Promo';
 import type { Service } from 'src/entities/Service';
@@ -114,6 +115,10 @@ export interface RouteParams {
   KaspiPaymentSystemWebView: KaspiWebViewParams;
   Stream: StreamScreenParams;
   LockCodeChange: LockCodeChangeParams;
+  PaymentModal: TopUpParams | undefined;
+  CardPayment: TopUpParams | undefined;
+  FastPaymentSystemPayment: TopUpParams | undefined;
+  KaspiPaymentSystem: TopUpParams | undefined;
 }
 
 /** The params list React Navigation is typed with. */
