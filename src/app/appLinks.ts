@@ -2,9 +2,9 @@ import type { RouteKey } from './routeTable';
 
 /** Where the provider's links come from: the app's scheme and the provider's web hosts. */
 export interface LinkOrigin {
-  /** "quorvanta" for quorvanta://payment_modal. */
+  /** The scheme of links such as quorvanta://payment_modal (without "://"). */
   scheme: string;
-  /** "my.quorvanta.net" for https://my.quorvanta.net/payment_modal. */
+  /** The hosts of links such as https://my.quorvanta.net/payment_modal, in lower case. */
   hosts: readonly string[];
 }
 
