@@ -1,6 +1,7 @@
 import type { StateSource } from 'src/bloc/Bloc';
 import { ChangeAccountEvent } from 'src/blocs/account/AccountEvent';
 import { AccountError, AccountLoaded, type AccountState } from 'src/blocs/account/AccountState';
+import { Config } from 'src/services/config/Config';
 import { generatedAssets } from 'src/services/config/generatedAssets';
 import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
 import { incomingLinks } from 'src/services/links/incomingLinks';
@@ -19,6 +20,8 @@ export interface LinkRoutingDependencies {
   /** The key of the bottom route of the root stack ("Home"), or null before it is drawn. */
   bottomRoute(): string | null;
   push(key: RouteKey, params?: object): void;
+  /** Whether this build shows the screen (cameras only with video surveillance on). */
+  offers(route: AppLink['route']): boolean;
   accountStates(): StateSource<AccountState> & { add(event: ChangeAccountEvent): void };
   /** Tells the subscriber the link was refused. */
   refuse(message: string): void;
@@ -64,6 +67,7 @@ export class LinkRouter {
   }
 
   private async open(link: AppLink): Promise<void> {
+    if (!this.deps.offers(link.route)) return;
     if (link.account !== undefined) {
       const accounts = this.deps.accountStates();
       const loaded = await loadedAccounts(accounts);
@@ -87,6 +91,7 @@ function appDependencies(): LinkRoutingDependencies {
     bottomRoute: () =>
       navigationRef.isReady() ? (navigationRef.getRootState()?.routes[0]?.name ?? null) : null,
     push: (key, params) => push(key, params as never),
+    offers: (route) => route !== 'Stream' || Config.root.features.isVideoSurveillanceEnabled,
     accountStates: () => appControllers().accountBloc.get(),
     refuse: (message) =>
       Dialogs.openAlert({

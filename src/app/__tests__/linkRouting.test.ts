@@ -16,7 +16,16 @@ const account = (id: string, number: string) => ({ id, number }) as Account;
 const FIRST = account('1', '1000123');
 const SECOND = account('2', '1000456');
 
-function world(initial: AccountState = new AccountLoaded(FIRST, [FIRST, SECOND])) {
+function world(
+  initial: AccountState = new AccountLoaded(FIRST, [FIRST, SECOND]),
+  offered: readonly RouteKey[] = [
+    'PaymentModal',
+    'ChatPage',
+    'NewsItem',
+    'Notifications',
+    'Stream',
+  ],
+) {
   let bottom: string | null = 'Login';
   const pushed: [RouteKey, object | undefined][] = [];
   const refused: string[] = [];
@@ -34,6 +43,7 @@ function world(initial: AccountState = new AccountLoaded(FIRST, [FIRST, SECOND])
     origin: { scheme: 'quorvanta', hosts: ['my.quorvanta.net'] },
     bottomRoute: () => bottom,
     push: (key, params) => pushed.push([key, params]),
+    offers: (route) => offered.includes(route),
     accountStates: () => accounts,
     refuse: (message) => refused.push(message),
   });
@@ -115,6 +125,14 @@ describe('LinkRouter', () => {
     await settle();
     expect(pushed).toEqual([]);
     expect(refused).toEqual(['links.otherLogin']);
+  });
+
+  it('opens nothing for a screen the build does not show', async () => {
+    const { router, pushed, showStack } = world(undefined, ['PaymentModal']);
+    showStack('Home');
+    router.receive('quorvanta://stream_screen?camera=7');
+    await settle();
+    expect(pushed).toEqual([]);
   });
 
   it('drops a link for an account when the accounts cannot be loaded', async () => {
