@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { blockedPermissions } from './plugins/androidPermissions';
+import { webLinkIntentFilters } from './plugins/appLinks';
 import { nativeServicesOf } from './plugins/nativeServices';
 
 /** What a provider's folder says about the app itself. */
@@ -11,6 +12,8 @@ interface Brand {
   appName: string;
   packageId: string;
   scheme: string;
+  /** The provider's web hosts whose link paths open the app (plugins/appLinks.js). */
+  linkHosts?: string[];
   splashBackground: string;
 }
 
@@ -52,6 +55,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     blockedPermissions: Object.keys(blockedPermissions),
     // Session, code and saved logins are bound to this phone; see plugins/withBackupRules.js.
     allowBackup: false,
+    // The provider's https links of a screen open the app (the scheme's come with `scheme`).
+    intentFilters: webLinkIntentFilters(brand.linkHosts ?? []),
     ...(hasGoogleServices ? { googleServicesFile: asset('google-services.json') } : {}),
   },
   web: { bundler: 'metro', output: 'single', favicon: asset('logo_small.png') },

@@ -2,7 +2,8 @@
  * Generates the Android project of a demo and a production flavor and checks their manifests:
  * the permissions the app needs and none that is not on its list (plugins/androidPermissions.js),
  * plain HTTP only where the demo server needs it, and no backup or device transfer of what the
- * app keeps on the phone. Then the rest of the project: the light interface style, and the
+ * app keeps on the phone; the intent filters of the provider's links (its scheme, and its https
+ * hosts for the link paths only). Then the rest of the project: the light interface style, and the
  * Firebase and Huawei Push Kit libraries linked only for a provider that has their files.
  * Usage: tsx scripts/checkAndroidManifest.ts
  */
@@ -11,6 +12,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { allowedPermissions, blockedPermissions } from '../plugins/androidPermissions';
+import { APP_LINK_PATHS } from '../plugins/appLinks';
+import { linkOriginOf } from './generateAssetIndex';
 import { FIREBASE_PACKAGES, HUAWEI_PUSH_MODULE, nativeServicesOf } from '../plugins/nativeServices';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -146,6 +149,60 @@ export function manifestProblems(
   return problems;
 }
 
+/** The scheme and web hosts whose links must open the app. */
+export interface LinkExpectation {
+  scheme: string;
+  hosts: readonly string[];
+}
+
+/**
+ * What is wrong with the link intent filters of a generated manifest: the scheme opens the
+ * app, each of the provider's hosts opens it for the link paths as a verified App Link, and no
+ * https filter hands the app another host or every path of a site.
+ */
+export function linkProblems(xml: string, { scheme, hosts }: LinkExpectation): string[] {
+  const problems: string[] = [];
+  const filters = [...xml.matchAll(/<intent-filter\b([^>]*)>([\s\S]*?)<\/intent-filter>/g)].map(
+    ([, attributes, body]) => ({
+      autoVerify: /\bandroid:autoVerify="true"/.test(attributes),
+      view: /<action\b[^>]*android:name="android\.intent\.action\.VIEW"/.test(body),
+      browsable:
+        /android:name="android\.intent\.category\.BROWSABLE"/.test(body) &&
+        /android:name="android\.intent\.category\.DEFAULT"/.test(body),
+      data: [...body.matchAll(/<data\b[^>]*>/g)].map(([tag]) => ({
+        scheme: /\bandroid:scheme="([^"]*)"/.exec(tag)?.[1],
+        host: /\bandroid:host="([^"]*)"/.exec(tag)?.[1],
+        pathPrefix: /\bandroid:pathPrefix="([^"]*)"/.exec(tag)?.[1],
+      })),
+    }),
+  );
+  const links = filters.filter((filter) => filter.view && filter.browsable);
+  if (!links.some((filter) => filter.data.some((data) => data.scheme === scheme))) {
+    problems.push(`no link filter for ${scheme}://`);
+  }
+  const web = links.filter((filter) => filter.data.some((data) => data.scheme === 'https'));
+  for (const host of hosts) {
+    for (const linkPath of APP_LINK_PATHS) {
+      const opens = web.some(
+        (filter) =>
+          filter.autoVerify &&
+          filter.data.some((data) => data.host === host && data.pathPrefix === linkPath),
+      );
+      if (!opens) problems.push(`https://${host}${linkPath} does not open the app as an App Link`);
+    }
+  }
+  for (const filter of web) {
+    for (const data of filter.data) {
+      if (data.host !== undefined && !hosts.includes(data.host)) {
+        problems.push(`opens links of ${data.host}`);
+      } else if (data.host !== undefined && data.pathPrefix === undefined) {
+        problems.push(`opens every page of ${data.host}`);
+      }
+    }
+  }
+  return problems;
+}
+
 function readXmlResource(name: string): string | null {
   const file = path.join(MAIN, 'res', 'xml', `${name}.xml`);
   return fs.existsSync(file) ? fs.readFileSync(file, 'utf8') : null;
@@ -253,8 +310,10 @@ if (require.main === module) {
   let failed = false;
   for (const expectation of expectations) {
     const { manifest, project } = generate(expectation.flavor);
+    const customer = expectation.flavor.split('_')[0];
     const problems = [
       ...manifestProblems(manifest, expectation, readXmlResource),
+      ...linkProblems(manifest, linkOriginOf(path.join(ROOT, 'assets', customer))),
       ...projectProblems(project, nativeServicesOf(ROOT, expectation.flavor)),
     ];
     console.log(

@@ -38,6 +38,21 @@ function assetPath(root: string, outDir: string, customer: string, name: string)
     .join('/');
 }
 
+/** The scheme and web hosts of the provider's links (brand.json), which the app opens. */
+export function linkOriginOf(folder: string): { scheme: string; hosts: string[] } {
+  const file = path.join(folder, 'brand.json');
+  const brand = fs.existsSync(file)
+    ? (JSON.parse(fs.readFileSync(file, 'utf8')) as { scheme?: unknown; linkHosts?: unknown })
+    : {};
+  const hosts = Array.isArray(brand.linkHosts)
+    ? brand.linkHosts.filter((host): host is string => typeof host === 'string')
+    : [];
+  return {
+    scheme: typeof brand.scheme === 'string' ? brand.scheme : '',
+    hosts: hosts.map((host) => host.toLowerCase()),
+  };
+}
+
 /** The asset index of `flavorName`, written to be required from `outDir`. */
 export function renderAssetIndex(
   root: string,
@@ -68,6 +83,7 @@ export function renderAssetIndex(
     `export const flavorName = ${JSON.stringify(flavorName)};`,
     `export const splashBackground = ${JSON.stringify(splashBackgroundOf(folder))};`,
     `export const splashPictureSize = ${JSON.stringify(splashPictureSizeOf(folder))};`,
+    `export const linkOrigin = ${JSON.stringify(linkOriginOf(folder))};`,
     `export const configJson: unknown = require(${JSON.stringify(rel(configFile))});`,
     'export const startTexts: Record<string, Record<string, string>> = {',
     ...LOCALES.map(

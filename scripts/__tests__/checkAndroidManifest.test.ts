@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import {
   leakedFiles,
+  linkProblems,
   manifestProblems,
   projectProblems,
   type XmlResources,
@@ -282,5 +283,54 @@ describe('projectProblems', () => {
     ],
   ])('%s', (_what, stringsXml, linked, services, expected) => {
     expect(projectProblems({ stringsXml, linked }, services)).toEqual(expected);
+  });
+});
+
+describe('linkProblems', () => {
+  const LINK_PATHS = ['/payment_modal', '/chat', '/news_item', '/notifications', '/stream_screen'];
+  const filter = (data: string, autoVerify = false) =>
+    `<intent-filter${autoVerify ? ' android:autoVerify="true"' : ''}>` +
+    '<action android:name="android.intent.action.VIEW"/>' +
+    '<category android:name="android.intent.category.DEFAULT"/>' +
+    `<category android:name="android.intent.category.BROWSABLE"/>${data}</intent-filter>`;
+  const schemeFilter = filter('<data android:scheme="quorvanta"/>');
+  const webData = (host: string, paths = LINK_PATHS) =>
+    paths
+      .map((p) => `<data android:scheme="https" android:host="${host}" android:pathPrefix="${p}"/>`)
+      .join('');
+  const expectation = { scheme: 'quorvanta', hosts: ['my.quorvanta.net'] };
+
+  it.each([
+    [
+      'the scheme and the verified host',
+      schemeFilter + filter(webData('my.quorvanta.net'), true),
+      [],
+    ],
+    [
+      'no scheme filter',
+      filter(webData('my.quorvanta.net'), true),
+      ['no link filter for quorvanta://'],
+    ],
+    [
+      'the host not verified',
+      schemeFilter + filter(webData('my.quorvanta.net')),
+      LINK_PATHS.map((p) => `https://my.quorvanta.net${p} does not open the app as an App Link`),
+    ],
+    [
+      'a path left out',
+      schemeFilter + filter(webData('my.quorvanta.net', LINK_PATHS.slice(1)), true),
+      ['https://my.quorvanta.net/payment_modal does not open the app as an App Link'],
+    ],
+    [
+      'another host and a whole site',
+      schemeFilter +
+        filter(webData('my.quorvanta.net') + webData('evil.example', ['/chat']), true) +
+        filter('<data android:scheme="https" android:host="my.quorvanta.net"/>'),
+      ['opens links of evil.example', 'opens every page of my.quorvanta.net'],
+    ],
+  ])('%s', (_name, filters, problems) => {
+    expect(
+      linkProblems(`<manifest><activity>${filters}</activity></manifest>`, expectation),
+    ).toEqual(problems);
   });
 });

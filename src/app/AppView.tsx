@@ -21,6 +21,7 @@ import { endChatSession } from './appControllers';
 import { navigationForAuthState } from './authNavigation';
 import { startFirstRoute } from './firstRoute';
 import { startHistorySync, syncHistory } from './historySync';
+import { linkRoutingStackChanged, startLinkRouting } from './linkRouting';
 import { navigationRef, replaceStack } from './navigation';
 import { type RootStackParamList, type RouteKey, routeTable } from './routeTable';
 import { screenFor } from './screenRegistry';
@@ -45,6 +46,9 @@ export function AppView() {
   const awaitingFirstDecision = useRef(startRoute() !== 'Splash');
 
   useEffect(() => startFirstRoute(authenticationBloc), [authenticationBloc]);
+  useEffect(() => {
+    startLinkRouting();
+  }, []);
   useEffect(
     () => installPageTextSelection({ cursor: CURSOR_COLOR, selection: TEXT_SELECTION_COLOR }),
     [],
@@ -76,7 +80,11 @@ export function AppView() {
       ref={navigationRef}
       documentTitle={{ enabled: false }}
       onReady={startHistorySync}
-      onStateChange={syncHistory}
+      onStateChange={(state) => {
+        syncHistory(state);
+        // A link waiting for the lock or a sign-in opens once home is the bottom of the stack.
+        linkRoutingStackChanged();
+      }}
     >
       <Stack.Navigator initialRouteName={startRoute()} screenOptions={{ headerShown: false }}>
         {routeKeys.map((key) => (

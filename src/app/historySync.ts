@@ -3,6 +3,7 @@ import { CommonActions, type NavigationState, StackActions } from '@react-naviga
 import { type BrowserHistory, browserHistory } from 'src/services/browserHistory/browserHistory';
 import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
 
+import { isAppLinkPath } from './appLinks';
 import { homeTabOf, homeTabPath, tabOfPath } from './homeTabs';
 import { navigationRef } from './navigation';
 import { type RouteKey, routeTable } from './routeTable';
@@ -127,7 +128,8 @@ export class HistorySync {
     private readonly history: BrowserHistory,
     private readonly navigator: StackNavigator,
   ) {
-    this.launchRoute = restorableRoute(history.path());
+    // A link's address is the link routing's to open, after the lock or a sign-in if need be.
+    this.launchRoute = isAppLinkPath(history.path()) ? undefined : restorableRoute(history.path());
     this.launchTab = tabOfPath(history.path());
     this.stopListening = history.onPopState((state) => this.onPopState(state));
   }

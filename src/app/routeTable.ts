@@ -1,3 +1,4 @@
+import type { TopUpParams } from 'src/components/payment/topUpParams';
 import type { NotificationMap } from 'src/entities/NotificationWithSubscriberCode';
 import type { Promo } from 'src/entities/Promo';
 import type { Service } from 'src/entities/Service';
@@ -6,6 +7,7 @@ import type { Good } from 'src/entities/Good';
 import type { PostModal } from 'src/entities/PostModal';
 import type { ChatParams } from 'src/screens/chat/chatParams';
 import type { ImageViewParams } from 'src/screens/imageView/imageViewParams';
+import type { LockCodeChangeParams } from 'src/screens/lockSettings/lockCodeChangeParams';
 import type { LoginPageParams } from 'src/screens/login/loginPageParams';
 import type { NewsItemParams } from 'src/screens/newsItem/newsItemParams';
 import type { OutagePageParams } from 'src/screens/outages/outagePageParams';
@@ -79,6 +81,8 @@ export const routeTable = {
   SendOrder: { routeName: '/send_order', presentation: 'standard' },
   Settings: { routeName: '/settings', presentation: 'standard' },
   LanguageSelector: { routeName: '/language_selector', presentation: 'standard' },
+  LockSettings: { routeName: '/lock_settings', presentation: 'standard' },
+  LockCodeChange: { routeName: '/lock_code_change', presentation: 'standard' },
 } as const satisfies Record<string, RouteEntry>;
 
 /** The unique key of a route. */
@@ -113,6 +117,11 @@ export interface RouteParams {
   FastPaymentSystemPaymentWebView: PaymentWebViewParams;
   KaspiPaymentSystemWebView: KaspiWebViewParams;
   Stream: StreamScreenParams;
+  LockCodeChange: LockCodeChangeParams;
+  PaymentModal: TopUpParams | undefined;
+  CardPayment: TopUpParams | undefined;
+  FastPaymentSystemPayment: TopUpParams | undefined;
+  KaspiPaymentSystem: TopUpParams | undefined;
 }
 
 /** The params list React Navigation is typed with. */

@@ -10,6 +10,8 @@ import { BlockServices } from 'src/screens/blockServices/BlockServices';
 import { CodeAuth } from 'src/screens/codeAuth/CodeAuth';
 import { CodeAuthSetting } from 'src/screens/codeAuthSetting/CodeAuthSetting';
 import { LanguageSelector } from 'src/screens/languageSelector/LanguageSelector';
+import { LockCodeChangeScreen } from 'src/screens/lockSettings/LockCodeChangeScreen';
+import { LockSettingsScreen } from 'src/screens/lockSettings/LockSettingsScreen';
 import { GoodsItemScreen } from 'src/screens/goodsItem/GoodsItemScreen';
 import { GoodsListScreen } from 'src/screens/goodsList/GoodsListScreen';
 import { ChatModal } from 'src/screens/chat/ChatModal';
@@ -89,6 +91,8 @@ const screens: Partial<Record<RouteKey, React.ComponentType>> = {
   Stream: StreamScreen,
   Settings: SettingsScreen,
   LanguageSelector,
+  LockSettings: LockSettingsScreen,
+  LockCodeChange: LockCodeChangeScreen,
   PaymentHistory,
   BlockServices,
   UnblockServices,

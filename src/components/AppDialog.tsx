@@ -1,9 +1,19 @@
 import { Children, cloneElement, isValidElement, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Modal, Portal } from 'react-native-paper';
+import { Button, Dialog, Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { toCssColor, UIColors } from 'src/constants/colors';
+
 import { useAppTranslation } from './useAppTranslation';
+
+/**
+ * The dialog's own way out, beside the tap outside: "cancel" for a dialog that asks for
+ * something, "close" for one that only tells; none for a dialog whose buttons already close it.
+ */
+export type DialogCloseButton = 'cancel' | 'close' | 'none';
+
+const CLOSE_TEXT_KEYS = { cancel: 'dialog.cancel', close: 'dialog.closeButton' } as const;
 
 /** Arguments of `AppDialog`. */
 export interface AppDialogProps {
@@ -13,6 +23,8 @@ export interface AppDialogProps {
   onDismiss: () => void;
   /** False while the dialog must stay, e.g. during its request; true by default. */
   dismissable?: boolean;
+  /** The visible close button under the content ("cancel" by default); disabled while the dialog must stay. */
+  closeButton?: DialogCloseButton;
   style?: StyleProp<ViewStyle>;
   /** Names the dialog; its dimmed layer is `<testID>-layer`, the backdrop `<testID>-layer-backdrop`. */
   testID?: string;
@@ -22,13 +34,14 @@ export interface AppDialogProps {
 
 /**
  * A modal dialog over the page, drawn in a portal: a dialog with its name for screen readers,
- * on a dimmed layer whose close control is named in the app's language. (Paper's own dialog
- * names neither.)
+ * on a dimmed layer whose close control is named in the app's language (Paper's own dialog
+ * names neither), with a visible close button under its content unless it has its own.
  */
 export function AppDialog({
   label,
   onDismiss,
   dismissable = true,
+  closeButton = 'cancel',
   style,
   testID,
   children,
@@ -63,6 +76,20 @@ export function AppDialog({
             index === 0 && isValidElement<{ style?: StyleProp<ViewStyle> }>(child)
               ? cloneElement(child, { style: [styles.first, child.props.style] })
               : child,
+          )}
+          {closeButton !== 'none' && (
+            // One-handed use and screen readers need a button; the dimmed layer is neither.
+            <Dialog.Actions>
+              <Button
+                onPress={onDismiss}
+                disabled={!dismissable}
+                textColor={toCssColor(UIColors.primary)}
+                accessibilityLabel={t(CLOSE_TEXT_KEYS[closeButton])}
+                testID={testID ? `${testID}-close` : undefined}
+              >
+                {t(CLOSE_TEXT_KEYS[closeButton])}
+              </Button>
+            </Dialog.Actions>
           )}
         </View>
       </Modal>

@@ -1,6 +1,8 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Button } from 'react-native-paper';
 
+import { toCssColor, UIColors } from 'src/constants/colors';
 import { tr } from 'src/services/localization/i18n';
 import type { PickedAsset } from 'src/services/pictures/PicturePlatform';
 
@@ -16,6 +18,8 @@ export type BottomSheetContent = ReactNode | ((close: () => void) => ReactNode);
 interface OpenSheet {
   readonly id: number;
   readonly content: BottomSheetContent;
+  /** The sheet's accessible name. */
+  readonly label: string;
   readonly onClose?: () => void;
 }
 
@@ -53,11 +57,11 @@ function closeSheet(id: number): void {
 export const BottomSheets = {
   /**
    * Opens a sheet with `content` (replacing one already open) and returns its close action;
-   * `onClose` runs however the sheet closes.
+   * `label` names it for screen readers; `onClose` runs however the sheet closes.
    */
-  open(content: BottomSheetContent, options: { onClose?: () => void } = {}): () => void {
+  open(content: BottomSheetContent, options: { label: string; onClose?: () => void }): () => void {
     const id = nextId++;
-    set({ sheet: { id, content, onClose: options.onClose }, open: true });
+    set({ sheet: { id, content, label: options.label, onClose: options.onClose }, open: true });
     return () => closeSheet(id);
   },
 
@@ -78,7 +82,7 @@ export const BottomSheets = {
           }}
         />
       ),
-      options,
+      { ...options, label: tr('chat.gallery') },
     );
   },
 
@@ -125,6 +129,8 @@ export function BottomSheetHost() {
       animationType="fade"
       onRequestClose={close}
       statusBarTranslucent
+      aria-label={sheet?.label}
+      accessibilityLabel={sheet?.label}
     >
       <View style={styles.layer}>
         <Pressable
@@ -140,6 +146,16 @@ export function BottomSheetHost() {
         >
           <BottomSheetTopLine />
           <View style={styles.content}>{content}</View>
+          {/* The dimmed layer is no button for one hand or a screen reader: this is. */}
+          <Button
+            onPress={close}
+            textColor={toCssColor(UIColors.primary)}
+            accessibilityLabel={tr('dialog.cancel')}
+            style={styles.cancel}
+            testID="bottom-sheet-cancel"
+          >
+            {tr('dialog.cancel')}
+          </Button>
         </Animated.View>
       </View>
     </Modal>
@@ -164,4 +180,5 @@ const styles = StyleSheet.create({
     backgroundColor: '#E0E0E0',
   },
   content: { flex: 1 },
+  cancel: { alignSelf: 'flex-end', margin: 8 },
 });

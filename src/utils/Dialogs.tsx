@@ -101,6 +101,8 @@ export function DialogHost() {
     <AppDialog
       label={dialog.title ?? dialog.message}
       dismissable={dismissable}
+      // Every action closes the dialog; one without actions gets a button all the same.
+      closeButton={dialog.actions.length > 0 ? 'none' : 'close'}
       onDismiss={() => {
         Dialogs.close();
         dialog.onDismiss?.();

@@ -207,14 +207,14 @@ describe('HistorySync', () => {
   });
 
   it.each([
-    ['home, without a lock', ['Home'], ['Home', 'Notifications'], '/notifications'],
-    ['the lock, then home', ['CodeAuth', 'Home'], ['Home', 'Notifications'], '/notifications'],
+    ['home, without a lock', ['Home'], ['Home', 'PaymentHistory'], '/payment_history'],
+    ['the lock, then home', ['CodeAuth', 'Home'], ['Home', 'PaymentHistory'], '/payment_history'],
     ['the login page', ['Login'], ['Login'], '/login'],
     ['the code setting, then home', ['CodeAuthSetting', 'Home'], ['Home'], '/home/personal'],
   ])(
     'a reload on a screen without arguments reopens it once the app reaches home: %s',
     async (_, decisions, names, path) => {
-      const { browser, stack } = loadPage('/notifications', ['/home/personal']);
+      const { browser, stack } = loadPage('/payment_history', ['/home/personal']);
       for (const decision of decisions) stack.reset(decision);
       await settle();
 
@@ -222,6 +222,15 @@ describe('HistorySync', () => {
       expect(browser.path()).toBe(path);
     },
   );
+
+  it('leaves the address of a link to the link routing, which opens it after a sign-in too', async () => {
+    const { browser, stack } = loadPage('/notifications', ['/home/personal']);
+    stack.reset('Home');
+    await settle();
+
+    expect(stack.names).toEqual(['Home']);
+    expect(browser.path()).toBe('/home/personal');
+  });
 
   it('a reload on a screen that needs its arguments falls back to home', async () => {
     const { browser, stack } = loadPage('/tariff_change', ['/home/personal', '/service']);
@@ -233,7 +242,7 @@ describe('HistorySync', () => {
   });
 
   it("a reopened screen's back arrow lands on home without leaving the page", async () => {
-    const { browser, stack } = loadPage('/notifications', ['/home/personal']);
+    const { browser, stack } = loadPage('/payment_history', ['/home/personal']);
     stack.reset('Home');
     await settle();
     const entries = browser.entries.length;

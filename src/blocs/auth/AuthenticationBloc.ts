@@ -6,6 +6,7 @@ import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
 
 import {
   type AuthenticationEvent,
+  DeleteAuthCode,
   GetAccounts,
   LogIn,
   LogOut,
@@ -25,6 +26,18 @@ import {
 
 const isUnauthorized = (error: unknown) =>
   isTransportError(error) && error.response?.status === 401;
+
+/** Runs the writes of a lock setting in order, reporting each failure, then `onStored`. */
+async function stored(writes: (() => Promise<void>)[], onStored?: () => void): Promise<void> {
+  for (const write of writes) {
+    try {
+      await write();
+    } catch (error) {
+      ErrorLogger.log(error);
+    }
+  }
+  onStored?.();
+}
 
 /** Decides whether a subscriber is signed in; the shell turns its states into navigation. */
 export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
@@ -75,21 +88,28 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       }
     });
 
-    this.on(SetAuthCode, async (event) => {
-      try {
-        await repository.persistAuthCode(event.code);
-      } catch (error) {
-        ErrorLogger.log(error);
-      }
-    });
+    this.on(SetAuthCode, (event) =>
+      stored([() => repository.persistAuthCode(event.code)], event.onStored),
+    );
 
-    this.on(SetBiometricEnabled, async () => {
-      try {
-        await repository.persistBiometricEnabled();
-      } catch (error) {
-        ErrorLogger.log(error);
-      }
-    });
+    // Biometric unlock only stands in for the code: without a code there is nothing to open.
+    this.on(DeleteAuthCode, (event) =>
+      stored(
+        [() => repository.deleteBiometricEnabled(), () => repository.deleteAuthCode()],
+        event.onStored,
+      ),
+    );
+
+    this.on(SetBiometricEnabled, (event) =>
+      stored(
+        [
+          event.enabled
+            ? () => repository.persistBiometricEnabled()
+            : () => repository.deleteBiometricEnabled(),
+        ],
+        event.onStored,
+      ),
+    );
   }
 
   /**

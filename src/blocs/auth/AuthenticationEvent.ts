@@ -19,15 +19,36 @@ export class GetAccounts {}
 /** Ends the session. */
 export class LogOut {}
 
+/** Called once a lock setting is written (or its write has failed and been reported). */
+export type OnStored = () => void;
+
 /** Stores the lock code. */
 export class SetAuthCode {
-  constructor(readonly code: string) {}
+  constructor(
+    readonly code: string,
+    readonly onStored?: OnStored,
+  ) {}
 }
 
-/** Turns biometric unlock on. */
+/** Turns the lock off: the code and biometric unlock are forgotten. */
+export class DeleteAuthCode {
+  constructor(readonly onStored?: OnStored) {}
+}
+
+/** Turns biometric unlock on, or off with `enabled` false. */
 export class SetBiometricEnabled {
-  readonly enabled = true;
+  constructor(
+    readonly enabled: boolean = true,
+    readonly onStored?: OnStored,
+  ) {}
 }
 
 export type AuthenticationEvent =
-  StartApp | LogIn | SelectedAccount | GetAccounts | LogOut | SetAuthCode | SetBiometricEnabled;
+  | StartApp
+  | LogIn
+  | SelectedAccount
+  | GetAccounts
+  | LogOut
+  | SetAuthCode
+  | DeleteAuthCode
+  | SetBiometricEnabled;

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Dialog, Text } from 'react-native-paper';
 
-import { AppDialog } from 'src/components/AppDialog';
+import { AppDialog, type DialogCloseButton } from 'src/components/AppDialog';
 import { loadComponentEnvironment, renderInApp } from 'src/components/testing/componentTestSetup';
 
 beforeAll(() => loadComponentEnvironment());
@@ -47,4 +47,48 @@ it('stays while it may not be dismissed', () => {
   const onDismiss = showDialog(false);
   fireEvent.press(screen.getByTestId('change-layer-backdrop'));
   expect(onDismiss).not.toHaveBeenCalled();
+});
+
+describe('its close button', () => {
+  function showWith(closeButton: DialogCloseButton | undefined, dismissable = true) {
+    const onDismiss = jest.fn();
+    renderInApp(
+      <AppDialog
+        label="Смена тарифа"
+        onDismiss={onDismiss}
+        dismissable={dismissable}
+        closeButton={closeButton}
+        testID="change"
+      >
+        <Dialog.Content>
+          <Text>Новый тариф</Text>
+        </Dialog.Content>
+      </AppDialog>,
+    );
+    return onDismiss;
+  }
+
+  it.each([
+    { closeButton: undefined, name: 'Отмена' },
+    { closeButton: 'cancel' as const, name: 'Отмена' },
+    { closeButton: 'close' as const, name: 'Закрыть' },
+  ])('$closeButton: a visible "$name" inside the dialog closes it', ({ closeButton, name }) => {
+    const onDismiss = showWith(closeButton);
+    const button = within(screen.getByTestId('change')).getByRole('button', { name });
+    fireEvent.press(button);
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('is left out of a dialog whose own buttons close it', () => {
+    showWith('none');
+    expect(screen.queryByTestId('change-close')).toBeNull();
+  });
+
+  it('is disabled while the dialog must stay', () => {
+    const onDismiss = showWith('cancel', false);
+    const button = screen.getByRole('button', { name: 'Отмена' });
+    expect(button.props.accessibilityState).toMatchObject({ disabled: true });
+    fireEvent.press(button);
+    expect(onDismiss).not.toHaveBeenCalled();
+  });
 });

@@ -1,4 +1,4 @@
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useRef, useState } from 'react';
 
 import { AccountRefreshed } from 'src/blocs/account/AccountState';
@@ -9,6 +9,7 @@ import { Toaster, ToastType } from 'src/utils/Toaster';
 
 import { useTextEditingController, type TextEditingController } from '../TextEditingController';
 import { recommendedAmountText } from './recommendedAmount';
+import type { TopUpParams } from './topUpParams';
 import { useLoadedAccount } from './useLoadedAccount';
 
 /** The amount field of a top-up form, and what the form learns when the subscriber comes back. */
@@ -38,7 +39,8 @@ function riseOf(before: number | undefined, after: number | undefined): number |
 }
 
 /**
- * The amount of a top-up form. With `followsRecommended` it starts from the recommended payment
+ * The amount of a top-up form. It starts from the amount its route was opened with (a link's),
+ * if any. Otherwise, with `followsRecommended` it starts from the recommended payment
  * and follows it on each load until the subscriber types. After a payment was opened, the
  * refresh that runs on the way back tells the subscriber whether the money arrived (and then
  * empties the field, so that it does not invite a second payment) or is not seen yet.
@@ -49,7 +51,10 @@ export function useTopUpAmount({
   followsRecommended: boolean;
 }): TopUpAmount {
   const controller = useTextEditingController();
-  const keepsText = useRef(!followsRecommended);
+  // An amount the form's route was opened with (from a link) is kept as if typed.
+  const initialAmount = (useContext(NavigationRouteContext)?.params as TopUpParams | undefined)
+    ?.amount;
+  const keepsText = useRef(!followsRecommended || initialAmount !== undefined);
   const awaited = useRef<Awaited | undefined>(undefined);
   // Outside a navigator (a form shown alone) the form counts as in front.
   const navigation = useContext(NavigationContext);
@@ -81,7 +86,8 @@ export function useTopUpAmount({
     if (recommended !== '') controller.setText(recommended);
   });
   useState(() => {
-    if (followsRecommended) controller.setText(recommendedAmountText(account));
+    if (initialAmount !== undefined) controller.setText(initialAmount);
+    else if (followsRecommended) controller.setText(recommendedAmountText(account));
     return null;
   });
 

@@ -15,13 +15,22 @@ import { Config } from 'src/services/config/Config';
 import { paymentMenuItems } from './paymentMenu';
 import { whenOnline } from 'src/utils/requireNetwork';
 
-/** The ways to top up the selected account; the payment tab and the payment modal show it. */
-export function PaymentContent() {
+/**
+ * The ways to top up the selected account; the payment tab and the payment modal show it. An
+ * `amount` (a link's) is shown and handed to the form chosen.
+ */
+export function PaymentContent({ amount }: { amount?: string }) {
   const t = useAppTranslation();
   const state = useBlocState(useBloc(AccountBloc));
   // Once: the configuration does not change while the app runs.
   const [items] = useState(() =>
-    paymentMenuItems(Config.root.features.paymentConfig, (target) => whenOnline(() => push(target))),
+    paymentMenuItems(Config.root.features.paymentConfig, (target) =>
+      whenOnline(() =>
+        target === 'PromisedPayment' || amount === undefined
+          ? push(target)
+          : push(target, { amount }),
+      ),
+    ),
   );
   if (state instanceof AccountLoading) {
     return (
@@ -33,6 +42,13 @@ export function PaymentContent() {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} alwaysBounceVertical>
       <UIText text={t('paymentTab.title')} style={styles.heading} accessibilityRole="header" />
+      {amount !== undefined && (
+        <UIText
+          text={t('payment.linkAmount', { amount: `${amount} ${t('roubleLetter')}` })}
+          style={styles.amount}
+          testID="payment-link-amount"
+        />
+      )}
       <MenuList items={items} />
     </ScrollView>
   );
@@ -42,5 +58,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { flexGrow: 1, paddingTop: 16 },
   heading: { fontSize: 22, fontWeight: '500', paddingHorizontal: 16, paddingBottom: 8 },
+  amount: { fontSize: 16, paddingHorizontal: 16, paddingBottom: 8 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
 });

@@ -30,7 +30,13 @@ export function ExitDialog({
   const title = t('exit.exit');
   const checkLabel = t('account.delete');
   return (
-    <AppDialog label={title} onDismiss={onCancel} dismissable={false} testID="exit-dialog">
+    <AppDialog
+      label={title}
+      onDismiss={onCancel}
+      dismissable={false}
+      closeButton="none"
+      testID="exit-dialog"
+    >
       <Dialog.Title>{title}</Dialog.Title>
       <Dialog.Content style={styles.content}>
         <UIText text={t('exit.confirmation')} />

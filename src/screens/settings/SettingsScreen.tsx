@@ -30,7 +30,7 @@ import { ExitDialog } from './ExitDialog';
 
 const ICON_COLOR = '#000000';
 
-/** Cameras, language, sign-out and the app version ("/settings"). */
+/** Cameras, language, the lock, sign-out and the app version ("/settings"). */
 export function SettingsScreen() {
   const t = useAppTranslation();
   const subscriberCode = useRoute<RouteProp<RootStackParamList, 'Settings'>>().params?.login;
@@ -91,6 +91,12 @@ export function SettingsScreen() {
       title: t('settings.language'),
       leading: <AppIcon name="translate" color={ICON_COLOR} />,
       onTap: () => push('LanguageSelector'),
+    },
+    {
+      id: 'settings-lock',
+      title: t('settings.lock'),
+      leading: <AppIcon name="lock-outline" color={ICON_COLOR} />,
+      onTap: () => push('LockSettings'),
     },
     {
       id: 'settings-exit',

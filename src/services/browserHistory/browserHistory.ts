@@ -12,6 +12,18 @@ export interface BrowserHistory {
   onPopState(listener: (state: unknown) => void): () => void;
 }
 
+// Taken when the page starts, before the start page and the history sync rewrite the address:
+// a link the page was opened with waits in it for the sign-in.
+const loadedAddress =
+  typeof window === 'undefined' || !window.location
+    ? null
+    : `${window.location.pathname}${window.location.search}`;
+
+/** The path and query the page was loaded with ("/payment_modal?amount=500"); null without one. */
+export function pageStartAddress(): string | null {
+  return loadedAddress;
+}
+
 /** The page's history; null where there is none (the Android app). */
 export function browserHistory(): BrowserHistory | null {
   if (typeof window === 'undefined' || !window.history) return null;

@@ -5,6 +5,8 @@ export interface GeneratedAssets {
   readonly splashBackground?: string;
   /** The size of "splash.png", for its aspect; null when the provider has none. */
   readonly splashPictureSize?: { readonly width: number; readonly height: number } | null;
+  /** The scheme and web hosts of the provider's links (brand.json). */
+  readonly linkOrigin?: { readonly scheme: string; readonly hosts: readonly string[] };
   readonly configJson: unknown;
   /** The start page's texts by locale (the whole files come with the shell). */
   readonly startTexts?: Record<string, Record<string, string>>;

@@ -7,9 +7,9 @@ import {
   MAX_WRONG_CODE_ATTEMPTS,
 } from 'src/repositories/LockAttemptsRepository';
 import type { BiometricAuth } from 'src/services/biometrics/BiometricAuth';
-import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
 
-import { clearLastSlot, emptySlots, fillSlot, isComplete, matchesCode } from '../codeEntry';
+import { checkStoredCode, orFallback } from '../codeCheck';
+import { clearLastSlot, emptySlots, fillSlot, isComplete } from '../codeEntry';
 import {
   BiometricUnlockRequested,
   type CodeAuthEvent,
@@ -32,15 +32,6 @@ export interface CodeAuthDependencies {
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, ms)));
-
-async function orFallback<T>(read: () => Promise<T>, fallback: T): Promise<T> {
-  try {
-    return await read();
-  } catch (error) {
-    ErrorLogger.log(error);
-    return fallback;
-  }
-}
 
 /**
  * The lock: the stored code or biometrics open the app; three wrong codes sign the subscriber
@@ -82,13 +73,13 @@ export class CodeAuthBloc extends Bloc<CodeAuthEvent, CodeAuthState> {
       if (!isComplete(slots)) return;
 
       this.checking = true;
-      const wrongAttempts = state.wrongAttempts + 1;
-      // Counted before the comparison: ending the app while it runs must not save a try.
-      await orFallback(() => attempts.persistWrongCodeAttempts(wrongAttempts), undefined);
-      const code = await orFallback(() => repository.getAuthCode(), null);
-      if (matchesCode(slots, code)) {
-        await this.unlock(emit);
-      } else if (wrongAttempts >= MAX_WRONG_CODE_ATTEMPTS) {
+      const { result, wrongAttempts } = await checkStoredCode(slots, state.wrongAttempts, {
+        attempts,
+        getAuthCode: () => repository.getAuthCode(),
+      });
+      if (result === 'match') {
+        this.emitUnlocked(emit);
+      } else if (result === 'exhausted') {
         emit(this.state.with({ slots: emptySlots(), wrongAttempts }));
         this.signOut(emit);
       } else {
@@ -110,7 +101,9 @@ export class CodeAuthBloc extends Bloc<CodeAuthEvent, CodeAuthState> {
       const passed = await biometrics().authenticateUser();
       this.prompting = false;
       // A cancelled or failed prompt changes nothing: the keypad stays as it was.
-      if (passed && this.acceptsInput) await this.unlock(emit);
+      if (!passed || !this.acceptsInput) return;
+      await orFallback(() => attempts.deleteWrongCodeAttempts(), undefined);
+      this.emitUnlocked(emit);
     });
 
     this.on(LockExitPressed, () => authentication.add(new LogOut()));
@@ -120,8 +113,7 @@ export class CodeAuthBloc extends Bloc<CodeAuthEvent, CodeAuthState> {
     return this.state.ready && this.state.outcome === null;
   }
 
-  private async unlock(emit: (state: CodeAuthState) => void): Promise<void> {
-    await orFallback(() => this.deps.attempts.deleteWrongCodeAttempts(), undefined);
+  private emitUnlocked(emit: (state: CodeAuthState) => void): void {
     emit(this.state.with({ slots: emptySlots(), wrongAttempts: 0, outcome: 'unlocked' }));
   }
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
-import { AppDialog } from 'src/components/AppDialog';
+import { AppDialog, type DialogCloseButton } from 'src/components/AppDialog';
 import { AppIcon } from 'src/components/icons/AppIcon';
 import { UIText } from 'src/components/UIText';
 import { UITextWithMoney } from 'src/components/UITextWithMoney';
@@ -96,17 +96,20 @@ export function OfferRow({ children }: { children: ReactNode }) {
   return <View style={styles.row}>{children}</View>;
 }
 
-/** A modal dialog on the page, closed by a tap beside it; `label` names it (the title by default). */
+/** A modal dialog on the page, closed by a tap beside it or its close button; `label` names it (the title by default). */
 export function OfferDialog({
   onDismiss,
   title,
   label,
+  closeButton,
   children,
   testID,
 }: {
   onDismiss: () => void;
   title?: string;
   label?: string;
+  /** "cancel" by default (a confirmation); a description only tells, so it is closed. */
+  closeButton?: DialogCloseButton;
   children: ReactNode;
   testID?: string;
 }) {
@@ -114,6 +117,7 @@ export function OfferDialog({
     <AppDialog
       label={label ?? title ?? ''}
       onDismiss={onDismiss}
+      closeButton={closeButton}
       style={styles.dialog}
       testID={testID}
     >
@@ -140,7 +144,12 @@ export function DescriptionDialog({
   onDismiss: () => void;
 }) {
   return (
-    <OfferDialog title={heading} onDismiss={onDismiss} testID="description-dialog">
+    <OfferDialog
+      title={heading}
+      onDismiss={onDismiss}
+      closeButton="close"
+      testID="description-dialog"
+    >
       <OfferText text={text} />
     </OfferDialog>
   );
