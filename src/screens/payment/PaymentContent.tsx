@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { push } from 'src/app/navigation';
 import { useBloc, useBlocState } from 'src/bloc/BlocProvider';
 import { AccountBloc } from 'src/blocs/account/AccountBloc';
-import { AccountLoading } from 'src/blocs/account/AccountState';
+import { AccountLoaded, AccountLoading } from 'src/blocs/account/AccountState';
 import { Loader } from 'src/components/Loader';
 import { MenuList } from 'src/components/MenuList';
 import { UIText } from 'src/components/UIText';
@@ -12,6 +12,7 @@ import { useAppTranslation } from 'src/components/useAppTranslation';
 import { toCssColor, UIColors } from 'src/constants/colors';
 import { Config } from 'src/services/config/Config';
 
+import { BalanceSummary } from './BalanceSummary';
 import { paymentMenuItems } from './paymentMenu';
 
 /** The ways to top up the selected account; the payment tab and the payment modal show it. */
@@ -31,6 +32,7 @@ export function PaymentContent() {
   }
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} alwaysBounceVertical>
+      {state instanceof AccountLoaded && <BalanceSummary account={state.currentAccount} />}
       <UIText text={t('paymentTab.title')} style={styles.heading} accessibilityRole="header" />
       <MenuList items={items} />
     </ScrollView>

@@ -21,6 +21,7 @@ export const StorageKeys = {
 
 const SAVED_PASSWORD_PREFIX = 'saved_account_password_';
 const DEVICE_PROOF_PREFIX = 'device_proof_';
+const RECEIPT_PHONE_PREFIX = 'receipt_phone_';
 
 // The platform store allows only letters, digits, ".", "-" and "_" in key names, so a login name
 // is written as the hex of its UTF-8 bytes.
@@ -38,4 +39,9 @@ export function savedPasswordKey(username: string): string {
 /** The key of the device proof the server gave this phone for a login. */
 export function deviceProofKey(username: string): string {
   return DEVICE_PROOF_PREFIX + loginPart(username);
+}
+
+/** The key of the receipt phone a subscriber (by subscriber code) paid with last. */
+export function receiptPhoneKey(subscriberCode: string): string {
+  return RECEIPT_PHONE_PREFIX + loginPart(subscriberCode);
 }
