@@ -44,6 +44,7 @@ function moneyState() {
       .prepare('SELECT id, kind, amount_kopecks FROM transactions WHERE account_id = ? ORDER BY id')
       .all(ACCOUNT),
     promisedEntries: side.prepare('SELECT transaction_id FROM promised_pay_entries').all(),
+    receipts: side.prepare('SELECT transaction_id, method FROM receipts ORDER BY 1').all(),
     orders: side.prepare('SELECT id, status, completed_at FROM payment_orders ORDER BY id').all(),
   };
 }
@@ -117,6 +118,7 @@ const paths: MoneyPath[] = [
     writes: [
       'UPDATE OF status ON payment_orders',
       'INSERT ON transactions',
+      'INSERT ON receipts',
       'UPDATE OF balance_kopecks ON accounts',
     ],
     after: 140125,
@@ -135,7 +137,11 @@ const paths: MoneyPath[] = [
   {
     name: 'a payment credited by the operator',
     prepare: async () => async () => (await adminMove('payment', '99.99')).status,
-    writes: ['INSERT ON transactions', 'UPDATE OF balance_kopecks ON accounts'],
+    writes: [
+      'INSERT ON transactions',
+      'INSERT ON receipts',
+      'UPDATE OF balance_kopecks ON accounts',
+    ],
     after: 135074,
   },
   {

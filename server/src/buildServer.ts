@@ -23,7 +23,9 @@ import { serverLimitsOf, ServerThrottles, type ServerLimits } from './limits/ser
 import { adminRoutes } from './routes/admin';
 import { apiRoutes } from './routes/api';
 import { payPageRoutes } from './routes/payPages';
+import { receiptPageRoutes } from './routes/receiptPages';
 import { accountJsonSchema, currencyJsonSchema } from './schemas/accountJson';
+import { receiptJsonSchema } from './schemas/receiptJson';
 import { notificationJsonSchema } from './schemas/notificationJson';
 import { promoJsonSchema } from './schemas/promoJson';
 import { serviceJsonSchema } from './schemas/serviceJson';
@@ -46,6 +48,7 @@ import { NotificationStore } from './stores/NotificationStore';
 import { PaymentStore } from './stores/PaymentStore';
 import { PromisedPayStore } from './stores/PromisedPayStore';
 import { PromoStore } from './stores/PromoStore';
+import { ReceiptStore } from './stores/ReceiptStore';
 import { SelfBlockStore } from './stores/SelfBlockStore';
 import { PushRelayHub } from './stores/PushRelayHub';
 import { PhoneRestoreStore, type PhoneRestoreLimits } from './stores/PhoneRestoreStore';
@@ -247,6 +250,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       promos: new PromoStore(db),
       notifications: new NotificationStore(db),
       payments,
+      receipts: new ReceiptStore(db),
       promisedPays: new PromisedPayStore(db, payments),
       sessions,
       deviceTokens: new DeviceTokenStore(db, maxPushTokens),
@@ -356,6 +360,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       notificationJsonSchema,
       cameraJsonSchema,
       transactionJsonSchema,
+      receiptJsonSchema,
       chatMessageJsonSchema,
       newsJsonSchema,
       postJsonSchema,
@@ -379,6 +384,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     app.register(apiRoutes, { context, prefix: '/api' });
     if (options.adminEnabled) app.register(adminRoutes, { context, prefix: '/admin' });
     app.register(payPageRoutes, { context, prefix: '/pay' });
+    app.register(receiptPageRoutes, { context, prefix: '/receipt' });
     serveWebApp(app, options.webRoot ?? null);
     return app;
   } catch (error) {

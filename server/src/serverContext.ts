@@ -18,6 +18,7 @@ import type { NotificationStore } from './stores/NotificationStore';
 import type { PaymentStore } from './stores/PaymentStore';
 import type { PromisedPayStore } from './stores/PromisedPayStore';
 import type { PromoStore } from './stores/PromoStore';
+import type { ReceiptStore } from './stores/ReceiptStore';
 import type { SelfBlockStore } from './stores/SelfBlockStore';
 import type { PushRelayHub } from './stores/PushRelayHub';
 import type { PhoneRestoreStore } from './stores/PhoneRestoreStore';
@@ -50,6 +51,8 @@ export interface ServerContext {
   promos: PromoStore;
   notifications: NotificationStore;
   payments: PaymentStore;
+  /** The receipts of incoming payments. */
+  receipts: ReceiptStore;
   promisedPays: PromisedPayStore;
   sessions: SessionStore;
   deviceTokens: DeviceTokenStore;

@@ -13,6 +13,7 @@ import type {
   PaymentWebViewParams,
 } from 'src/screens/paymentWebView/paymentWebViewParams';
 import type { SelfBlockingParams } from 'src/screens/personalArea/selfBlockingParams';
+import type { ReceiptParams } from 'src/screens/receipt/receiptParams';
 import type { RestorePasswordChatParams } from 'src/screens/restorePassword/restorePasswordChatParams';
 import type { ServicePageParams } from 'src/screens/service/servicePageParams';
 
@@ -61,6 +62,7 @@ export const routeTable = {
   KaspiPaymentSystemWebView: { routeName: '/kaspi_payment_web_view', presentation: 'standard' },
   PromisedPayment: { routeName: '/payment', presentation: 'standard' },
   PaymentHistory: { routeName: '/payment_history', presentation: 'standard' },
+  Receipt: { routeName: '/receipt', presentation: 'standard' },
   ChatPage: { routeName: '/chat', presentation: 'standard' },
   ChatModal: { routeName: '/chat_modal', presentation: 'fullScreenDialog' },
   ImageView: { routeName: '/image_view', presentation: 'fullScreenDialog' },
@@ -110,6 +112,7 @@ export interface RouteParams {
   FastPaymentSystemPaymentWebView: PaymentWebViewParams;
   KaspiPaymentSystemWebView: KaspiWebViewParams;
   Stream: StreamScreenParams;
+  Receipt: ReceiptParams;
 }
 
 /** The params list React Navigation is typed with. */

@@ -31,6 +31,7 @@ import {
 } from 'src/screens/paymentWebView/PaymentWebView';
 import { PromisedPaymentScreen } from 'src/screens/promisedPayment/PromisedPaymentScreen';
 import { PaymentHistory } from 'src/screens/paymentHistory/PaymentHistory';
+import { ReceiptScreen } from 'src/screens/receipt/ReceiptScreen';
 import { PendingPage } from 'src/screens/pending/PendingPage';
 import { PostDetail } from 'src/screens/postDetail/PostDetail';
 import { PromoPage } from 'src/screens/promo/PromoPage';
@@ -88,6 +89,7 @@ const screens: Partial<Record<RouteKey, React.ComponentType>> = {
   Settings: SettingsScreen,
   LanguageSelector,
   PaymentHistory,
+  Receipt: ReceiptScreen,
   BlockServices,
   UnblockServices,
   SupportMessage: SupportMessagePage,

@@ -62,6 +62,18 @@ export const paymentsArea: ContractArea = {
       errors: { 404: notOwned, 422: 'a day that is not written yyyy-MM-dd' },
     },
     {
+      id: 'receipt',
+      method: 'get',
+      path: '/subscriber/accounts/{accountId}/receipts/{receiptId}',
+      summary: 'The receipt of an incoming payment',
+      description:
+        "receiptId is the receipt_id of an incoming payment of the history. The app shows the amount, the date and time, the way it was paid, the payment partner's receipt number and, when fiscal_url is given, a link to the fiscal receipt; it shares share_url (a page that opens without signing in, so its address must be unguessable) or a text file it writes itself.",
+      auth: 'session',
+      changes: false,
+      errors: { 404: 'an account of another subscriber, or a receipt of another account' },
+      extension: 'receipts',
+    },
+    {
       id: 'promisedPayTerms',
       method: 'get',
       path: '/resources/promised-pay-terms',

@@ -496,6 +496,25 @@ export const migrations: readonly Migration[] = [
         ON transactions(account_id, julianday(created_at));
     `,
   },
+  {
+    version: 85,
+    up: `
+      -- The receipt of each incoming payment (a promised payment has none): the partner's
+      -- number, how it was paid, whether a fiscal receipt was issued, and the random key of its
+      -- shareable page, which is its only address outside the signed-in API.
+      CREATE TABLE receipts (
+        transaction_id INTEGER PRIMARY KEY REFERENCES transactions(id) ON DELETE CASCADE,
+        number TEXT NOT NULL UNIQUE,
+        method TEXT NOT NULL CHECK (method IN ('card', 'sbp', 'auto')),
+        fiscal INTEGER NOT NULL CHECK (fiscal IN (0, 1)),
+        share_key TEXT NOT NULL UNIQUE
+      );
+      INSERT INTO receipts (transaction_id, number, method, fiscal, share_key)
+        SELECT t.id, printf('R-%08d', t.id), 'card', 1, lower(hex(randomblob(24)))
+        FROM transactions t LEFT JOIN promised_pay_entries p ON p.transaction_id = t.id
+        WHERE t.kind = 'payment' AND p.transaction_id IS NULL;
+    `,
+  },
 ];
 
 /** Brings the schema of `db` up to the newest migration. */

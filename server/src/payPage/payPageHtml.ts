@@ -9,7 +9,8 @@ export const TEST_CARDS = {
 /** The address the fast-payment page's bank-app button opens (the bank's own app scheme). */
 export const BANK_APP_SCHEME = 'sbpdemo';
 
-const escapeHtml = (text: string) =>
+/** `text` safe inside HTML text and attribute values. */
+export const escapeHtml = (text: string) =>
   text.replace(
     /[&<>"']/g,
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
@@ -42,7 +43,8 @@ const STYLE = `
   .error { color: #B3261E; font-size: 14px; margin: 12px 0 0; }
 `;
 
-function page(title: string, body: string, nonce?: string, script?: string): string {
+/** A page of the demo partner in its own look; `script` runs only with its `nonce`. */
+export function partnerPage(title: string, body: string, nonce?: string, script?: string): string {
   return `<!DOCTYPE html>
 <html lang="ru">
 <head>
@@ -102,7 +104,7 @@ ${bank}
   <button type="submit">Оплатить ${amountText(amountKopecks)}</button>
   <p class="hint">Тестовые карты: ${TEST_CARDS.approved} — успешно, ${TEST_CARDS.declined} — отказ.</p>
 </form>`;
-  return page('Оплата', body, nonce, method === 'sbp' ? BANK_BUTTON_SCRIPT : undefined);
+  return partnerPage('Оплата', body, nonce, method === 'sbp' ? BANK_BUTTON_SCRIPT : undefined);
 }
 
 /** The page at the end of a payment: done, declined, or an order that no longer takes one. */
@@ -113,7 +115,7 @@ export function resultPageHtml(kind: 'success' | 'failure' | 'closed' | 'unknown
     closed: ['Заказ закрыт', 'Этот заказ уже оплачен, отклонён или устарел.'],
     unknown: ['Заказ не найден', 'Такого заказа нет.'],
   }[kind];
-  return page(
+  return partnerPage(
     texts[0],
     `<div class="panel" id="result-${kind}"><h1>${texts[0]}</h1><p>${texts[1]}</p></div>`,
   );

@@ -5,6 +5,7 @@ import { notFound } from '../httpError';
 import type { RouteModuleOptions } from '../serverContext';
 import { accountActionRoutes } from './accountActions';
 import { payLinkRoutes } from './payLinks';
+import { receiptRoutes } from './receipts';
 import { serviceScope } from './serviceScope';
 import { serviceRoutes } from './services';
 import { transactionRoutes } from './transactions';
@@ -16,6 +17,7 @@ const accountModules: FastifyPluginAsync<RouteModuleOptions>[] = [
   serviceRoutes,
   payLinkRoutes,
   transactionRoutes,
+  receiptRoutes,
   accountActionRoutes,
 ];
 

@@ -13,8 +13,8 @@ export function payPagePaths(origin: string, orderId: string) {
   return { page, success: `${page}/success`, failure: `${page}/failure` };
 }
 
-// The page is framed by the app only; its one script is this response's own.
-function sendPage(reply: FastifyReply, status: number, html: string, nonce?: string) {
+/** Sends a partner page, framed by the app only; its one script is this response's own. */
+export function sendPage(reply: FastifyReply, status: number, html: string, nonce?: string) {
   const script = nonce ? `'nonce-${nonce}'` : "'none'";
   return reply
     .code(status)
