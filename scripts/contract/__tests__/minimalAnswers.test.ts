@@ -124,12 +124,16 @@ test('a back end that sends only what the document requires passes the app reade
     'GET /restore-password/{restoreId}: status 200 where 404 was expected',
   ]);
   // No device proof is offered (it is optional); joining needs "participating": false, a
-  // thumbnail a thumbnailUrl, a receipt a history entry's receipt_id and the goods a category
-  // type, none of which is required; the rest are never sent.
+  // thumbnail a thumbnailUrl and the goods a category type, none of which is required; the
+  // paths of extensions are asked only when named; the rest are never sent.
   expect(outcome.results.filter((r) => r.calls.length === 0).map((r) => r.label)).toEqual([
     'POST /auth/token with device_proof (extension deviceProof)',
     'POST /subscriber/promo/{promoId}/participate',
     'GET /subscriber/accounts/{accountId}/receipts/{receiptId}',
+    'GET /subscriber/accounts/{accountId}/auto-payment',
+    'POST /subscriber/accounts/{accountId}/auto-payment/binding',
+    'PATCH /subscriber/accounts/{accountId}/auto-payment',
+    'POST /subscriber/accounts/{accountId}/auto-payment/stop',
     'GET /subscriber/accounts/{accountId}/fast-payment-system-link',
     'POST /chat/{accountId}/send',
     'POST /chat/file/upload',

@@ -4,6 +4,7 @@ import { sessionOf } from '../auth/sessionGuard';
 import { notFound } from '../httpError';
 import type { RouteModuleOptions } from '../serverContext';
 import { accountActionRoutes } from './accountActions';
+import { autoPaymentRoutes } from './autoPayments';
 import { payLinkRoutes } from './payLinks';
 import { receiptRoutes } from './receipts';
 import { serviceScope } from './serviceScope';
@@ -18,6 +19,7 @@ const accountModules: FastifyPluginAsync<RouteModuleOptions>[] = [
   payLinkRoutes,
   transactionRoutes,
   receiptRoutes,
+  autoPaymentRoutes,
   accountActionRoutes,
 ];
 

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync, FastifyReply } from 'fastify';
 import { randomBytes } from 'node:crypto';
 
 import { orderPageHtml, resultPageHtml, TEST_CARDS, type OrderPage } from '../payPage/payPageHtml';
@@ -30,13 +30,18 @@ export function sendPage(reply: FastifyReply, status: number, html: string, nonc
 
 const digitsOf = (card: string) => card.replace(/\s/g, '');
 
-/** The demo payment partner's hosted page under "/pay/<order id>". */
-export const payPageRoutes: FastifyPluginAsync<RouteModuleOptions> = async (app, { context }) => {
+/** Reads the partner pages' small HTML form posts into plain objects. */
+export function parseFormBodies(app: FastifyInstance): void {
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string', bodyLimit: 4096 },
     (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
   );
+}
+
+/** The demo payment partner's hosted page under "/pay/<order id>". */
+export const payPageRoutes: FastifyPluginAsync<RouteModuleOptions> = async (app, { context }) => {
+  parseFormBodies(app);
 
   const openOrder = (orderId: string) => {
     const order = ORDER_ID.test(orderId) ? context.payments.find(orderId) : undefined;
