@@ -14,6 +14,7 @@ import type {
 } from 'src/screens/paymentWebView/paymentWebViewParams';
 import type { SelfBlockingParams } from 'src/screens/personalArea/selfBlockingParams';
 import type { ReceiptParams } from 'src/screens/receipt/receiptParams';
+import type { AutoPaymentSetupParams } from 'src/screens/autoPayment/autoPaymentSetupParams';
 import type { RestorePasswordChatParams } from 'src/screens/restorePassword/restorePasswordChatParams';
 import type { ServicePageParams } from 'src/screens/service/servicePageParams';
 
@@ -63,6 +64,7 @@ export const routeTable = {
   PromisedPayment: { routeName: '/payment', presentation: 'standard' },
   PaymentHistory: { routeName: '/payment_history', presentation: 'standard' },
   Receipt: { routeName: '/receipt', presentation: 'standard' },
+  AutoPaymentSetup: { routeName: '/auto_payment', presentation: 'standard' },
   ChatPage: { routeName: '/chat', presentation: 'standard' },
   ChatModal: { routeName: '/chat_modal', presentation: 'fullScreenDialog' },
   ImageView: { routeName: '/image_view', presentation: 'fullScreenDialog' },
@@ -113,6 +115,7 @@ export interface RouteParams {
   KaspiPaymentSystemWebView: KaspiWebViewParams;
   Stream: StreamScreenParams;
   Receipt: ReceiptParams;
+  AutoPaymentSetup: AutoPaymentSetupParams;
 }
 
 /** The params list React Navigation is typed with. */

@@ -32,6 +32,7 @@ import {
 import { PromisedPaymentScreen } from 'src/screens/promisedPayment/PromisedPaymentScreen';
 import { PaymentHistory } from 'src/screens/paymentHistory/PaymentHistory';
 import { ReceiptScreen } from 'src/screens/receipt/ReceiptScreen';
+import { AutoPaymentSetupScreen } from 'src/screens/autoPayment/AutoPaymentSetupScreen';
 import { PendingPage } from 'src/screens/pending/PendingPage';
 import { PostDetail } from 'src/screens/postDetail/PostDetail';
 import { PromoPage } from 'src/screens/promo/PromoPage';
@@ -90,6 +91,7 @@ const screens: Partial<Record<RouteKey, React.ComponentType>> = {
   LanguageSelector,
   PaymentHistory,
   Receipt: ReceiptScreen,
+  AutoPaymentSetup: AutoPaymentSetupScreen,
   BlockServices,
   UnblockServices,
   SupportMessage: SupportMessagePage,

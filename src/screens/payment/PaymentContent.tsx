@@ -12,6 +12,7 @@ import { useAppTranslation } from 'src/components/useAppTranslation';
 import { toCssColor, UIColors } from 'src/constants/colors';
 import { Config } from 'src/services/config/Config';
 
+import { AutoPaymentSection } from '../autoPayment/AutoPaymentSection';
 import { BalanceSummary } from './BalanceSummary';
 import { paymentMenuItems } from './paymentMenu';
 
@@ -23,6 +24,7 @@ export function PaymentContent() {
   const [items] = useState(() =>
     paymentMenuItems(Config.root.features.paymentConfig, (target) => push(target)),
   );
+  const [withAutoPayment] = useState(() => Config.root.features.extensions.has('autoPayment'));
   if (state instanceof AccountLoading) {
     return (
       <View style={styles.centred}>
@@ -35,6 +37,9 @@ export function PaymentContent() {
       {state instanceof AccountLoaded && <BalanceSummary account={state.currentAccount} />}
       <UIText text={t('paymentTab.title')} style={styles.heading} accessibilityRole="header" />
       <MenuList items={items} />
+      {withAutoPayment && state instanceof AccountLoaded && (
+        <AutoPaymentSection key={state.currentAccount.id} accountId={state.currentAccount.id} />
+      )}
     </ScrollView>
   );
 }
