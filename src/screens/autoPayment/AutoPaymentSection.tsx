@@ -125,7 +125,6 @@ export function AutoPaymentSection({ accountId, repository }: AutoPaymentSection
                 color: payment.lastCharge?.paid ? textColor : toCssColor(UITextColors.alert),
               },
             ]}
-            accessibilityRole={payment.lastCharge?.paid ? undefined : 'alert'}
             testID="auto-payment-last"
           />
         )}

@@ -106,9 +106,9 @@ describe('AutoPaymentSection', () => {
   });
 
   it.each([
-    ['paid', 'Последнее списание: 500 ₽, 01.01.2027 10:00', null],
-    ['declined', 'Автоплатёж 01.01.2027 10:00 не прошёл: банк отклонил списание 500 ₽', 'alert'],
-  ])('a %s last charge reads %p', async (result, text, role) => {
+    ['paid', 'Последнее списание: 500 ₽, 01.01.2027 10:00'],
+    ['declined', 'Автоплатёж 01.01.2027 10:00 не прошёл: банк отклонил списание 500 ₽'],
+  ])('a %s last charge reads %p', async (result, text) => {
     const last = { date: '2027-01-01T10:00:00', amount: 500, result };
     await show({
       [`GET ${PATH}`]: [
@@ -117,7 +117,6 @@ describe('AutoPaymentSection', () => {
     });
     expect(screen.getByText('15-го числа каждого месяца — пополнить на 500 ₽')).toBeTruthy();
     expect(screen.getByText('Следующее списание: 02.01.2027 10:00')).toBeTruthy();
-    expect(screen.getByTestId('auto-payment-last').props.accessibilityRole ?? null).toBe(role);
     expect(screen.getByTestId('auto-payment-last').props.children).toBe(text);
   });
 
