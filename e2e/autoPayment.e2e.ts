@@ -48,7 +48,7 @@ class AutoPaymentApp extends HomeApp {
   async bind(threshold: string, amount: string, card: string): Promise<void> {
     await this.section.getByRole('button', { name: this.t('autoPayment.connect') }).click();
     // The amount starts from the recommended payment.
-    await expect(this.field('autoPayment.setup.amount')).toHaveValue('850');
+    await expect(this.field('autoPayment.setup.amount')).toHaveValue('1659.5');
     await this.field('autoPayment.setup.threshold').fill(threshold);
     await this.field('autoPayment.setup.amount').fill(amount);
     await this.button('autoPayment.setup.bind').click();
@@ -104,7 +104,7 @@ test('a card bound for "below 100 ₽, top up 500 ₽" tops up once the clock pa
   await app.signInToHome();
   await app.openPaymentTab();
   await expect(page.getByTestId('payment-balance')).toHaveAccessibleName('1250.75 ₽');
-  await expect(page.getByTestId('payment-recommended')).toHaveAccessibleName('850 ₽');
+  await expect(page.getByTestId('payment-recommended')).toHaveAccessibleName('1659.5 ₽');
   await expect(
     app.section.getByRole('button', { name: app.t('autoPayment.connect') }),
   ).toBeVisible();

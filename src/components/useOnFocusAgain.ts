@@ -10,13 +10,19 @@ export function useOnFocusAgain(onReturn: () => void): void {
   const run = useEffectEvent(onReturn);
   useEffect(() => {
     if (!navigation) return;
-    let first = navigation.isFocused();
-    return navigation.addListener('focus', () => {
-      if (first) {
-        first = false;
-        return;
-      }
+    // Only a focus after a blur is a return: the first focus may come before or after this runs.
+    let away = false;
+    const offBlur = navigation.addListener('blur', () => {
+      away = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (!away) return;
+      away = false;
       run();
     });
+    return () => {
+      offBlur();
+      offFocus();
+    };
   }, [navigation]);
 }
