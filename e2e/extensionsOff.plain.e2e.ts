@@ -53,3 +53,23 @@ test('with every extension off, the app asks only the original paths of the API'
   expect(asked.length).toBeGreaterThan(0);
   expect(asked.filter((path) => !ORIGINAL_PATHS.some((pattern) => pattern.test(path)))).toEqual([]);
 });
+
+test('with the switches off, the payment tab and the history show nothing of automatic top-up or receipts', async ({
+  page,
+  customer,
+}) => {
+  const app = new HomeApp(page, customer);
+  await app.signInToHome();
+  await page.getByRole('tab', { name: app.t('tabBar.payment'), exact: true }).click();
+  await expect(app.heading('paymentTab.title')).toBeVisible();
+  // The balance above the ways to pay belongs to no extension.
+  await expect(page.getByTestId('payment-balance')).toBeVisible();
+  await expect(page.getByTestId('auto-payment')).toHaveCount(0);
+  await expect(page.getByText(app.t('autoPayment.title'))).toHaveCount(0);
+
+  await page.getByRole('tab', { name: app.t('tabBar.personal'), exact: true }).click();
+  await app.button('personal.history').click();
+  await expect(app.heading('paymentHistory.title')).toBeVisible();
+  await expect(page.getByTestId('history-payment').first()).toBeVisible();
+  await expect(page.getByRole('button', { name: /открыть чек/ })).toHaveCount(0);
+});

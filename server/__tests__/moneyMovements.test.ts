@@ -44,6 +44,8 @@ function moneyState() {
       .prepare('SELECT id, kind, amount_kopecks FROM transactions WHERE account_id = ? ORDER BY id')
       .all(ACCOUNT),
     promisedEntries: side.prepare('SELECT transaction_id FROM promised_pay_entries').all(),
+    receipts: side.prepare('SELECT transaction_id, method FROM receipts ORDER BY 1').all(),
+    autoPayments: side.prepare('SELECT * FROM auto_payments ORDER BY account_id').all(),
     orders: side.prepare('SELECT id, status, completed_at FROM payment_orders ORDER BY id').all(),
   };
 }
@@ -97,6 +99,27 @@ const adminMove = (kind: 'payment' | 'charge', amount: string) =>
     json: { kind, amount },
   });
 
+/** Binds the approved test card for "below `threshold`, top up `amount`" on the account. */
+async function bindCard(threshold: string, amount: string) {
+  const opened = await callServer(
+    `${server.apiUrl}/subscriber/accounts/${ACCOUNT}/auto-payment/binding`,
+    {
+      method: 'POST',
+      token,
+      json: { rule: 'threshold', threshold, amount },
+    },
+  );
+  expect(opened.status).toBe(200);
+  const page = `${server.url}${new URL(opened.body.data.bind_link).pathname}`;
+  expect((await payByCard(page)).status).toBe(303);
+}
+
+const advanceClock = (seconds: number) =>
+  callServer(`${server.url}/admin/payment-clock`, {
+    method: 'POST',
+    json: { advance_seconds: seconds },
+  });
+
 interface MoneyPath {
   name: string;
   /** Whatever has to exist before the movement (an open order). */
@@ -117,6 +140,7 @@ const paths: MoneyPath[] = [
     writes: [
       'UPDATE OF status ON payment_orders',
       'INSERT ON transactions',
+      'INSERT ON receipts',
       'UPDATE OF balance_kopecks ON accounts',
     ],
     after: 140125,
@@ -135,8 +159,27 @@ const paths: MoneyPath[] = [
   {
     name: 'a payment credited by the operator',
     prepare: async () => async () => (await adminMove('payment', '99.99')).status,
-    writes: ['INSERT ON transactions', 'UPDATE OF balance_kopecks ON accounts'],
+    writes: [
+      'INSERT ON transactions',
+      'INSERT ON receipts',
+      'UPDATE OF balance_kopecks ON accounts',
+    ],
     after: 135074,
+  },
+  {
+    name: 'an automatic payment the scheduler runs',
+    prepare: async () => {
+      // The balance (1250.75) is below 2000: the next morning's check tops it up by 500.
+      await bindCard('2000', '500');
+      return async () => (await advanceClock(24 * 60 * 60)).status;
+    },
+    writes: [
+      'INSERT ON transactions',
+      'INSERT ON receipts',
+      'UPDATE OF balance_kopecks ON accounts',
+      'UPDATE OF last_result ON auto_payments',
+    ],
+    after: 175075,
   },
   {
     name: 'a charge by the operator',

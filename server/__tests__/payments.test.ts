@@ -181,6 +181,8 @@ describe('promised payment', () => {
       currency: { id: 643, code: 'RUB', title: 'Российский рубль' },
       date: '2027-01-01T12:30:00+03:00',
       type: null,
+      // No money was paid in: a promised payment has no receipt.
+      receipt_id: null,
     });
 
     const second = await take('10001');

@@ -16,6 +16,7 @@ const subscriberShape: Shape = {
   last_name: 'text?',
   subject: 'text?',
   company_name: 'text?',
+  phone: 'text?',
 };
 
 const accountShape: Shape = {
@@ -89,6 +90,8 @@ describe('GET subscriber', () => {
       last_name: expect.any(String),
       first_name: expect.any(String),
       second_name: expect.any(String),
+      // Its own number, not the one it shares with another subscriber.
+      phone: '79000000001',
     });
     expect(answer.text).not.toMatch(/password|scrypt/);
   });

@@ -23,7 +23,11 @@ import { serverLimitsOf, ServerThrottles, type ServerLimits } from './limits/ser
 import { adminRoutes } from './routes/admin';
 import { apiRoutes } from './routes/api';
 import { payPageRoutes } from './routes/payPages';
+import { receiptPageRoutes } from './routes/receiptPages';
+import { bindPageRoutes } from './routes/bindPages';
 import { accountJsonSchema, currencyJsonSchema } from './schemas/accountJson';
+import { receiptJsonSchema } from './schemas/receiptJson';
+import { autoPaymentJsonSchema } from './schemas/autoPaymentJson';
 import { notificationJsonSchema } from './schemas/notificationJson';
 import { outageJsonSchema } from './schemas/outageJson';
 import { promoJsonSchema } from './schemas/promoJson';
@@ -48,6 +52,10 @@ import { OutageStore } from './stores/OutageStore';
 import { PaymentStore } from './stores/PaymentStore';
 import { PromisedPayStore } from './stores/PromisedPayStore';
 import { PromoStore } from './stores/PromoStore';
+import { ReceiptStore } from './stores/ReceiptStore';
+import { AutoPaymentStore } from './stores/AutoPaymentStore';
+import { DemoClock } from './autoPayments/DemoClock';
+import { runAutoPayments } from './autoPayments/runAutoPayments';
 import { SelfBlockStore } from './stores/SelfBlockStore';
 import { PushRelayHub } from './stores/PushRelayHub';
 import { PhoneRestoreStore, type PhoneRestoreLimits } from './stores/PhoneRestoreStore';
@@ -149,6 +157,7 @@ export interface ServerOptions {
 const THIRTY_DAYS = 30 * 24 * 60 * 60;
 const DEFAULT_MAX_SESSIONS = 10;
 // Long enough to watch, short enough that a leaked address soon stops working.
+const AUTO_PAYMENT_TICK_MS = 5000;
 const STREAM_ADDRESS_TTL_SECONDS = 60 * 60;
 const DEFAULT_MAX_PUSH_TOKENS = 5;
 // Node's worker pool has four threads; hashing may take half, file reads keep the rest.
@@ -230,6 +239,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     // A stream of a session that has ended would stay open forever, getting nothing.
     sessions.onRevoke((tokenId) => pushRelay.closeSession(tokenId));
     const supportDesk = new SupportDesk(chats, now, options.supportAutoAnswer ?? true, answerDelay);
+    const paymentClock = new DemoClock(now);
     let broadcaster: ChatBroadcaster | undefined;
     let app: FastifyInstance | undefined;
     const context: ServerContext = {
@@ -250,6 +260,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       notifications: new NotificationStore(db),
       outages: new OutageStore(db),
       payments,
+      receipts: new ReceiptStore(db),
+      autoPayments: new AutoPaymentStore(db, payments),
+      paymentClock,
       promisedPays: new PromisedPayStore(db, payments),
       sessions,
       deviceTokens: new DeviceTokenStore(db, maxPushTokens),
@@ -273,6 +286,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       hashing,
       reseed: () => {
         seedDatabase(db, now(), seed);
+        paymentClock.reset();
         supportDesk.cancelPending();
         chatFiles.clear();
         forcedAnswers.clear();
@@ -283,6 +297,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         const at = now();
         chatFiles.removeUnnamed(new Date(at.getTime() - limits.chatFileGraceSeconds * 1000));
         context.payments.removeExpired(at);
+        context.autoPayments.removeExpired(at);
         const nowSeconds = Math.floor(at.getTime() / 1000);
         pushRelay.closeDead((listener) =>
           sessions.isActive(listener.tokenId, listener.subscriberId, nowSeconds),
@@ -335,9 +350,19 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       }
     }, limits.sweepIntervalSeconds * 1000);
     sweeper.unref();
+    // The partner's scheduler: due automatic payments run within seconds of their moment.
+    const scheduler = setInterval(() => {
+      try {
+        runAutoPayments(context);
+      } catch (error) {
+        app.log.error(error);
+      }
+    }, AUTO_PAYMENT_TICK_MS);
+    scheduler.unref();
     app.decorate('sweep', context.sweep);
     app.addHook('preClose', async () => {
       clearInterval(sweeper);
+      clearInterval(scheduler);
       supportDesk.cancelPending();
       await chatServer.close();
     });
@@ -360,6 +385,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       outageJsonSchema,
       cameraJsonSchema,
       transactionJsonSchema,
+      receiptJsonSchema,
+      autoPaymentJsonSchema,
       chatMessageJsonSchema,
       newsJsonSchema,
       postJsonSchema,
@@ -383,6 +410,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     app.register(apiRoutes, { context, prefix: '/api' });
     if (options.adminEnabled) app.register(adminRoutes, { context, prefix: '/admin' });
     app.register(payPageRoutes, { context, prefix: '/pay' });
+    app.register(receiptPageRoutes, { context, prefix: '/receipt' });
+    app.register(bindPageRoutes, { context, prefix: '/pay/bind' });
     serveWebApp(app, options.webRoot ?? null);
     return app;
   } catch (error) {

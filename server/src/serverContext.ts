@@ -7,7 +7,9 @@ import type { ForcedAnswers } from './ForcedAnswers';
 import type { ServerThrottles } from './limits/serverLimits';
 import type { StreamAddresses } from './streams/StreamAddresses';
 import type { TestStreamMedia } from './streams/TestStreamLoop';
+import type { DemoClock } from './autoPayments/DemoClock';
 import type { AccountStore } from './stores/AccountStore';
+import type { AutoPaymentStore } from './stores/AutoPaymentStore';
 import type { CameraStore } from './stores/CameraStore';
 import type { AdditionalServiceStore } from './stores/AdditionalServiceStore';
 import type { ChatFileStore } from './stores/ChatFileStore';
@@ -19,6 +21,7 @@ import type { OutageStore } from './stores/OutageStore';
 import type { PaymentStore } from './stores/PaymentStore';
 import type { PromisedPayStore } from './stores/PromisedPayStore';
 import type { PromoStore } from './stores/PromoStore';
+import type { ReceiptStore } from './stores/ReceiptStore';
 import type { SelfBlockStore } from './stores/SelfBlockStore';
 import type { PushRelayHub } from './stores/PushRelayHub';
 import type { PhoneRestoreStore } from './stores/PhoneRestoreStore';
@@ -53,6 +56,12 @@ export interface ServerContext {
   /** Outages and works, each concerning chosen accounts. */
   outages: OutageStore;
   payments: PaymentStore;
+  /** The receipts of incoming payments. */
+  receipts: ReceiptStore;
+  /** Automatic payments from cards bound at the payment partner. */
+  autoPayments: AutoPaymentStore;
+  /** The clock the automatic payments run by, which the operator may move forward. */
+  paymentClock: DemoClock;
   promisedPays: PromisedPayStore;
   sessions: SessionStore;
   deviceTokens: DeviceTokenStore;

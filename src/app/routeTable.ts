@@ -16,6 +16,8 @@ import type {
   PaymentWebViewParams,
 } from 'src/screens/paymentWebView/paymentWebViewParams';
 import type { SelfBlockingParams } from 'src/screens/personalArea/selfBlockingParams';
+import type { ReceiptParams } from 'src/screens/receipt/receiptParams';
+import type { AutoPaymentSetupParams } from 'src/screens/autoPayment/autoPaymentSetupParams';
 import type { RestorePasswordChatParams } from 'src/screens/restorePassword/restorePasswordChatParams';
 import type { ServicePageParams } from 'src/screens/service/servicePageParams';
 
@@ -64,6 +66,8 @@ export const routeTable = {
   KaspiPaymentSystemWebView: { routeName: '/kaspi_payment_web_view', presentation: 'standard' },
   PromisedPayment: { routeName: '/payment', presentation: 'standard' },
   PaymentHistory: { routeName: '/payment_history', presentation: 'standard' },
+  Receipt: { routeName: '/receipt', presentation: 'standard' },
+  AutoPaymentSetup: { routeName: '/auto_payment', presentation: 'standard' },
   ChatPage: { routeName: '/chat', presentation: 'standard' },
   ChatModal: { routeName: '/chat_modal', presentation: 'fullScreenDialog' },
   ImageView: { routeName: '/image_view', presentation: 'fullScreenDialog' },
@@ -122,6 +126,8 @@ export interface RouteParams {
   CardPayment: TopUpParams | undefined;
   FastPaymentSystemPayment: TopUpParams | undefined;
   KaspiPaymentSystem: TopUpParams | undefined;
+  Receipt: ReceiptParams;
+  AutoPaymentSetup: AutoPaymentSetupParams;
 }
 
 /** The params list React Navigation is typed with. */

@@ -34,6 +34,8 @@ import {
 } from 'src/screens/paymentWebView/PaymentWebView';
 import { PromisedPaymentScreen } from 'src/screens/promisedPayment/PromisedPaymentScreen';
 import { PaymentHistory } from 'src/screens/paymentHistory/PaymentHistory';
+import { ReceiptScreen } from 'src/screens/receipt/ReceiptScreen';
+import { AutoPaymentSetupScreen } from 'src/screens/autoPayment/AutoPaymentSetupScreen';
 import { PendingPage } from 'src/screens/pending/PendingPage';
 import { PostDetail } from 'src/screens/postDetail/PostDetail';
 import { PromoPage } from 'src/screens/promo/PromoPage';
@@ -94,6 +96,8 @@ const screens: Partial<Record<RouteKey, React.ComponentType>> = {
   LockSettings: LockSettingsScreen,
   LockCodeChange: LockCodeChangeScreen,
   PaymentHistory,
+  Receipt: ReceiptScreen,
+  AutoPaymentSetup: AutoPaymentSetupScreen,
   BlockServices,
   UnblockServices,
   SupportMessage: SupportMessagePage,

@@ -58,6 +58,12 @@ export function useBloc<B extends AnyBloc>(type: BlocClass<B>): B {
   return get() as B;
 }
 
+/** The controller of `type` provided above, or undefined where none is. */
+export function useOptionalBloc<B extends AnyBloc>(type: BlocClass<B>): B | undefined {
+  const get = useContext(BlocContext).get(type);
+  return get ? (get() as B) : undefined;
+}
+
 /** The current state of `bloc`, re-rendering on every new state. */
 export function useBlocState<S>(bloc: StateSource<S>): S {
   return useSyncExternalStore(

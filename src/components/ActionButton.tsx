@@ -25,6 +25,8 @@ export interface ActionButtonProps {
   /** Shows a small progress indicator instead of the text and ignores presses. */
   loading?: boolean;
   text: string;
+  /** The accessible name when the text alone does not say it (a "+" or "−"); the text by default. */
+  label?: string;
   /** Background; the primary colour by default. */
   color?: string;
   /** Text and progress colour; the on-primary colour by default. */
@@ -45,6 +47,7 @@ export function ActionButton({
   onPressed,
   loading = false,
   text,
+  label,
   color,
   textColor,
   disabled = false,
@@ -78,7 +81,7 @@ export function ActionButton({
           pressed && Platform.OS !== 'android' && styles.pressed,
         ]}
         accessibilityRole="button"
-        accessibilityLabel={text}
+        accessibilityLabel={label ?? text}
         accessibilityState={{ disabled: inactive, busy: loading }}
         aria-busy={loading}
         testID={testID}

@@ -4,6 +4,9 @@ import { Currency } from './Currency';
 import { enumFromText, JsonReader } from './json';
 import { ServiceType } from './ServiceType';
 
+const textOrNothing = (value: unknown) =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
 /** One money movement of an account: an incoming payment or a charge. */
 export class PaymentHistoryItem {
   /** The line's text for charges. */
@@ -19,6 +22,8 @@ export class PaymentHistoryItem {
   /** Local time; an unreadable date counts as absent. */
   readonly date: Date | undefined;
   readonly type: ServiceType;
+  /** The receipt of an incoming payment, where the server names one (extension "receipts"). */
+  readonly receiptId: string | undefined;
 
   constructor(props: {
     comment?: string;
@@ -29,6 +34,7 @@ export class PaymentHistoryItem {
     currency: Currency;
     date?: Date;
     type?: ServiceType;
+    receiptId?: string;
   }) {
     this.comment = props.comment;
     this.debit = props.debit;
@@ -38,6 +44,7 @@ export class PaymentHistoryItem {
     this.currency = props.currency;
     this.date = props.date;
     this.type = props.type ?? ServiceType.none;
+    this.receiptId = props.receiptId;
   }
 
   /** Money that came in: a credit without a debit. Everything else is a charge. */
@@ -57,6 +64,8 @@ export class PaymentHistoryItem {
       currency: Currency.read(r.requireObject('currency')),
       date: stringToDateTime(r.optionalString('date')),
       type: enumFromText(ServiceType, r.optionalString('type')) ?? ServiceType.none,
+      // Not of the original answer: another shape only leaves the entry without its receipt.
+      receiptId: textOrNothing(r.raw('receipt_id')),
     });
   }
 }

@@ -1,5 +1,7 @@
 import { JsonReader } from './json';
 
+const phoneText = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
 /** The person or company behind the login. */
 export class Subscriber {
   /** Also kept in the encrypted store for the notification requests. */
@@ -9,6 +11,8 @@ export class Subscriber {
   readonly lastName: string | undefined;
   readonly subject: string | undefined;
   readonly companyName: string | undefined;
+  /** The subscriber's own phone, where the server names one; the receipt phone's fallback. */
+  readonly phone: string | undefined;
 
   constructor(props: {
     code: string;
@@ -17,6 +21,7 @@ export class Subscriber {
     lastName?: string;
     subject?: string;
     companyName?: string;
+    phone?: string;
   }) {
     this.code = props.code;
     this.firstName = props.firstName;
@@ -24,6 +29,7 @@ export class Subscriber {
     this.lastName = props.lastName;
     this.subject = props.subject;
     this.companyName = props.companyName;
+    this.phone = props.phone;
   }
 
   /** Reads the "data" object of the subscriber answer. */
@@ -43,6 +49,8 @@ export class Subscriber {
       lastName: r.optionalString('last_name'),
       subject: r.optionalString('subject'),
       companyName: r.optionalString('company_name'),
+      // Not of the original answer: a server that sends it in another shape loses only the prefill.
+      phone: phoneText(r.raw('phone')),
     });
   }
 }

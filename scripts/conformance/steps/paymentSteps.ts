@@ -1,15 +1,27 @@
+import { AutoPayment } from '../../../src/entities/AutoPayment';
 import { PaymentHistoryItem } from '../../../src/entities/PaymentHistoryItem';
 import { PromisedPayStatus } from '../../../src/entities/PromisedPay';
+import { Receipt } from '../../../src/entities/Receipt';
 import type { Walk } from '../Walk';
 import type { Found } from './Found';
 
 /** The payment history of every account and the two terms texts. */
 export async function readPayments(walk: Walk, found: Found): Promise<void> {
   if (found.accounts.length === 0) walk.skip('transactions', 'no account to ask for');
+  const receipts = walk.hasExtension('receipts');
+  let receiptAsked = false;
   for (const account of found.accounts) {
     const answer = await walk.request('transactions', { accountId: account.id });
-    answer?.problems.list(answer.body, (r) => PaymentHistoryItem.fromJson(r.json));
+    const items = answer?.problems.list(answer.body, (r) => PaymentHistoryItem.fromJson(r.json));
+    const receiptId = items?.find((item) => item?.receiptId)?.receiptId;
+    if (receipts && receiptId && !receiptAsked) {
+      receiptAsked = true;
+      const receipt = await walk.request('receipt', { accountId: account.id, receiptId });
+      receipt?.problems.data(receipt.body, (r) => Receipt.read(r));
+    }
   }
+  if (receipts) walk.skip('receipt', 'no incoming payment with a receipt_id in the history');
+  await readAutoPayment(walk, found);
   for (const id of ['promisedPayTerms', 'suspendTerms']) {
     const answer = await walk.request(id);
     answer?.problems.reader(answer.body).requireString('data');
@@ -55,4 +67,22 @@ export async function changePayments(walk: Walk, found: Found): Promise<void> {
     if (blocked) await walk.request('accountAction', params, { query: 'action=unsuspend' });
   }
   walk.skip('accountAction', 'no account allows it');
+}
+
+/**
+ * The automatic top-up of every account, read only: the walk never binds a card, nor changes
+ * or stops a subscriber's automatic payment.
+ */
+async function readAutoPayment(walk: Walk, found: Found): Promise<void> {
+  if (!walk.hasExtension('autoPayment')) return;
+  for (const id of ['autoPaymentBinding', 'autoPaymentChange', 'autoPaymentStop']) {
+    walk.leaveOut(id);
+  }
+  for (const account of found.accounts) {
+    const answer = await walk.request('autoPayment', { accountId: account.id });
+    if (!answer) continue;
+    const data = answer.problems.reader(answer.body).raw('data');
+    if (data !== null) answer.problems.data(answer.body, (r) => AutoPayment.read(r));
+  }
+  walk.skip('autoPayment', 'no account to ask for');
 }

@@ -523,6 +523,64 @@ export const migrations: readonly Migration[] = [
       );
     `,
   },
+  {
+    version: 85,
+    up: `
+      -- The receipt of each incoming payment (a promised payment has none): the partner's
+      -- number, how it was paid, whether a fiscal receipt was issued, and the random key of its
+      -- shareable page, which is its only address outside the signed-in API.
+      CREATE TABLE receipts (
+        transaction_id INTEGER PRIMARY KEY REFERENCES transactions(id) ON DELETE CASCADE,
+        number TEXT NOT NULL UNIQUE,
+        method TEXT NOT NULL CHECK (method IN ('card', 'sbp', 'auto')),
+        fiscal INTEGER NOT NULL CHECK (fiscal IN (0, 1)),
+        share_key TEXT NOT NULL UNIQUE
+      );
+      INSERT INTO receipts (transaction_id, number, method, fiscal, share_key)
+        SELECT t.id, printf('R-%08d', t.id), 'card', 1, lower(hex(randomblob(24)))
+        FROM transactions t LEFT JOIN promised_pay_entries p ON p.transaction_id = t.id
+        WHERE t.kind = 'payment' AND p.transaction_id IS NULL;
+    `,
+  },
+  {
+    version: 86,
+    up: `
+      -- The demo payment partner's bound cards. The partner holds the card: the provider's side
+      -- below keeps only the partner's token and the masked number, never the card itself.
+      CREATE TABLE partner_cards (
+        token TEXT PRIMARY KEY,
+        last_digits TEXT NOT NULL,
+        declines INTEGER NOT NULL CHECK (declines IN (0, 1))
+      );
+
+      -- A binding opened on the partner's page: the rule chosen before the card is given.
+      CREATE TABLE auto_payment_bindings (
+        id TEXT PRIMARY KEY,
+        account_id TEXT NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
+        rule TEXT NOT NULL CHECK (rule IN ('monthly', 'threshold')),
+        day_of_month INTEGER,
+        threshold_kopecks INTEGER,
+        amount_kopecks INTEGER NOT NULL CHECK (amount_kopecks > 0),
+        status TEXT NOT NULL DEFAULT 'pending' CHECK (status IN ('pending', 'bound')),
+        expires_at TEXT NOT NULL
+      );
+
+      -- At most one automatic payment per account; a new binding replaces it.
+      CREATE TABLE auto_payments (
+        account_id TEXT PRIMARY KEY REFERENCES accounts(id) ON DELETE CASCADE,
+        card_token TEXT NOT NULL REFERENCES partner_cards(token),
+        card_mask TEXT NOT NULL,
+        rule TEXT NOT NULL CHECK (rule IN ('monthly', 'threshold')),
+        day_of_month INTEGER CHECK (day_of_month IS NULL OR day_of_month BETWEEN 1 AND 28),
+        threshold_kopecks INTEGER,
+        amount_kopecks INTEGER NOT NULL CHECK (amount_kopecks > 0),
+        next_charge_at TEXT NOT NULL,
+        last_charge_at TEXT,
+        last_charge_kopecks INTEGER,
+        last_result TEXT CHECK (last_result IS NULL OR last_result IN ('paid', 'declined'))
+      );
+    `,
+  },
 ];
 
 /** Brings the schema of `db` up to the newest migration. */

@@ -31,6 +31,8 @@ export interface ServerLimits {
   payOrders: DoorLimits;
   /** Chat messages sent, per subscriber. */
   chatMessages: DoorLimits;
+  /** Shared receipt pages opened, per client address (they need no sign-in). */
+  receiptPages: DoorLimits;
   /** Messages a chat (or a restore chat) keeps; the oldest beyond are dropped. */
   chatMessagesKept: number;
   /** Chat uploads per subscriber. */
@@ -71,6 +73,7 @@ export const DEFAULT_SERVER_LIMITS: ServerLimits = {
   shopOrders: { perCaller: { allowed: 20, windowSeconds: HOUR } },
   payOrders: { perCaller: { allowed: 30, windowSeconds: HOUR } },
   chatMessages: { perCaller: { allowed: 30, windowSeconds: MINUTE } },
+  receiptPages: perAddress(120, 600),
   chatMessagesKept: 500,
   chatUploads: { allowed: 50, windowSeconds: DAY },
   chatUploadBytes: { allowed: 100 * MB, windowSeconds: DAY },
@@ -117,7 +120,8 @@ type DoorName =
   | 'application'
   | 'shopOrders'
   | 'payOrders'
-  | 'chatMessages';
+  | 'chatMessages'
+  | 'receiptPages';
 
 const DOORS: readonly DoorName[] = [
   'restoreForm',
@@ -128,6 +132,7 @@ const DOORS: readonly DoorName[] = [
   'shopOrders',
   'payOrders',
   'chatMessages',
+  'receiptPages',
 ];
 
 /** 429 for a request over a limit, with the whole seconds to wait. */

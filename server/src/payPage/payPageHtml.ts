@@ -9,7 +9,8 @@ export const TEST_CARDS = {
 /** The address the fast-payment page's bank-app button opens (the bank's own app scheme). */
 export const BANK_APP_SCHEME = 'sbpdemo';
 
-const escapeHtml = (text: string) =>
+/** `text` safe inside HTML text and attribute values. */
+export const escapeHtml = (text: string) =>
   text.replace(
     /[&<>"']/g,
     (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
@@ -42,7 +43,8 @@ const STYLE = `
   .error { color: #B3261E; font-size: 14px; margin: 12px 0 0; }
 `;
 
-function page(title: string, body: string, nonce?: string, script?: string): string {
+/** A page of the demo partner in its own look; `script` runs only with its `nonce`. */
+export function partnerPage(title: string, body: string, nonce?: string, script?: string): string {
   return `<!DOCTYPE html>
 <html lang="ru">
 <head>
@@ -102,7 +104,7 @@ ${bank}
   <button type="submit">Оплатить ${amountText(amountKopecks)}</button>
   <p class="hint">Тестовые карты: ${TEST_CARDS.approved} — успешно, ${TEST_CARDS.declined} — отказ.</p>
 </form>`;
-  return page('Оплата', body, nonce, method === 'sbp' ? BANK_BUTTON_SCRIPT : undefined);
+  return partnerPage('Оплата', body, nonce, method === 'sbp' ? BANK_BUTTON_SCRIPT : undefined);
 }
 
 /** The page at the end of a payment: done, declined, or an order that no longer takes one. */
@@ -113,8 +115,50 @@ export function resultPageHtml(kind: 'success' | 'failure' | 'closed' | 'unknown
     closed: ['Заказ закрыт', 'Этот заказ уже оплачен, отклонён или устарел.'],
     unknown: ['Заказ не найден', 'Такого заказа нет.'],
   }[kind];
-  return page(
+  return partnerPage(
     texts[0],
     `<div class="panel" id="result-${kind}"><h1>${texts[0]}</h1><p>${texts[1]}</p></div>`,
+  );
+}
+
+/** What the card binding page shows. */
+export interface BindPage {
+  bindingId: string;
+  /** The rule in words ("when the balance falls below 100.00 ₽, 500.00 ₽"). */
+  ruleText: string;
+  error?: string;
+}
+
+/** The partner's page that binds a card for automatic payments; the card stays with it. */
+export function bindPageHtml({ bindingId, ruleText, error }: BindPage): string {
+  const id = escapeHtml(bindingId);
+  const body = `
+<h1>Привязка карты</h1>
+<p class="partner">Демонстрационный платёжный шлюз</p>
+<p id="rule">Автоплатёж: ${escapeHtml(ruleText)}</p>
+<form method="post" action="/pay/bind/${id}" autocomplete="off">
+  <label for="card">Номер карты</label>
+  <input id="card" name="card_number" inputmode="numeric" required maxlength="23">
+  <div class="row">
+    <div><label for="expiry">Срок</label><input id="expiry" name="expiry" placeholder="ММ/ГГ" maxlength="5"></div>
+    <div><label for="cvc">CVC</label><input id="cvc" name="cvc" inputmode="numeric" maxlength="3"></div>
+  </div>
+  ${error ? `<p class="error" role="alert">${escapeHtml(error)}</p>` : ''}
+  <button type="submit">Привязать карту</button>
+  <p class="hint">Карта хранится у платёжного партнёра; провайдер видит только её последние цифры. Тестовые карты: ${TEST_CARDS.approved} — списания проходят, ${TEST_CARDS.declined} — банк их отклоняет.</p>
+</form>`;
+  return partnerPage('Привязка карты', body);
+}
+
+/** The page at the end of a binding. */
+export function bindResultPageHtml(kind: 'success' | 'closed' | 'unknown'): string {
+  const texts = {
+    success: ['Карта привязана', 'Автоплатёж включён. Вернитесь в приложение.'],
+    closed: ['Привязка закрыта', 'Эта привязка уже завершена или устарела.'],
+    unknown: ['Привязка не найдена', 'Такой привязки нет.'],
+  }[kind];
+  return partnerPage(
+    texts[0],
+    `<div class="panel" id="bind-${kind}"><h1>${texts[0]}</h1><p>${texts[1]}</p></div>`,
   );
 }

@@ -5,7 +5,9 @@ import { notFound } from '../httpError';
 import type { RouteModuleOptions } from '../serverContext';
 import { accountActionRoutes } from './accountActions';
 import { outageRoutes } from './outages';
+import { autoPaymentRoutes } from './autoPayments';
 import { payLinkRoutes } from './payLinks';
+import { receiptRoutes } from './receipts';
 import { serviceScope } from './serviceScope';
 import { serviceRoutes } from './services';
 import { transactionRoutes } from './transactions';
@@ -17,6 +19,8 @@ const accountModules: FastifyPluginAsync<RouteModuleOptions>[] = [
   serviceRoutes,
   payLinkRoutes,
   transactionRoutes,
+  receiptRoutes,
+  autoPaymentRoutes,
   accountActionRoutes,
   outageRoutes,
 ];

@@ -4,6 +4,7 @@ import { isLocalCaller } from '../auth/localCaller';
 import { HttpError } from '../httpError';
 import type { RouteModuleOptions } from '../serverContext';
 import { adminCameraRoutes } from './adminCameras';
+import { adminClockRoutes } from './adminClock';
 import { adminNewsRoutes } from './adminNews';
 import { adminNextAnswerRoutes } from './adminNextAnswer';
 import { adminNotificationRoutes } from './adminNotifications';
@@ -25,6 +26,7 @@ const adminModules: FastifyPluginAsync<RouteModuleOptions>[] = [
   adminNewsRoutes,
   adminPushRoutes,
   adminTransactionRoutes,
+  adminClockRoutes,
   adminCameraRoutes,
   adminRestoreRequestRoutes,
   adminSupportRoutes,

@@ -1,11 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import { isoDate } from '../db/isoDate';
 import { notFound } from '../httpError';
 import type { RouteModuleOptions } from '../serverContext';
-import { randomNotificationId } from '../stores/notificationIds';
-import type { RelayedPush } from '../stores/PushRelayHub';
-import { deliverPush } from './deliverPush';
+import { pushToSubscriber } from './subscriberPush';
 
 interface PushBody {
   subscriber_code: string;
@@ -17,9 +14,6 @@ interface PushBody {
   /** A message without a visible part, which the app reports but does not show. */
   data_only?: boolean;
 }
-
-// Chat replies are not listed notifications: the server tracks no status for them.
-const UNLISTED_TYPES = new Set(['chat_message', 'restore_password_message']);
 
 const idText = {
   type: 'string',
@@ -46,29 +40,16 @@ const pushSchema = {
 
 /**
  * POST "/admin/push": an operator's push message to a subscriber. A listed type becomes a
- * notification of the subscriber's list as well, whose id the message carries; the answer says
- * how many of the subscriber's open browser apps got it (`deliverPush`).
+ * notification of the subscriber's list as well, whose id the message carries. The answer says
+ * how many of the subscriber's open browser apps got it.
  */
 export const adminPushRoutes: FastifyPluginAsync<RouteModuleOptions> = async (app, { context }) => {
   app.post<{ Body: PushBody }>('/push', { schema: pushSchema }, async (request) => {
-    const { subscriber_code, type, title, body, post_id, camera_id, data_only } = request.body;
+    const { subscriber_code, ...push } = request.body;
     const subscriber = context.subscribers.findByCode(subscriber_code);
     if (!subscriber) throw notFound('No subscriber has this code');
-    const now = isoDate(context.now());
-    const listed = !type || !UNLISTED_TYPES.has(type);
-    const id = listed
-      ? context.notifications.add(
-          { subscriberCode: subscriber_code, title, body, createdAt: now, status: null },
-          now,
-        ).id
-      : randomNotificationId();
-    const data: Record<string, string> = { notification_id: String(id) };
-    if (type) data.type = type;
-    if (post_id !== undefined) data.post_id = post_id;
-    if (camera_id !== undefined) data.camera_id = camera_id;
-    const message: RelayedPush = data_only ? { data } : { data, notification: { title, body } };
-    const streams = deliverPush(context, subscriber.id, message, listed ? id : null);
-    return { data: { notification_id: String(id), streams } };
+    const sent = pushToSubscriber(context, subscriber, push);
+    return { data: { notification_id: sent.notificationId, streams: sent.streams } };
   });
 
   // Scenarios send a push once the app's stream is open.

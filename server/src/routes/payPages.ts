@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyPluginAsync, FastifyReply } from 'fastify';
 import { randomBytes } from 'node:crypto';
 
 import { orderPageHtml, resultPageHtml, TEST_CARDS, type OrderPage } from '../payPage/payPageHtml';
@@ -13,8 +13,8 @@ export function payPagePaths(origin: string, orderId: string) {
   return { page, success: `${page}/success`, failure: `${page}/failure` };
 }
 
-// The page is framed by the app only; its one script is this response's own.
-function sendPage(reply: FastifyReply, status: number, html: string, nonce?: string) {
+/** Sends a partner page, framed by the app only; its one script is this response's own. */
+export function sendPage(reply: FastifyReply, status: number, html: string, nonce?: string) {
   const script = nonce ? `'nonce-${nonce}'` : "'none'";
   return reply
     .code(status)
@@ -30,13 +30,18 @@ function sendPage(reply: FastifyReply, status: number, html: string, nonce?: str
 
 const digitsOf = (card: string) => card.replace(/\s/g, '');
 
-/** The demo payment partner's hosted page under "/pay/<order id>". */
-export const payPageRoutes: FastifyPluginAsync<RouteModuleOptions> = async (app, { context }) => {
+/** Reads the partner pages' small HTML form posts into plain objects. */
+export function parseFormBodies(app: FastifyInstance): void {
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
     { parseAs: 'string', bodyLimit: 4096 },
     (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(body as string))),
   );
+}
+
+/** The demo payment partner's hosted page under "/pay/<order id>". */
+export const payPageRoutes: FastifyPluginAsync<RouteModuleOptions> = async (app, { context }) => {
+  parseFormBodies(app);
 
   const openOrder = (orderId: string) => {
     const order = ORDER_ID.test(orderId) ? context.payments.find(orderId) : undefined;

@@ -18,7 +18,9 @@ export const subscriberRoutes: FastifyPluginAsync<RouteModuleOptions> = async (
     async (request) => {
       const subscriber = context.subscribers.findById(sessionOf(request).subscriberId);
       if (!subscriber) throw unauthorized();
-      return { data: SubscriberStore.toJson(subscriber) };
+      return {
+        data: SubscriberStore.toJson(subscriber, context.subscribers.phoneOf(subscriber.id)),
+      };
     },
   );
 

@@ -8,6 +8,8 @@ export interface SubscriberJson {
   last_name: string | null;
   subject: string | null;
   company_name: string | null;
+  /** The subscriber's own phone, which the app offers as the receipt phone. */
+  phone: string | null;
 }
 
 const text = { type: ['string', 'null'] } as const;
@@ -26,5 +28,6 @@ export const subscriberJsonSchema = {
     last_name: text,
     subject: text,
     company_name: text,
+    phone: text,
   },
 } as const;

@@ -12,5 +12,9 @@ export const transactionJsonSchema = {
     currency: { $ref: 'currency#' },
     date: { type: ['string', 'null'], description: 'ISO 8601' },
     type: { type: ['string', 'null'] },
+    receipt_id: {
+      type: ['string', 'null'],
+      description: 'The receipt of an incoming payment (extension "receipts")',
+    },
   },
 } as const;

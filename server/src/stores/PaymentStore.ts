@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { isoDate } from '../db/isoDate';
 import type { DemoDatabase } from '../db/openDatabase';
+import { ReceiptStore, type ReceiptMethod } from './ReceiptStore';
 
 /** How a top-up is paid: by card, or through the fast payment system. */
 export type PaymentMethod = 'card' | 'sbp';
@@ -29,6 +30,8 @@ export interface TransactionInput {
   amountKopecks: number;
   title: string | null;
   at: Date;
+  /** How a payment was made, for its receipt; card unless named. */
+  method?: ReceiptMethod;
 }
 
 // An order left open this long is of no use any more: its page refuses to take a card.
@@ -117,6 +120,7 @@ export class PaymentStore {
           amountKopecks: order.amount_kopecks,
           title: PAYMENT_TITLE[order.method],
           at: now,
+          method: order.method,
         });
       }
       return status;
@@ -125,7 +129,7 @@ export class PaymentStore {
 
   /**
    * Writes one movement of money and applies it to the balance (a payment adds, a charge takes
-   * away; an account without a balance starts from 0). Call inside a transaction, or alone.
+   * away; an account without a balance starts from 0), with the receipt of a payment. Call inside a transaction, or alone.
    */
   record(input: TransactionInput): void {
     this.move(input, false);
@@ -157,6 +161,8 @@ export class PaymentStore {
         ).lastInsertRowid;
       if (promised) {
         this.db.prepare('INSERT INTO promised_pay_entries (transaction_id) VALUES (?)').run(id);
+      } else if (input.kind === 'payment') {
+        ReceiptStore.issue(this.db, Number(id), input.method ?? 'card');
       }
       const lastPayed = input.kind === 'payment' && !promised ? isoDate(input.at) : null;
       this.db

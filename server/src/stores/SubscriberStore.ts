@@ -39,8 +39,18 @@ export class SubscriberStore {
       .get(code);
   }
 
+  /** The subscriber's own phone (eleven digits): the first of those the provider knows. */
+  phoneOf(id: number): string | null {
+    const row = this.db
+      .prepare<[number], { phone: string }>(
+        'SELECT phone FROM subscriber_phones WHERE subscriber_id = ? ORDER BY phone LIMIT 1',
+      )
+      .get(id);
+    return row?.phone ?? null;
+  }
+
   /** The public form of a subscriber: never its password hash. */
-  static toJson(row: SubscriberRow): SubscriberJson {
+  static toJson(row: SubscriberRow, phone: string | null = null): SubscriberJson {
     return {
       id: String(row.id),
       code: row.code,
@@ -50,6 +60,7 @@ export class SubscriberStore {
       last_name: row.last_name,
       subject: row.subject,
       company_name: row.company_name,
+      phone,
     };
   }
 }

@@ -2,6 +2,7 @@ import type { DemoDatabase } from '../db/openDatabase';
 import { ReadMemo } from '../db/ReadMemo';
 import type { CurrencyJson } from '../schemas/accountJson';
 import { roubles } from './money';
+import { ReceiptStore } from './ReceiptStore';
 
 /** Whether money came in or was taken for a service. */
 export type TransactionKind = 'payment' | 'charge';
@@ -28,6 +29,8 @@ export interface TransactionJson {
   currency: CurrencyJson;
   date: string;
   type: string | null;
+  /** The receipt of an incoming payment (the receipts extension's path reads it). */
+  receipt_id: string | null;
 }
 
 interface TransactionRow {
@@ -37,6 +40,7 @@ interface TransactionRow {
   created_at: string;
   service_type: string | null;
   promised: 0 | 1;
+  receipt_id: number | null;
 }
 
 /** A period of the history: from `from` (inclusive) to `to` (exclusive). */
@@ -54,7 +58,7 @@ export class TransactionStore {
     this.histories = new ReadMemo(db);
   }
 
-  /** Writes one history row and answers its id. */
+  /** Writes one history row (with its receipt when it is a payment) and answers its id. */
   insert(row: NewTransaction): number {
     const id = Number(
       this.db
@@ -69,6 +73,7 @@ export class TransactionStore {
         .prepare('INSERT INTO charge_service_types (transaction_id, service_type) VALUES (?, ?)')
         .run(id, row.serviceType);
     }
+    if (row.kind === 'payment') ReceiptStore.issue(this.db, id, 'card');
     return id;
   }
 
@@ -89,10 +94,11 @@ export class TransactionStore {
       return this.db
         .prepare<[string, string, string], TransactionRow>(
           `SELECT t.kind, t.amount_kopecks, t.title, t.created_at, cst.service_type,
-                  ppe.transaction_id IS NOT NULL AS promised
+                  ppe.transaction_id IS NOT NULL AS promised, r.transaction_id AS receipt_id
            FROM transactions t
            LEFT JOIN charge_service_types cst ON cst.transaction_id = t.id
            LEFT JOIN promised_pay_entries ppe ON ppe.transaction_id = t.id
+           LEFT JOIN receipts r ON r.transaction_id = t.id
            WHERE t.account_id = ?
              AND julianday(t.created_at) >= julianday(?) AND julianday(t.created_at) < julianday(?)
            ORDER BY julianday(t.created_at) DESC, t.id DESC`,
@@ -117,5 +123,6 @@ function toJson(row: TransactionRow, currency: CurrencyJson): TransactionJson {
     currency,
     date: row.created_at,
     type: row.kind === 'charge' ? row.service_type : null,
+    receipt_id: row.receipt_id === null ? null : String(row.receipt_id),
   };
 }

@@ -26,6 +26,10 @@ export interface TopUpFormProps {
   amountController?: TextEditingController;
   /** Called after each change the subscriber makes to the amount. */
   onAmountTyped?: () => void;
+  /** The receipt phone field's text, when the caller prefills it. */
+  phoneController?: TextEditingController;
+  /** Called after each change the subscriber makes to the phone. */
+  onPhoneTyped?: () => void;
   /** Whether a pay action may run now (an account is known). */
   canPay: boolean;
   /** Runs with the saved model after the form validated. */
@@ -42,6 +46,8 @@ export function TopUpForm({
   withPhone,
   amountController,
   onAmountTyped,
+  phoneController,
+  onPhoneTyped,
   canPay,
   onPay,
 }: TopUpFormProps) {
@@ -85,12 +91,14 @@ export function TopUpForm({
         />
         {withPhone && (
           <UITextInput
+            controller={phoneController}
             label={t('cardPayment.phoneNumber.label')}
             helperText={t('cardPayment.phoneNumber.helper')}
             required
             contentType={TextInputContentType.phone}
             bottomGap
             disabled={busy}
+            onChanged={onPhoneTyped}
             onSaved={(text) => {
               saved.current.phoneNumber = text;
             }}

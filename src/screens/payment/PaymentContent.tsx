@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { push } from 'src/app/navigation';
 import { useBloc, useBlocState } from 'src/bloc/BlocProvider';
 import { AccountBloc } from 'src/blocs/account/AccountBloc';
-import { AccountLoading } from 'src/blocs/account/AccountState';
+import { AccountLoaded, AccountLoading } from 'src/blocs/account/AccountState';
 import { Loader } from 'src/components/Loader';
 import { MenuList } from 'src/components/MenuList';
 import { UIText } from 'src/components/UIText';
@@ -12,6 +12,8 @@ import { useAppTranslation } from 'src/components/useAppTranslation';
 import { toCssColor, UIColors } from 'src/constants/colors';
 import { Config } from 'src/services/config/Config';
 
+import { AutoPaymentSection } from '../autoPayment/AutoPaymentSection';
+import { BalanceSummary } from './BalanceSummary';
 import { paymentMenuItems } from './paymentMenu';
 import { whenOnline } from 'src/utils/requireNetwork';
 
@@ -32,6 +34,7 @@ export function PaymentContent({ amount }: { amount?: string }) {
       ),
     ),
   );
+  const [withAutoPayment] = useState(() => Config.root.features.extensions.has('autoPayment'));
   if (state instanceof AccountLoading) {
     return (
       <View style={styles.centred}>
@@ -41,6 +44,7 @@ export function PaymentContent({ amount }: { amount?: string }) {
   }
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} alwaysBounceVertical>
+      {state instanceof AccountLoaded && <BalanceSummary account={state.currentAccount} />}
       <UIText text={t('paymentTab.title')} style={styles.heading} accessibilityRole="header" />
       {amount !== undefined && (
         <UIText
@@ -50,6 +54,9 @@ export function PaymentContent({ amount }: { amount?: string }) {
         />
       )}
       <MenuList items={items} />
+      {withAutoPayment && state instanceof AccountLoaded && (
+        <AutoPaymentSection key={state.currentAccount.id} accountId={state.currentAccount.id} />
+      )}
     </ScrollView>
   );
 }

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { push } from 'src/app/navigation';
 import { useBloc, useBlocListener, useBlocState } from 'src/bloc/BlocProvider';
 import { useScreenBloc } from 'src/bloc/useScreenBloc';
 import { FetchAccount } from 'src/blocs/account/AccountEvent';
@@ -46,6 +47,7 @@ export function PaymentHistory() {
   const subscriberBloc = useBloc(SubscriberBloc);
   const accountState = useBlocState(accountBloc);
   const [accountId, setAccountId] = useState(() => currentAccountId(accountBloc));
+  const [withReceipts] = useState(() => Config.root.features.extensions.has('receipts'));
   // Whether the first fetch went out: opened before the account is loaded (a reload of this
   // address), it waits for the account instead of asking for no one's history.
   const fetched = useRef(false);
@@ -153,6 +155,9 @@ export function PaymentHistory() {
         history={history}
         paymentIcon={paymentIcon}
         label={t('paymentHistory.title')}
+        onOpenReceipt={
+          withReceipts ? (receiptId) => push('Receipt', { accountId, receiptId }) : undefined
+        }
       />
     );
   }

@@ -14,6 +14,8 @@ export interface PaymentHistoryListProps {
   paymentIcon: PaymentIconColors;
   /** The list's accessible name. */
   label: string;
+  /** Opens the receipt of a payment; without it (receipts off) the rows are not pressable. */
+  onOpenReceipt?: (receiptId: string) => void;
 }
 
 const keyOf = (_item: PaymentHistoryItem, index: number) => String(index);
@@ -22,7 +24,12 @@ const keyOf = (_item: PaymentHistoryItem, index: number) => String(index);
  * The history by day, newest first. Virtualised: a year of daily charges mounts only the rows
  * near the screen.
  */
-export function PaymentHistoryList({ history, paymentIcon, label }: PaymentHistoryListProps) {
+export function PaymentHistoryList({
+  history,
+  paymentIcon,
+  label,
+  onOpenReceipt,
+}: PaymentHistoryListProps) {
   const sections = useMemo(() => groupByDay(history), [history]);
   return (
     <SectionList<PaymentHistoryItem, HistoryDay>
@@ -37,13 +44,15 @@ export function PaymentHistoryList({ history, paymentIcon, label }: PaymentHisto
           />
         </View>
       )}
-      renderItem={({ item }) => <PaymentHistoryRow item={item} paymentIcon={paymentIcon} />}
+      renderItem={({ item }) => (
+        <PaymentHistoryRow item={item} paymentIcon={paymentIcon} onOpenReceipt={onOpenReceipt} />
+      )}
       stickySectionHeadersEnabled={false}
       initialNumToRender={16}
       maxToRenderPerBatch={16}
       windowSize={5}
       removeClippedSubviews
-      // The rows hold no controls: the list itself takes the focus, so keys scroll it.
+      // The list itself takes the focus, so keys scroll it (receipt rows are its only controls).
       focusable
       accessibilityLabel={label}
       style={styles.list}

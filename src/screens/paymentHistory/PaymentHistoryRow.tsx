@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { buildIcon, buildIconForService, IconSize } from 'src/components/serviceIcons';
 import { UIText } from 'src/components/UIText';
@@ -24,17 +24,22 @@ export interface PaymentIconColors {
 export interface PaymentHistoryRowProps {
   item: PaymentHistoryItem;
   paymentIcon: PaymentIconColors;
+  /** Makes a payment with a receipt a button that opens it. */
+  onOpenReceipt?: (receiptId: string) => void;
 }
 
 /** One entry: its icon, its text and its amount, a payment in green. */
 export const PaymentHistoryRow = memo(function PaymentHistoryRow({
   item,
   paymentIcon,
+  onOpenReceipt,
 }: PaymentHistoryRowProps) {
   const t = useAppTranslation();
   const incoming = item.isIncomingPayment;
-  return (
-    <View style={styles.row} testID={incoming ? 'history-payment' : 'history-charge'}>
+  const receiptId = incoming ? item.receiptId : undefined;
+  const amount = amountText(item);
+  const content = (
+    <>
       <View style={styles.icon}>
         {incoming
           ? buildIcon(
@@ -52,11 +57,31 @@ export const PaymentHistoryRow = memo(function PaymentHistoryRow({
           maxLines={2}
         />
         <UITextWithMoney
-          amount={amountText(item)}
+          amount={amount}
           style={[styles.amount, { color: incoming ? toCssColor(PAYMENT_COLOR) : CHARGE_TEXT }]}
           testID="history-amount"
         />
       </View>
+    </>
+  );
+  if (onOpenReceipt && receiptId) {
+    return (
+      <Pressable
+        style={styles.row}
+        onPress={() => onOpenReceipt(receiptId)}
+        accessibilityRole="button"
+        accessibilityLabel={t('paymentHistory.openReceipt', {
+          amount: `${amount} ${t('roubleLetter')}`,
+        })}
+        testID="history-payment"
+      >
+        {content}
+      </Pressable>
+    );
+  }
+  return (
+    <View style={styles.row} testID={incoming ? 'history-payment' : 'history-charge'}>
+      {content}
     </View>
   );
 });

@@ -22,6 +22,7 @@ export const StorageKeys = {
 const SAVED_PASSWORD_PREFIX = 'saved_account_password_';
 const LAST_KNOWN_PREFIX = 'last_known_';
 const DEVICE_PROOF_PREFIX = 'device_proof_';
+const RECEIPT_PHONE_PREFIX = 'receipt_phone_';
 
 // The platform store allows only letters, digits, ".", "-" and "_" in key names, so a login name
 // is written as the hex of its UTF-8 bytes.
@@ -49,4 +50,9 @@ export function lastKnownKey(username: string, digest: string): string {
 /** The key of the list of answers kept for `username`. */
 export function lastKnownIndexKey(username: string): string {
   return `${LAST_KNOWN_PREFIX}index_${loginPart(username)}`;
+}
+
+/** The key of the receipt phone a subscriber (by subscriber code) paid with last. */
+export function receiptPhoneKey(subscriberCode: string): string {
+  return RECEIPT_PHONE_PREFIX + loginPart(subscriberCode);
 }

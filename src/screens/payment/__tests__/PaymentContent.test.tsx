@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { push } from 'src/app/navigation';
 import { AccountBloc } from 'src/blocs/account/AccountBloc';
-import { FetchAccount } from 'src/blocs/account/AccountEvent';
+import { ChangeAccountEvent, FetchAccount } from 'src/blocs/account/AccountEvent';
 import { loadComponentEnvironment } from 'src/components/testing/componentTestSetup';
 import { AccountRepository } from 'src/repositories/AccountRepository';
 import {
@@ -11,6 +11,7 @@ import {
 } from 'src/screens/tariffChange/__tests__/offerTestKit';
 import type { ApiClient } from 'src/services/api/ApiClient';
 import { MemoryKeyValueStore } from 'src/services/secureStorage/KeyValueStore';
+import { settle } from 'src/testing/expectStates';
 
 import { PaymentContent } from '../PaymentContent';
 
@@ -38,4 +39,21 @@ it('shows only a loader while the account loads', () => {
   renderWithAccount(<PaymentContent />, accountBloc);
   expect(screen.queryByRole('button')).toBeNull();
   expect(screen.getByTestId('loader')).toBeTruthy();
+});
+
+it.each([
+  // The fixture's first account: 850 recommended.
+  ['10001', '1250.5 ₽', '850 ₽'],
+  ['10002', '-320 ₽', '1170 ₽'],
+  // A recommended payment of 0 is nothing to pay: only the balance shows.
+  ['10003', '40 ₽', null],
+])('account %s: balance %p and recommended %p above the ways to pay', async (id, balance, due) => {
+  const bloc = await loadedAccountBloc();
+  bloc.add(new ChangeAccountEvent(id));
+  await settle();
+  renderWithAccount(<PaymentContent />, bloc);
+  expect(screen.getByTestId('payment-balance').props.accessibilityLabel).toBe(balance);
+  const shown = screen.queryByTestId('payment-recommended');
+  if (due) expect(shown?.props.accessibilityLabel).toBe(due);
+  else expect(shown).toBeNull();
 });

@@ -1,7 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { loadComponentEnvironment } from 'src/components/testing/componentTestSetup';
+import { push } from 'src/app/navigation';
+import {
+  customerConfig,
+  loadComponentEnvironment,
+} from 'src/components/testing/componentTestSetup';
 import { setApiClientForTests } from 'src/services/api/apiClientInstance';
 import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
 import { settle } from 'src/testing/expectStates';
@@ -29,8 +33,8 @@ const atToday = (hours: number) =>
 const daysAgo = (days: number) =>
   new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, 0, 5).toISOString();
 
-async function showHistory(history: () => Reply) {
-  await loadComponentEnvironment();
+async function showHistory(history: () => Reply, config = customerConfig()) {
+  await loadComponentEnvironment(config);
   const server = fakeServer(now);
   server.routes.set(HISTORY, history);
   const shell = await shellOver(server);
@@ -200,5 +204,40 @@ describe('preselectedRange', () => {
     });
     const chosen = { start: new Date(2025, 2, 3), end: new Date(2025, 2, 9) };
     expect(preselectedRange(chosen, at)).toBe(chosen);
+  });
+});
+
+describe('receipts', () => {
+  const withReceipts = (on: boolean) => {
+    const config = customerConfig();
+    const features = config.features as { extensions: Record<string, boolean> };
+    features.extensions = { ...features.extensions, receipts: on };
+    return config;
+  };
+  const payments = () => ({
+    body: {
+      data: [
+        { date: atToday(14), credit: 500, currency: rouble, receipt_id: '77' },
+        // An incoming payment the server gives no receipt, and a charge.
+        { date: atToday(10), credit: 300, currency: rouble },
+        { date: atToday(9), debit: 35, comment: 'ТВ', currency: rouble, receipt_id: '78' },
+      ],
+    },
+  });
+
+  it('switched on, a payment with a receipt opens it; the others are no buttons', async () => {
+    await showHistory(payments, withReceipts(true));
+    const buttons = screen.getAllByRole('button', { name: /открыть чек/ });
+    expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual([
+      'Пополнение счёта +500 ₽, открыть чек',
+    ]);
+    fireEvent.press(buttons[0]);
+    expect(push).toHaveBeenCalledWith('Receipt', { accountId: '10001', receiptId: '77' });
+  });
+
+  it('switched off, no row opens anything', async () => {
+    await showHistory(payments, withReceipts(false));
+    expect(screen.getAllByTestId('history-payment')).toHaveLength(2);
+    expect(screen.queryAllByRole('button', { name: /открыть чек/ })).toHaveLength(0);
   });
 });
