@@ -10,6 +10,7 @@ import { checkSupport } from './steps/supportSteps';
 import { checkPromotions } from './steps/promoSteps';
 import { changeServices, readPromotionalTariff, readServices } from './steps/serviceSteps';
 import { readAccounts, readSubscriber } from './steps/subscriberSteps';
+import { readUsage } from './steps/usageSteps';
 import { type CallRecord, type PathResult, Walk, type WalkSettings } from './Walk';
 
 /** One step of the walk; a new path's step joins the list below. */
@@ -20,6 +21,7 @@ const steps: readonly Step[] = [
   readSubscriber,
   readAccounts,
   readServices,
+  readUsage,
   readPromotionalTariff,
   changeServices,
   checkPromotions,

@@ -28,6 +28,8 @@ async function run(args: string[]) {
 const rowOf = (markdown: string, label: string) =>
   markdown.split('\n').find((line) => line.startsWith(`| ${label} |`));
 
+const USAGE_ROW = 'GET /subscriber/accounts/{accountId}/services/{serviceId}/usage';
+
 let demo: TestServer;
 const chatLog: string[] = [];
 
@@ -85,6 +87,9 @@ test('the demo server passes, read-only, and keeps its data', async () => {
   );
   expect(rowOf(markdown, DEVICE_PROOF_ROW)).toBe(
     `| ${DEVICE_PROOF_ROW} | 200 | signed in with the proof, and a new one issued |`,
+  );
+  expect(rowOf(markdown, USAGE_ROW)).toBe(
+    `| ${USAGE_ROW} | — | not checked: extension usage not named (--extensions usage) |`,
   );
   expect(rowOf(markdown, 'POST /support/send-email')).toBe(
     '| POST /support/send-email | — | not checked: it would send a real e-mail to the support staff of the provider |',

@@ -128,6 +128,8 @@ test('a back end that sends only what the document requires passes the app reade
   // are never sent.
   expect(outcome.results.filter((r) => r.calls.length === 0).map((r) => r.label)).toEqual([
     'POST /auth/token with device_proof (extension deviceProof)',
+    // Extensions are asked only when named.
+    'GET /subscriber/accounts/{accountId}/services/{serviceId}/usage',
     'POST /subscriber/promo/{promoId}/participate',
     'GET /subscriber/accounts/{accountId}/fast-payment-system-link',
     'POST /chat/{accountId}/send',

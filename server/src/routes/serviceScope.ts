@@ -7,6 +7,7 @@ import { additionalServiceRoutes } from './additionalServices';
 import { serviceActionRoutes } from './serviceActions';
 import { suspensionRoutes } from './suspension';
 import { tariffRoutes } from './tariffs';
+import { usageRoutes } from './usage';
 
 const SERVICE_ID = /^[0-9]{1,15}$/;
 
@@ -16,6 +17,7 @@ const serviceModules: FastifyPluginAsync<RouteModuleOptions>[] = [
   tariffRoutes,
   additionalServiceRoutes,
   suspensionRoutes,
+  usageRoutes,
 ];
 
 /**

@@ -13,6 +13,7 @@ import { toCssColor, UIServiceColors, UITextColors } from 'src/constants/colors'
 import { priceLine } from 'src/entities/priceLine';
 import type { Service } from 'src/entities/Service';
 import { ServiceItem } from 'src/screens/personalArea/ServiceItem';
+import { ServiceMeasurements } from 'src/screens/usage/ServiceMeasurements';
 import { Config } from 'src/services/config/Config';
 import { keepPhoneNumbersWhole } from 'src/utils/phoneNumbers';
 
@@ -109,6 +110,7 @@ function ServiceDetails({ service, periodText }: ServicePageParams) {
             />
           )}
           <UIText text={periodText} style={styles.caption} textAlign="center" />
+          <ServiceMeasurements service={service} />
           {showsChangeTariff(service) && (
             <ActionButton
               text={t('service.changeTariff')}
