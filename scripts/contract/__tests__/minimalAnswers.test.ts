@@ -130,6 +130,7 @@ test('a back end that sends only what the document requires passes the app reade
     'POST /auth/token with device_proof (extension deviceProof)',
     // Extensions are asked only when named.
     'GET /subscriber/accounts/{accountId}/services/{serviceId}/usage',
+    'GET /subscriber/accounts/{accountId}/services/{serviceId}/speed-test',
     'POST /subscriber/promo/{promoId}/participate',
     'GET /subscriber/accounts/{accountId}/fast-payment-system-link',
     'POST /chat/{accountId}/send',

@@ -20,5 +20,17 @@ export const usageArea: ContractArea = {
       errors: { 404: `${notOwned}; a service without usage figures too` },
       extension: 'usage',
     },
+    {
+      id: 'speedTest',
+      method: 'get',
+      path: '/subscriber/accounts/{accountId}/services/{serviceId}/speed-test',
+      summary: 'Where and how the line of an internet service is measured',
+      description:
+        'Asked when the subscriber starts a speed test on the page of an internet service. "url" is the measurement endpoint (its GET ping, GET download?bytes=N and POST upload, see the provider guide), "token" a short-lived grant the app sends there as "Authorization: Bearer", "expires_at" its end in Unix seconds; "streams" requests run at once, each direction at most "seconds" long and at most its "*_total_bytes", in requests of "*_chunk_bytes". Any other service is answered 404.',
+      auth: 'session',
+      changes: false,
+      errors: { 404: `${notOwned}; a service that is not an internet service too` },
+      extension: 'speedTest',
+    },
   ],
 };

@@ -197,11 +197,7 @@ export class SignInThrottle {
    * A try of `login` from `ip`, or the whole seconds to wait before one. `device` is the key of
    * a device proof the caller has found valid for that login.
    */
-  begin(
-    login: string,
-    ip: string,
-    device?: string,
-  ): SignInAttempt | { retryAfterSeconds: number } {
+  begin(login: string, ip: string, device?: string): SignInAttempt | { retryAfterSeconds: number } {
     const now = this.now().getTime();
     const address = addressKey(ip);
     const byDevice = device !== undefined && this.devices.waitMs(device, now) === 0;

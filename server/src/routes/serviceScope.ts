@@ -5,6 +5,7 @@ import type { RouteModuleOptions } from '../serverContext';
 import { accountOf } from './accountOf';
 import { additionalServiceRoutes } from './additionalServices';
 import { serviceActionRoutes } from './serviceActions';
+import { speedTestRoutes } from './speedTest';
 import { suspensionRoutes } from './suspension';
 import { tariffRoutes } from './tariffs';
 import { usageRoutes } from './usage';
@@ -18,6 +19,7 @@ const serviceModules: FastifyPluginAsync<RouteModuleOptions>[] = [
   additionalServiceRoutes,
   suspensionRoutes,
   usageRoutes,
+  speedTestRoutes,
 ];
 
 /**

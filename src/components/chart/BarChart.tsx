@@ -70,7 +70,7 @@ export function BarChart({
             importantForAccessibility="no-hide-descendants"
           >
             <Line x1={0} x2={width} y1={TOP_GAP} y2={TOP_GAP} stroke={AXIS} strokeDasharray="3 3" />
-            <SvgText x={0} y={TOP_GAP - 4} fontSize={11} fill={TEXT}>
+            <SvgText x={0} y={TOP_GAP - 4} fontSize={11} fontFamily="sans-serif" fill={TEXT}>
               {formatMax(max)}
             </SvgText>
             {series.map((s, seriesIndex) =>
@@ -96,6 +96,7 @@ export function BarChart({
                   x={index * slot + slot / 2}
                   y={height - 3}
                   fontSize={11}
+                  fontFamily="sans-serif"
                   fill={TEXT}
                   textAnchor="middle"
                 >

@@ -36,6 +36,13 @@ function periodOf(month: UsageMonth, t: Translate): string {
   });
 }
 
+/** "1" … "31": every day of the month has its place, reported yet or not. */
+function dayLabelsOf(month: UsageMonth): string[] {
+  const [year, monthNumber] = month.month.split('-').map(Number);
+  const count = new Date(Date.UTC(year, monthNumber, 0)).getUTCDate();
+  return Array.from({ length: count }, (_, index) => String(index + 1));
+}
+
 /** Arguments of `UsageBlock`. */
 export interface UsageBlockProps {
   readonly service: Service;
@@ -98,8 +105,8 @@ export function UsageBlock({ service, kind }: UsageBlockProps) {
         {(['current', 'previous'] as const).map((value) => (
           <Pressable
             key={value}
-            accessibilityRole="radio"
-            accessibilityState={{ checked: choice === value }}
+            role="radio"
+            aria-checked={choice === value}
             onPress={() => setChoice(value)}
             style={[styles.choice, choice === value && styles.chosen]}
           >
@@ -113,7 +120,7 @@ export function UsageBlock({ service, kind }: UsageBlockProps) {
       <UIText text={period} style={styles.caption} testID="usage-period" />
       <BarChart
         series={series}
-        labels={month.days.map((d) => String(Number(d.date.slice(8, 10))))}
+        labels={dayLabelsOf(month)}
         formatMax={(max) => formatUsage(max, unit, t)}
         accessibilityLabel={`${t(labels.chart)}, ${period}. ${totalLines.join('. ')}`}
         testID="usage-chart"
