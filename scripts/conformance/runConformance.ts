@@ -10,6 +10,7 @@ import { checkSupport } from './steps/supportSteps';
 import { checkPromotions } from './steps/promoSteps';
 import { changeServices, readPromotionalTariff, readServices } from './steps/serviceSteps';
 import { readAccounts, readSubscriber } from './steps/subscriberSteps';
+import { checkSpeedTest } from './steps/speedTestSteps';
 import { readUsage } from './steps/usageSteps';
 import { type CallRecord, type PathResult, Walk, type WalkSettings } from './Walk';
 
@@ -22,6 +23,7 @@ const steps: readonly Step[] = [
   readAccounts,
   readServices,
   readUsage,
+  checkSpeedTest,
   readPromotionalTariff,
   changeServices,
   checkPromotions,

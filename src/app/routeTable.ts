@@ -15,6 +15,7 @@ import type {
 import type { SelfBlockingParams } from 'src/screens/personalArea/selfBlockingParams';
 import type { RestorePasswordChatParams } from 'src/screens/restorePassword/restorePasswordChatParams';
 import type { ServicePageParams } from 'src/screens/service/servicePageParams';
+import type { SpeedTestParams } from 'src/screens/speedTest/speedTestParams';
 
 /** How a route appears: the standard transition, none, or the platform's full-screen dialog. */
 export type Presentation = 'standard' | 'none' | 'fullScreenDialog';
@@ -49,6 +50,7 @@ export const routeTable = {
   Service: { routeName: '/service', presentation: 'standard' },
   TariffChange: { routeName: '/tariff_change', presentation: 'standard' },
   AdditionalServices: { routeName: '/add_servs_toggle', presentation: 'standard' },
+  SpeedTest: { routeName: '/speed_test', presentation: 'standard' },
   BlockServices: { routeName: '/block_services', presentation: 'fullScreenDialog' },
   UnblockServices: { routeName: '/unblock_services', presentation: 'fullScreenDialog' },
   Promo: { routeName: '/promo', presentation: 'standard' },
@@ -100,6 +102,7 @@ export interface RouteParams {
   UnblockServices: SelfBlockingParams;
   TariffChange: { service: Service };
   AdditionalServices: { service: Service };
+  SpeedTest: SpeedTestParams;
   Promo: { promo: Promo };
   NewsItem: NewsItemParams;
   PostDetail: { post: PostModal };

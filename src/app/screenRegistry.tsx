@@ -43,6 +43,7 @@ import { RestorePasswordChatRoute } from 'src/screens/restorePassword/RestorePas
 import { RestorePasswordRequestPage } from 'src/screens/restorePassword/RestorePasswordRequest';
 import { SplashPage } from 'src/screens/splash/SplashPage';
 import { SupportMessagePage } from 'src/screens/supportMessage/SupportMessageScreen';
+import { SpeedTestScreen } from 'src/screens/speedTest/SpeedTestScreen';
 import { TariffChangePage } from 'src/screens/tariffChange/TariffChangePage';
 import { UnblockServices } from 'src/screens/unblockServices/UnblockServices';
 
@@ -64,6 +65,7 @@ const screens: Partial<Record<RouteKey, React.ComponentType>> = {
   Service: ServicePage,
   TariffChange: TariffChangePage,
   AdditionalServices: AdditionalServicesPage,
+  SpeedTest: SpeedTestScreen,
   Promo: PromoPage,
   ChatPage: ChatPageScreen,
   ChatModal,

@@ -4,7 +4,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useBloc, useBlocState } from 'src/bloc/BlocProvider';
 import { useScreenBloc } from 'src/bloc/useScreenBloc';
 import { AccountBloc } from 'src/blocs/account/AccountBloc';
-import { AccountLoaded } from 'src/blocs/account/AccountState';
 import { ActionButton } from 'src/components/ActionButton';
 import { BarChart, type BarSeries } from 'src/components/chart/BarChart';
 import { UIText } from 'src/components/UIText';
@@ -14,6 +13,7 @@ import type { Service } from 'src/entities/Service';
 import { type UsageMonth, UsageUnit, usageTotals } from 'src/entities/Usage';
 
 import { FetchUsage } from './bloc/UsageEvent';
+import { currentAccountId } from './currentAccountId';
 import { UsageBloc } from './bloc/UsageBloc';
 import { UsageError, UsageLoaded } from './bloc/UsageState';
 import { formatUsage, USAGE_LABELS, type UsageKind } from './usageFormat';
@@ -56,11 +56,8 @@ export interface UsageBlockProps {
 export function UsageBlock({ service, kind }: UsageBlockProps) {
   const t = useAppTranslation();
   const accountBloc = useBloc(AccountBloc);
-  const fetch = (bloc: UsageBloc) => {
-    const account =
-      accountBloc.state instanceof AccountLoaded ? accountBloc.state.currentAccount : undefined;
-    bloc.add(new FetchUsage(account?.id ?? '', String(service.id)));
-  };
+  const fetch = (bloc: UsageBloc) =>
+    bloc.add(new FetchUsage(currentAccountId(accountBloc), String(service.id)));
   const bloc = useScreenBloc(() => new UsageBloc(), fetch);
   const state = useBlocState(bloc);
   const [choice, setChoice] = useState<MonthChoice>('current');

@@ -1,5 +1,6 @@
 import { UsageUnit } from 'src/entities/Usage';
 import type { Translate } from 'src/services/localization/translate';
+import { decimalText } from 'src/utils/decimalText';
 import { ServiceType } from 'src/entities/ServiceType';
 
 /** What a service's two figures mean: traffic, calls or viewing. */
@@ -17,10 +18,6 @@ export function usageKindOf(type: ServiceType): UsageKind | undefined {
   return KIND_OF_TYPE[type];
 }
 
-function decimal(value: number, t: Translate): string {
-  return value.toFixed(1).replace('.', t('usage.decimalPoint'));
-}
-
 /** A figure in the words of its unit: "12,3 ГБ", "640 МБ", "2 ч 05 мин", "35 мин". */
 export function formatUsage(value: number, unit: UsageUnit, t: Translate): string {
   if (unit === UsageUnit.minute) {
@@ -32,7 +29,7 @@ export function formatUsage(value: number, unit: UsageUnit, t: Translate): strin
     });
   }
   // Below a gigabyte by less than half a megabyte rounds up to the next unit, never "1000 МБ".
-  if (value >= 999_500_000) return t('usage.gigabytes', { value: decimal(value / 1e9, t) });
+  if (value >= 999_500_000) return t('usage.gigabytes', { value: decimalText(value / 1e9) });
   if (value >= 1e6) return t('usage.megabytes', { value: Math.round(value / 1e6) });
   return t('usage.kilobytes', { value: Math.round(value / 1e3) });
 }

@@ -132,7 +132,8 @@ describe('measureSpeed', () => {
       };
       const transport: SpeedTransport = { ping: async () => {}, download: hang, upload: hang };
       const measuring = measureSpeed(plan({ seconds: 1 }), transport, { now: () => clock });
-      for (const _direction of ['download', 'upload']) {
+      // The download's second, then the upload's.
+      for (let direction = 0; direction < 2; direction++) {
         await jest.advanceTimersByTimeAsync(0);
         clock += 1000;
         await jest.advanceTimersByTimeAsync(1000);
