@@ -3,9 +3,9 @@ import {
   SpeedTransportError,
 } from '../../src/services/speedTest/SpeedTransport';
 
-const bodies = new Map<number, Uint8Array>();
+const bodies = new Map<number, Uint8Array<ArrayBuffer>>();
 
-function bodyOf(bytes: number): Uint8Array {
+function bodyOf(bytes: number): Uint8Array<ArrayBuffer> {
   let body = bodies.get(bytes);
   if (!body) {
     body = new Uint8Array(bytes).fill(0x5a);

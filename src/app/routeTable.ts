@@ -5,6 +5,7 @@ import type { StreamScreenParams } from 'src/screens/cameraStream/streamScreenPa
 import type { Good } from 'src/entities/Good';
 import type { PostModal } from 'src/entities/PostModal';
 import type { ChatParams } from 'src/screens/chat/chatParams';
+import type { ConnectionCheckParams } from 'src/screens/connectionCheck/connectionCheckParams';
 import type { ImageViewParams } from 'src/screens/imageView/imageViewParams';
 import type { LoginPageParams } from 'src/screens/login/loginPageParams';
 import type { NewsItemParams } from 'src/screens/newsItem/newsItemParams';
@@ -51,6 +52,7 @@ export const routeTable = {
   TariffChange: { routeName: '/tariff_change', presentation: 'standard' },
   AdditionalServices: { routeName: '/add_servs_toggle', presentation: 'standard' },
   SpeedTest: { routeName: '/speed_test', presentation: 'standard' },
+  ConnectionCheck: { routeName: '/connection_check', presentation: 'standard' },
   BlockServices: { routeName: '/block_services', presentation: 'fullScreenDialog' },
   UnblockServices: { routeName: '/unblock_services', presentation: 'fullScreenDialog' },
   Promo: { routeName: '/promo', presentation: 'standard' },
@@ -103,6 +105,7 @@ export interface RouteParams {
   TariffChange: { service: Service };
   AdditionalServices: { service: Service };
   SpeedTest: SpeedTestParams;
+  ConnectionCheck: ConnectionCheckParams;
   Promo: { promo: Promo };
   NewsItem: NewsItemParams;
   PostDetail: { post: PostModal };

@@ -44,6 +44,7 @@ import { RestorePasswordRequestPage } from 'src/screens/restorePassword/RestoreP
 import { SplashPage } from 'src/screens/splash/SplashPage';
 import { SupportMessagePage } from 'src/screens/supportMessage/SupportMessageScreen';
 import { SpeedTestScreen } from 'src/screens/speedTest/SpeedTestScreen';
+import { ConnectionCheckScreen } from 'src/screens/connectionCheck/ConnectionCheckScreen';
 import { TariffChangePage } from 'src/screens/tariffChange/TariffChangePage';
 import { UnblockServices } from 'src/screens/unblockServices/UnblockServices';
 
@@ -66,6 +67,7 @@ const screens: Partial<Record<RouteKey, React.ComponentType>> = {
   TariffChange: TariffChangePage,
   AdditionalServices: AdditionalServicesPage,
   SpeedTest: SpeedTestScreen,
+  ConnectionCheck: ConnectionCheckScreen,
   Promo: PromoPage,
   ChatPage: ChatPageScreen,
   ChatModal,
