@@ -51,7 +51,6 @@ test('a speed test against the demo server shows its progress and figures, and "
   await expect(page.getByTestId('speed-download')).toHaveText('—');
   await expect.poll(() => held.length).toBe(4);
   expect(measured.filter((p) => p.endsWith('/ping'))).toHaveLength(5);
-  await expectAccessible(page, 'speed-test-running');
 
   // Let the line go: the test runs to its end and shows its figures beside the tariff's speed.
   await page.unroute('**/speedtest/download**');

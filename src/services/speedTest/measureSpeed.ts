@@ -110,6 +110,8 @@ export async function measureSpeed(
         [phase === 'download' ? 'downloadMbps' : 'uploadMbps']: mbps(),
       });
     const deadline = setTimeout(stop, limitMs);
+    // The phase shows as soon as its requests leave, before their first byte.
+    onProgress?.({ phase, fraction: 0, latencyMs });
     const stream = async () => {
       while (!cut.signal.aborted && issued < total) {
         const size = Math.min(chunk, total - issued);
