@@ -24,7 +24,10 @@ test('a speed test against the demo server shows its progress and figures, and "
 
   // Downloads are held here until the scenario lets them go, so that each step is seen.
   const held: Route[] = [];
-  await page.route('**/speedtest/download**', (route) => void held.push(route));
+  let holding = true;
+  await page.route('**/speedtest/download**', (route) =>
+    holding ? void held.push(route) : route.continue(),
+  );
   const measured: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('/speedtest/')) measured.push(new URL(r.url()).pathname);
@@ -53,7 +56,7 @@ test('a speed test against the demo server shows its progress and figures, and "
   expect(measured.filter((p) => p.endsWith('/ping'))).toHaveLength(5);
 
   // Let the line go: the test runs to its end and shows its figures beside the tariff's speed.
-  await page.unroute('**/speedtest/download**');
+  holding = false;
   for (const route of held.splice(0)) await route.continue();
   await expect(app.heading('speedTest.result')).toBeVisible({ timeout: 60_000 });
   const figure = /^\d+[,.]\d (Мбит\/с|Mbit\/s)$/;
@@ -64,7 +67,7 @@ test('a speed test against the demo server shows its progress and figures, and "
   await expectAccessible(page, 'speed-test-result');
 
   // Again, and stopped while it downloads: it says so and asks nothing more.
-  await page.route('**/speedtest/download**', (route) => void held.push(route));
+  holding = true;
   await app.button('speedTest.again').click();
   await dialog.getByRole('button', { name: app.t('speedTest.meteredStart'), exact: true }).click();
   await expect(page.getByTestId('speed-phase')).toHaveText(app.t('speedTest.phase.download'));
