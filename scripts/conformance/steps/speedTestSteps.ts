@@ -45,6 +45,8 @@ export async function checkSpeedTest(walk: Walk, found: Found): Promise<void> {
     const result = await measureSpeed(
       plan.bounded(SHORT_TEST_BYTES, SHORT_TEST_SECONDS),
       fetchTransport,
+      // A ping that never answers must not hold the walk: the pings get the walk's own time.
+      { signal: AbortSignal.timeout(walk.settings.timeoutMs + 2 * SHORT_TEST_SECONDS * 1000) },
     );
     row.okText = `ping ${result.latencyMs.toFixed(1)} ms, download ${result.downloadMbps.toFixed(1)} Mbit/s, upload ${result.uploadMbps.toFixed(1)} Mbit/s`;
   } catch (error) {

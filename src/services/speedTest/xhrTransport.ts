@@ -1,5 +1,7 @@
 import { type SpeedTransport, SpeedTransportError } from './SpeedTransport';
 
+const PING_TIMEOUT_MS = 10_000;
+
 // One upload body per size, reused: its content does not matter, its making should not count.
 let uploadBody: Uint8Array | undefined;
 
@@ -46,6 +48,8 @@ function send(
     xhr.setRequestHeader('Authorization', `Bearer ${token}`);
     // The bytes are only counted: no text decoding on the way.
     xhr.responseType = 'arraybuffer';
+    // A ping that never answers fails; the transfers end with the test's own time limit.
+    if (!onBytes) xhr.timeout = PING_TIMEOUT_MS;
     if (body) {
       xhr.setRequestHeader('Content-Type', 'application/octet-stream');
       xhr.upload.onprogress = progress;
@@ -57,6 +61,7 @@ function send(
       done();
     };
     xhr.onerror = () => done(new SpeedTransportError(null));
+    xhr.ontimeout = () => done(new SpeedTransportError(null));
     xhr.onabort = () => done(abortError());
     xhr.send(body ?? null);
   });
