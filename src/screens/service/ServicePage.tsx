@@ -110,7 +110,6 @@ function ServiceDetails({ service, periodText }: ServicePageParams) {
             />
           )}
           <UIText text={periodText} style={styles.caption} textAlign="center" />
-          <ServiceMeasurements service={service} />
           {showsChangeTariff(service) && (
             <ActionButton
               text={t('service.changeTariff')}
@@ -153,6 +152,7 @@ function ServiceDetails({ service, periodText }: ServicePageParams) {
               onPressed={() => openWithService('AdditionalServices', { service })}
             />
           )}
+          <ServiceMeasurements service={service} />
         </View>
       </ScrollView>
       {suspending && (
