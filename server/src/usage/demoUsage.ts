@@ -37,7 +37,7 @@ const KIND_OF_TYPE: Readonly<Record<string, UsageKind>> = {
   type_phone: 'phone',
 };
 
-// The provider keeps this many months of figures, the running one included.
+/** The provider keeps this many months of figures, the running one included. */
 export const USAGE_MONTHS_KEPT = 12;
 
 const GB = 1_000_000_000;
