@@ -1,5 +1,6 @@
 import { expectAccessible } from './support/accessibility';
 import { HomeApp } from './support/homeApp';
+import { saveScreenshot } from './support/screenshots';
 import { SubscriberApi } from './support/subscriberApi';
 import { DEMO } from './support/subscriberApp';
 import { expect, test } from './support/test';
@@ -61,6 +62,7 @@ test('the connection check lists every step with its verdict and sends the resul
   await app.button('connectionCheck.send').click();
   await expect(page.getByText(app.t('connectionCheck.sent'), { exact: true })).toBeVisible();
   await expectAccessible(page, 'connection-check-done');
+  if (customer === 'quorvanta') await saveScreenshot(page, 'connection-check');
 
   // The operator sees one message holding every step's verdict.
   const operator = await context.newPage();

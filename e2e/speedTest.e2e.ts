@@ -2,6 +2,7 @@ import type { Route } from '@playwright/test';
 
 import { expectAccessible } from './support/accessibility';
 import { HomeApp } from './support/homeApp';
+import { saveScreenshot } from './support/screenshots';
 import { SubscriberApi } from './support/subscriberApi';
 import { DEMO } from './support/subscriberApp';
 import { expect, test } from './support/test';
@@ -65,6 +66,7 @@ test('a speed test against the demo server shows its progress and figures, and "
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   expect(measured.filter((p) => p.endsWith('/upload')).length).toBeGreaterThan(0);
   await expectAccessible(page, 'speed-test-result');
+  if (customer === 'quorvanta') await saveScreenshot(page, 'speed-test');
 
   // Again, and stopped while it downloads: it says so and asks nothing more.
   holding = true;

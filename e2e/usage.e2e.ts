@@ -1,4 +1,5 @@
 import { expectAccessible } from './support/accessibility';
+import { saveScreenshot } from './support/screenshots';
 import { SubscriberApi } from './support/subscriberApi';
 import { HomeApp } from './support/homeApp';
 import { DEMO } from './support/subscriberApp';
@@ -84,4 +85,6 @@ test('the usage chart of an internet service shows this month and the last with 
     `${app.t('usage.traffic.chart')}, ${period}. ${received}. ${sent}`,
   );
   await expectAccessible(page, 'usage');
+  await chart.scrollIntoViewIfNeeded();
+  if (customer === 'quorvanta') await saveScreenshot(page, 'service-usage');
 });
