@@ -9,6 +9,8 @@ import { contractOperations } from '../scripts/contract/paths';
 import { HomeApp } from './support/homeApp';
 import { expect, test } from './support/test';
 
+const INTERNET = 'Интернет «Домашний 100»';
+
 /** The paths of the original API, as patterns of the paths the page sends under "/api". */
 const ORIGINAL_PATHS = contractOperations
   .filter((operation) => !operation.extension)
@@ -49,6 +51,14 @@ test('with every extension off, the app asks only the original paths of the API'
   await expect(app.serviceCard('Цифровое ТВ «Базовый»')).toBeVisible();
   await expect(page.getByTestId('outage-banner')).toHaveCount(0);
   await expect(page.getByText(/Плановые работы|Авария/)).toHaveCount(0);
+
+  // The internet service's page: no usage chart, no speed test, no connection check.
+  await app.openService(INTERNET);
+  await expect(app.button('service.changeTariff')).toBeVisible();
+  await expect(app.heading('usage.title')).toHaveCount(0);
+  await expect(page.getByTestId('usage')).toHaveCount(0);
+  await expect(app.button('speedTest.open')).toHaveCount(0);
+  await expect(app.button('connectionCheck.open')).toHaveCount(0);
 
   expect(asked.length).toBeGreaterThan(0);
   expect(asked.filter((path) => !ORIGINAL_PATHS.some((pattern) => pattern.test(path)))).toEqual([]);

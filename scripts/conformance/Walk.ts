@@ -35,6 +35,8 @@ export interface WalkSettings {
   readonly timeoutMs: number;
   /** The optional extensions the provider says its back end has; the walk asks only those. */
   readonly extensions?: ReadonlySet<ExtensionName>;
+  /** Runs a short speed test of bounded size against the measurement endpoint (--speed-test). */
+  readonly speedTest?: boolean;
   /** Told before each request, for a progress line. */
   readonly onProgress?: (label: string) => void;
   /** Told of every answer, with the operation it belongs to. */

@@ -3,7 +3,7 @@
  * calls for that subscriber and reads each answer with the app's own record readers.
  * Usage: npm run conformance -- <api endpoint> [--chat <chat endpoint>] [--user L --password P]
  *   [--company-token T] [--allow-changes] [--report file.md] [--timeout seconds]
- *   [--extensions name,name|all]
+ *   [--extensions name,name|all] [--speed-test]
  * The password may come from CONFORMANCE_PASSWORD instead, to keep it out of the process list.
  * Exit code 0 when every path answers as the app reads it, 1 when any does not, 2 on bad usage.
  */
@@ -24,7 +24,7 @@ export interface CliOutput {
 }
 
 const USAGE =
-  'Usage: npm run conformance -- <api endpoint> [--chat <chat endpoint>] [--user L --password P] [--company-token T] [--allow-changes] [--report file.md] [--timeout seconds] [--extensions name,name|all]';
+  'Usage: npm run conformance -- <api endpoint> [--chat <chat endpoint>] [--user L --password P] [--company-token T] [--allow-changes] [--report file.md] [--timeout seconds] [--extensions name,name|all] [--speed-test]';
 
 const DEFAULT_TIMEOUT_SECONDS = 15;
 const DEFAULT_REPORT = 'conformance-report.md';
@@ -53,6 +53,7 @@ function parse(
   const values: Record<string, string> = {};
   const positional: string[] = [];
   let allowChanges = false;
+  let speedTest = false;
   const valued = [
     '--chat',
     '--user',
@@ -65,6 +66,7 @@ function parse(
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     if (arg === '--allow-changes') allowChanges = true;
+    else if (arg === '--speed-test') speedTest = true;
     else if (valued.includes(arg)) {
       const value = argv[++i];
       if (value === undefined) return `${arg} needs a value`;
@@ -93,6 +95,7 @@ function parse(
       allowChanges,
       timeoutMs: timeout * 1000,
       extensions,
+      speedTest,
     },
     reportFile: values['--report'] ?? DEFAULT_REPORT,
   };

@@ -11,6 +11,8 @@ import { checkPromotions } from './steps/promoSteps';
 import { readOutages } from './steps/outageSteps';
 import { changeServices, readPromotionalTariff, readServices } from './steps/serviceSteps';
 import { readAccounts, readSubscriber } from './steps/subscriberSteps';
+import { checkSpeedTest } from './steps/speedTestSteps';
+import { readUsage } from './steps/usageSteps';
 import { type CallRecord, type PathResult, Walk, type WalkSettings } from './Walk';
 
 /** One step of the walk; a new path's step joins the list below. */
@@ -22,6 +24,8 @@ const steps: readonly Step[] = [
   readAccounts,
   readServices,
   readOutages,
+  readUsage,
+  checkSpeedTest,
   readPromotionalTariff,
   changeServices,
   checkPromotions,

@@ -19,6 +19,7 @@ const servicePaths: [method: string, path: string, json: unknown][] = [
   ['PATCH', '?action=change-tariff', { tariffId: '3103' }],
   ['PATCH', '?action=suspend', undefined],
   ['PATCH', '?action=unsuspend', undefined],
+  ['GET', '/usage', undefined],
 ];
 
 describe('paths of one service', () => {

@@ -68,6 +68,8 @@ import { SuspensionStore } from './stores/SuspensionStore';
 import { TariffStore } from './stores/TariffStore';
 import { TransactionStore } from './stores/TransactionStore';
 import { listeningOrigin, publicOriginSetting } from './web/publicOrigin';
+import { measurementRoutes } from './speedTest/measurementRoutes';
+import { SpeedTestDesk, type SpeedTestLimits } from './speedTest/SpeedTestDesk';
 import { addSecurityHeaders, contentSecurityPolicy } from './web/securityHeaders';
 import { serveWebApp } from './web/serveWebApp';
 import { chatMessageJsonSchema } from './schemas/chatMessageJson';
@@ -92,6 +94,8 @@ export interface ServerOptions {
   adminEnabled?: boolean;
   /** Key that signs session tokens; a random one (valid for this process only) when absent. */
   tokenSecret?: string;
+  /** Bounds of the measurement endpoint over the defaults. */
+  speedTestLimits?: Partial<SpeedTestLimits>;
   /** Token of the company's own requests; the demo app's "demo-company-token" when absent. */
   companyToken?: string;
   /** The provider (its asset folder) whose demo data is seeded; "quorvanta" when absent. */
@@ -234,6 +238,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     const chats = new ChatStore(db, limits.chatMessagesKept);
     const chatFiles = new ChatFileStore(db, filesFolder);
     const throttles = new ServerThrottles(limits, now);
+    const speedTest = new SpeedTestDesk(tokenSecret, now, options.speedTestLimits);
     const pushRelay = new PushRelayHub(limits.pushStreamsPerSession);
     const sessions = new SessionStore(db, maxSessions);
     // A stream of a session that has ended would stay open forever, getting nothing.
@@ -274,6 +279,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       phoneRestores: new PhoneRestoreStore(db, options.phoneRestoreLimits),
       restoreRequests: new RestoreRequestStore(db, limits.chatMessagesKept),
       supportEmails: new SupportEmailStore(db),
+      speedTest,
       chats,
       chatFiles,
       chatUploadLimitBytes: uploadLimit,
@@ -292,6 +298,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         forcedAnswers.clear();
         signIns.clear();
         throttles.clear();
+        speedTest.clear();
       },
       sweep: () => {
         const at = now();
@@ -412,6 +419,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     app.register(payPageRoutes, { context, prefix: '/pay' });
     app.register(receiptPageRoutes, { context, prefix: '/receipt' });
     app.register(bindPageRoutes, { context, prefix: '/pay/bind' });
+    app.register(measurementRoutes, { context, prefix: '/speedtest' });
     serveWebApp(app, options.webRoot ?? null);
     return app;
   } catch (error) {

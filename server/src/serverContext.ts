@@ -31,6 +31,7 @@ import type { SessionStore } from './stores/SessionStore';
 import type { SubscriberStore } from './stores/SubscriberStore';
 import type { SupportEmailStore } from './stores/SupportEmailStore';
 import type { SuspensionStore } from './stores/SuspensionStore';
+import type { SpeedTestDesk } from './speedTest/SpeedTestDesk';
 import type { TariffStore } from './stores/TariffStore';
 import type { TransactionStore } from './stores/TransactionStore';
 
@@ -80,6 +81,8 @@ export interface ServerContext {
   restoreRequests: RestoreRequestStore;
   /** E-mails to support. */
   supportEmails: SupportEmailStore;
+  /** The measurement endpoint's grants and budgets. */
+  speedTest: SpeedTestDesk;
   /** The support chats of the accounts. */
   chats: ChatStore;
   /** Files uploaded to the chats. */

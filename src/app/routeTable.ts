@@ -6,6 +6,7 @@ import type { StreamScreenParams } from 'src/screens/cameraStream/streamScreenPa
 import type { Good } from 'src/entities/Good';
 import type { PostModal } from 'src/entities/PostModal';
 import type { ChatParams } from 'src/screens/chat/chatParams';
+import type { ConnectionCheckParams } from 'src/screens/connectionCheck/connectionCheckParams';
 import type { ImageViewParams } from 'src/screens/imageView/imageViewParams';
 import type { LockCodeChangeParams } from 'src/screens/lockSettings/lockCodeChangeParams';
 import type { LoginPageParams } from 'src/screens/login/loginPageParams';
@@ -20,6 +21,7 @@ import type { ReceiptParams } from 'src/screens/receipt/receiptParams';
 import type { AutoPaymentSetupParams } from 'src/screens/autoPayment/autoPaymentSetupParams';
 import type { RestorePasswordChatParams } from 'src/screens/restorePassword/restorePasswordChatParams';
 import type { ServicePageParams } from 'src/screens/service/servicePageParams';
+import type { SpeedTestParams } from 'src/screens/speedTest/speedTestParams';
 
 /** How a route appears: the standard transition, none, or the platform's full-screen dialog. */
 export type Presentation = 'standard' | 'none' | 'fullScreenDialog';
@@ -54,6 +56,8 @@ export const routeTable = {
   Service: { routeName: '/service', presentation: 'standard' },
   TariffChange: { routeName: '/tariff_change', presentation: 'standard' },
   AdditionalServices: { routeName: '/add_servs_toggle', presentation: 'standard' },
+  SpeedTest: { routeName: '/speed_test', presentation: 'standard' },
+  ConnectionCheck: { routeName: '/connection_check', presentation: 'standard' },
   BlockServices: { routeName: '/block_services', presentation: 'fullScreenDialog' },
   UnblockServices: { routeName: '/unblock_services', presentation: 'fullScreenDialog' },
   Promo: { routeName: '/promo', presentation: 'standard' },
@@ -111,6 +115,8 @@ export interface RouteParams {
   UnblockServices: SelfBlockingParams;
   TariffChange: { service: Service };
   AdditionalServices: { service: Service };
+  SpeedTest: SpeedTestParams;
+  ConnectionCheck: ConnectionCheckParams;
   Promo: { promo: Promo };
   NewsItem: NewsItemParams;
   PostDetail: { post: PostModal };

@@ -48,6 +48,8 @@ import { RestorePasswordChatRoute } from 'src/screens/restorePassword/RestorePas
 import { RestorePasswordRequestPage } from 'src/screens/restorePassword/RestorePasswordRequest';
 import { SplashPage } from 'src/screens/splash/SplashPage';
 import { SupportMessagePage } from 'src/screens/supportMessage/SupportMessageScreen';
+import { SpeedTestScreen } from 'src/screens/speedTest/SpeedTestScreen';
+import { ConnectionCheckScreen } from 'src/screens/connectionCheck/ConnectionCheckScreen';
 import { TariffChangePage } from 'src/screens/tariffChange/TariffChangePage';
 import { UnblockServices } from 'src/screens/unblockServices/UnblockServices';
 
@@ -70,6 +72,8 @@ const screens: Partial<Record<RouteKey, React.ComponentType>> = {
   Service: ServicePage,
   TariffChange: TariffChangePage,
   AdditionalServices: AdditionalServicesPage,
+  SpeedTest: SpeedTestScreen,
+  ConnectionCheck: ConnectionCheckScreen,
   Promo: PromoPage,
   ChatPage: ChatPageScreen,
   ChatModal,

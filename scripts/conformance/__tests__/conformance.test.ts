@@ -28,6 +28,8 @@ async function run(args: string[]) {
 const rowOf = (markdown: string, label: string) =>
   markdown.split('\n').find((line) => line.startsWith(`| ${label} |`));
 
+const USAGE_ROW = 'GET /subscriber/accounts/{accountId}/services/{serviceId}/usage';
+
 let demo: TestServer;
 const chatLog: string[] = [];
 
@@ -85,6 +87,9 @@ test('the demo server passes, read-only, and keeps its data', async () => {
   );
   expect(rowOf(markdown, DEVICE_PROOF_ROW)).toBe(
     `| ${DEVICE_PROOF_ROW} | 200 | signed in with the proof, and a new one issued |`,
+  );
+  expect(rowOf(markdown, USAGE_ROW)).toBe(
+    `| ${USAGE_ROW} | — | not checked: extension usage not named (--extensions usage) |`,
   );
   expect(rowOf(markdown, 'POST /support/send-email')).toBe(
     '| POST /support/send-email | — | not checked: it would send a real e-mail to the support staff of the provider |',
@@ -326,4 +331,20 @@ test('bad usage is told with the usage line, exit 2', async () => {
   expect(code).toBe(2);
   expect(err).toContain('give exactly one API endpoint');
   expect(err).toContain('Usage: npm run conformance --');
+});
+
+test('the speed test extension: its path always, a short test of the endpoint only with --speed-test', async () => {
+  const SPEED_ROW = 'GET /subscriber/accounts/{accountId}/services/{serviceId}/speed-test';
+  const without = await run([demo.apiUrl, '--extensions', 'speedTest,usage']);
+  expect(without.code).toBe(0);
+  expect(rowOf(without.markdown, SPEED_ROW)).toBe(`| ${SPEED_ROW} | 200 | ok |`);
+  expect(rowOf(without.markdown, USAGE_ROW)).toBe(`| ${USAGE_ROW} | 200 | ok (4 calls) |`);
+  expect(rowOf(without.markdown, 'measurement endpoint (short speed test)')).toBe(
+    '| measurement endpoint (short speed test) | — | not checked: run with --speed-test for a test of at most 1000000 bytes each way |',
+  );
+  const short = await run([demo.apiUrl, '--extensions', 'speedTest', '--speed-test']);
+  expect(short.code).toBe(0);
+  expect(rowOf(short.markdown, 'measurement endpoint (short speed test)')).toMatch(
+    /^\| measurement endpoint \(short speed test\) \| — \| ping [\d.]+ ms, download [\d.]+ Mbit\/s, upload [\d.]+ Mbit\/s \|$/,
+  );
 });

@@ -129,6 +129,9 @@ test('a back end that sends only what the document requires passes the app reade
   expect(outcome.results.filter((r) => r.calls.length === 0).map((r) => r.label)).toEqual([
     'POST /auth/token with device_proof (extension deviceProof)',
     'GET /subscriber/accounts/{accountId}/outages',
+    // Extensions are asked only when named.
+    'GET /subscriber/accounts/{accountId}/services/{serviceId}/usage',
+    'GET /subscriber/accounts/{accountId}/services/{serviceId}/speed-test',
     'POST /subscriber/promo/{promoId}/participate',
     'GET /subscriber/accounts/{accountId}/receipts/{receiptId}',
     'GET /subscriber/accounts/{accountId}/auto-payment',

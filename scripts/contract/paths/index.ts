@@ -11,12 +11,14 @@ import { servicesArea } from './services';
 import { shopArea } from './shop';
 import { subscriberArea } from './subscriber';
 import { supportArea } from './support';
+import { usageArea } from './usage';
 
 /** Every area of the subscriber API the app calls; a new area joins with one line here. */
 export const contractAreas: readonly ContractArea[] = [
   authArea,
   subscriberArea,
   servicesArea,
+  usageArea,
   promotionsArea,
   notificationsArea,
   paymentsArea,

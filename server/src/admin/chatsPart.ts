@@ -37,7 +37,7 @@ function messageView(message) {
   const who = message.sender === 'im' ? 'Поддержка' : 'Абонент';
   const body = message.type === 'image' && /^https?:\\/\\//.test(message.text)
     ? el('img', { src: message.text, alt: 'Картинка', style: 'max-width:240px;max-height:240px;display:block' })
-    : el('span', {}, message.text);
+    : el('span', { style: 'white-space:pre-wrap' }, message.text);
   return el('li', { style: 'margin:6px 0;' + (message.sender === 'im' ? 'color:#1a4d8f' : '') },
     el('strong', {}, who + ' · ' + message.created_at.slice(0, 16).replace('T', ' ') + ': '), body);
 }

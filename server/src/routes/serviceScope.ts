@@ -5,8 +5,10 @@ import type { RouteModuleOptions } from '../serverContext';
 import { accountOf } from './accountOf';
 import { additionalServiceRoutes } from './additionalServices';
 import { serviceActionRoutes } from './serviceActions';
+import { speedTestRoutes } from './speedTest';
 import { suspensionRoutes } from './suspension';
 import { tariffRoutes } from './tariffs';
+import { usageRoutes } from './usage';
 
 const SERVICE_ID = /^[0-9]{1,15}$/;
 
@@ -16,6 +18,8 @@ const serviceModules: FastifyPluginAsync<RouteModuleOptions>[] = [
   tariffRoutes,
   additionalServiceRoutes,
   suspensionRoutes,
+  usageRoutes,
+  speedTestRoutes,
 ];
 
 /**

@@ -14,6 +14,7 @@ import { priceLine } from 'src/entities/priceLine';
 import type { Service } from 'src/entities/Service';
 import { ServiceOutageNotice } from 'src/screens/outages/ServiceOutageNotice';
 import { ServiceItem } from 'src/screens/personalArea/ServiceItem';
+import { ServiceMeasurements } from 'src/screens/usage/ServiceMeasurements';
 import { Config } from 'src/services/config/Config';
 import { keepPhoneNumbersWhole } from 'src/utils/phoneNumbers';
 
@@ -154,6 +155,7 @@ function ServiceDetails({ service, periodText }: ServicePageParams) {
               onPressed={() => openWithService('AdditionalServices', { service })}
             />
           )}
+          <ServiceMeasurements service={service} />
         </View>
       </ScrollView>
       {suspending && (

@@ -124,7 +124,7 @@ describe('typing rules', () => {
     expect(root.uiDesign.servicesList.iconShape).toBe(expected);
   });
 
-  it.each([
+  it.each<[string, unknown, string[]]>([
     ['absent', undefined, []],
     ['empty', {}, []],
     ['some on, one off, one null', { usage: true, outages: false, receipts: null }, ['usage']],
