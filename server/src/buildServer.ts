@@ -45,6 +45,7 @@ import { DeviceProofStore } from './stores/DeviceProofStore';
 import { DeviceTokenStore } from './stores/DeviceTokenStore';
 import { NotificationStore } from './stores/NotificationStore';
 import { OutageStore } from './stores/OutageStore';
+import { EndedOutages } from './stores/EndedOutages';
 import { PaymentStore } from './stores/PaymentStore';
 import { PromisedPayStore } from './stores/PromisedPayStore';
 import { PromoStore } from './stores/PromoStore';
@@ -229,6 +230,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     const sessions = new SessionStore(db, maxSessions);
     // A stream of a session that has ended would stay open forever, getting nothing.
     sessions.onRevoke((tokenId) => pushRelay.closeSession(tokenId));
+    const endedOutages = new EndedOutages();
     const supportDesk = new SupportDesk(chats, now, options.supportAutoAnswer ?? true, answerDelay);
     let broadcaster: ChatBroadcaster | undefined;
     let app: FastifyInstance | undefined;
@@ -249,6 +251,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       promos: new PromoStore(db),
       notifications: new NotificationStore(db),
       outages: new OutageStore(db),
+      endedOutages,
       payments,
       promisedPays: new PromisedPayStore(db, payments),
       sessions,
@@ -276,6 +279,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         supportDesk.cancelPending();
         chatFiles.clear();
         forcedAnswers.clear();
+        endedOutages.clear();
         signIns.clear();
         throttles.clear();
       },

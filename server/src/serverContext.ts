@@ -16,6 +16,7 @@ import type { DeviceProofStore } from './stores/DeviceProofStore';
 import type { DeviceTokenStore } from './stores/DeviceTokenStore';
 import type { NotificationStore } from './stores/NotificationStore';
 import type { OutageStore } from './stores/OutageStore';
+import type { EndedOutages } from './stores/EndedOutages';
 import type { PaymentStore } from './stores/PaymentStore';
 import type { PromisedPayStore } from './stores/PromisedPayStore';
 import type { PromoStore } from './stores/PromoStore';
@@ -52,6 +53,8 @@ export interface ServerContext {
   notifications: NotificationStore;
   /** Outages and works, each concerning chosen accounts. */
   outages: OutageStore;
+  /** The notices the operator ended lately, which the operator's page still lists. */
+  endedOutages: EndedOutages;
   payments: PaymentStore;
   promisedPays: PromisedPayStore;
   sessions: SessionStore;
