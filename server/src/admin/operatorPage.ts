@@ -19,7 +19,7 @@ const admin = {
   // The whole answer of a paged list: its items as "data", "more" and, for some, "cursor".
   async page(path) {
     const answer = await fetch('/admin/' + path, { headers: { accept: 'application/json' } });
-    if (!answer.ok) throw new Error(path + ': ' + answer.status);
+    if (!answer.ok) throw new Error(path + ': ' + answer.status + ' ' + (await admin.refusal(answer)));
     return answer.json();
   },
   async post(path, body) {

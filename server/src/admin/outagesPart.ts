@@ -9,7 +9,7 @@ export const outagesPart: OperatorPagePart = {
 <h2>Аварии и плановые работы</h2>
 <p id="outage-answer" role="status"></p>
 <p id="outage-error" role="alert" style="color:#b00020"></p>
-<div style="display:grid;grid-template-columns:3fr 2fr;gap:16px">
+<div style="display:grid;grid-template-columns:repeat(auto-fit,minmax(320px,1fr));gap:16px">
   <div>
     <h3>Текущие</h3>
     <ul id="outages-current" aria-label="Текущие" style="padding-left:18px"></ul>
@@ -22,11 +22,11 @@ export const outagesPart: OperatorPagePart = {
   <form id="outage-form" style="display:grid;gap:8px;align-content:start">
     <h3 id="outage-form-title" style="margin:0">Новое объявление</h3>
     <label>Вид <select id="outage-kind"><option value="outage">Авария</option><option value="works">Плановые работы</option></select></label>
-    <label>Заголовок <input id="outage-title" required maxlength="200" size="40"></label>
+    <label>Заголовок <input id="outage-title" required maxlength="200" style="max-width:100%" size="40"></label>
     <label>Текст <textarea id="outage-text" rows="3" cols="40" maxlength="4000"></textarea></label>
     <label>Начало (время провайдера; пусто — сейчас) <input type="datetime-local" id="outage-start"></label>
     <label>Ожидаемое окончание (время провайдера) <input type="datetime-local" id="outage-end"></label>
-    <label>Лицевые счета (номера через запятую) <input id="outage-numbers" size="40"></label>
+    <label>Лицевые счета (номера через запятую) <input id="outage-numbers" style="max-width:100%" size="40"></label>
     <button type="button" id="outage-find-services">Показать услуги счетов</button>
     <div id="outage-services"></div>
     <div>
