@@ -274,4 +274,61 @@ describe('the outages page script', () => {
     expect(page.document.getElementById('outage-error')?.textContent).toBe('');
     expect(field('outage-title').value).toBe('');
   });
+
+  it('changes a listed notice from the form it fills, and ends one, each with the answer shown', async () => {
+    const page = openPage((path) => {
+      if (path.startsWith('outages/notices')) {
+        return { json: { data: [notice(7, 'Нет интернета', 'current')], more: false, ended: [] } };
+      }
+      if (path === 'accounts/by-number/1000123/services') return { json: services };
+      if (path === 'outages/7/end') return { json: { data: { ended: true, streams: 2 } } };
+      return {
+        json: { data: { id: 7, title: 'Кабель заменён', account_ids: ['10001'], streams: 0 } },
+      };
+    });
+    await page.settled();
+    const item = () => page.document.querySelector('#outages-current li')!;
+    const button = (name: string) =>
+      [...item().querySelectorAll('button')].find((b) => b.textContent === name)!;
+    const field = (id: string) => page.document.getElementById(id) as HTMLInputElement;
+
+    button('Изменить').click();
+    await page.settled();
+    expect(page.document.getElementById('outage-form-title')?.textContent).toBe(
+      'Изменение №7 «Нет интернета»',
+    );
+    expect(field('outage-start').value).toBe('2026-03-02T11:30');
+    expect(
+      [...page.document.querySelectorAll<HTMLInputElement>('#outage-services input')].map(
+        (box) => box.checked,
+      ),
+    ).toEqual([true, false]);
+    field('outage-title').value = 'Кабель заменён';
+    (page.document.getElementById('outage-form') as HTMLFormElement).requestSubmit();
+    await page.settled();
+    expect(page.posted).toEqual([
+      [
+        'outages/7',
+        {
+          kind: 'outage',
+          title: 'Кабель заменён',
+          text: 'Текст',
+          start: '2026-03-02T11:30',
+          expected_end: null,
+          accounts: [{ account_id: '10001', service_ids: [50101] }],
+        },
+      ],
+    ]);
+    expect(page.document.getElementById('outage-answer')?.textContent).toBe(
+      'Изменено: №7 «Кабель заменён»; лицевых счетов: 1; push-сообщений доставлено: 0',
+    );
+    expect(page.document.getElementById('outage-submit')?.textContent).toBe('Объявить');
+
+    button('Завершить').click();
+    await page.settled();
+    expect(page.posted[1]).toEqual(['outages/7/end', {}]);
+    expect(page.document.getElementById('outage-answer')?.textContent).toBe(
+      'Завершено: №7 «Нет интернета»; push-сообщений доставлено: 2',
+    );
+  });
 });
