@@ -1,8 +1,9 @@
-import type { APIRequestContext, Locator } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import { expectAccessible } from './support/accessibility';
 import { HomeApp } from './support/homeApp';
 import { PHONE } from './support/phone';
+import { pushStreamOpen } from './support/pushStreams';
 import { dayMonthYear, hoursWithMinutes } from './support/shownDates';
 import { SubscriberApi } from './support/subscriberApi';
 import { DEMO, IVANOVA } from './support/subscriberApp';
@@ -28,16 +29,6 @@ test.use({ permissions: ['notifications'] });
 test.beforeEach(async ({ admin }) => {
   await admin.reset();
 });
-
-/** Waits until the open app's push stream has reached the server. */
-async function relayOpen(request: APIRequestContext): Promise<void> {
-  await expect
-    .poll(async () => {
-      const answer = await request.get(`/admin/push/streams?subscriber_code=${DEMO_CODE}`);
-      return ((await answer.json()) as { data: { streams: number } }).data.streams;
-    })
-    .toBe(1);
-}
 
 /** "dd.MM.yyyy HH:mm" of a server date on the phone of the scenarios. */
 const shownMoment = (iso: string) => `${dayMonthYear(iso)} ${hoursWithMinutes(iso)}`;
@@ -81,7 +72,7 @@ test('an outage declared for one account shows there only, its push opens it, an
 }) => {
   const app = new HomeApp(page, customer);
   await app.signInToHome();
-  await relayOpen(request);
+  await pushStreamOpen(request, DEMO_CODE);
 
   const expectedEnd = new Date(Date.now() + 3 * 60 * 60 * 1000).toISOString();
   const declared = await admin.post<NoticeJson>('outages', {

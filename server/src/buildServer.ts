@@ -49,6 +49,7 @@ import { DeviceProofStore } from './stores/DeviceProofStore';
 import { DeviceTokenStore } from './stores/DeviceTokenStore';
 import { NotificationStore } from './stores/NotificationStore';
 import { OutageStore } from './stores/OutageStore';
+import { EndedOutages } from './stores/EndedOutages';
 import { PaymentStore } from './stores/PaymentStore';
 import { PromisedPayStore } from './stores/PromisedPayStore';
 import { PromoStore } from './stores/PromoStore';
@@ -243,6 +244,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     const sessions = new SessionStore(db, maxSessions);
     // A stream of a session that has ended would stay open forever, getting nothing.
     sessions.onRevoke((tokenId) => pushRelay.closeSession(tokenId));
+    const endedOutages = new EndedOutages();
     const supportDesk = new SupportDesk(chats, now, options.supportAutoAnswer ?? true, answerDelay);
     const paymentClock = new DemoClock(now);
     let broadcaster: ChatBroadcaster | undefined;
@@ -264,6 +266,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       promos: new PromoStore(db),
       notifications: new NotificationStore(db),
       outages: new OutageStore(db),
+      endedOutages,
       payments,
       receipts: new ReceiptStore(db),
       autoPayments: new AutoPaymentStore(db, payments),
@@ -296,6 +299,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         supportDesk.cancelPending();
         chatFiles.clear();
         forcedAnswers.clear();
+        endedOutages.clear();
         signIns.clear();
         throttles.clear();
         speedTest.clear();

@@ -18,6 +18,7 @@ import type { DeviceProofStore } from './stores/DeviceProofStore';
 import type { DeviceTokenStore } from './stores/DeviceTokenStore';
 import type { NotificationStore } from './stores/NotificationStore';
 import type { OutageStore } from './stores/OutageStore';
+import type { EndedOutages } from './stores/EndedOutages';
 import type { PaymentStore } from './stores/PaymentStore';
 import type { PromisedPayStore } from './stores/PromisedPayStore';
 import type { PromoStore } from './stores/PromoStore';
@@ -56,6 +57,8 @@ export interface ServerContext {
   notifications: NotificationStore;
   /** Outages and works, each concerning chosen accounts. */
   outages: OutageStore;
+  /** The notices the operator ended lately, which the operator's page still lists. */
+  endedOutages: EndedOutages;
   payments: PaymentStore;
   /** The receipts of incoming payments. */
   receipts: ReceiptStore;

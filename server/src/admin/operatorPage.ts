@@ -1,6 +1,6 @@
 /**
- * One part of the operator page "/admin/support": its markup and its script. The page is the
- * parts in order; a new support area adds its own part to `operatorPageParts`.
+ * One part of an operator page ("/admin/support", "/admin/outages"): its markup and its script.
+ * A page is its parts in order; a new support area adds its own part to `operatorPageParts`.
  */
 export interface OperatorPagePart {
   /** Markup placed in the page body, inside a section of its own. */
@@ -19,7 +19,7 @@ const admin = {
   // The whole answer of a paged list: its items as "data", "more" and, for some, "cursor".
   async page(path) {
     const answer = await fetch('/admin/' + path, { headers: { accept: 'application/json' } });
-    if (!answer.ok) throw new Error(path + ': ' + answer.status);
+    if (!answer.ok) throw new Error(path + ': ' + answer.status + ' ' + (await admin.refusal(answer)));
     return answer.json();
   },
   async post(path, body) {
@@ -27,8 +27,13 @@ const admin = {
       ? { method: 'POST', body }
       : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) };
     const answer = await fetch('/admin/' + path, init);
-    if (!answer.ok) throw new Error(path + ': ' + answer.status + ' ' + (await answer.text()));
+    if (!answer.ok) throw new Error(path + ': ' + answer.status + ' ' + (await admin.refusal(answer)));
     return (await answer.json()).data;
+  },
+  // A refusal as the server words it: the "message" of its JSON answer, else its text.
+  async refusal(answer) {
+    const text = await answer.text();
+    try { return JSON.parse(text).message ?? text; } catch { return text; }
   },
 };
 function el(tag, attributes, ...children) {
@@ -74,25 +79,61 @@ header { background: #223344; color: #fff; padding: 12px 20px; }
 main { padding: 16px 20px; display: grid; gap: 16px; }
 section { background: #fff; border-radius: 8px; padding: 12px 16px; box-shadow: 0 1px 2px #0002; }
 h1 { font-size: 18px; margin: 0; } h2 { font-size: 16px; margin: 0 0 8px; }
+header nav a { color: #fff; margin-right: 16px; }
 button { cursor: pointer; }
 `;
 
-/** The whole page, with its script at "/admin/support/page.js" (no inline scripts run here). */
-export function operatorPageHtml(parts: readonly OperatorPagePart[]): string {
+/** One operator page: its heading and the path its script is served beside. */
+export interface OperatorPageFrame {
+  readonly title: string;
+  /** The page's path, such as "/admin/support"; its script is "<path>/page.js". */
+  readonly path: string;
+}
+
+/** The support page, the first of the operator pages. */
+export const SUPPORT_PAGE: OperatorPageFrame = {
+  title: 'Поддержка — рабочее место оператора',
+  path: '/admin/support',
+};
+
+/** The page of outages and planned works. */
+export const OUTAGES_PAGE: OperatorPageFrame = {
+  title: 'Аварии и плановые работы — рабочее место оператора',
+  path: '/admin/outages',
+};
+
+const OPERATOR_PAGES = [SUPPORT_PAGE, OUTAGES_PAGE];
+
+// Each page links to the others; their titles are our own texts, never outside input.
+function pageLinks(frame: OperatorPageFrame): string {
+  const others = OPERATOR_PAGES.filter((page) => page.path !== frame.path);
+  return `<nav aria-label="Страницы оператора">${others
+    .map((page) => `<a href="${page.path}">${page.title.split(' — ')[0]}</a>`)
+    .join('')}</nav>`;
+}
+
+/**
+ * The whole page, with its script at "<path>/page.js" (no inline scripts run here) and the
+ * style sheet every operator page shares.
+ */
+export function operatorPageHtml(
+  parts: readonly OperatorPagePart[],
+  frame: OperatorPageFrame = SUPPORT_PAGE,
+): string {
   return `<!doctype html>
 <html lang="ru">
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Поддержка — рабочее место оператора</title>
+<title>${frame.title}</title>
 <link rel="stylesheet" href="/admin/support/page.css">
 </head>
 <body>
-<header><h1>Поддержка — рабочее место оператора</h1></header>
+<header><h1>${frame.title}</h1>${pageLinks(frame)}</header>
 <main>
 ${parts.map((part) => `<section>${part.html}</section>`).join('\n')}
 </main>
-<script src="/admin/support/page.js"></script>
+<script src="${frame.path}/page.js"></script>
 </body>
 </html>
 `;

@@ -1,6 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 
-import { isoDate, parseRequestDate } from '../db/isoDate';
+import { OUTAGES_PAGE, operatorPageHtml, operatorPageScript } from '../admin/operatorPage';
+import { outagesPart } from '../admin/outagesPart';
+import { isoDate, parseLocalDateTime } from '../db/isoDate';
 import { HttpError, notFound } from '../httpError';
 import { outageKinds, type OutageKind } from '../schemas/outageJson';
 import type { RouteModuleOptions, ServerContext } from '../serverContext';
@@ -65,14 +67,31 @@ const idParams = {
   properties: { id: { type: 'string', pattern: '^[0-9]{1,15}$' } },
 } as const;
 
+const accountNumberParams = {
+  type: 'object',
+  required: ['number'],
+  properties: { number: { type: 'string', pattern: '^[0-9]{1,18}$' } },
+} as const;
+
+const pageQuery = {
+  type: 'object',
+  properties: {
+    offset: { type: 'string', pattern: '^[0-9]{1,6}$' },
+    limit: { type: 'string', pattern: '^[0-9]{1,4}$' },
+  },
+} as const;
+
+const PAGE_PARTS = [outagesPart];
+
 const REFUSALS: Record<OutageRefusal, [number, string]> = {
   'unknown-account': [404, 'No such account'],
   'foreign-service': [422, 'A service named is not one of its account'],
   'account-full': [409, 'An account holds as many notices as it may; end one first'],
 };
 
+// One without a zone is the provider's local time, as the operator's page sends what was typed.
 function dateOf(name: string, text: string): string {
-  const date = parseRequestDate(text);
+  const date = parseLocalDateTime(text);
   if (!date) throw new HttpError(400, `body/${name} must be a date of the years 0–9999`);
   return isoDate(date);
 }
@@ -143,7 +162,9 @@ function applyAndPush(
 }
 
 /**
- * The operator's door to outages and works: POST "/admin/outages" declares one for chosen
+ * The operator's door to outages and works: the page "/admin/outages" with its lists
+ * ("/admin/outages/notices", "/admin/accounts/by-number/{number}/services"); POST
+ * "/admin/outages" declares one for chosen
  * accounts (and the services of theirs it touches), POST "/admin/outages/{id}" replaces what it
  * says and whom it concerns, POST "/admin/outages/{id}/end" ends it, which removes it for every
  * account. A declaration and a change push to the owners of its accounts (a listed notification
@@ -154,6 +175,45 @@ export const adminOutageRoutes: FastifyPluginAsync<RouteModuleOptions> = async (
   app,
   { context },
 ) => {
+  app.get('/outages', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(operatorPageHtml(PAGE_PARTS, OUTAGES_PAGE)),
+  );
+  app.get('/outages/page.js', async (_request, reply) =>
+    reply.type('text/javascript; charset=utf-8').send(operatorPageScript(PAGE_PARTS)),
+  );
+
+  // A page of the declared notices, each marked current or planned by the server's clock, and
+  // the ones ended lately. Notices change in place, so a poll reads the page afresh.
+  app.get<{ Querystring: { offset?: string; limit?: string } }>(
+    '/outages/notices',
+    { schema: { querystring: pageQuery } },
+    async (request) => {
+      const now = context.now();
+      const offset = Number(request.query.offset ?? 0);
+      const limit = Math.min(200, Math.max(1, Number(request.query.limit ?? 50)));
+      const page = context.outages.listForOperator(offset, limit);
+      const data = page.items.map((notice) => ({
+        ...notice,
+        state: Date.parse(notice.start) > now.getTime() ? 'planned' : 'current',
+      }));
+      return { data, more: page.more, ended: context.endedOutages.recent(now) };
+    },
+  );
+
+  // The main services of an account, by the number the operator has, to pick those affected.
+  app.get<{ Params: { number: string } }>(
+    '/accounts/by-number/:number/services',
+    { schema: { params: accountNumberParams } },
+    async (request) => {
+      const accountId = context.accounts.idOfNumber(request.params.number);
+      if (accountId === undefined) throw notFound('No account with this number');
+      const services = context.services
+        .listForAccount(accountId)
+        .map(({ id, title, type }) => ({ id, title, type }));
+      return { data: { account_id: accountId, number: request.params.number, services } };
+    },
+  );
+
   app.post<{ Body: OutageBody }>('/outages', { schema: { body: bodySchema } }, async (request) => {
     const input = inputOf(request.body, context.now());
     return applyAndPush(context, request.body, () =>
@@ -176,8 +236,10 @@ export const adminOutageRoutes: FastifyPluginAsync<RouteModuleOptions> = async (
     { schema: { params: idParams } },
     async (request) => {
       const id = Number(request.params.id);
+      const notice = context.outages.findForOperator(id);
       const owners = context.outages.end(id);
-      if (!owners) throw notFound('No such notice');
+      if (!owners || !notice) throw notFound('No such notice');
+      context.endedOutages.keep(notice, isoDate(context.now()));
       // A data message only, listed nowhere: the open apps reload their notices without it.
       let streams = 0;
       for (const subscriberId of owners) {

@@ -50,6 +50,13 @@ export class AccountStore {
       .get(accountId, subscriberId);
   }
 
+  /** The id of the account numbered `number`, for the operator who knows only the number. */
+  idOfNumber(number: string): string | undefined {
+    return this.db
+      .prepare<[string], { id: string }>('SELECT id FROM accounts WHERE number = ?')
+      .get(number)?.id;
+  }
+
   /** The public form of an account. */
   static toJson(row: AccountRow): AccountJson {
     const json: AccountJson = {

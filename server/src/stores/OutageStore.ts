@@ -27,6 +27,18 @@ interface OutageRow {
   expected_end: string | null;
 }
 
+/** An account a notice concerns, as the operator sees it: its number and the services touched. */
+export interface OutageAccount {
+  account_id: string;
+  number: string;
+  service_ids: number[];
+}
+
+/** A declared notice as the operator's page lists it. */
+export interface OperatorOutage extends Omit<OutageJson, 'service_ids'> {
+  accounts: OutageAccount[];
+}
+
 /** Notices an account holds at most; a further one is refused until one ends. */
 export const MAX_OUTAGES_PER_ACCOUNT = 20;
 
@@ -136,6 +148,56 @@ export class OutageStore {
       .all(id)
       .map((service) => service.id);
     return { ...row, service_ids: serviceIds, account_ids: accountIds };
+  }
+
+  /**
+   * A page of the declared notices, in order of their start, each with its accounts and, for
+   * each, the services of its own that it touches.
+   */
+  listForOperator(offset: number, limit: number): { items: OperatorOutage[]; more: boolean } {
+    const rows = this.db
+      .prepare<[number, number], OutageRow>(
+        `SELECT id, kind, title, text, starts_at AS start, expected_end FROM outages
+         ORDER BY julianday(starts_at), id LIMIT ? OFFSET ?`,
+      )
+      .all(limit + 1, offset);
+    return {
+      items: rows.slice(0, limit).map((row) => this.withAccounts(row)),
+      more: rows.length > limit,
+    };
+  }
+
+  /** One notice as the operator's page lists it. */
+  findForOperator(id: number): OperatorOutage | undefined {
+    const row = this.db
+      .prepare<[number], OutageRow>(
+        `SELECT id, kind, title, text, starts_at AS start, expected_end FROM outages WHERE id = ?`,
+      )
+      .get(id);
+    return row && this.withAccounts(row);
+  }
+
+  private withAccounts(row: OutageRow): OperatorOutage {
+    const accounts = this.db
+      .prepare<[number], { account_id: string; number: string }>(
+        `SELECT a.id AS account_id, a.number FROM outage_accounts oa
+         JOIN accounts a ON a.id = oa.account_id
+         WHERE oa.outage_id = ? ORDER BY a.number`,
+      )
+      .all(row.id);
+    const touched = this.db
+      .prepare<[number], { id: number; account_id: string }>(
+        `SELECT s.id, s.account_id FROM outage_services os JOIN services s ON s.id = os.service_id
+         WHERE os.outage_id = ? ORDER BY s.id`,
+      )
+      .all(row.id);
+    return {
+      ...row,
+      accounts: accounts.map((account) => ({
+        ...account,
+        service_ids: touched.filter((s) => s.account_id === account.account_id).map((s) => s.id),
+      })),
+    };
   }
 
   private exists(id: number): boolean {
