@@ -8,13 +8,13 @@ import { readFileSync, readdirSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { SourceMapConsumer } from 'source-map';
 
 import { CHROMIUM_ARGS, requireChromium } from '../../e2e/support/chromium';
 import { translation, webDistFolder } from '../../e2e/support/flavors';
 import { PHONE } from '../../e2e/support/phone';
 import { DEMO } from '../../e2e/support/subscriberApp';
 import { buildServer } from '../../server/src/buildServer';
+import { SourceLookup } from './sourceMapLookup';
 
 /** Module id → source path, for every script of the build. */
 function moduleSources(dist: string): Map<number, string> {
@@ -22,9 +22,9 @@ function moduleSources(dist: string): Map<number, string> {
   const found = new Map<number, string>();
   for (const name of readdirSync(folder).filter((n) => n.endsWith('.js'))) {
     const code = readFileSync(join(folder, name), 'utf8');
-    let map: SourceMapConsumer;
+    let map: SourceLookup;
     try {
-      map = new SourceMapConsumer(JSON.parse(readFileSync(join(folder, `${name}.map`), 'utf8')));
+      map = new SourceLookup(JSON.parse(readFileSync(join(folder, `${name}.map`), 'utf8')));
     } catch {
       continue;
     }
@@ -38,11 +38,7 @@ function moduleSources(dist: string): Map<number, string> {
       const before = code.slice(0, start);
       const line = before.split('\n').length;
       const column = start - before.lastIndexOf('\n') - 1;
-      const at = map.originalPositionFor({
-        line,
-        column,
-        bias: SourceMapConsumer.LEAST_UPPER_BOUND,
-      });
+      const at = { source: map.sourceAt(line, column, true) };
       found.set(
         id,
         (at.source ?? name).replace(/^.*node_modules\//, 'nm:').replace(/^.*\/src\//, 'src/'),

@@ -9,13 +9,13 @@ import { readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { SourceMapConsumer } from 'source-map';
 
 import { CHROMIUM_ARGS, requireChromium } from '../../e2e/support/chromium';
 import { REPO_ROOT, translation, webDistFolder } from '../../e2e/support/flavors';
 import { PHONE } from '../../e2e/support/phone';
 import { DEMO } from '../../e2e/support/subscriberApp';
 import { buildServer } from '../../server/src/buildServer';
+import { SourceLookup } from './sourceMapLookup';
 import { READY_TIMES_GLOBAL, type ReadyTimes, watchReadiness } from './readiness';
 
 interface ProfileNode {
@@ -29,20 +29,20 @@ interface Profile {
   timeDeltas: number[];
 }
 
-const maps = new Map<string, SourceMapConsumer | null>();
+const maps = new Map<string, SourceLookup | null>();
 function sourceOf(dist: string, frame: ProfileNode['callFrame']): string {
   if (!frame.url) return `(${frame.functionName || 'native'})`;
   if (!maps.has(frame.url)) {
     try {
       const path = join(dist, new URL(frame.url).pathname);
-      maps.set(frame.url, new SourceMapConsumer(JSON.parse(readFileSync(`${path}.map`, 'utf8'))));
+      maps.set(frame.url, new SourceLookup(JSON.parse(readFileSync(`${path}.map`, 'utf8'))));
     } catch {
       maps.set(frame.url, null);
     }
   }
   const map = maps.get(frame.url);
   if (!map) return frame.url.replace(/^.*\//, '');
-  const at = map.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber });
+  const at = { source: map.sourceAt(frame.lineNumber + 1, frame.columnNumber) };
   const where = (at.source ?? frame.url)
     .replace(/^.*node_modules\//, 'nm:')
     .replace(/^.*\/src\//, 'src/');
