@@ -162,6 +162,7 @@ async function main(): Promise<void> {
       traceEvents.find((e) => e.name === 'ParseHTML' && e.pid === main.pid)!;
     const t0 = nav.ts;
     console.log(`ready at ${Math.round(ready)} ms`);
+    console.log(await page.evaluate(() => performance.getEntriesByType("resource").map((e) => `${Math.round(e.startTime)}→${Math.round((e as PerformanceResourceTiming).responseEnd)} ${e.name.replace(/^.*\//, "").slice(0, 60)}`).join("\n")));
     const tasks = onMain.filter(
       (e) =>
         e.name === 'ThreadControllerImpl::RunTask' &&

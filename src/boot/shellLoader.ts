@@ -2,6 +2,7 @@ import type React from 'react';
 
 import type { ShellHandover } from 'src/app/shellHandover';
 
+import { loadEagerShellScript } from './eagerShellScript';
 import { initialisationOrder, initialiseInSlices, recordModuleDefinitions } from './moduleSlices';
 import { whenIdle } from './whenIdle';
 
@@ -15,6 +16,10 @@ async function fetchShell(sessionStored: boolean): Promise<ShellModule> {
   const { modules, stop } = recordModuleDefinitions();
   let chunk: typeof import('src/shellChunk');
   try {
+    // Under the splash of a stored session all the modules are set up at once: compiled while
+    // the file streams in, they are ready sooner. Signed out they are set up in slices behind the
+    // login page, which one long compilation of the whole chunk would block.
+    if (sessionStored) await loadEagerShellScript();
     chunk = await import('src/shellChunk');
   } finally {
     stop();
