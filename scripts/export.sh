@@ -15,6 +15,8 @@ if [ "$platform" = web ]; then
   # Source maps let scripts/checkInitialBundle.ts see which modules the first script holds.
   npx expo export -p web --output-dir "$out" --source-maps external
   npx tsx scripts/paintLaunchSplash.ts "$out" "$flavor"
+  # The start script's functions compiled while it streams in, off the page's main thread.
+  npx tsx scripts/compileHints.ts "$out"
   # The service worker keeps this build's files (the page as painted) for a start offline.
   npx tsx scripts/writeAppFiles.ts "$out"
   # Last, so the twins hold the final files (index.html included).

@@ -19,7 +19,7 @@
  *          [--ready-name <button text>] [--ready-css <selector>] [--blank-text <text>]
  *          [--sign-in-runs 5] [--no-build] [--rebuild-blank]
  */
-import { type Browser, chromium, type Page } from '@playwright/test';
+import { type Browser, chromium } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
@@ -167,17 +167,6 @@ async function measureSignIn(
   }
 }
 
-/** Waits until `target` shows on `page`. */
-async function shown(page: Page, { target }: NamedTarget): Promise<void> {
-  const locator =
-    target.kind === 'role'
-      ? page.getByRole(target.role as 'button', { name: target.name })
-      : target.kind === 'css'
-        ? page.locator(target.selector)
-        : page.getByText(target.text);
-  await locator.first().waitFor({ state: 'visible', timeout: GIVE_UP_MS });
-}
-
 /** A first visit's bytes through the demo server (compressed) and through the plain one. */
 async function measureWire(
   browser: Browser,
@@ -189,10 +178,8 @@ async function measureWire(
   await server.listen({ host: '127.0.0.1', port: 0 });
   const { port } = server.server.address() as AddressInfo;
   try {
-    const compressed = await firstVisitBytes(browser, `http://127.0.0.1:${port}/`, (page) =>
-      shown(page, ready),
-    );
-    const uncompressed = await firstVisitBytes(browser, plainUrl, (page) => shown(page, ready));
+    const compressed = await firstVisitBytes(browser, `http://127.0.0.1:${port}/`, ready);
+    const uncompressed = await firstVisitBytes(browser, plainUrl, ready);
     const encodings = Object.entries(compressed.byEncoding)
       .map(([name, bytes]) => `${name} ${Math.round(bytes / 1024)} KiB`)
       .join(', ');

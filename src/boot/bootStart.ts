@@ -8,12 +8,11 @@ import { showPageLanguage } from 'src/services/localization/pageLanguage';
 import { restoreLocaleChoice } from 'src/services/localization/storedLocale';
 import type { Translate } from 'src/services/localization/translate';
 import { openUsersBox } from 'src/services/recordBox/usersBox';
-import { createSecureKeyValueStore } from 'src/services/secureStorage/secureKeyValueStore';
-import { SessionStore } from 'src/services/secureStorage/SessionStore';
 
-import { type BootPlan, planBoot, type StoredSession } from './bootPlan';
+import { type BootPlan, planBoot } from './bootPlan';
 import { bootTexts } from './bootTexts';
 import { prepareShellNow } from './shellLoader';
+import { resetStoredSessionForTests, storedSession } from './storedSession';
 
 /** What the start found out before drawing anything. */
 export interface BootStart {
@@ -23,17 +22,8 @@ export interface BootStart {
   readonly t: Translate;
 }
 
-async function storedSession(): Promise<StoredSession> {
-  try {
-    // The token alone decides; the shell's authentication reads the whole session again.
-    return (await new SessionStore(createSecureKeyValueStore()).hasToken()) ? 'stored' : 'none';
-  } catch {
-    // The shell's authentication reads it again, reports the failure and wipes the store.
-    return 'unreadable';
-  }
-}
-
 let booting: Promise<BootStart> | undefined;
+let settled: BootStart | undefined;
 
 /**
  * The part of the start-up the first page needs, run once: the flavor (a bad one throws first),
@@ -49,9 +39,16 @@ export function startBoot(): Promise<BootStart> {
   return booting;
 }
 
+/** What the start found, once it has finished; undefined before (or after a failure). */
+export function settledBoot(): BootStart | undefined {
+  return settled;
+}
+
 /** Tests: the next `startBoot` looks at the phone again. */
 export function resetBootForTests(): void {
   booting = undefined;
+  settled = undefined;
+  resetStoredSessionForTests();
 }
 
 async function boot(): Promise<BootStart> {
@@ -70,9 +67,10 @@ async function boot(): Promise<BootStart> {
     uiDesign.overwriteFonts ? registerAppFont() : undefined,
   ]);
   showPageLanguage(locale);
-  return {
+  settled = {
     plan: planBoot(session, features.changeAccountPage),
     locale,
     t: bootTexts(generatedAssets().startTexts?.[locale] ?? {}),
   };
+  return settled;
 }

@@ -2,6 +2,7 @@ import type React from 'react';
 
 import type { ShellHandover } from 'src/app/shellHandover';
 
+import { loadEagerShellScript } from './eagerShellScript';
 import { initialisationOrder, initialiseInSlices, recordModuleDefinitions } from './moduleSlices';
 import { whenIdle } from './whenIdle';
 
@@ -15,6 +16,10 @@ async function fetchShell(sessionStored: boolean): Promise<ShellModule> {
   const { modules, stop } = recordModuleDefinitions();
   let chunk: typeof import('src/shellChunk');
   try {
+    // A stored session's chunk is compiled while the file streams in: its modules are all set up
+    // under the splash, so the compilation is not wasted. Signed out, the plain chunk is set up
+    // in slices behind the login page, which one long compilation of the whole chunk would block.
+    if (sessionStored) await loadEagerShellScript();
     chunk = await import('src/shellChunk');
   } finally {
     stop();
@@ -24,8 +29,10 @@ async function fetchShell(sessionStored: boolean): Promise<ShellModule> {
   if (sessionStored) void chunk.askEarly();
   const root = chunk.shellChunkModuleId;
   if (typeof root === 'number') {
-    // Under the splash of a stored session nobody types: the modules are set up without pausing.
-    const urgent = () => awaited || sessionStored;
+    // A stored session's modules are set up in slices too: between them the early requests
+    // read the token and leave, and the services follow the accounts' answer, instead of all
+    // waiting for the last module. A press on the start page waits: no pausing then.
+    const urgent = () => awaited && !sessionStored;
     await initialiseInSlices(initialisationOrder(modules, root), undefined, urgent);
   }
   return chunk.shellModule();

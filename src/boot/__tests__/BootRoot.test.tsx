@@ -6,7 +6,7 @@ import type { MemoryKeyValueStore } from 'src/services/secureStorage/KeyValueSto
 import { createSecureKeyValueStore } from 'src/services/secureStorage/secureKeyValueStore';
 
 import { BootRoot } from '../BootRoot';
-import { resetBootForTests } from '../bootStart';
+import { resetBootForTests, startBoot } from '../bootStart';
 import { prepareShellNow, startShell } from '../shellLoader';
 import { loadStartCustomer, type StartCustomer, startText } from './bootTestKit';
 
@@ -49,6 +49,25 @@ describe('the start', () => {
     expect(splash()).toBeNull();
     expect(startShell).not.toHaveBeenCalled();
     expect(prepareShellNow).not.toHaveBeenCalled();
+  });
+
+  it('mounted once the start is done, draws the login page in its first render', async () => {
+    await loadStartCustomer('quorvanta');
+    await startBoot();
+    render(<BootRoot />);
+    // No waiting: the first frame is the page itself, not an empty one before it.
+    expect(screen.getByRole('button', { name: 'Войти' })).toBeOnTheScreen();
+    expect(splash()).toBeNull();
+  });
+
+  it('mounted once a stored session is found, starts the shell from the first render', async () => {
+    await store.write('auth_token', 'token-1');
+    await loadStartCustomer('quorvanta');
+    await startBoot();
+    render(<BootRoot />);
+    expect(loginButton('quorvanta')).toBeNull();
+    expect(await screen.findByText('the shell')).toBeOnTheScreen();
+    expect(startShell).toHaveBeenCalledTimes(1);
   });
 
   it('in multi-account mode, signed out, draws the account list', async () => {
