@@ -17,13 +17,13 @@ import { resolveAsset } from 'src/utils/buildAssetUrl';
 
 import { configuredHomeTabs, type HomeTabEntry, homeTabOf } from './homeTabs';
 import type { RootStackParamList } from './routeTable';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 /** One tab of the home page with its screen. */
 export interface HomeTab extends HomeTabEntry {
   screen: React.ComponentType;
 }
 
-const INACTIVE = '#223344';
 const ICON_SIZE = 28;
 
 // The tab screens are made once per process; the tabs themselves come from the configuration.
@@ -81,7 +81,7 @@ export function HomeTabsNavigationPage() {
       </View>
       <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
         {tabs.map((tab, index) => {
-          const color = index === selected ? active : INACTIVE;
+          const color = index === selected ? active : Palette.inactive;
           const count = tab.countsUnreadNews ? unreadNews : 0;
           const label =
             count > 0 ? `${t(tab.labelKey)}, ${t('news.unreadCount', { count })}` : t(tab.labelKey);
@@ -125,16 +125,16 @@ export function HomeTabsNavigationPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+const styles = themedStyles(() => ({
+  page: { flex: 1, backgroundColor: Palette.page },
   body: { flex: 1 },
   tab: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   hidden: { display: 'none' },
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.page,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#D5DBDE',
+    borderTopColor: Palette.divider,
   },
   item: { flex: 1 },
   press: { alignItems: 'center', paddingTop: 8, paddingBottom: 6 },
@@ -162,4 +162,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   counterText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
-});
+}));

@@ -1,15 +1,14 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppIconName } from './icons/AppIcon';
 import { AppIcon } from './icons/AppIcon';
 import { UIText } from './UIText';
+import { Palette, themedStyles } from 'src/constants/palette';
 
-const BLACK = '#000000';
-const PRESSED = '#0000001F';
-const ROUND_RIPPLE = { color: PRESSED, borderless: true, radius: 20 };
-const RIPPLE = { color: PRESSED };
+const ROUND_RIPPLE = { color: Palette.ripple, borderless: true, radius: 20 };
+const RIPPLE = { color: Palette.ripple };
 
 /** The leading control: an arrow back, a close cross, or (Apple) a "close" text button. */
 export type AppBarLeading = 'back' | 'close' | 'closeText';
@@ -38,7 +37,7 @@ export function AppBar({
   onLeave,
   leading = 'back',
   leaveLabel,
-  color = BLACK,
+  color = Palette.icon,
   actions,
 }: AppBarProps) {
   const { top } = useSafeAreaInsets();
@@ -84,8 +83,8 @@ export function AppBar({
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: '#FFFFFF' },
+const styles = themedStyles(() => ({
+  bar: { backgroundColor: Palette.page },
   row: { height: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   iconButton: {
     width: 40,
@@ -97,8 +96,8 @@ const styles = StyleSheet.create({
   },
   textButton: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20, margin: 4 },
   textButtonLabel: { fontSize: 14, fontWeight: '500' },
-  pressed: { backgroundColor: PRESSED },
+  pressed: { backgroundColor: Palette.ripple },
   titleBox: { flex: 1 },
   titleAlone: { marginLeft: 12 },
   title: { fontSize: 20, fontWeight: '500' },
-});
+}));

@@ -7,6 +7,7 @@ import { ActionButton } from './ActionButton';
 import { AppIcon } from './icons/AppIcon';
 import { UIText } from './UIText';
 import { useAppTranslation } from './useAppTranslation';
+import { Palette } from 'src/constants/palette';
 
 /** Arguments of `NetworkError`. */
 export interface NetworkErrorProps {
@@ -33,7 +34,7 @@ export function NetworkError({ onRetry }: NetworkErrorProps) {
   if (online === undefined) return null;
   return (
     <View style={styles.container}>
-      <AppIcon name="alert-circle-outline" size={64} color="#9E9E9E" />
+      <AppIcon name="alert-circle-outline" size={64} color={Palette.mutedIcon} />
       <UIText
         text={t(online ? 'networkError.error' : 'networkError.noInternet')}
         style={styles.text}

@@ -1,9 +1,10 @@
 import type React from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 
 import { toCssColor, UITextColors } from 'src/constants/colors';
 
 import { UIText } from './UIText';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 const DIGIT_ROWS = [
   ['1', '2', '3'],
@@ -61,7 +62,7 @@ export function NumKeypad({ onDigit, leftAction, rightAction }: NumKeypadProps) 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   keypad: { marginHorizontal: 32 },
   row: { flexDirection: 'row' },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
@@ -74,6 +75,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   // Android draws its ripple; elsewhere a light press shade stands in for it.
-  pressed: { backgroundColor: '#0000000F' },
+  pressed: { backgroundColor: Palette.pressed },
   digit: { fontSize: 30 },
-});
+}));

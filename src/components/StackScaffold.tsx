@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { PageAppBar } from './PageAppBar';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 /** Arguments of `StackScaffold`. */
 export interface StackScaffoldProps {
@@ -21,7 +22,7 @@ export function StackScaffold({ title, children, onBack }: StackScaffoldProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+const styles = themedStyles(() => ({
+  page: { flex: 1, backgroundColor: Palette.page },
   body: { flex: 1 },
-});
+}));

@@ -5,6 +5,7 @@ import { tr } from 'src/services/localization/i18n';
 import type { PickedAsset } from 'src/services/pictures/PicturePlatform';
 
 import { GalleryPicker } from './GalleryPicker';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 /** Part of the screen height a sheet takes. */
 export const BOTTOM_SHEET_HEIGHT_FACTOR = 0.6;
@@ -146,11 +147,11 @@ export function BottomSheetHost() {
   );
 }
 
-const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: '#00000052' },
+const styles = themedStyles(() => ({
+  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: Palette.scrim },
   sheet: {
     width: '100%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.surface,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     overflow: 'hidden',
@@ -161,7 +162,7 @@ const styles = StyleSheet.create({
     height: 5,
     borderRadius: 2.5,
     marginVertical: 8,
-    backgroundColor: '#E0E0E0',
+    backgroundColor: Palette.divider,
   },
   content: { flex: 1 },
-});
+}));

@@ -1,14 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  type ListRenderItemInfo,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Image, type ListRenderItemInfo, Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { CustomerImage } from 'src/components/CustomerImage';
 import { Loader } from 'src/components/Loader';
@@ -18,6 +9,7 @@ import { pictureLibrary } from 'src/services/pictures/pictureLibrary';
 import type { PickedAsset } from 'src/services/pictures/PicturePlatform';
 
 import { SystemPhotoPicker } from './SystemPhotoPicker';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 /** Pictures asked for at a time. */
 export const GALLERY_PAGE_SIZE = 80;
@@ -163,12 +155,12 @@ export function GalleryPicker({ onPicked }: { onPicked: (asset: PickedAsset) => 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   none: { gap: 16, padding: 24 },
   noneImage: { width: 120, height: 120 },
   noneText: { fontSize: 20, textAlign: 'center' },
   cell: { padding: 1 },
-  thumbnail: { flex: 1, backgroundColor: '#EEEEEE' },
+  thumbnail: { flex: 1, backgroundColor: Palette.divider },
   footer: { paddingVertical: 12, alignItems: 'center' },
-});
+}));

@@ -10,15 +10,14 @@ import { AppIcon } from '../icons/AppIcon';
 import { LinkifiedText } from '../LinkifiedText';
 import { useAppTranslation } from '../useAppTranslation';
 import { FileMessage } from './FileMessage';
+import { Palette } from 'src/constants/palette';
 
-const OWN_BUBBLE = '#D6D6D6';
-const OWN_TEXT = '#2A2A2A';
 const PICTURE_SIDE = 200;
 
 /** The two looks of a bubble: the subscriber's own, and the support side's. */
 function bubbleColors(own: boolean): { background: string; text: string } {
   return own
-    ? { background: OWN_BUBBLE, text: OWN_TEXT }
+    ? { background: Palette.ownBubble, text: Palette.ownBubbleText }
     : { background: toCssColor(UIColors.primary), text: toCssColor(UITextColors.onPrimary) };
 }
 

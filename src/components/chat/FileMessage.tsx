@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { toCssColor, UIColors } from 'src/constants/colors';
 import { apiClient } from 'src/services/api/apiClientInstance';
@@ -10,6 +10,7 @@ import { parseFilenameFromContentDisposition } from 'src/utils/contentDispositio
 
 import { AppIcon } from '../icons/AppIcon';
 import { useAppTranslation } from '../useAppTranslation';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 /** A file's name and its type label, from the file's own headers. */
 export interface FileInfo {
@@ -86,17 +87,17 @@ export function FileMessage({ url, textColor }: { url: string; textColor: string
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, maxWidth: 260 },
   button: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   texts: { flexShrink: 1 },
   name: { fontSize: 16 },
   label: { fontSize: 14, opacity: 0.6 },
-});
+}));

@@ -3,6 +3,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import type * as Web from './AppIcon';
 import { glyphParts, glyphPathProps } from './glyphs';
+import { Palette } from 'src/constants/palette';
 
 export type { AppIconProps } from './AppIcon';
 export { appIconNames, type AppIconName, isAppIconName } from './glyphs';
@@ -11,7 +12,7 @@ export { appIconNames, type AppIconName, isAppIconName } from './glyphs';
 export const AppIcon = function AppIcon({
   name,
   size = 24,
-  color = '#000000',
+  color = Palette.icon,
   style,
   testID,
   label,

@@ -1,6 +1,7 @@
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { type AppIconName, glyphParts, glyphPathProps } from './glyphs';
+import { Palette } from 'src/constants/palette';
 
 export { appIconNames, type AppIconName, isAppIconName } from './glyphs';
 
@@ -25,7 +26,7 @@ export interface AppIconProps {
 export function AppIcon({
   name,
   size = 24,
-  color = '#000000',
+  color = Palette.icon,
   style,
   testID,
   label,

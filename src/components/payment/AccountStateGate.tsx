@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useBloc, useBlocState } from 'src/bloc/BlocProvider';
 import { FetchAccount } from 'src/blocs/account/AccountEvent';
@@ -10,6 +10,7 @@ import { SubscriberBloc } from 'src/blocs/subscriber/SubscriberBloc';
 
 import { Loader } from '../Loader';
 import { NetworkError } from '../NetworkError';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 /**
  * A loader while the account loads, a retry when it failed, otherwise `children`: the payment
@@ -39,6 +40,6 @@ export function AccountStateGate({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
 
-const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-});
+const styles = themedStyles(() => ({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.page },
+}));

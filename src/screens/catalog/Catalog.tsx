@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { push } from 'src/app/navigation';
 import { useBloc, useBlocState } from 'src/bloc/BlocProvider';
@@ -12,6 +12,7 @@ import { useAppTranslation } from 'src/components/useAppTranslation';
 import type { CatalogCategory } from 'src/entities/CatalogCategory';
 
 import { CatalogLoaded, CatalogScreenBloc, LoadCategory } from './bloc/CatalogScreenBloc';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 const COLUMNS = 3;
 const ROW_GAP = 20;
@@ -85,7 +86,7 @@ function CategoryButton({ category, size }: { category: CatalogCategory; size: n
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   grid: {
     flexDirection: 'row',
@@ -95,6 +96,6 @@ const styles = StyleSheet.create({
     columnGap: COLUMN_GAP,
   },
   cell: { alignItems: 'center', gap: 6 },
-  picture: { overflow: 'hidden', borderWidth: 1, borderColor: '#D5DBDE' },
+  picture: { overflow: 'hidden', borderWidth: 1, borderColor: Palette.divider },
   name: { fontSize: 12 },
-});
+}));

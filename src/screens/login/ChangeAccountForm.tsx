@@ -9,9 +9,8 @@ import type { SavedAccount } from 'src/repositories/savedAccounts';
 import type { Translate } from 'src/services/localization/translate';
 
 import { DismissKeyboardArea } from './DismissKeyboardArea';
+import { Palette, themedStyles } from 'src/constants/palette';
 
-const DIVIDER_COLOR = '#E0E0E0';
-const CLOSE_COLOR = '#757575';
 const ROW_RIPPLE = { color: '#0000001F' };
 const CLOSE_RIPPLE = { color: '#0000001F', borderless: true, radius: 18 };
 const ADD_RIPPLE = { color: '#FFFFFF33' };
@@ -77,7 +76,7 @@ export function ChangeAccountForm({
                     accessibilityLabel={`${t('account.delete')} ${account.login}`}
                     style={({ pressed }) => [styles.close, pressed && styles.pressed]}
                   >
-                    <AppIcon name="close" size={20} color={CLOSE_COLOR} />
+                    <AppIcon name="close" size={20} color={Palette.mutedIcon} />
                   </Pressable>
                 </View>
               ))}
@@ -103,8 +102,8 @@ export function ChangeAccountForm({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+const styles = themedStyles(() => ({
+  page: { flex: 1, backgroundColor: Palette.page },
   scroll: { flexGrow: 1 },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 24 },
   logo: { width: 240, height: 80, alignSelf: 'center', marginBottom: 24 },
@@ -115,7 +114,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: DIVIDER_COLOR,
+    borderBottomColor: Palette.divider,
   },
   rowName: { flex: 1, paddingVertical: 14, paddingHorizontal: 4 },
   login: { fontSize: 16 },
@@ -127,10 +126,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { backgroundColor: '#0000000F' },
+  pressed: { backgroundColor: Palette.pressed },
   add: { width: 280, height: 50, borderRadius: 8, overflow: 'hidden', alignSelf: 'center' },
   addTouch: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   addPressed: { backgroundColor: '#FFFFFF33' },
   addRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   addText: { fontSize: 15, fontWeight: '500' },
-});
+}));

@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
+import { Pressable, ScrollView, type TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { LoginDraft } from 'src/app/shellHandover';
@@ -15,8 +15,8 @@ import type { Translate } from 'src/services/localization/translate';
 
 import { DismissKeyboardArea } from './DismissKeyboardArea';
 import { LoginTextField } from './LoginTextField';
+import { Palette, themedStyles } from 'src/constants/palette';
 
-const HIDDEN_EYE_COLOR = '#9E9E9E';
 // The button's label colour while the form is busy.
 const DIMMED_LABEL = toCssColor(0x7a223344);
 const LINK_RIPPLE = { color: '#2679BC1F' };
@@ -106,7 +106,7 @@ export function LoginForm({
   };
 
   const eyeLabel = t(passwordShown ? 'login.hidePassword' : 'login.showPassword');
-  const eyeColor = passwordShown ? primary : HIDDEN_EYE_COLOR;
+  const eyeColor = passwordShown ? primary : Palette.mutedIcon;
 
   return (
     <View style={styles.page}>
@@ -232,9 +232,9 @@ function Link({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   loginButton: { width: 280, height: 50, alignSelf: 'center' },
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Palette.page },
   scroll: { flexGrow: 1 },
   content: {
     flexGrow: 1,
@@ -260,4 +260,4 @@ const styles = StyleSheet.create({
   errorLine: { minHeight: 62, justifyContent: 'center' },
   errorText: { fontSize: 14 },
   support: { alignSelf: 'center', marginTop: 16 },
-});
+}));

@@ -1,14 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Image, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, View } from 'react-native';
 
 import { push } from 'src/app/navigation';
 import { useBlocState } from 'src/bloc/BlocProvider';
@@ -22,6 +13,7 @@ import { DelayedAction } from 'src/utils/DelayedAction';
 
 import { slidePicture } from './postPicture';
 import { useMinuteTick } from './useMinuteTick';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 const ADVANCE_MS = 10_000;
 const ASPECT = 3.5;
@@ -134,7 +126,7 @@ function Slide({ post, width, label }: { post: PostModal; width: number; label: 
         <Image source={{ uri: picture }} resizeMode="contain" style={{ width, height }} />
       ) : (
         <View style={styles.missing}>
-          <AppIcon name="alert-circle-outline" size={24} color="#9E9E9E" />
+          <AppIcon name="alert-circle-outline" size={24} color={Palette.mutedIcon} />
           <UIText text={t('chat.fileDeleted')} style={styles.missingText} />
         </View>
       )}
@@ -142,9 +134,9 @@ function Slide({ post, width, label }: { post: PostModal; width: number; label: 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   panel: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.surface,
     marginHorizontal: 16,
     marginVertical: 8,
     borderRadius: 8,
@@ -169,4 +161,4 @@ const styles = StyleSheet.create({
   dotOther: { width: 7, height: 7, opacity: 0.4, marginTop: 1.5 },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 6 },
   missingText: { fontSize: 13 },
-});
+}));

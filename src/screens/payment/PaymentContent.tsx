@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { push } from 'src/app/navigation';
 import { useBloc, useBlocState } from 'src/bloc/BlocProvider';
@@ -13,6 +13,7 @@ import { toCssColor, UIColors } from 'src/constants/colors';
 import { Config } from 'src/services/config/Config';
 
 import { paymentMenuItems } from './paymentMenu';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 /** The ways to top up the selected account; the payment tab and the payment modal show it. */
 export function PaymentContent() {
@@ -37,9 +38,9 @@ export function PaymentContent() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+const styles = themedStyles(() => ({
+  page: { flex: 1, backgroundColor: Palette.page },
   content: { flexGrow: 1, paddingTop: 16 },
   heading: { fontSize: 22, fontWeight: '500', paddingHorizontal: 16, paddingBottom: 8 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-});
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.page },
+}));

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from 'src/bloc/BlocProvider';
 import { useScreenBloc } from 'src/bloc/useScreenBloc';
@@ -32,6 +32,7 @@ import {
 import { PaymentHistoryList } from './PaymentHistoryList';
 import type { PaymentIconColors } from './PaymentHistoryRow';
 import { preselectedRange } from './preselectedRange';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 function currentAccountId(bloc: AccountBloc): string {
   const state = bloc.state;
@@ -97,7 +98,7 @@ export function PaymentHistory() {
       accessibilityLabel={t('paymentHistory.chooseRange')}
       testID="history-range"
     >
-      <AppIcon name="calendar" size={24} color="#000000" />
+      <AppIcon name="calendar" size={24} color={Palette.icon} />
     </Pressable>
   );
 
@@ -161,11 +162,11 @@ export function PaymentHistory() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   barButton: { padding: 12 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { paddingHorizontal: 32, gap: 12 },
   emptyTitle: { fontSize: 18, fontWeight: '500' },
-  emptyDescription: { fontSize: 14, color: '#5F6B73' },
+  emptyDescription: { fontSize: 14, color: Palette.secondaryText },
   emptyButton: { alignSelf: 'stretch', height: 48, marginTop: 12 },
-});
+}));

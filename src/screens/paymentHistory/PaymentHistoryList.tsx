@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { SectionList, StyleSheet, View } from 'react-native';
+import { SectionList, View } from 'react-native';
 
 import { UIText } from 'src/components/UIText';
 import type { PaymentHistoryItem } from 'src/entities/PaymentHistoryItem';
@@ -7,6 +7,7 @@ import { dateToAbbreviatedTextMonthWithDay } from 'src/utils/dateFormatter';
 
 import { groupByDay, type HistoryDay } from './historyGroups';
 import { type PaymentIconColors, PaymentHistoryRow } from './PaymentHistoryRow';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 /** Arguments of `PaymentHistoryList`. */
 export interface PaymentHistoryListProps {
@@ -52,8 +53,8 @@ export function PaymentHistoryList({ history, paymentIcon, label }: PaymentHisto
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   list: { flex: 1 },
   header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
-  headerText: { fontSize: 14, fontWeight: '500', color: '#5F6B73' },
-});
+  headerText: { fontSize: 14, fontWeight: '500', color: Palette.secondaryText },
+}));

@@ -11,8 +11,8 @@ import type { PaymentHistoryItem } from 'src/entities/PaymentHistoryItem';
 import { buildAssetUrl } from 'src/utils/buildAssetUrl';
 
 import { amountText } from './historyGroups';
+import { Palette, themedStyles } from 'src/constants/palette';
 
-const CHARGE_TEXT = '#324A53';
 
 /** The colours of the incoming-payment icon. */
 export interface PaymentIconColors {
@@ -53,7 +53,7 @@ export const PaymentHistoryRow = memo(function PaymentHistoryRow({
         />
         <UITextWithMoney
           amount={amountText(item)}
-          style={[styles.amount, { color: incoming ? toCssColor(PAYMENT_COLOR) : CHARGE_TEXT }]}
+          style={[styles.amount, { color: incoming ? toCssColor(PAYMENT_COLOR) : Palette.strongText }]}
           testID="history-amount"
         />
       </View>
@@ -64,12 +64,12 @@ export const PaymentHistoryRow = memo(function PaymentHistoryRow({
 /** The height of a row, which the list lays out without measuring. */
 export const ROW_HEIGHT = 64;
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: {
     height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.surface,
     paddingLeft: 16,
   },
   icon: { marginRight: 12 },
@@ -82,8 +82,8 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingRight: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D5DBDF',
+    borderBottomColor: Palette.divider,
   },
-  text: { flex: 1, fontSize: 14, color: CHARGE_TEXT },
+  text: { flex: 1, fontSize: 14, color: Palette.strongText },
   amount: { fontSize: 15, fontWeight: '500' },
-});
+}));

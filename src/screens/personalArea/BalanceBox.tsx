@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { push } from 'src/app/navigation';
 import { CustomerImage } from 'src/components/CustomerImage';
@@ -14,6 +14,7 @@ import { Config } from 'src/services/config/Config';
 
 import { balanceColor } from './balanceColor';
 import { paymentLine } from './paymentLine';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 /** Arguments of `BalanceBox`. */
 export interface BalanceBoxProps {
@@ -101,7 +102,7 @@ function BoxButton({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   box: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 12, gap: 8 },
   balance: { fontSize: 34, fontWeight: '500' },
   payment: { fontSize: 14 },
@@ -114,8 +115,8 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingVertical: 10,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.surface,
   },
   picture: { width: 24, height: 24 },
   buttonText: { fontSize: 14, fontWeight: '500', letterSpacing: 0.5 },
-});
+}));

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { AppIcon } from 'src/components/icons/AppIcon';
 import { buildIconForService, IconSize } from 'src/components/serviceIcons';
@@ -12,6 +12,7 @@ import { openServicePage } from 'src/screens/service/openServicePage';
 import { keepPhoneNumbersWhole } from 'src/utils/phoneNumbers';
 
 import { servicePeriodText } from './servicePeriodText';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 /** Arguments of `ServiceItem`. */
 export interface ServiceItemProps {
@@ -59,7 +60,7 @@ export function ServiceItem({ service }: ServiceItemProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -68,7 +69,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     padding: 12,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.surface,
     elevation: 2,
     shadowColor: '#000000',
     shadowOpacity: 0.08,
@@ -78,5 +79,5 @@ const styles = StyleSheet.create({
   column: { flex: 1, gap: 4 },
   title: { fontSize: 16, fontWeight: '500' },
   priceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end' },
-  detail: { fontSize: 13, color: '#5F6B73' },
-});
+  detail: { fontSize: 13, color: Palette.secondaryText },
+}));

@@ -6,14 +6,7 @@ import {
   useEffect,
   useState,
 } from 'react';
-import {
-  FlatList,
-  type ListRenderItemInfo,
-  Pressable,
-  type RefreshControlProps,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { FlatList, type ListRenderItemInfo, Pressable, type RefreshControlProps, View } from 'react-native';
 
 import { push } from 'src/app/navigation';
 import { useBlocListener, useBlocState } from 'src/bloc/BlocProvider';
@@ -38,6 +31,7 @@ import type { SelfBlockingParams } from './selfBlockingParams';
 import { SelfBlockingBanner } from './SelfBlockingBanner';
 import { ServiceItem } from './ServiceItem';
 import type { PersonalAreaPeers } from './usePersonalAreaPeers';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 interface Lists {
   readonly services: readonly Service[];
@@ -226,8 +220,8 @@ export function Services({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+const styles = themedStyles(() => ({
+  page: { flex: 1, backgroundColor: Palette.page },
   content: { flexGrow: 1 },
   loader: { alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
   end: { height: 16 },
@@ -242,5 +236,5 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 18, fontWeight: '500' },
   plannedTitle: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 12 },
-  empty: { fontSize: 14, paddingHorizontal: 16, paddingVertical: 12, color: '#5F6B73' },
-});
+  empty: { fontSize: 14, paddingHorizontal: 16, paddingVertical: 12, color: Palette.secondaryText },
+}));

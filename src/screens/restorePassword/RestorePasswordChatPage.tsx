@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { push } from 'src/app/navigation';
 import { useBlocListener, useBlocState } from 'src/bloc/BlocProvider';
@@ -25,6 +25,7 @@ import {
   NewMessage,
 } from './bloc/RestoreChatState';
 import type { RestorePasswordChatParams } from './restorePasswordChatParams';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 /** The "/restore_password_chat" route. */
 export function RestorePasswordChatRoute() {
@@ -111,8 +112,8 @@ export function RestorePasswordChatPage({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+const styles = themedStyles(() => ({
+  page: { flex: 1, backgroundColor: Palette.page },
   body: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
 import { useBloc, useBlocListener, useBlocState } from 'src/bloc/BlocProvider';
@@ -24,6 +24,7 @@ import { SuspensionServiceError, SuspensionServiceLoaded } from './bloc/Suspensi
 import { SuspensionError, SuspensionLoaded, SuspensionLoading } from './bloc/SuspensionState';
 import { suspensionRefused } from './servicePageRules';
 import { suspensionFailed, suspensionSucceeded } from './suspensionOutcome';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 /** Arguments of `SuspendDialog`. */
 export interface SuspendDialogProps {
@@ -128,8 +129,8 @@ export function SuspendDialog({ service, busy, onBusyChange, onClose }: SuspendD
   );
 }
 
-const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 12 },
+const styles = themedStyles(() => ({
+  dialog: { backgroundColor: Palette.surface, borderRadius: 12 },
   loading: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
   card: { alignItems: 'stretch', gap: 12 },
   text: { fontSize: 15 },
@@ -141,4 +142,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   button: { marginTop: 4 },
-});
+}));

@@ -17,9 +17,9 @@ import { SuspensionBloc } from './bloc/SuspensionBloc';
 import { RemoveServiceSuspension } from './bloc/SuspensionEvent';
 import { SuspensionError, SuspensionLoaded, SuspensionLoading } from './bloc/SuspensionState';
 import { suspensionFailed, suspensionSucceeded } from './suspensionOutcome';
+import { Palette } from 'src/constants/palette';
 
 // Dark enough for the white label on it (5.5:1).
-const UNSUSPEND_GREY = '#5F6A71';
 
 /** Arguments of `ActiveSuspension`. */
 export interface ActiveSuspensionProps {
@@ -70,7 +70,7 @@ export function ActiveSuspension({ service, busy, onBusyChange }: ActiveSuspensi
         text={t('service.unsuspend')}
         onPressed={unsuspend}
         loading={busy}
-        color={UNSUSPEND_GREY}
+        color={Palette.secondaryText}
         style={styles.unsuspend}
         testID="unsuspend-button"
       />

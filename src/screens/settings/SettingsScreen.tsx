@@ -1,6 +1,6 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { AuthenticationRepositoryContext } from 'src/app/AuthenticationRepositoryContext';
 import { push } from 'src/app/navigation';
@@ -27,8 +27,8 @@ import { usersBox } from 'src/services/recordBox/usersBox';
 import { buildAssetUrl } from 'src/utils/buildAssetUrl';
 
 import { ExitDialog } from './ExitDialog';
+import { Palette, themedStyles } from 'src/constants/palette';
 
-const ICON_COLOR = '#000000';
 
 /** Cameras, language, sign-out and the app version ("/settings"). */
 export function SettingsScreen() {
@@ -82,14 +82,14 @@ export function SettingsScreen() {
       ? {
           id: 'settings-cameras',
           title: t('settings.videocam'),
-          leading: <AppIcon name="video" color={ICON_COLOR} />,
+          leading: <AppIcon name="video" color={Palette.icon} />,
           onTap: () => push('CameraPicker'),
         }
       : null,
     {
       id: 'settings-language',
       title: t('settings.language'),
-      leading: <AppIcon name="translate" color={ICON_COLOR} />,
+      leading: <AppIcon name="translate" color={Palette.icon} />,
       onTap: () => push('LanguageSelector'),
     },
     {
@@ -110,7 +110,7 @@ export function SettingsScreen() {
             ),
         )}
         <View style={styles.info} testID="settings-version">
-          <AppIcon name="information-outline" color={ICON_COLOR} />
+          <AppIcon name="information-outline" color={Palette.icon} />
           <UIText
             text={t('app.version', { version: versionState.version })}
             style={styles.rowText}
@@ -130,9 +130,9 @@ export function SettingsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+const styles = themedStyles(() => ({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.page },
   picture: { width: 24, height: 24 },
-  rowText: { color: '#000000', fontSize: 16 },
+  rowText: { color: Palette.text, fontSize: 16 },
   info: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16 },
-});
+}));
