@@ -21,16 +21,18 @@ import { Loader } from 'src/components/Loader';
 import { StackScaffold } from 'src/components/StackScaffold';
 import { UIText } from 'src/components/UIText';
 import { useAppTranslation } from 'src/components/useAppTranslation';
+import { Palette, themedStyles } from 'src/constants/palette';
+import { colorSchemeChoice } from 'src/services/appearance/colorScheme';
+import { chooseColorScheme } from 'src/services/appearance/followColorScheme';
 import { Config } from 'src/services/config/Config';
 import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
 import { usersBox } from 'src/services/recordBox/usersBox';
 import { buildAssetUrl } from 'src/utils/buildAssetUrl';
 
+import { ColorSchemeDialog, COLOR_SCHEME_TEXTS } from './ColorSchemeDialog';
 import { ExitDialog } from './ExitDialog';
-import { Palette, themedStyles } from 'src/constants/palette';
 
-
-/** Cameras, language, sign-out and the app version ("/settings"). */
+/** Cameras, language, the look, sign-out and the app version ("/settings"). */
 export function SettingsScreen() {
   const t = useAppTranslation();
   const subscriberCode = useRoute<RouteProp<RootStackParamList, 'Settings'>>().params?.login;
@@ -46,6 +48,7 @@ export function SettingsScreen() {
   const [features] = useState(() => Config.root.features);
   const [forget, setForget] = useState(false);
   const [exitOpen, setExitOpen] = useState(false);
+  const [themeOpen, setThemeOpen] = useState(false);
 
   useEffect(() => {
     appVersionBloc.add(new AppVersionEvent());
@@ -93,6 +96,12 @@ export function SettingsScreen() {
       onTap: () => push('LanguageSelector'),
     },
     {
+      id: 'settings-theme',
+      title: `${t('settings.theme')}: ${t(COLOR_SCHEME_TEXTS[colorSchemeChoice()])}`,
+      leading: <AppIcon name="theme-light-dark" color={Palette.icon} />,
+      onTap: () => setThemeOpen(true),
+    },
+    {
       id: 'settings-exit',
       title: t('settings.exit'),
       leading: <CustomerImage name={buildAssetUrl('exit_icon.png')} style={styles.picture} />,
@@ -117,6 +126,16 @@ export function SettingsScreen() {
           />
         </View>
       </ScrollView>
+      {themeOpen && (
+        <ColorSchemeDialog
+          chosen={colorSchemeChoice()}
+          onChoose={(choice) => {
+            setThemeOpen(false);
+            chooseColorScheme(choice).catch((error: unknown) => ErrorLogger.log(error));
+          }}
+          onCancel={() => setThemeOpen(false)}
+        />
+      )}
       {exitOpen && (
         <ExitDialog
           offerForget={features.changeAccountPage}

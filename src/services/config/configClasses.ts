@@ -609,7 +609,10 @@ export class RootConfig {
 
   /** Reads the configuration map; "app" may be missing (its one key is optional). */
   static read(r: JsonReader): RootConfig {
-    const app = r.optionalObject('app');
+    const appObject = r.optionalObject('app');
+    const app = appObject ? App.read(appObject) : new App(undefined);
+    const api = Api.read(r.requireObject('api'));
+    const features = Features.read(r.requireObject('features'));
     const ui = r.requireObject('uiDesign');
     const light = UiDesign.read(ui);
     // Built from a complete light design, the dark one breaks only where the light one does,
@@ -617,13 +620,7 @@ export class RootConfig {
     const dark = UiDesign.read(
       JsonReader.of(darkDesignOf(ui.json).uiDesign, ui.path, collectingPolicy([], ':')),
     );
-    return new RootConfig(
-      app ? App.read(app) : new App(undefined),
-      Api.read(r.requireObject('api')),
-      Features.read(r.requireObject('features')),
-      light,
-      dark,
-    );
+    return new RootConfig(app, api, features, light, dark);
   }
 
   /** The same configuration with video surveillance switched off. */
