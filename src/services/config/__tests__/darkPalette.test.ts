@@ -2,7 +2,17 @@ import { validConfigJson } from 'src/testing/fixtures/configJson';
 
 import { checkDarkPalette, darkDesignOf, findDarkProblems, mirrorLightness } from '../darkPalette';
 
-type Json = Record<string, any>;
+type Json = Record<string, unknown>;
+
+/** The value at a ":"-separated path. */
+const at = (node: unknown, path: string): unknown =>
+  path.split(':').reduce<unknown>((value, key) => (value as Json)[key], node);
+
+/** Sets the value at a ":"-separated path. */
+const set = (node: Json, path: string, value: unknown): void => {
+  const keys = path.split(':');
+  (at(node, keys.slice(0, -1).join(':')) as Json)[keys[keys.length - 1]] = value;
+};
 
 const design = (change: (ui: Json) => void = () => undefined): Json => {
   const ui = validConfigJson().uiDesign as Json;
@@ -39,7 +49,7 @@ describe('the derived dark palette', () => {
     ['servicesList:tvIcon:color', '#C7741B'],
   ])('gives %s the colour %s', (path, expected) => {
     const dark = darkDesignOf(design()).uiDesign;
-    expect(path.split(':').reduce<any>((node, key) => node[key], dark)).toBe(expected);
+    expect(at(dark, path)).toBe(expected);
   });
 
   it('takes the colours set under uiDesign:dark and moves none of them', () => {
@@ -48,9 +58,9 @@ describe('the derived dark palette', () => {
         ui.dark = { colors: { ui: { primary: '#123456' } }, appbar: { backColor: '#202020' } };
       }),
     );
-    expect((uiDesign as Json).colors.ui.primary).toBe('#123456');
-    expect((uiDesign as Json).appbar.backColor).toBe('#202020');
-    expect((uiDesign as Json).dark).toBeUndefined();
+    expect(at(uiDesign, 'colors:ui:primary')).toBe('#123456');
+    expect(at(uiDesign, 'appbar:backColor')).toBe('#202020');
+    expect(uiDesign.dark).toBeUndefined();
     expect([...providerSet].sort()).toEqual(['appbar:backColor', 'colors:ui:primary']);
     // Too dark to read on the dark page: reported, not mended.
     expect(
@@ -64,10 +74,11 @@ describe('the derived dark palette', () => {
 
   it('moves a derived text that still misses the contrast until it reaches it', () => {
     // Mid-grey on a dark header: kept as it is by the rule, then lightened to 4.5:1.
-    const dark = darkDesignOf(design((ui) => (ui.appbar.textColor = '#777777'))).uiDesign as Json;
-    expect(dark.appbar.textColor).not.toBe('#777777');
+    const dark = darkDesignOf(design((ui) => set(ui, 'appbar:textColor', '#777777'))).uiDesign;
+    expect(at(dark, 'appbar:textColor')).not.toBe('#777777');
     expect(
-      checkDarkPalette({ uiDesign: design((ui) => (ui.appbar.textColor = '#777777')) }).warnings,
+      checkDarkPalette({ uiDesign: design((ui) => set(ui, 'appbar:textColor', '#777777')) })
+        .warnings,
     ).toEqual([]);
   });
 
