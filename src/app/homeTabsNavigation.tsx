@@ -1,7 +1,7 @@
 import type React from 'react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -18,6 +18,7 @@ import { resolveAsset } from 'src/utils/buildAssetUrl';
 import { configuredHomeTabs, type HomeTabEntry, homeTabOf } from './homeTabs';
 import type { RootStackParamList } from './routeTable';
 import { Palette, themedStyles } from 'src/constants/palette';
+import { ScaledText } from 'src/components/UIText';
 
 /** One tab of the home page with its screen. */
 export interface HomeTab extends HomeTabEntry {
@@ -99,9 +100,9 @@ export function HomeTabsNavigationPage() {
                   style={[styles.icon, { tintColor: color }]}
                   resizeMode="contain"
                 />
-                <Text style={[styles.label, { color }]} numberOfLines={1}>
+                <ScaledText style={[styles.label, { color }]} numberOfLines={1}>
                   {t(tab.labelKey)}
-                </Text>
+                </ScaledText>
               </Pressable>
               {count > 0 && (
                 // Beside the tab, not in it: the tab's name says the count in words, and a
@@ -113,7 +114,7 @@ export function HomeTabsNavigationPage() {
                   testID="news-unread-counter"
                 >
                   <View style={styles.counter}>
-                    <Text style={styles.counterText}>{count > 99 ? '99+' : String(count)}</Text>
+                    <ScaledText style={styles.counterText}>{count > 99 ? '99+' : String(count)}</ScaledText>
                   </View>
                 </View>
               )}

@@ -6,6 +6,7 @@ import { Palette } from 'src/constants/palette';
 import { activeColorScheme, type ColorScheme } from 'src/services/appearance/colorScheme';
 import { Config } from 'src/services/config/Config';
 import { APP_FONT } from 'src/services/fonts/appFontFamily';
+import { scaledTextStyle } from 'src/services/fontScale/scaledText';
 
 /**
  * The app's Material theme in the scheme the screens are drawn in: the provider's primary
@@ -22,7 +23,9 @@ export function buildTheme(scheme: ColorScheme = activeColorScheme()): MD3Theme 
     ...base,
     dark,
     animation: { ...base.animation, scale: 1 },
-    fonts: overwriteFonts ? configureFonts({ config: { fontFamily: APP_FONT } }) : base.fonts,
+    fonts: scaledFonts(
+      overwriteFonts ? configureFonts({ config: { fontFamily: APP_FONT } }) : base.fonts,
+    ),
     colors: {
       ...base.colors,
       primary: toCssColor(UIColors.primary),
@@ -47,6 +50,17 @@ export function buildTheme(scheme: ColorScheme = activeColorScheme()): MD3Theme 
       },
     },
   };
+}
+
+/** Paper's type scale at the user's text size, where the platform leaves that to the app. */
+function scaledFonts(fonts: MD3Theme['fonts']): MD3Theme['fonts'] {
+  const scaled: Record<string, unknown> = { ...fonts };
+  for (const [variant, font] of Object.entries(fonts)) {
+    if (typeof font === 'object' && font !== null && 'fontSize' in font) {
+      scaled[variant] = scaledTextStyle(font);
+    }
+  }
+  return scaled as MD3Theme['fonts'];
 }
 
 /** The navigator's theme: what shows between screens in a transition, in the same scheme. */

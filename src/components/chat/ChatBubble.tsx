@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { toCssColor, UIColors, UITextColors } from 'src/constants/colors';
 import { type ChatMessage, MessageType } from 'src/entities/ChatMessage';
@@ -11,6 +11,7 @@ import { LinkifiedText } from '../LinkifiedText';
 import { useAppTranslation } from '../useAppTranslation';
 import { FileMessage } from './FileMessage';
 import { Palette } from 'src/constants/palette';
+import { ScaledText } from 'src/components/UIText';
 
 const PICTURE_SIDE = 200;
 
@@ -28,7 +29,7 @@ function Picture({ url, onOpen, color }: { url: string; onOpen: () => void; colo
     return (
       <View style={styles.failed} testID="chat-picture-failed">
         <AppIcon name="alert-circle-outline" color={color} />
-        <Text style={[styles.text, { color }]}>{t('chat.fileDeleted')}</Text>
+        <ScaledText style={[styles.text, { color }]}>{t('chat.fileDeleted')}</ScaledText>
       </View>
     );
   }
@@ -90,9 +91,9 @@ export const ChatBubble = memo(function ChatBubble({
     >
       <View style={[styles.bubble, { backgroundColor: colors.background }]}>
         <Content message={message} color={colors.text} onOpenImage={onOpenImage} />
-        <Text style={[styles.time, { color: colors.text }]}>
+        <ScaledText style={[styles.time, { color: colors.text }]}>
           {dateToHoursWithMinutes(message.createdAt ?? new Date(0))}
-        </Text>
+        </ScaledText>
       </View>
     </View>
   );

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { toCssColor, UIColors } from 'src/constants/colors';
 import { apiClient } from 'src/services/api/apiClientInstance';
@@ -11,6 +11,7 @@ import { parseFilenameFromContentDisposition } from 'src/utils/contentDispositio
 import { AppIcon } from '../icons/AppIcon';
 import { useAppTranslation } from '../useAppTranslation';
 import { Palette, themedStyles } from 'src/constants/palette';
+import { ScaledText } from 'src/components/UIText';
 
 /** A file's name and its type label, from the file's own headers. */
 export interface FileInfo {
@@ -51,7 +52,7 @@ export function FileMessage({ url, textColor }: { url: string; textColor: string
 
   if (lookup.state === 'pending') return null;
   if (lookup.state === 'gone') {
-    return <Text style={[styles.name, { color: textColor }]}>{t('chat.messageDeleted')}</Text>;
+    return <ScaledText style={[styles.name, { color: textColor }]}>{t('chat.messageDeleted')}</ScaledText>;
   }
   const download = async () => {
     try {
@@ -78,10 +79,10 @@ export function FileMessage({ url, textColor }: { url: string; textColor: string
         <AppIcon name="download" size={22} color={toCssColor(UIColors.primary)} />
       </Pressable>
       <View style={styles.texts}>
-        <Text style={[styles.name, { color: textColor }]} numberOfLines={1}>
+        <ScaledText style={[styles.name, { color: textColor }]} numberOfLines={1}>
           {lookup.info.name}
-        </Text>
-        <Text style={[styles.label, { color: textColor }]}>{lookup.info.label}</Text>
+        </ScaledText>
+        <ScaledText style={[styles.label, { color: textColor }]}>{lookup.info.label}</ScaledText>
       </View>
     </View>
   );
