@@ -49,5 +49,9 @@ test('at 200 % text the keypad, the personal area and a tariff change show every
   const dialog = app.dialog('tariff-confirmation');
   await expect(dialog).toBeVisible();
   await expectNoClippedText(page, 'the tariff confirmation');
+  // The button that carries the change out stays within reach.
+  const change = dialog.getByRole('button', { name: app.t('tariffChange.changeButton') });
+  await change.scrollIntoViewIfNeeded();
+  await expect(change).toBeInViewport();
   await expectAccessible(page, 'the tariff confirmation at 200 % text');
 });

@@ -9,6 +9,7 @@ import { AppIcon } from 'src/components/icons/AppIcon';
 import { UIText } from 'src/components/UIText';
 import { useAppTranslation } from 'src/components/useAppTranslation';
 import type { PostModal } from 'src/entities/PostModal';
+import { useReduceMotion } from 'src/services/appearance/reduceMotion';
 import { DelayedAction } from 'src/utils/DelayedAction';
 
 import { slidePicture } from './postPicture';
@@ -41,14 +42,16 @@ function Carousel({ posts }: { posts: readonly PostModal[] }) {
   const touched = useRef(false);
   const scroll = useRef<ScrollView>(null);
   const index = Math.min(current, posts.length - 1);
+  // With less motion asked for, the posts turn only when the subscriber swipes or taps a dot.
+  const reduceMotion = useReduceMotion();
 
   const moveTo = (next: number) => {
     setCurrent(next);
-    scroll.current?.scrollTo({ x: next * width, animated: true });
+    scroll.current?.scrollTo({ x: next * width, animated: !reduceMotion });
   };
 
   useEffect(() => {
-    if (posts.length < 2 || width === 0) return undefined;
+    if (posts.length < 2 || width === 0 || reduceMotion) return undefined;
     const timer = setInterval(() => {
       if (touched.current) return;
       setCurrent((at) => {
@@ -58,7 +61,7 @@ function Carousel({ posts }: { posts: readonly PostModal[] }) {
       });
     }, ADVANCE_MS);
     return () => clearInterval(timer);
-  }, [posts.length, width]);
+  }, [posts.length, width, reduceMotion]);
 
   const settled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width > 0) setCurrent(Math.round(event.nativeEvent.contentOffset.x / width));
@@ -99,6 +102,7 @@ function Carousel({ posts }: { posts: readonly PostModal[] }) {
               onPress={() => moveTo(i)}
               accessibilityRole="button"
               accessibilityLabel={t('news.showPost', { number: i + 1 })}
+              accessibilityState={{ selected: i === index }}
               hitSlop={6}
               style={[styles.dot, i === index ? styles.dotCurrent : styles.dotOther]}
               testID={`news-carousel-dot-${i}`}
