@@ -100,7 +100,12 @@ export function HomeTabsNavigationPage() {
                   style={[styles.icon, { tintColor: color }]}
                   resizeMode="contain"
                 />
-                <ScaledText style={[styles.label, { color }]} numberOfLines={1}>
+                {/* Five labels share the width, each with its icon and read out whole: they
+                    grow to 120 % at most, and wrap rather than end cut off. */}
+                <ScaledText
+                  style={[styles.label, { color }]}
+                  maxFontSizeMultiplier={TAB_TEXT_SCALE}
+                >
                   {t(tab.labelKey)}
                 </ScaledText>
               </Pressable>
@@ -114,7 +119,9 @@ export function HomeTabsNavigationPage() {
                   testID="news-unread-counter"
                 >
                   <View style={styles.counter}>
-                    <ScaledText style={styles.counterText}>{count > 99 ? '99+' : String(count)}</ScaledText>
+                    <ScaledText style={styles.counterText} maxFontSizeMultiplier={TAB_TEXT_SCALE}>
+                      {count > 99 ? '99+' : String(count)}
+                    </ScaledText>
                   </View>
                 </View>
               )}
@@ -125,6 +132,8 @@ export function HomeTabsNavigationPage() {
     </View>
   );
 }
+
+const TAB_TEXT_SCALE = 1.2;
 
 const styles = themedStyles(() => ({
   page: { flex: 1, backgroundColor: Palette.page },
@@ -149,7 +158,7 @@ const styles = themedStyles(() => ({
     height: ICON_SIZE,
   },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
-  label: { fontSize: 12, marginTop: 2 },
+  label: { fontSize: 12, marginTop: 2, textAlign: 'center', paddingHorizontal: 2 },
   counter: {
     position: 'absolute',
     top: -4,

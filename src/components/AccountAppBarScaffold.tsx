@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push } from 'src/app/navigation';
@@ -21,6 +21,7 @@ import { NotificationBell } from './NotificationBell';
 import { SettingsIconWidget } from './SettingsIconWidget';
 import { UIText } from './UIText';
 import { useAppTranslation } from './useAppTranslation';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 export interface AccountAppBarScaffoldProps {
   children: ReactNode;
@@ -91,13 +92,19 @@ export function AccountAppBarScaffold({ children }: AccountAppBarScaffoldProps) 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, minHeight: 56 },
-  logo: { width: 32, height: 32, marginRight: 12 },
+  logo: {
+    width: 32,
+    height: 32,
+    marginRight: 12,
+    borderRadius: 16,
+    backgroundColor: Palette.pictureSurface,
+  },
   title: { flex: 1, justifyContent: 'center', paddingVertical: 6 },
   accountRow: { flexDirection: 'row', alignItems: 'center' },
   account: { fontSize: 16, fontWeight: '500' },
   name: { fontSize: 13, marginTop: 2 },
   body: { flex: 1 },
-});
+}));

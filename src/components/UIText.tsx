@@ -13,13 +13,16 @@ export type TextOverflow = 'clip' | 'ellipsis' | 'fade' | 'visible';
  * `style` completed with the app defaults: the primary text colour, the customer's font, and
  * the size scaled where the platform leaves text scaling to the app.
  */
-export function completeTextStyle(style?: StyleProp<TextStyle>): TextStyle {
+export function completeTextStyle(
+  style?: StyleProp<TextStyle>,
+  maxScale?: number | null,
+): TextStyle {
   const flat: TextStyle = { ...StyleSheet.flatten(style) };
   if (flat.color === undefined) flat.color = toCssColor(UITextColors.primary);
   if (flat.fontFamily === undefined && Config.root.uiDesign.overwriteFonts) {
     flat.fontFamily = APP_FONT;
   }
-  return scaledTextStyle(flat);
+  return scaledTextStyle(flat, maxScale);
 }
 
 /** Arguments of `UIText`. */
@@ -44,7 +47,8 @@ export function UIText({
   maxLines,
   ...rest
 }: UITextProps) {
-  const effective = useMemo(() => completeTextStyle(style), [style]);
+  const maxScale = rest.maxFontSizeMultiplier;
+  const effective = useMemo(() => completeTextStyle(style, maxScale), [style, maxScale]);
   const lines = maxLines ?? (softWrap ? undefined : 1);
   return (
     <Text
@@ -60,6 +64,10 @@ export function UIText({
 
 /** A plain React Native text whose size follows the user's text size, as `UIText`'s does. */
 export function ScaledText({ style, ...rest }: TextProps) {
-  const scaled = useMemo(() => scaledTextStyle({ ...StyleSheet.flatten(style) }), [style]);
+  const maxScale = rest.maxFontSizeMultiplier;
+  const scaled = useMemo(
+    () => scaledTextStyle({ ...StyleSheet.flatten(style) }, maxScale),
+    [style, maxScale],
+  );
   return <Text {...rest} style={scaled} />;
 }

@@ -137,3 +137,17 @@ export const UICameraPickerColors = colorSet(({ uiDesign }) => ({
 export const CURSOR_COLOR = '#448AFF';
 /** Selected text lies on blue at alpha 60/255. */
 export const TEXT_SELECTION_COLOR = '#2196F33C';
+
+/**
+ * A text colour that reads on `background` whatever the scheme: for boxes whose colour comes
+ * with the data (a promotion's banner), near-black on a light one and white on a dark one.
+ */
+export function textColorOn(background: ArgbColor): string {
+  const linear = [16, 8, 0].map((shift) => {
+    const c = ((background >>> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  const luminance = 0.2126 * linear[0] + 0.7152 * linear[1] + 0.0722 * linear[2];
+  // Where black and white would read equally well: (L + 0.05)² = 1.05 × 0.05.
+  return luminance > 0.179 ? '#1B1B1F' : '#FFFFFF';
+}

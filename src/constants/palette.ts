@@ -14,8 +14,8 @@ interface NeutralColors {
   /** Pages drawn in a faint grey, with white cards on them. */
   readonly subtlePage: string;
   /**
-   * Under the provider's pictures, most of them drawn on white: white in both schemes, so a
-   * picture keeps its own background instead of a white box on a dark page.
+   * Under the provider's pictures (logos, shop goods), drawn for a white page: nothing in the
+   * light scheme, a white surface in the dark one, so that they stay legible there.
    */
   readonly pictureSurface: string;
   readonly text: string;
@@ -49,7 +49,7 @@ const LIGHT: NeutralColors = {
   page: '#FFFFFF',
   surface: '#FFFFFF',
   subtlePage: '#F2F4F5',
-  pictureSurface: '#FFFFFF',
+  pictureSurface: 'transparent',
   text: '#000000',
   strongText: '#324A53',
   secondaryText: '#5F6B73',

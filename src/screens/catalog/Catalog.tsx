@@ -96,6 +96,11 @@ const styles = themedStyles(() => ({
     columnGap: COLUMN_GAP,
   },
   cell: { alignItems: 'center', gap: 6 },
-  picture: { overflow: 'hidden', borderWidth: 1, borderColor: Palette.divider },
+  picture: {
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: Palette.divider,
+    backgroundColor: Palette.pictureSurface,
+  },
   name: { fontSize: 12 },
 }));

@@ -243,7 +243,14 @@ const styles = themedStyles(() => ({
     paddingVertical: 24,
     gap: 8,
   },
-  logo: { width: 240, height: 80, alignSelf: 'center', marginBottom: 24 },
+  logo: {
+    width: 240,
+    height: 80,
+    alignSelf: 'center',
+    marginBottom: 24,
+    borderRadius: 12,
+    backgroundColor: Palette.pictureSurface,
+  },
   notice: { fontSize: 14, marginBottom: 8 },
   eye: {
     width: 40,

@@ -5,9 +5,13 @@ import { fontScale } from './fontScale';
 /** React Native's text size where a style names none. */
 export const DEFAULT_FONT_SIZE = 14;
 
-/** `style` with its font size and line height scaled by the factor the app applies itself. */
-export function scaledTextStyle<T extends TextStyle>(style: T): T {
-  const scale = fontScale.appliedFontScale();
+/**
+ * `style` with its font size and line height scaled by the factor the app applies itself, at
+ * most `maxScale` (React Native's `maxFontSizeMultiplier`, which Android applies itself).
+ */
+export function scaledTextStyle<T extends TextStyle>(style: T, maxScale?: number | null): T {
+  const applied = fontScale.appliedFontScale();
+  const scale = maxScale != null && maxScale >= 1 ? Math.min(applied, maxScale) : applied;
   if (scale === 1) return style;
   const scaled: T = { ...style, fontSize: (style.fontSize ?? DEFAULT_FONT_SIZE) * scale };
   if (typeof style.lineHeight === 'number') scaled.lineHeight = style.lineHeight * scale;
