@@ -4,7 +4,10 @@ import { expect, type Page } from '@playwright/test';
 export async function setTextSize(page: Page, percent: number): Promise<void> {
   await page.addInitScript(
     (size) => {
-      document.documentElement.style.fontSize = `${size}px`;
+      // A sheet of the document itself, there before the page's own markup is parsed.
+      const sheet = new CSSStyleSheet();
+      sheet.replaceSync(`html { font-size: ${size}px; }`);
+      document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
     },
     (16 * percent) / 100,
   );
@@ -29,9 +32,13 @@ export async function clippedTexts(page: Page): Promise<string[]> {
     );
     for (const element of texts) {
       const text = (element.textContent ?? '').trim().slice(0, 60);
-      if (element.scrollWidth > element.clientWidth + slack)
+      // A text that lets its glyphs overhang (a line as tall as its font) is not cut off by
+      // itself; one that clips (a line limit, an ellipsis) is when its content is larger.
+      const own = getComputedStyle(element);
+      const clips = own.overflowX !== 'visible' || own.overflowY !== 'visible';
+      if (clips && element.scrollWidth > element.clientWidth + slack)
         found.push(`"${text}": ${element.scrollWidth}px wide in a box of ${element.clientWidth}px`);
-      if (element.scrollHeight > element.clientHeight + slack)
+      if (clips && element.scrollHeight > element.clientHeight + slack)
         found.push(
           `"${text}": ${element.scrollHeight}px tall in a box of ${element.clientHeight}px`,
         );

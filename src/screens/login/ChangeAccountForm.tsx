@@ -134,9 +134,24 @@ const styles = themedStyles(() => ({
     justifyContent: 'center',
   },
   pressed: { backgroundColor: Palette.pressed },
-  add: { width: 280, height: 50, borderRadius: 8, overflow: 'hidden', alignSelf: 'center' },
-  addTouch: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // 280 × 50 at the usual text size; a larger text makes it grow, its label wrapping.
+  add: {
+    minWidth: 280,
+    maxWidth: '100%',
+    minHeight: 50,
+    borderRadius: 8,
+    overflow: 'hidden',
+    alignSelf: 'center',
+  },
+  addTouch: {
+    flexGrow: 1,
+    minHeight: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
   addPressed: { backgroundColor: '#FFFFFF33' },
-  addRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  addText: { fontSize: 15, fontWeight: '500' },
+  addRow: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: '100%' },
+  addText: { fontSize: 15, fontWeight: '500', flexShrink: 1, textAlign: 'center' },
 }));
