@@ -17,8 +17,8 @@ import { resolveAsset } from 'src/utils/buildAssetUrl';
 
 import { configuredHomeTabs, type HomeTabEntry, homeTabOf } from './homeTabs';
 import type { RootStackParamList } from './routeTable';
-import { Palette, themedStyles } from 'src/constants/palette';
 import { ScaledText } from 'src/components/UIText';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 /** One tab of the home page with its screen. */
 export interface HomeTab extends HomeTabEntry {

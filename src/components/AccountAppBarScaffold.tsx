@@ -14,6 +14,7 @@ import { toCssColor } from 'src/constants/colors';
 import { HexColor } from 'src/extensions/hexColor';
 import { Config } from 'src/services/config/Config';
 import { buildAssetUrl } from 'src/utils/buildAssetUrl';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { CustomerImage } from './CustomerImage';
 import { AppIcon } from './icons/AppIcon';
@@ -21,7 +22,6 @@ import { NotificationBell } from './NotificationBell';
 import { SettingsIconWidget } from './SettingsIconWidget';
 import { UIText } from './UIText';
 import { useAppTranslation } from './useAppTranslation';
-import { Palette, themedStyles } from 'src/constants/palette';
 
 export interface AccountAppBarScaffoldProps {
   children: ReactNode;

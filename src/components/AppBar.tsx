@@ -1,3 +1,5 @@
+import { Palette, themedStyles } from 'src/constants/palette';
+
 import type { ReactNode } from 'react';
 import { Platform, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -5,7 +7,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AppIconName } from './icons/AppIcon';
 import { AppIcon } from './icons/AppIcon';
 import { UIText } from './UIText';
-import { Palette, themedStyles } from 'src/constants/palette';
 
 const ROUND_RIPPLE = { color: Palette.ripple, borderless: true, radius: 20 };
 const RIPPLE = { color: Palette.ripple };

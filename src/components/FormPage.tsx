@@ -1,10 +1,11 @@
+import { Palette, themedStyles } from 'src/constants/palette';
+
 import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ActionButton } from './ActionButton';
 import { FormProvider, type FormController } from './FormProvider';
-import { Palette, themedStyles } from 'src/constants/palette';
 
 /** Arguments of `FormPage`. */
 export interface FormPageProps {

@@ -3,11 +3,11 @@ import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { inAppNotifications } from 'src/services/push/inAppNotifications';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { AppIcon } from './icons/AppIcon';
 import { UIText } from './UIText';
 import { useAppTranslation } from './useAppTranslation';
-import { Palette, themedStyles } from 'src/constants/palette';
 
 /**
  * A push message drawn by the app at the top of the screen, where the browser shows no system

@@ -2,12 +2,12 @@ import { View } from 'react-native';
 import { Divider, TouchableRipple } from 'react-native-paper';
 
 import { buildAssetUrl } from 'src/utils/buildAssetUrl';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { CustomerImage } from './CustomerImage';
 import { AppIcon, type AppIconName } from './icons/AppIcon';
 import { UIText } from './UIText';
 import { useAppTranslation } from './useAppTranslation';
-import { Palette, themedStyles } from 'src/constants/palette';
 
 const ICON_SIZE = 24;
 const FALLBACK_PICTURE = 'spb.png';

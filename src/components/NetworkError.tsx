@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { checkInternet } from 'src/services/connectivity/checkInternet';
+import { Palette } from 'src/constants/palette';
 
 import { ActionButton } from './ActionButton';
 import { AppIcon } from './icons/AppIcon';
 import { UIText } from './UIText';
 import { useAppTranslation } from './useAppTranslation';
-import { Palette } from 'src/constants/palette';
 
 /** Arguments of `NetworkError`. */
 export interface NetworkErrorProps {

@@ -4,9 +4,9 @@ import { Platform, Pressable, View } from 'react-native';
 import { toCssColor, UITextColors } from 'src/constants/colors';
 
 import { isLargeText } from 'src/services/fontScale/scaledText';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { UIText } from './UIText';
-import { Palette, themedStyles } from 'src/constants/palette';
 
 const DIGIT_ROWS = [
   ['1', '2', '3'],

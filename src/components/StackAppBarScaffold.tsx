@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 
 import { toCssColor, UIColors } from 'src/constants/colors';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { PageAppBar } from './PageAppBar';
-import { Palette, themedStyles } from 'src/constants/palette';
 
 /** Arguments of `StackAppBarScaffold`. */
 export interface StackAppBarScaffoldProps {

@@ -1,8 +1,9 @@
+import { Palette, themedStyles } from 'src/constants/palette';
+
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { PageAppBar } from './PageAppBar';
-import { Palette, themedStyles } from 'src/constants/palette';
 
 /** Arguments of `StackScaffold`. */
 export interface StackScaffoldProps {

@@ -3,6 +3,7 @@ import { Platform, Text, View, type KeyboardTypeOptions, type TextInputProps } f
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { CURSOR_COLOR, toCssColor, UIColors } from 'src/constants/colors';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { useFormField } from './FormProvider';
 import {
@@ -14,7 +15,6 @@ import { textSelectionProps } from './textSelection';
 import { filterTextInput, TextInputContentType, validateTextInput } from './textInputRules';
 import { completeTextStyle } from './UIText';
 import { useAppTranslation } from './useAppTranslation';
-import { Palette, themedStyles } from 'src/constants/palette';
 
 /** Content types of `UITextInput`, exported here for callers of the field. */
 export { TextInputContentType } from './textInputRules';

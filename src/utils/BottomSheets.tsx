@@ -3,9 +3,9 @@ import { Animated, Modal, Pressable, StyleSheet, View, useWindowDimensions } fro
 
 import { tr } from 'src/services/localization/i18n';
 import type { PickedAsset } from 'src/services/pictures/PicturePlatform';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { GalleryPicker } from './GalleryPicker';
-import { Palette, themedStyles } from 'src/constants/palette';
 
 /** Part of the screen height a sheet takes. */
 export const BOTTOM_SHEET_HEIGHT_FACTOR = 0.6;

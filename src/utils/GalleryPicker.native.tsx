@@ -1,5 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, type ListRenderItemInfo, Pressable, Text, useWindowDimensions, View } from 'react-native';
+import {
+  FlatList,
+  Image,
+  type ListRenderItemInfo,
+  Pressable,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { CustomerImage } from 'src/components/CustomerImage';
 import { Loader } from 'src/components/Loader';
@@ -7,9 +15,9 @@ import { useAppTranslation } from 'src/components/useAppTranslation';
 import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
 import { pictureLibrary } from 'src/services/pictures/pictureLibrary';
 import type { PickedAsset } from 'src/services/pictures/PicturePlatform';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { SystemPhotoPicker } from './SystemPhotoPicker';
-import { Palette, themedStyles } from 'src/constants/palette';
 
 /** Pictures asked for at a time. */
 export const GALLERY_PAGE_SIZE = 80;

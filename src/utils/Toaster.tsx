@@ -185,7 +185,9 @@ export function ToastHost() {
             testID={`toast-icon-${shown.toast.type}`}
           />
         )}
-        <ScaledText style={shown.toast.plain ? styles.plainText : styles.text}>{shown.toast.text}</ScaledText>
+        <ScaledText style={shown.toast.plain ? styles.plainText : styles.text}>
+          {shown.toast.text}
+        </ScaledText>
       </Animated.View>
     </View>
   );

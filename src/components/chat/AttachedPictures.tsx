@@ -1,10 +1,10 @@
 import { Image, Pressable, ScrollView, View } from 'react-native';
 
 import type { LocalPicture } from 'src/services/pictures/PicturePlatform';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { AppIcon } from '../icons/AppIcon';
 import { useAppTranslation } from '../useAppTranslation';
-import { Palette, themedStyles } from 'src/constants/palette';
 
 /** The strip of pictures attached to the next message, each with a remove badge. */
 export function AttachedPictures({
@@ -44,5 +44,11 @@ const styles = themedStyles(() => ({
   content: { padding: 8, gap: 8 },
   thumb: { width: 64, height: 64 },
   image: { width: 64, height: 64, borderRadius: 6, backgroundColor: Palette.divider },
-  badge: { position: 'absolute', top: -4, right: -4, backgroundColor: Palette.page, borderRadius: 10 },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: -4,
+    backgroundColor: Palette.page,
+    borderRadius: 10,
+  },
 }));

@@ -10,8 +10,8 @@ import { AppIcon } from '../icons/AppIcon';
 import { LinkifiedText } from '../LinkifiedText';
 import { useAppTranslation } from '../useAppTranslation';
 import { FileMessage } from './FileMessage';
-import { Palette } from 'src/constants/palette';
 import { ScaledText } from 'src/components/UIText';
+import { Palette } from 'src/constants/palette';
 
 const PICTURE_SIDE = 200;
 

@@ -1,12 +1,12 @@
 import { Pressable, TextInput, View } from 'react-native';
 
 import { toCssColor, UIColors } from 'src/constants/colors';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { AppIcon } from '../icons/AppIcon';
 import { Loader } from '../Loader';
 import { textSelectionProps } from '../textSelection';
 import { useAppTranslation } from '../useAppTranslation';
-import { Palette, themedStyles } from 'src/constants/palette';
 
 /** The longest message the input takes. */
 export const MAX_MESSAGE_LENGTH = 250;
@@ -84,7 +84,10 @@ export function ChatInputBar({
             accessibilityState={{ disabled: !canSend }}
             testID="chat-send"
           >
-            <AppIcon name="send" color={canSend ? toCssColor(UIColors.primary) : Palette.mutedIcon} />
+            <AppIcon
+              name="send"
+              color={canSend ? toCssColor(UIColors.primary) : Palette.mutedIcon}
+            />
           </Pressable>
         )}
       </View>

@@ -10,8 +10,8 @@ import { parseFilenameFromContentDisposition } from 'src/utils/contentDispositio
 
 import { AppIcon } from '../icons/AppIcon';
 import { useAppTranslation } from '../useAppTranslation';
-import { Palette, themedStyles } from 'src/constants/palette';
 import { ScaledText } from 'src/components/UIText';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 /** A file's name and its type label, from the file's own headers. */
 export interface FileInfo {
@@ -52,7 +52,11 @@ export function FileMessage({ url, textColor }: { url: string; textColor: string
 
   if (lookup.state === 'pending') return null;
   if (lookup.state === 'gone') {
-    return <ScaledText style={[styles.name, { color: textColor }]}>{t('chat.messageDeleted')}</ScaledText>;
+    return (
+      <ScaledText style={[styles.name, { color: textColor }]}>
+        {t('chat.messageDeleted')}
+      </ScaledText>
+    );
   }
   const download = async () => {
     try {

@@ -1,9 +1,10 @@
+import { Palette } from 'src/constants/palette';
+
 import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type * as Web from './AppIcon';
 import { glyphParts, glyphPathProps } from './glyphs';
-import { Palette } from 'src/constants/palette';
 
 export type { AppIconProps } from './AppIcon';
 export { appIconNames, type AppIconName, isAppIconName } from './glyphs';

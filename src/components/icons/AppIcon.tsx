@@ -1,7 +1,8 @@
+import { Palette } from 'src/constants/palette';
+
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { type AppIconName, glyphParts, glyphPathProps } from './glyphs';
-import { Palette } from 'src/constants/palette';
 
 export { appIconNames, type AppIconName, isAppIconName } from './glyphs';
 

@@ -7,10 +7,10 @@ import { AccountBloc } from 'src/blocs/account/AccountBloc';
 import { AccountError, AccountLoading } from 'src/blocs/account/AccountState';
 import { FetchSubscriber } from 'src/blocs/subscriber/SubscriberEvent';
 import { SubscriberBloc } from 'src/blocs/subscriber/SubscriberBloc';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { Loader } from '../Loader';
 import { NetworkError } from '../NetworkError';
-import { Palette, themedStyles } from 'src/constants/palette';
 
 /**
  * A loader while the account loads, a retry when it failed, otherwise `children`: the payment
@@ -41,5 +41,10 @@ export function AccountStateGate({ children }: { children: ReactNode }) {
 }
 
 const styles = themedStyles(() => ({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.page },
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Palette.page,
+  },
 }));

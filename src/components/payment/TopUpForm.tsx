@@ -4,6 +4,7 @@ import { ScrollView, View } from 'react-native';
 import { toCssColor, UIColors, UITextColors } from 'src/constants/colors';
 import { CardPaymentModel } from 'src/entities/CardPaymentModel';
 import { parseAmount } from 'src/utils/paymentAmount';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { ActionButton } from '../ActionButton';
 import { FormProvider, useForm } from '../FormProvider';
@@ -11,8 +12,6 @@ import type { TextEditingController } from '../TextEditingController';
 import { UIText } from '../UIText';
 import { TextInputContentType, UITextInput } from '../UITextInput';
 import { useAppTranslation } from '../useAppTranslation';
-import { Palette, themedStyles } from 'src/constants/palette';
-
 
 /** Arguments of `TopUpForm`. */
 export interface TopUpFormProps {

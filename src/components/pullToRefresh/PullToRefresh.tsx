@@ -4,9 +4,9 @@ import { type StyleProp, View, type ViewStyle } from 'react-native';
 import { AppIcon } from 'src/components/icons/AppIcon';
 import { Loader } from 'src/components/Loader';
 import { toCssColor, UIColors } from 'src/constants/colors';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { PULL_TRIGGER, PullGesture } from './pullGesture';
-import { Palette, themedStyles } from 'src/constants/palette';
 
 /** Arguments of `PullToRefresh`, given as a list's `refreshControl`. */
 export interface PullToRefreshProps {

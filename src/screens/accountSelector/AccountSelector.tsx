@@ -17,7 +17,6 @@ import { plainDecimal } from 'src/entities/priceLine';
 import { dateToTextMonthWithDay } from 'src/utils/dateFormatter';
 import { Palette, themedStyles } from 'src/constants/palette';
 
-
 /** The list of the login's accounts; a tap makes one current and closes the list. */
 export function AccountSelector() {
   const t = useAppTranslation();
@@ -57,7 +56,9 @@ export function AccountSelector() {
                     styles.balance,
                     {
                       color:
-                        total !== undefined && total < 0 ? toCssColor(UITextColors.alert) : Palette.strongText,
+                        total !== undefined && total < 0
+                          ? toCssColor(UITextColors.alert)
+                          : Palette.strongText,
                     },
                   ]}
                 />

@@ -12,6 +12,7 @@ import { toCssColor, UITextColors } from 'src/constants/colors';
 import { useScreenBloc } from 'src/bloc/useScreenBloc';
 import { biometricPictureName, isTouchKind } from 'src/services/biometrics/BiometricKind';
 import { currentBiometricAuthManager } from 'src/services/biometrics/currentBiometricAuthManager';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { BiometricAuthSettingBloc } from './bloc/BiometricAuthSettingBloc';
 import { EnableBiometric, LoadBiometricType } from './bloc/BiometricAuthSettingEvent';
@@ -20,8 +21,6 @@ import {
   BiometricAuthSettingLoaded,
   type BiometricAuthSettingState,
 } from './bloc/BiometricAuthSettingState';
-import { Palette, themedStyles } from 'src/constants/palette';
-
 
 const goHome = () => replaceStack('Home', { animated: true });
 

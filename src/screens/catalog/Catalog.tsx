@@ -10,9 +10,9 @@ import { Loader } from 'src/components/Loader';
 import { UIText } from 'src/components/UIText';
 import { useAppTranslation } from 'src/components/useAppTranslation';
 import type { CatalogCategory } from 'src/entities/CatalogCategory';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { CatalogLoaded, CatalogScreenBloc, LoadCategory } from './bloc/CatalogScreenBloc';
-import { Palette, themedStyles } from 'src/constants/palette';
 
 const COLUMNS = 3;
 const ROW_GAP = 20;

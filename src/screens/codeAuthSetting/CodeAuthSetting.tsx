@@ -14,12 +14,12 @@ import { useScreenBloc } from 'src/bloc/useScreenBloc';
 import { currentBiometricAuthManager } from 'src/services/biometrics/currentBiometricAuthManager';
 import { tr } from 'src/services/localization/i18n';
 import { Toaster, ToastType } from 'src/utils/Toaster';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { CodeAuthSettingBloc } from './bloc/CodeAuthSettingBloc';
 import { CodeSettingBackspacePressed, CodeSettingDigitPressed } from './bloc/CodeAuthSettingEvent';
 import type { CodeAuthSettingState } from './bloc/CodeAuthSettingState';
 import { SlidingHeading } from './components/SlidingHeading';
-import { Palette, themedStyles } from 'src/constants/palette';
 
 /** The code-setting screen (route key `CodeAuthSetting`), offered after every login. */
 export function CodeAuthSetting() {

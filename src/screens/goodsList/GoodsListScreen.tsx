@@ -17,9 +17,9 @@ import { StackAppBarScaffold } from 'src/components/StackAppBarScaffold';
 import { UIText } from 'src/components/UIText';
 import { useAppTranslation } from 'src/components/useAppTranslation';
 import type { Good } from 'src/entities/Good';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { BuyButton } from './BuyButton';
-import { Palette, themedStyles } from 'src/constants/palette';
 
 /** What "/good_list" is opened with. */
 export interface GoodsListParams {

@@ -7,9 +7,9 @@ import { UIText } from 'src/components/UIText';
 import { toCssColor, UIColors, UITextColors } from 'src/constants/colors';
 import type { SavedAccount } from 'src/repositories/savedAccounts';
 import type { Translate } from 'src/services/localization/translate';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { DismissKeyboardArea } from './DismissKeyboardArea';
-import { Palette, themedStyles } from 'src/constants/palette';
 
 const ROW_RIPPLE = { color: '#0000001F' };
 const CLOSE_RIPPLE = { color: '#0000001F', borderless: true, radius: 18 };

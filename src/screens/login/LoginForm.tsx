@@ -12,10 +12,10 @@ import { toCssColor, UIColors, UITextColors } from 'src/constants/colors';
 import { HexColor } from 'src/extensions/hexColor';
 import { Config } from 'src/services/config/Config';
 import type { Translate } from 'src/services/localization/translate';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { DismissKeyboardArea } from './DismissKeyboardArea';
 import { LoginTextField } from './LoginTextField';
-import { Palette, themedStyles } from 'src/constants/palette';
 
 // The button's label colour while the form is busy.
 const DIMMED_LABEL = toCssColor(0x7a223344);

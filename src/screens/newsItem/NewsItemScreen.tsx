@@ -15,9 +15,9 @@ import { UIText } from 'src/components/UIText';
 import { useAppTranslation } from 'src/components/useAppTranslation';
 import type { NewsModel } from 'src/entities/NewsModel';
 import { newsDateLine } from 'src/screens/newsList/newsDateLine';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import type { NewsItemParams } from './newsItemParams';
-import { Palette, themedStyles } from 'src/constants/palette';
 
 /** "/news_item": one news item, given itself or only its id (a push names the id). */
 export function NewsItemScreen() {

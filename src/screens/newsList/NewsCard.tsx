@@ -3,9 +3,9 @@ import { Pressable } from 'react-native';
 import { UIText } from 'src/components/UIText';
 import { useAppTranslation } from 'src/components/useAppTranslation';
 import type { NewsModel } from 'src/entities/NewsModel';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { newsDateLine } from './newsDateLine';
-import { Palette, themedStyles } from 'src/constants/palette';
 
 /** Arguments of `NewsCard`. */
 export interface NewsCardProps {

@@ -1,5 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, Pressable, ScrollView, View } from 'react-native';
+import {
+  Image,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  View,
+} from 'react-native';
 
 import { push } from 'src/app/navigation';
 import { useBlocState } from 'src/bloc/BlocProvider';
@@ -11,10 +19,10 @@ import { useAppTranslation } from 'src/components/useAppTranslation';
 import type { PostModal } from 'src/entities/PostModal';
 import { useReduceMotion } from 'src/services/appearance/reduceMotion';
 import { DelayedAction } from 'src/utils/DelayedAction';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { slidePicture } from './postPicture';
 import { useMinuteTick } from './useMinuteTick';
-import { Palette, themedStyles } from 'src/constants/palette';
 
 const ADVANCE_MS = 10_000;
 const ASPECT = 3.5;

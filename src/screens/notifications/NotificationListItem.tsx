@@ -6,8 +6,8 @@ import { toCssColor, UIColors } from 'src/constants/colors';
 import type { NotificationWithSubscriberCode } from 'src/entities/NotificationWithSubscriberCode';
 
 import { LinkifiedText } from 'src/components/LinkifiedText';
-import { notificationDateLine } from './notificationDateLine';
 import { Palette, themedStyles } from 'src/constants/palette';
+import { notificationDateLine } from './notificationDateLine';
 
 export interface NotificationListItemProps {
   notification: NotificationWithSubscriberCode;

@@ -11,9 +11,9 @@ import { UIText } from 'src/components/UIText';
 import { useAppTranslation } from 'src/components/useAppTranslation';
 import { toCssColor, UIColors } from 'src/constants/colors';
 import { Config } from 'src/services/config/Config';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { paymentMenuItems } from './paymentMenu';
-import { Palette, themedStyles } from 'src/constants/palette';
 
 /** The ways to top up the selected account; the payment tab and the payment modal show it. */
 export function PaymentContent() {
@@ -42,5 +42,10 @@ const styles = themedStyles(() => ({
   page: { flex: 1, backgroundColor: Palette.page },
   content: { flexGrow: 1, paddingTop: 16 },
   heading: { fontSize: 22, fontWeight: '500', paddingHorizontal: 16, paddingBottom: 8 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.page },
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Palette.page,
+  },
 }));

@@ -20,6 +20,7 @@ import { toCssColor, UIColors } from 'src/constants/colors';
 import type { PaymentHistoryItem } from 'src/entities/PaymentHistoryItem';
 import { HexColor } from 'src/extensions/hexColor';
 import { Config } from 'src/services/config/Config';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { PaymentHistoryBloc } from './bloc/PaymentHistoryBloc';
 import { FetchPaymentHistory } from './bloc/PaymentHistoryEvent';
@@ -32,7 +33,6 @@ import {
 import { PaymentHistoryList } from './PaymentHistoryList';
 import type { PaymentIconColors } from './PaymentHistoryRow';
 import { preselectedRange } from './preselectedRange';
-import { Palette, themedStyles } from 'src/constants/palette';
 
 function currentAccountId(bloc: AccountBloc): string {
   const state = bloc.state;

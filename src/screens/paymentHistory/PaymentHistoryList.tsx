@@ -4,10 +4,10 @@ import { SectionList, View } from 'react-native';
 import { UIText } from 'src/components/UIText';
 import type { PaymentHistoryItem } from 'src/entities/PaymentHistoryItem';
 import { dateToAbbreviatedTextMonthWithDay } from 'src/utils/dateFormatter';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { groupByDay, type HistoryDay } from './historyGroups';
 import { type PaymentIconColors, PaymentHistoryRow } from './PaymentHistoryRow';
-import { Palette, themedStyles } from 'src/constants/palette';
 
 /** Arguments of `PaymentHistoryList`. */
 export interface PaymentHistoryListProps {

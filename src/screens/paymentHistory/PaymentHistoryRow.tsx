@@ -9,10 +9,9 @@ import { type ArgbColor, toCssColor } from 'src/constants/colors';
 import { PAYMENT_COLOR } from 'src/constants/fixedColors';
 import type { PaymentHistoryItem } from 'src/entities/PaymentHistoryItem';
 import { buildAssetUrl } from 'src/utils/buildAssetUrl';
-
-import { amountText } from './historyGroups';
 import { Palette, themedStyles } from 'src/constants/palette';
 
+import { amountText } from './historyGroups';
 
 /** The colours of the incoming-payment icon. */
 export interface PaymentIconColors {
@@ -53,7 +52,10 @@ export const PaymentHistoryRow = memo(function PaymentHistoryRow({
         />
         <UITextWithMoney
           amount={amountText(item)}
-          style={[styles.amount, { color: incoming ? toCssColor(PAYMENT_COLOR) : Palette.strongText }]}
+          style={[
+            styles.amount,
+            { color: incoming ? toCssColor(PAYMENT_COLOR) : Palette.strongText },
+          ]}
           testID="history-amount"
         />
       </View>

@@ -11,10 +11,10 @@ import type { Account } from 'src/entities/Account';
 import { plainDecimal } from 'src/entities/priceLine';
 import { HexColor } from 'src/extensions/hexColor';
 import { Config } from 'src/services/config/Config';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { balanceColor } from './balanceColor';
 import { paymentLine } from './paymentLine';
-import { Palette, themedStyles } from 'src/constants/palette';
 
 /** Arguments of `BalanceBox`. */
 export interface BalanceBoxProps {

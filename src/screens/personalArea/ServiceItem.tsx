@@ -10,9 +10,9 @@ import { priceLine } from 'src/entities/priceLine';
 import type { Service } from 'src/entities/Service';
 import { openServicePage } from 'src/screens/service/openServicePage';
 import { keepPhoneNumbersWhole } from 'src/utils/phoneNumbers';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { servicePeriodText } from './servicePeriodText';
-import { Palette, themedStyles } from 'src/constants/palette';
 
 /** Arguments of `ServiceItem`. */
 export interface ServiceItemProps {

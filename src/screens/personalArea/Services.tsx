@@ -6,7 +6,13 @@ import {
   useEffect,
   useState,
 } from 'react';
-import { FlatList, type ListRenderItemInfo, Pressable, type RefreshControlProps, View } from 'react-native';
+import {
+  FlatList,
+  type ListRenderItemInfo,
+  Pressable,
+  type RefreshControlProps,
+  View,
+} from 'react-native';
 
 import { push } from 'src/app/navigation';
 import { useBlocListener, useBlocState } from 'src/bloc/BlocProvider';
@@ -17,6 +23,7 @@ import { toCssColor, UITextColors } from 'src/constants/colors';
 import type { Account } from 'src/entities/Account';
 import type { Service } from 'src/entities/Service';
 import { PromoBanners } from 'src/screens/promo/PromoBanners';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import type { ServicesBloc } from './bloc/ServicesBloc';
 import { FetchServices } from './bloc/ServicesEvent';
@@ -31,7 +38,6 @@ import type { SelfBlockingParams } from './selfBlockingParams';
 import { SelfBlockingBanner } from './SelfBlockingBanner';
 import { ServiceItem } from './ServiceItem';
 import type { PersonalAreaPeers } from './usePersonalAreaPeers';
-import { Palette, themedStyles } from 'src/constants/palette';
 
 interface Lists {
   readonly services: readonly Service[];

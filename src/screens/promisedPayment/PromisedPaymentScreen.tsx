@@ -22,12 +22,12 @@ import type { PaymentRepository } from 'src/repositories/PaymentRepository';
 import type { TermsRepository } from 'src/repositories/TermsRepository';
 import { tr } from 'src/services/localization/i18n';
 import { Toaster, ToastType } from 'src/utils/Toaster';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { PromisedPayBloc } from './bloc/PromisedPayBloc';
 import { TakePromisedPay } from './bloc/PromisedPayEvent';
 import { PromisedPayError, PromisedPayLoaded, PromisedPayLoading } from './bloc/PromisedPayState';
 import { promisedPayLines } from './promisedPayLines';
-import { Palette, themedStyles } from 'src/constants/palette';
 
 interface OpenedAccount {
   accountId?: string;

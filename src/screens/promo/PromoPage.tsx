@@ -12,12 +12,12 @@ import { useAppTranslation } from 'src/components/useAppTranslation';
 import { toCssColor, UIColors } from 'src/constants/colors';
 import type { Promo } from 'src/entities/Promo';
 import { Toaster } from 'src/utils/Toaster';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { GiftPicture } from './GiftPicture';
 import { openRulesLink } from './openRulesLink';
 import { PromoAppBar } from './PromoAppBar';
 import { RulesCheckbox } from './RulesCheckbox';
-import { Palette, themedStyles } from 'src/constants/palette';
 
 /** Colour of the description bullets. */
 export const PROMO_BULLET_COLOR = '#F7AA05';

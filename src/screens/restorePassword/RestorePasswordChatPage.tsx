@@ -13,6 +13,7 @@ import { StackAppBarScaffold } from 'src/components/StackAppBarScaffold';
 import { useAppTranslation } from 'src/components/useAppTranslation';
 import type { ChatMessage } from 'src/entities/ChatMessage';
 import { Toaster } from 'src/utils/Toaster';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { RestoreChatBloc, type RestoreChatDependencies } from './bloc/RestoreChatBloc';
 import { InitChat, SendMessage } from './bloc/RestoreChatEvent';
@@ -25,7 +26,6 @@ import {
   NewMessage,
 } from './bloc/RestoreChatState';
 import type { RestorePasswordChatParams } from './restorePasswordChatParams';
-import { Palette, themedStyles } from 'src/constants/palette';
 
 /** The "/restore_password_chat" route. */
 export function RestorePasswordChatRoute() {

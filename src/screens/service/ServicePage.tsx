@@ -15,6 +15,7 @@ import type { Service } from 'src/entities/Service';
 import { ServiceItem } from 'src/screens/personalArea/ServiceItem';
 import { Config } from 'src/services/config/Config';
 import { keepPhoneNumbersWhole } from 'src/utils/phoneNumbers';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { ServiceAppBar } from './ServiceAppBar';
 import { ServiceHeaderPicture } from './ServiceHeaderPicture';
@@ -28,7 +29,6 @@ import {
 } from './servicePageRules';
 import { SuspendDialog } from './SuspendDialog';
 import { ActiveSuspension, PausedService } from './SuspensionBlock';
-import { Palette, themedStyles } from 'src/constants/palette';
 
 const BULLET_COLOR = '#F7AA05';
 // Readable grey (4.6:1 on white) for the speed line.

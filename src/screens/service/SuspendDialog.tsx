@@ -15,6 +15,7 @@ import { useAppTranslation } from 'src/components/useAppTranslation';
 import { toCssColor, UITextColors } from 'src/constants/colors';
 import { priceLine } from 'src/entities/priceLine';
 import type { Service } from 'src/entities/Service';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { SuspensionBloc } from './bloc/SuspensionBloc';
 import { SuspendService } from './bloc/SuspensionEvent';
@@ -24,7 +25,6 @@ import { SuspensionServiceError, SuspensionServiceLoaded } from './bloc/Suspensi
 import { SuspensionError, SuspensionLoaded, SuspensionLoading } from './bloc/SuspensionState';
 import { suspensionRefused } from './servicePageRules';
 import { suspensionFailed, suspensionSucceeded } from './suspensionOutcome';
-import { Palette, themedStyles } from 'src/constants/palette';
 
 /** Arguments of `SuspendDialog`. */
 export interface SuspendDialogProps {

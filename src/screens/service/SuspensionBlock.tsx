@@ -12,12 +12,12 @@ import { toCssColor, UITextColors } from 'src/constants/colors';
 import { priceLine } from 'src/entities/priceLine';
 import type { Service } from 'src/entities/Service';
 import { WarningBox } from 'src/screens/personalArea/WarningBox';
+import { Palette } from 'src/constants/palette';
 
 import { SuspensionBloc } from './bloc/SuspensionBloc';
 import { RemoveServiceSuspension } from './bloc/SuspensionEvent';
 import { SuspensionError, SuspensionLoaded, SuspensionLoading } from './bloc/SuspensionState';
 import { suspensionFailed, suspensionSucceeded } from './suspensionOutcome';
-import { Palette } from 'src/constants/palette';
 
 // Dark enough for the white label on it (5.5:1).
 

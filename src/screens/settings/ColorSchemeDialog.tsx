@@ -7,10 +7,7 @@ import { UIText } from 'src/components/UIText';
 import { useAppTranslation } from 'src/components/useAppTranslation';
 import { toCssColor, UIColors } from 'src/constants/colors';
 import { themedStyles } from 'src/constants/palette';
-import {
-  COLOR_SCHEME_CHOICES,
-  type ColorSchemeChoice,
-} from 'src/services/appearance/colorScheme';
+import { COLOR_SCHEME_CHOICES, type ColorSchemeChoice } from 'src/services/appearance/colorScheme';
 
 /** The translation key of each choice. */
 export const COLOR_SCHEME_TEXTS: Record<ColorSchemeChoice, string> = {

@@ -150,7 +150,12 @@ export function SettingsScreen() {
 }
 
 const styles = themedStyles(() => ({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.page },
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Palette.page,
+  },
   picture: { width: 24, height: 24 },
   rowText: { color: Palette.text, fontSize: 16 },
   info: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16 },

@@ -11,9 +11,9 @@ import { MenuList } from 'src/components/MenuList';
 import { UIText } from 'src/components/UIText';
 import { useAppTranslation } from 'src/components/useAppTranslation';
 import { Config } from 'src/services/config/Config';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { supportEntries } from './supportEntries';
-import { Palette, themedStyles } from 'src/constants/palette';
 
 /** The support tab: the ways to reach support, under the account header. */
 export function Support() {
@@ -66,7 +66,12 @@ function SupportBody() {
 const styles = themedStyles(() => ({
   page: { flex: 1, backgroundColor: Palette.page },
   content: { flexGrow: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Palette.page },
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Palette.page,
+  },
   heading: {
     fontSize: 20,
     fontWeight: '500',

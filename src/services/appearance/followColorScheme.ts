@@ -1,10 +1,6 @@
 import { Appearance } from 'react-native';
 
-import {
-  type ColorSchemeChoice,
-  setColorSchemeChoice,
-  setSystemColorScheme,
-} from './colorScheme';
+import { type ColorSchemeChoice, setColorSchemeChoice, setSystemColorScheme } from './colorScheme';
 import { restoreColorSchemeChoice, storeColorSchemeChoice } from './storedColorScheme';
 
 let following = false;

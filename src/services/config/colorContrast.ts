@@ -200,7 +200,10 @@ export interface ContrastWarning {
 }
 
 /** The name and colour text of a source, or null when the file has no readable colour there. */
-export function resolve(json: unknown, source: ColorSource): { name: string; value: string } | null {
+export function resolve(
+  json: unknown,
+  source: ColorSource,
+): { name: string; value: string } | null {
   if ('fixed' in source) return { name: source.name, value: source.fixed };
   const value = lookUp(json, source.key);
   return typeof value === 'string' && HexColor.isHex(value) ? { name: source.key, value } : null;
@@ -245,6 +248,9 @@ export function pairContrast(
  * The configured text colours that miss WCAG AA contrast against the colour they are drawn on,
  * on the white page unless `page` says otherwise.
  */
-export function findContrastWarnings(json: unknown, page: FixedColor = LIGHT_PAGE): ContrastWarning[] {
+export function findContrastWarnings(
+  json: unknown,
+  page: FixedColor = LIGHT_PAGE,
+): ContrastWarning[] {
   return pairContrasts(json, page).filter(({ ratio, required }) => ratio < required);
 }

@@ -151,7 +151,13 @@ export class PaymentHistory {
 }
 
 /** The optional extensions of the subscriber API, each named by its switch. */
-export const EXTENSION_NAMES = ['outages', 'autoPayment', 'receipts', 'usage', 'speedTest'] as const;
+export const EXTENSION_NAMES = [
+  'outages',
+  'autoPayment',
+  'receipts',
+  'usage',
+  'speedTest',
+] as const;
 
 /** One optional extension of the subscriber API. */
 export type ExtensionName = (typeof EXTENSION_NAMES)[number];

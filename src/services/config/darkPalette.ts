@@ -124,7 +124,7 @@ function mirroredPaths(light: Map<string, string>, file: JsonObject): Set<string
       .filter(([path, text]) => !isShadow(path) && !texts.has(path) && parts(text).hsl.l > 0.5)
       .map(([path]) => path),
   );
-  for (let changed = true; changed; ) {
+  for (let changed = true; changed;) {
     changed = false;
     for (const { text, background } of pairs) {
       const textPath = below(text);

@@ -4,9 +4,9 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { StackAppBarScaffold } from 'src/components/StackAppBarScaffold';
 import { useAppTranslation } from 'src/components/useAppTranslation';
 import type { Service } from 'src/entities/Service';
+import { Palette } from 'src/constants/palette';
 
 import { SectionHeading } from './offerParts';
-import { Palette } from 'src/constants/palette';
 import { ServiceSummaryCard } from './ServiceSummaryCard';
 
 /** The translation keys of one offer page (tariffs, or additional services). */
