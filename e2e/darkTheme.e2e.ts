@@ -114,4 +114,7 @@ test('a look chosen in the settings overrides the phone and is kept after a new 
   await app.chooseLook('system');
   await expectDarkPage(page);
   await expectAccessible(page, 'the settings in the dark look');
+  // Dark by choice with the phone dark: nothing to redraw, the row still names the choice.
+  await app.chooseLook('dark');
+  await expectDarkPage(page);
 });

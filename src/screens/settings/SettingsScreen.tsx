@@ -49,6 +49,8 @@ export function SettingsScreen() {
   const [forget, setForget] = useState(false);
   const [exitOpen, setExitOpen] = useState(false);
   const [themeOpen, setThemeOpen] = useState(false);
+  // A choice that keeps the scheme drawn (dark, with the phone dark) redraws nothing by itself.
+  const [look, setLook] = useState(colorSchemeChoice);
 
   useEffect(() => {
     appVersionBloc.add(new AppVersionEvent());
@@ -97,7 +99,7 @@ export function SettingsScreen() {
     },
     {
       id: 'settings-theme',
-      title: `${t('settings.theme')}: ${t(COLOR_SCHEME_TEXTS[colorSchemeChoice()])}`,
+      title: `${t('settings.theme')}: ${t(COLOR_SCHEME_TEXTS[look])}`,
       leading: <AppIcon name="theme-light-dark" color={Palette.icon} />,
       onTap: () => setThemeOpen(true),
     },
@@ -128,9 +130,10 @@ export function SettingsScreen() {
       </ScrollView>
       {themeOpen && (
         <ColorSchemeDialog
-          chosen={colorSchemeChoice()}
+          chosen={look}
           onChoose={(choice) => {
             setThemeOpen(false);
+            setLook(choice);
             chooseColorScheme(choice).catch((error: unknown) => ErrorLogger.log(error));
           }}
           onCancel={() => setThemeOpen(false)}
