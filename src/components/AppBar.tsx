@@ -1,8 +1,9 @@
-import { Palette, themedStyles } from 'src/constants/palette';
-
 import type { ReactNode } from 'react';
 import { Platform, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Palette, themedStyles } from 'src/constants/palette';
+import { isLargeText } from 'src/services/fontScale/scaledText';
 
 import type { AppIconName } from './icons/AppIcon';
 import { AppIcon } from './icons/AppIcon';
@@ -72,7 +73,8 @@ export function AppBar({
             <UIText
               text={title}
               style={[styles.title, { color }]}
-              maxLines={1}
+              // A large text wraps the title rather than cut it off; the bar grows with it.
+              maxLines={isLargeText() ? undefined : 1}
               overflow="ellipsis"
               accessibilityRole="header"
             />
@@ -86,7 +88,7 @@ export function AppBar({
 
 const styles = themedStyles(() => ({
   bar: { backgroundColor: Palette.page },
-  row: { height: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  row: { minHeight: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   iconButton: {
     width: 40,
     height: 40,

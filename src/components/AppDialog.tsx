@@ -1,9 +1,9 @@
-import { Palette, themedStyles } from 'src/constants/palette';
-
 import { Children, cloneElement, isValidElement, type ReactNode } from 'react';
 import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { useAppTranslation } from './useAppTranslation';
 

@@ -1,8 +1,8 @@
-import { Palette, themedStyles } from 'src/constants/palette';
-
 import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { ActionButton } from './ActionButton';
 import { FormProvider, type FormController } from './FormProvider';

@@ -1,7 +1,7 @@
-import { Palette, themedStyles } from 'src/constants/palette';
-
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
+
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { PageAppBar } from './PageAppBar';
 

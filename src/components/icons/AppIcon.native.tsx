@@ -1,7 +1,7 @@
-import { Palette } from 'src/constants/palette';
-
 import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+
+import { Palette } from 'src/constants/palette';
 
 import type * as Web from './AppIcon';
 import { glyphParts, glyphPathProps } from './glyphs';

@@ -1,6 +1,6 @@
-import { Palette } from 'src/constants/palette';
-
 import { type StyleProp, View, type ViewStyle } from 'react-native';
+
+import { Palette } from 'src/constants/palette';
 
 import { type AppIconName, glyphParts, glyphPathProps } from './glyphs';
 

@@ -106,6 +106,9 @@ export function LoginTextField({
               { color: accent ?? Palette.label },
             ]}
             maxLines={1}
+            // The label sits in the outline, one line: it grows to 130 % at most, as the
+            // outline's height allows.
+            maxFontSizeMultiplier={FIELD_LABEL_SCALE}
           />
         </View>
       </View>
@@ -118,6 +121,8 @@ export function LoginTextField({
     </View>
   );
 }
+
+const FIELD_LABEL_SCALE = 1.3;
 
 const styles = themedStyles(() => ({
   container: { alignSelf: 'stretch' },
