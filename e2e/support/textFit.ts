@@ -43,6 +43,27 @@ export async function clippedTexts(page: Page): Promise<string[]> {
           `"${text}": ${element.scrollHeight}px tall in a box of ${element.clientHeight}px`,
         );
       const box = element.getBoundingClientRect();
+      // Nor may it stand out of the box it is drawn in (a button, a card: the nearest
+      // ancestor with a background or a border), nor out of the screen's width.
+      const painted = (up: HTMLElement) => {
+        const style = getComputedStyle(up);
+        return (
+          !/rgba\(0, 0, 0, 0\)|transparent/.test(style.backgroundColor) ||
+          parseFloat(style.borderTopWidth) > 0
+        );
+      };
+      let scrolls = false;
+      for (let up = element.parentElement; up && up !== document.body; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (/auto|scroll/.test(style.overflowX)) scrolls = true;
+        if (!painted(up)) continue;
+        const outer = up.getBoundingClientRect();
+        if (box.left < outer.left - slack || box.right > outer.right + slack)
+          found.push(`"${text}": stands out of the box it is drawn in`);
+        break;
+      }
+      if (!scrolls && (box.left < -slack || box.right > window.innerWidth + slack))
+        found.push(`"${text}": reaches past the screen's edge`);
       for (let up = element.parentElement; up; up = up.parentElement) {
         const style = getComputedStyle(up);
         // What scrolls can be brought into view; only a box that cuts its content off counts.
