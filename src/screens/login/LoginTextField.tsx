@@ -143,6 +143,9 @@ const styles = themedStyles(() => ({
   picture: { width: 22, height: 22 },
   input: {
     flex: 1,
+    // The browser sizes a field by its characters: at a large text that alone would be wider
+    // than the screen.
+    minWidth: 0,
     alignSelf: 'stretch',
     fontSize: 16,
     paddingVertical: 0,
