@@ -52,10 +52,15 @@ export async function clippedTexts(page: Page): Promise<string[]> {
           parseFloat(style.borderTopWidth) > 0
         );
       };
+      // Inside a row that scrolls sideways (a carousel), a page beside the one shown is within
+      // reach by a swipe, not cut off.
       let scrolls = false;
       for (let up = element.parentElement; up && up !== document.body; up = up.parentElement) {
         const style = getComputedStyle(up);
-        if (/auto|scroll/.test(style.overflowX)) scrolls = true;
+        if (/auto|scroll/.test(style.overflowX)) {
+          scrolls = true;
+          break;
+        }
         if (!painted(up)) continue;
         const outer = up.getBoundingClientRect();
         if (box.left < outer.left - slack || box.right > outer.right + slack)

@@ -15,6 +15,7 @@ import { HexColor } from 'src/extensions/hexColor';
 import { Config } from 'src/services/config/Config';
 import { buildAssetUrl } from 'src/utils/buildAssetUrl';
 import { Palette, themedStyles } from 'src/constants/palette';
+import { isLargeText } from 'src/services/fontScale/scaledText';
 
 import { CustomerImage } from './CustomerImage';
 import { AppIcon } from './icons/AppIcon';
@@ -43,6 +44,7 @@ export function AccountAppBarScaffold({ children }: AccountAppBarScaffoldProps) 
   });
 
   const { appbar } = Config.root.uiDesign;
+  const lines = isLargeText() ? undefined : 1;
   const textColor = toCssColor(HexColor.fromHex(appbar.textColor));
   const loaded = accountState instanceof AccountLoaded ? accountState : undefined;
   const accountLine = loaded ? `${t('appBar.account')} ${loaded.currentAccount.number}` : '';
@@ -76,11 +78,12 @@ export function AccountAppBarScaffold({ children }: AccountAppBarScaffoldProps) 
                 <UIText
                   text={accountLine}
                   style={[styles.account, { color: textColor }]}
-                  maxLines={1}
+                  // A large text wraps the header's lines rather than cut them off.
+                  maxLines={lines}
                 />
                 {count >= 2 && <AppIcon name="chevron-right" size={18} color={textColor} />}
               </View>
-              <UIText text={name} style={[styles.name, { color: textColor }]} maxLines={1} />
+              <UIText text={name} style={[styles.name, { color: textColor }]} maxLines={lines} />
             </>
           )}
         </Pressable>
@@ -104,7 +107,7 @@ const styles = themedStyles(() => ({
   },
   title: { flex: 1, justifyContent: 'center', paddingVertical: 6 },
   accountRow: { flexDirection: 'row', alignItems: 'center' },
-  account: { fontSize: 16, fontWeight: '500' },
+  account: { fontSize: 16, fontWeight: '500', flexShrink: 1 },
   name: { fontSize: 13, marginTop: 2 },
   body: { flex: 1 },
 }));

@@ -172,5 +172,5 @@ const styles = themedStyles(() => ({
   dotCurrent: { width: 10, height: 10, opacity: 0.9 },
   dotOther: { width: 7, height: 7, opacity: 0.4, marginTop: 1.5 },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 6 },
-  missingText: { fontSize: 13 },
+  missingText: { fontSize: 13, textAlign: 'center', paddingHorizontal: 8 },
 }));
