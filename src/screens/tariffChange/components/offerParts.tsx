@@ -174,12 +174,14 @@ const styles = themedStyles(() => ({
   title: { fontSize: 16, fontWeight: '600', flexShrink: 1 },
   text: { fontSize: 14, lineHeight: 20, color: Palette.secondaryText },
   caption: { fontSize: 12, color: Palette.secondaryText },
-  labelled: { gap: 2 },
+  labelled: { gap: 2, flexShrink: 1 },
   value: { fontSize: 16, fontWeight: '500' },
-  details: { flexDirection: 'row', alignItems: 'center', gap: 4, marginLeft: 12 },
-  detailsText: { fontSize: 14 },
+  details: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
+  detailsText: { fontSize: 14, flexShrink: 1 },
+  // What does not fit beside the first child (at a large text) goes below it.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: 12,
