@@ -9,9 +9,6 @@ import type { AppIconName } from './icons/AppIcon';
 import { AppIcon } from './icons/AppIcon';
 import { UIText } from './UIText';
 
-const ROUND_RIPPLE = { color: Palette.ripple, borderless: true, radius: 20 };
-const RIPPLE = { color: Palette.ripple };
-
 /** The leading control: an arrow back, a close cross, or (Apple) a "close" text button. */
 export type AppBarLeading = 'back' | 'close' | 'closeText';
 
@@ -52,7 +49,11 @@ export function AppBar({
         {onLeave ? (
           <Pressable
             onPress={onLeave}
-            android_ripple={asText ? RIPPLE : ROUND_RIPPLE}
+            android_ripple={
+              asText
+                ? { color: Palette.ripple }
+                : { color: Palette.ripple, borderless: true, radius: 20 }
+            }
             style={({ pressed }) => [
               asText ? styles.textButton : styles.iconButton,
               pressed && styles.pressed,
