@@ -36,15 +36,29 @@ function run(args: string[]) {
   return { code, lines };
 }
 
+/** The report without its dark-palette lines, for the cases of the light one. */
+function runLight(args: string[]) {
+  const { code, lines } = run(args);
+  return {
+    code,
+    lines: lines.filter((line) => !/^ {2}(dark palette|warning \(dark\)):/.test(line)),
+  };
+}
+
+const FIXTURE_DARK =
+  '  dark palette: no contrast warnings (all colours derived); lowest contrast 3.62:1 ' +
+  '(the notification bell: uiDesign:personal:notificationIconColor #E8A33D on ' +
+  'uiDesign:appbar:backColor #0B5A6B)';
+
 describe('check-config', () => {
   it('passes a complete configuration', () => {
     const valid = file('valid.json', JSON.stringify(validConfigJson()));
-    expect(run([valid])).toEqual({ code: 0, lines: [`${valid}: no problems`] });
+    expect(run([valid])).toEqual({ code: 0, lines: [`${valid}: no problems`, FIXTURE_DARK] });
   });
 
   it('lists every problem of a file at once', () => {
     const broken = brokenConfig();
-    expect(run([broken])).toEqual({
+    expect(runLight([broken])).toEqual({
       code: 1,
       lines: [
         `${broken}: 2 problems`,
@@ -115,7 +129,7 @@ describe('check-config', () => {
     ],
   ])('warns of %s and still passes the file', (_, change, warnings) => {
     const contrast = withColours(change);
-    expect(run([contrast])).toEqual({
+    expect(runLight([contrast])).toEqual({
       code: 0,
       lines: [
         `${contrast}: no problems, 1 contrast warning`,
@@ -128,7 +142,7 @@ describe('check-config', () => {
     const contrast = withColours((ui) => {
       delete (ui.service as Json).appBarBackground;
     });
-    const { code, lines } = run([contrast]);
+    const { code, lines } = runLight([contrast]);
     expect(code).toBe(0);
     // White on each of the ten pale icon backgrounds.
     expect(lines[0]).toBe(`${contrast}: no problems, 10 contrast warnings`);
@@ -138,14 +152,51 @@ describe('check-config', () => {
     );
   });
 
-  it("finds nothing to warn of in the providers' own palettes", () => {
+  it("finds nothing to warn of in the providers' own palettes, light or dark", () => {
     const root = path.resolve(__dirname, '../..');
-    const files = ['quorvanta', 'nordlink'].flatMap((customer) =>
-      ['demo', 'e2e', 'prod'].map((server) =>
-        path.join(root, 'assets', customer, `config-${server}.json`),
-      ),
+    const dark = {
+      quorvanta:
+        '  dark palette: no contrast warnings (all colours derived); lowest contrast 4.49:1 ' +
+        '(the balance: the debt balance colour #F44336 on uiDesign:personal:backColor #132123)',
+      nordlink:
+        '  dark palette: no contrast warnings (2 colours set under uiDesign:dark, the rest ' +
+        'derived); lowest contrast 4.55:1 (the balance: the debt balance colour #F44336 on ' +
+        'uiDesign:personal:backColor #1B1E21)',
+    };
+    const files = (['quorvanta', 'nordlink'] as const).flatMap((customer) =>
+      ['demo', 'e2e', 'prod'].map((server) => ({
+        name: path.join(root, 'assets', customer, `config-${server}.json`),
+        customer,
+      })),
     );
-    expect(run(files)).toEqual({ code: 0, lines: files.map((name) => `${name}: no problems`) });
+    expect(run(files.map(({ name }) => name))).toEqual({
+      code: 0,
+      lines: files.flatMap(({ name, customer }) => [`${name}: no problems`, dark[customer]]),
+    });
+  });
+
+  it('reports the dark palette as the file sets it, and what is wrong under uiDesign:dark', () => {
+    const target = withColours((ui) => {
+      ui.dark = {
+        colors: { ui: { primary: '#123456' } },
+        appbar: { textColor: 'white', shade: '#FFFFFF' },
+      };
+    });
+    const warning =
+      'uiDesign:colors:ui:primary #123456 on the dark page #121212: contrast 1.47:1, below ' +
+      '4.5:1 (the selected tab, links and dialog buttons)';
+    expect(run([target])).toEqual({
+      code: 1,
+      lines: [
+        `${target}: 2 problems`,
+        '  uiDesign:dark:appbar:textColor: expected hex colour text (#RRGGBB or #AARRGGBB), found "white"',
+        '  uiDesign:dark:appbar:shade: expected a colour key of uiDesign, found unknown key',
+        '  dark palette: 1 contrast warning (1 colour set under uiDesign:dark, the rest derived); ' +
+          'lowest contrast 1.47:1 (the selected tab, links and dialog buttons: ' +
+          'uiDesign:colors:ui:primary #123456 on the dark page #121212)',
+        `  warning (dark): ${warning}`,
+      ],
+    });
   });
 
   it('fails when any of several files fails', () => {

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 
 import { useBloc, useBlocListener } from 'src/bloc/BlocProvider';
 import { AuthenticationBloc } from 'src/blocs/auth/AuthenticationBloc';
@@ -12,6 +12,7 @@ import {
 } from 'src/blocs/auth/AuthenticationState';
 import { CURSOR_COLOR, TEXT_SELECTION_COLOR } from 'src/constants/colors';
 import { startRequests } from 'src/repositories/StartRequests';
+import { useActiveColorScheme } from 'src/services/appearance/colorScheme';
 import { Config } from 'src/services/config/Config';
 import { pushManager } from 'src/services/push/PushNotificationsManager';
 import { installPageTextSelection } from 'src/services/textSelection/pageTextSelection';
@@ -26,6 +27,7 @@ import { navigationRef, replaceStack } from './navigation';
 import { type RootStackParamList, type RouteKey, routeTable } from './routeTable';
 import { screenFor } from './screenRegistry';
 import { startRoute } from './shellHandover';
+import { buildNavigationTheme } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 const routeKeys = Object.keys(routeTable) as RouteKey[];
@@ -40,6 +42,8 @@ function animationOf(key: RouteKey, params: object | undefined) {
 /** The navigator, driven by the authentication states. */
 export function AppView() {
   const authenticationBloc = useBloc(AuthenticationBloc);
+  const scheme = useActiveColorScheme();
+  const theme = useMemo(() => buildNavigationTheme(scheme), [scheme]);
 
   // Started on the start page's page, the first decision only confirms it: the page stays, with
   // whatever it is doing for the press that called the shell.
@@ -78,6 +82,7 @@ export function AppView() {
   return (
     <NavigationContainer
       ref={navigationRef}
+      theme={theme}
       documentTitle={{ enabled: false }}
       onReady={startHistorySync}
       onStateChange={(state) => {

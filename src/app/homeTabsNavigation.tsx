@@ -1,7 +1,7 @@
 import type React from 'react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -17,13 +17,14 @@ import { resolveAsset } from 'src/utils/buildAssetUrl';
 
 import { configuredHomeTabs, type HomeTabEntry, homeTabOf } from './homeTabs';
 import type { RootStackParamList } from './routeTable';
+import { ScaledText } from 'src/components/UIText';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 /** One tab of the home page with its screen. */
 export interface HomeTab extends HomeTabEntry {
   screen: React.ComponentType;
 }
 
-const INACTIVE = '#223344';
 const ICON_SIZE = 28;
 
 // The tab screens are made once per process; the tabs themselves come from the configuration.
@@ -81,7 +82,7 @@ export function HomeTabsNavigationPage() {
       </View>
       <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
         {tabs.map((tab, index) => {
-          const color = index === selected ? active : INACTIVE;
+          const color = index === selected ? active : Palette.inactive;
           const count = tab.countsUnreadNews ? unreadNews : 0;
           const label =
             count > 0 ? `${t(tab.labelKey)}, ${t('news.unreadCount', { count })}` : t(tab.labelKey);
@@ -99,9 +100,14 @@ export function HomeTabsNavigationPage() {
                   style={[styles.icon, { tintColor: color }]}
                   resizeMode="contain"
                 />
-                <Text style={[styles.label, { color }]} numberOfLines={1}>
+                {/* Five labels share the width, each with its icon and read out whole: they
+                    grow to 120 % at most, and wrap rather than end cut off. */}
+                <ScaledText
+                  style={[styles.label, { color }]}
+                  maxFontSizeMultiplier={TAB_TEXT_SCALE}
+                >
                   {t(tab.labelKey)}
-                </Text>
+                </ScaledText>
               </Pressable>
               {count > 0 && (
                 // Beside the tab, not in it: the tab's name says the count in words, and a
@@ -113,7 +119,9 @@ export function HomeTabsNavigationPage() {
                   testID="news-unread-counter"
                 >
                   <View style={styles.counter}>
-                    <Text style={styles.counterText}>{count > 99 ? '99+' : String(count)}</Text>
+                    <ScaledText style={styles.counterText} maxFontSizeMultiplier={TAB_TEXT_SCALE}>
+                      {count > 99 ? '99+' : String(count)}
+                    </ScaledText>
                   </View>
                 </View>
               )}
@@ -125,16 +133,18 @@ export function HomeTabsNavigationPage() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+const TAB_TEXT_SCALE = 1.2;
+
+const styles = themedStyles(() => ({
+  page: { flex: 1, backgroundColor: Palette.page },
   body: { flex: 1 },
   tab: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   hidden: { display: 'none' },
   bar: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.page,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#D5DBDE',
+    borderTopColor: Palette.divider,
   },
   item: { flex: 1 },
   press: { alignItems: 'center', paddingTop: 8, paddingBottom: 6 },
@@ -148,7 +158,7 @@ const styles = StyleSheet.create({
     height: ICON_SIZE,
   },
   icon: { width: ICON_SIZE, height: ICON_SIZE },
-  label: { fontSize: 12, marginTop: 2 },
+  label: { fontSize: 12, marginTop: 2, textAlign: 'center', paddingHorizontal: 2 },
   counter: {
     position: 'absolute',
     top: -4,
@@ -162,4 +172,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   counterText: { color: '#FFFFFF', fontSize: 11, fontWeight: '700' },
-});
+}));

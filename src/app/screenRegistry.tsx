@@ -1,5 +1,7 @@
 import type React from 'react';
 
+import { useActiveColorScheme } from 'src/services/appearance/colorScheme';
+
 import { AccountSelector } from 'src/screens/accountSelector/AccountSelector';
 import { AdditionalServicesPage } from 'src/screens/additionalServices/AdditionalServicesPage';
 import { BiometricAuthSetting } from 'src/screens/biometricAuthSetting/BiometricAuthSetting';
@@ -116,7 +118,20 @@ export function hasScreen(key: RouteKey): boolean {
   return screens[key] !== undefined;
 }
 
-/** The screen component of a route; screens still to come show an empty frame. */
+const inScheme = new Map<RouteKey, React.ComponentType>();
+
+/**
+ * The screen component of a route; screens still to come show an empty frame. A change of the
+ * colour scheme draws the screen anew, so that every style it read in the old one is read again.
+ */
 export function screenFor(key: RouteKey): React.ComponentType {
-  return screens[key] ?? PendingPage;
+  let component = inScheme.get(key);
+  if (!component) {
+    const Screen = (screens[key] ?? PendingPage) as React.ComponentType<object>;
+    const SchemedScreen = (props: object) => <Screen key={useActiveColorScheme()} {...props} />;
+    SchemedScreen.displayName = `Schemed(${key})`;
+    component = SchemedScreen;
+    inScheme.set(key, component);
+  }
+  return component;
 }

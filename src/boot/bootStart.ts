@@ -1,4 +1,5 @@
 import { registerAppWorker } from 'src/services/appWorker/registerAppWorker';
+import { startColorScheme } from 'src/services/appearance/followColorScheme';
 import { Config } from 'src/services/config/Config';
 import { generatedAssets } from 'src/services/config/generatedAssets';
 import { flavor } from 'src/services/flavor';
@@ -27,7 +28,7 @@ let settled: BootStart | undefined;
 
 /**
  * The part of the start-up the first page needs, run once: the flavor (a bad one throws first),
- * the configuration, the language choice, the saved-accounts box, the provider's font and
+ * the configuration, the language and colour-scheme choices, the saved-accounts box, the provider's font and
  * whether a session is stored. The rest of the start-up runs in the shell (src/main.tsx).
  */
 export function startBoot(): Promise<BootStart> {
@@ -64,6 +65,7 @@ async function boot(): Promise<BootStart> {
       return session;
     }),
     openUsersBox(),
+    startColorScheme(),
     uiDesign.overwriteFonts ? registerAppFont() : undefined,
   ]);
   showPageLanguage(locale);

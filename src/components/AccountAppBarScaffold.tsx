@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { push } from 'src/app/navigation';
@@ -14,6 +14,8 @@ import { toCssColor } from 'src/constants/colors';
 import { HexColor } from 'src/extensions/hexColor';
 import { Config } from 'src/services/config/Config';
 import { buildAssetUrl } from 'src/utils/buildAssetUrl';
+import { Palette, themedStyles } from 'src/constants/palette';
+import { isLargeText } from 'src/services/fontScale/scaledText';
 
 import { OfflineBanner } from './OfflineBanner';
 import { CustomerImage } from './CustomerImage';
@@ -43,6 +45,7 @@ export function AccountAppBarScaffold({ children }: AccountAppBarScaffoldProps) 
   });
 
   const { appbar } = Config.root.uiDesign;
+  const lines = isLargeText() ? undefined : 1;
   const textColor = toCssColor(HexColor.fromHex(appbar.textColor));
   const loaded = accountState instanceof AccountLoaded ? accountState : undefined;
   const accountLine = loaded ? `${t('appBar.account')} ${loaded.currentAccount.number}` : '';
@@ -76,11 +79,12 @@ export function AccountAppBarScaffold({ children }: AccountAppBarScaffoldProps) 
                 <UIText
                   text={accountLine}
                   style={[styles.account, { color: textColor }]}
-                  maxLines={1}
+                  // A large text wraps the header's lines rather than cut them off.
+                  maxLines={lines}
                 />
                 {count >= 2 && <AppIcon name="chevron-right" size={18} color={textColor} />}
               </View>
-              <UIText text={name} style={[styles.name, { color: textColor }]} maxLines={1} />
+              <UIText text={name} style={[styles.name, { color: textColor }]} maxLines={lines} />
             </>
           )}
         </Pressable>
@@ -93,13 +97,19 @@ export function AccountAppBarScaffold({ children }: AccountAppBarScaffoldProps) 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   page: { flex: 1 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, minHeight: 56 },
-  logo: { width: 32, height: 32, marginRight: 12 },
+  logo: {
+    width: 32,
+    height: 32,
+    marginRight: 12,
+    borderRadius: 16,
+    backgroundColor: Palette.pictureSurface,
+  },
   title: { flex: 1, justifyContent: 'center', paddingVertical: 6 },
   accountRow: { flexDirection: 'row', alignItems: 'center' },
-  account: { fontSize: 16, fontWeight: '500' },
+  account: { fontSize: 16, fontWeight: '500', flexShrink: 1 },
   name: { fontSize: 13, marginTop: 2 },
   body: { flex: 1 },
-});
+}));

@@ -1,15 +1,13 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Palette, themedStyles } from 'src/constants/palette';
+import { isLargeText } from 'src/services/fontScale/scaledText';
 
 import type { AppIconName } from './icons/AppIcon';
 import { AppIcon } from './icons/AppIcon';
 import { UIText } from './UIText';
-
-const BLACK = '#000000';
-const PRESSED = '#0000001F';
-const ROUND_RIPPLE = { color: PRESSED, borderless: true, radius: 20 };
-const RIPPLE = { color: PRESSED };
 
 /** The leading control: an arrow back, a close cross, or (Apple) a "close" text button. */
 export type AppBarLeading = 'back' | 'close' | 'closeText';
@@ -38,7 +36,7 @@ export function AppBar({
   onLeave,
   leading = 'back',
   leaveLabel,
-  color = BLACK,
+  color = Palette.icon,
   actions,
 }: AppBarProps) {
   const { top } = useSafeAreaInsets();
@@ -51,7 +49,11 @@ export function AppBar({
         {onLeave ? (
           <Pressable
             onPress={onLeave}
-            android_ripple={asText ? RIPPLE : ROUND_RIPPLE}
+            android_ripple={
+              asText
+                ? { color: Palette.ripple }
+                : { color: Palette.ripple, borderless: true, radius: 20 }
+            }
             style={({ pressed }) => [
               asText ? styles.textButton : styles.iconButton,
               pressed && styles.pressed,
@@ -72,7 +74,8 @@ export function AppBar({
             <UIText
               text={title}
               style={[styles.title, { color }]}
-              maxLines={1}
+              // A large text wraps the title rather than cut it off; the bar grows with it.
+              maxLines={isLargeText() ? undefined : 1}
               overflow="ellipsis"
               accessibilityRole="header"
             />
@@ -84,9 +87,9 @@ export function AppBar({
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { backgroundColor: '#FFFFFF' },
-  row: { height: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+const styles = themedStyles(() => ({
+  bar: { backgroundColor: Palette.page },
+  row: { minHeight: 64, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   iconButton: {
     width: 40,
     height: 40,
@@ -97,8 +100,8 @@ const styles = StyleSheet.create({
   },
   textButton: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20, margin: 4 },
   textButtonLabel: { fontSize: 14, fontWeight: '500' },
-  pressed: { backgroundColor: PRESSED },
+  pressed: { backgroundColor: Palette.ripple },
   titleBox: { flex: 1 },
   titleAlone: { marginLeft: 12 },
   title: { fontSize: 20, fontWeight: '500' },
-});
+}));

@@ -1,9 +1,10 @@
 import { Children, cloneElement, isValidElement, type ReactNode } from 'react';
-import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Dialog, Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { toCssColor, UIColors } from 'src/constants/colors';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { useAppTranslation } from './useAppTranslation';
 
@@ -97,11 +98,11 @@ export function AppDialog({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   // Paper's dialog surface: rounded, white, raised.
   surface: {
     borderRadius: 28,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.surface,
     // Keeps the shadow from being clipped on Android.
     marginVertical: Platform.OS === 'android' ? 44 : 0,
     elevation: 24,
@@ -109,4 +110,4 @@ const styles = StyleSheet.create({
   },
   content: { flexShrink: 1 },
   first: { marginTop: 24 },
-});
+}));

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { ActionButton } from './ActionButton';
 import { FormProvider, type FormController } from './FormProvider';
@@ -44,9 +46,9 @@ export function FormPage({ form, children, submitText, onSubmit, busy, testID }:
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+const styles = themedStyles(() => ({
+  page: { flex: 1, backgroundColor: Palette.page },
   content: { flexGrow: 1, padding: 16 },
   fields: { flexGrow: 1 },
   button: { alignSelf: 'stretch', marginTop: 16 },
-});
+}));

@@ -1,8 +1,9 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { inAppNotifications } from 'src/services/push/inAppNotifications';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { AppIcon } from './icons/AppIcon';
 import { UIText } from './UIText';
@@ -45,7 +46,7 @@ export function InAppNotificationBanner() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   layer: {
     position: 'absolute',
     top: 0,
@@ -60,7 +61,7 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 560,
     borderRadius: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.surface,
     shadowColor: '#000000',
     shadowOpacity: 0.18,
     shadowRadius: 12,
@@ -68,8 +69,8 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   texts: { flex: 1, padding: 14, gap: 4 },
-  title: { fontSize: 15, fontWeight: '700', color: '#1B1B1F' },
-  body: { fontSize: 14, color: '#1B1B1F' },
+  title: { fontSize: 15, fontWeight: '700', color: Palette.strongText },
+  body: { fontSize: 14, color: Palette.strongText },
   dismiss: { padding: 14 },
   pressed: { opacity: 0.7 },
-});
+}));

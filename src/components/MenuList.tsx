@@ -1,14 +1,14 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Divider, TouchableRipple } from 'react-native-paper';
 
 import { buildAssetUrl } from 'src/utils/buildAssetUrl';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { CustomerImage } from './CustomerImage';
 import { AppIcon, type AppIconName } from './icons/AppIcon';
 import { UIText } from './UIText';
 import { useAppTranslation } from './useAppTranslation';
 
-const MENU_COLOR = '#324A53';
 const ICON_SIZE = 24;
 const FALLBACK_PICTURE = 'spb.png';
 
@@ -43,7 +43,7 @@ export function MenuList({ items }: MenuListProps) {
             >
               <View style={styles.content}>
                 {item.icon ? (
-                  <AppIcon name={item.icon} size={ICON_SIZE} color={MENU_COLOR} />
+                  <AppIcon name={item.icon} size={ICON_SIZE} color={Palette.strongText} />
                 ) : (
                   // A full-colour picture (the fast payment system's mark): drawn as it is.
                   <CustomerImage name={buildAssetUrl(FALLBACK_PICTURE)} style={styles.picture} />
@@ -59,10 +59,10 @@ export function MenuList({ items }: MenuListProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  list: { backgroundColor: '#FFFFFF' },
+const styles = themedStyles(() => ({
+  list: { backgroundColor: Palette.page },
   row: { paddingHorizontal: 16, paddingVertical: 14 },
   content: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   picture: { width: ICON_SIZE, height: ICON_SIZE },
-  title: { flex: 1, fontSize: 14, color: MENU_COLOR },
-});
+  title: { flex: 1, fontSize: 14, color: Palette.strongText },
+}));

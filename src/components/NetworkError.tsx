@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { checkInternet } from 'src/services/connectivity/checkInternet';
+import { Palette } from 'src/constants/palette';
 
 import { ActionButton } from './ActionButton';
 import { AppIcon } from './icons/AppIcon';
@@ -33,7 +34,7 @@ export function NetworkError({ onRetry }: NetworkErrorProps) {
   if (online === undefined) return null;
   return (
     <View style={styles.container}>
-      <AppIcon name="alert-circle-outline" size={64} color="#9E9E9E" />
+      <AppIcon name="alert-circle-outline" size={64} color={Palette.mutedIcon} />
       <UIText
         text={t(online ? 'networkError.error' : 'networkError.noInternet')}
         style={styles.text}

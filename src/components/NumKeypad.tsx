@@ -1,7 +1,10 @@
 import type React from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 
 import { toCssColor, UITextColors } from 'src/constants/colors';
+
+import { isLargeText } from 'src/services/fontScale/scaledText';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { UIText } from './UIText';
 
@@ -13,6 +16,12 @@ const DIGIT_ROWS = [
 
 /** Diameter of a round key. */
 export const KEYPAD_KEY_SIZE = 72;
+
+/**
+ * How far the keypad's texts follow a large text setting: the keys keep their size, so that the
+ * whole pad stays on screen, and a digit or a word of a key's text fits one at 120 %.
+ */
+export const KEYPAD_TEXT_SCALE = 1.2;
 
 export interface NumKeypadProps {
   /** Called with the digit text of the pressed key. */
@@ -32,7 +41,11 @@ function DigitKey({ digit, onDigit }: { digit: string; onDigit: (digit: string) 
       android_ripple={{ borderless: true, radius: KEYPAD_KEY_SIZE / 2 }}
       style={({ pressed }) => [styles.key, pressed && Platform.OS !== 'android' && styles.pressed]}
     >
-      <UIText text={digit} style={[styles.digit, { color: toCssColor(UITextColors.primary) }]} />
+      <UIText
+        text={digit}
+        style={[styles.digit, { color: toCssColor(UITextColors.primary) }]}
+        maxFontSizeMultiplier={KEYPAD_TEXT_SCALE}
+      />
     </Pressable>
   );
 }
@@ -40,7 +53,8 @@ function DigitKey({ digit, onDigit }: { digit: string; onDigit: (digit: string) 
 /** The digit keypad of the lock screens: 1-9 in three rows, then left action, 0, right action. */
 export function NumKeypad({ onDigit, leftAction, rightAction }: NumKeypadProps) {
   return (
-    <View style={styles.keypad}>
+    // With large text the pad takes the whole width: its side keys hold words.
+    <View style={[styles.keypad, isLargeText() && styles.wide]}>
       {DIGIT_ROWS.map((row) => (
         <View key={row[0]} style={styles.row}>
           {row.map((digit) => (
@@ -61,8 +75,9 @@ export function NumKeypad({ onDigit, leftAction, rightAction }: NumKeypadProps) 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   keypad: { marginHorizontal: 32 },
+  wide: { marginHorizontal: 8 },
   row: { flexDirection: 'row' },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
   key: {
@@ -74,6 +89,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
   },
   // Android draws its ripple; elsewhere a light press shade stands in for it.
-  pressed: { backgroundColor: '#0000000F' },
+  pressed: { backgroundColor: Palette.pressed },
   digit: { fontSize: 30 },
-});
+}));

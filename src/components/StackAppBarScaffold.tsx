@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { toCssColor, UIColors } from 'src/constants/colors';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { PageAppBar } from './PageAppBar';
 
@@ -34,12 +35,12 @@ export function StackAppBarScaffold({
         color={backColor}
         actions={actions}
       />
-      <View style={[styles.body, { backgroundColor: pageColor ?? '#FFFFFF' }]}>{children}</View>
+      <View style={[styles.body, { backgroundColor: pageColor ?? Palette.page }]}>{children}</View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+const styles = themedStyles(() => ({
+  page: { flex: 1, backgroundColor: Palette.page },
   body: { flex: 1 },
-});
+}));

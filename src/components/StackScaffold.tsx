@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { PageAppBar } from './PageAppBar';
 
@@ -21,7 +23,7 @@ export function StackScaffold({ title, children, onBack }: StackScaffoldProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+const styles = themedStyles(() => ({
+  page: { flex: 1, backgroundColor: Palette.page },
   body: { flex: 1 },
-});
+}));

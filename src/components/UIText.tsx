@@ -4,18 +4,25 @@ import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from
 import { toCssColor, UITextColors } from 'src/constants/colors';
 import { Config } from 'src/services/config/Config';
 import { APP_FONT } from 'src/services/fonts/appFontFamily';
+import { scaledTextStyle } from 'src/services/fontScale/scaledText';
 
 /** How text that does not fit ends. */
 export type TextOverflow = 'clip' | 'ellipsis' | 'fade' | 'visible';
 
-/** `style` completed with the app defaults: the primary text colour and the customer's font. */
-export function completeTextStyle(style?: StyleProp<TextStyle>): TextStyle {
+/**
+ * `style` completed with the app defaults: the primary text colour, the customer's font, and
+ * the size scaled where the platform leaves text scaling to the app.
+ */
+export function completeTextStyle(
+  style?: StyleProp<TextStyle>,
+  maxScale?: number | null,
+): TextStyle {
   const flat: TextStyle = { ...StyleSheet.flatten(style) };
   if (flat.color === undefined) flat.color = toCssColor(UITextColors.primary);
   if (flat.fontFamily === undefined && Config.root.uiDesign.overwriteFonts) {
     flat.fontFamily = APP_FONT;
   }
-  return flat;
+  return scaledTextStyle(flat, maxScale);
 }
 
 /** Arguments of `UIText`. */
@@ -40,7 +47,8 @@ export function UIText({
   maxLines,
   ...rest
 }: UITextProps) {
-  const effective = useMemo(() => completeTextStyle(style), [style]);
+  const maxScale = rest.maxFontSizeMultiplier;
+  const effective = useMemo(() => completeTextStyle(style, maxScale), [style, maxScale]);
   const lines = maxLines ?? (softWrap ? undefined : 1);
   return (
     <Text
@@ -52,4 +60,14 @@ export function UIText({
       {text ?? ''}
     </Text>
   );
+}
+
+/** A plain React Native text whose size follows the user's text size, as `UIText`'s does. */
+export function ScaledText({ style, ...rest }: TextProps) {
+  const maxScale = rest.maxFontSizeMultiplier;
+  const scaled = useMemo(
+    () => scaledTextStyle({ ...StyleSheet.flatten(style) }, maxScale),
+    [style, maxScale],
+  );
+  return <Text {...rest} style={scaled} />;
 }

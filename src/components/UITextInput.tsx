@@ -1,15 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-  type KeyboardTypeOptions,
-  type TextInputProps,
-} from 'react-native';
+import { Platform, Text, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { CURSOR_COLOR, toCssColor, UIColors } from 'src/constants/colors';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { useFormField } from './FormProvider';
 import {
@@ -27,11 +21,7 @@ export { TextInputContentType } from './textInputRules';
 
 // Material's blue accent: the label colour of the focused field.
 const FOCUSED_LABEL_COLOR = CURSOR_COLOR;
-const LABEL_COLOR = '#00000099';
-const DISABLED_LABEL_COLOR = '#00000061';
 const ERROR_COLOR = '#B3261E';
-const FILL_COLOR = '#0000000A';
-const OUTLINE_COLOR = '#0000004D';
 const LABEL_LINE = 16;
 const LINE_HEIGHT = 20;
 const MULTI_LINE_COUNT = 5;
@@ -106,7 +96,7 @@ export function UITextInput({
   readOnly = false,
   multiline = false,
   initialText,
-  backgroundColor = '#FFFFFF',
+  backgroundColor = Palette.page,
   testID,
 }: UITextInputProps) {
   const t = useAppTranslation();
@@ -140,12 +130,12 @@ export function UITextInput({
   };
 
   const labelColor = disabled
-    ? DISABLED_LABEL_COLOR
+    ? Palette.disabledLabel
     : focused
       ? FOCUSED_LABEL_COLOR
       : errorKey
         ? ERROR_COLOR
-        : LABEL_COLOR;
+        : Palette.label;
   const keyboard = KEYBOARD[contentType];
   const underText = errorKey ? t(errorKey) : helperText;
 
@@ -170,7 +160,7 @@ export function UITextInput({
           autoComplete={keyboard.autoComplete}
           autoCapitalize={keyboard.autoCapitalize}
           autoCorrect={keyboard.autoCorrect}
-          outlineColor={OUTLINE_COLOR}
+          outlineColor={Palette.outline}
           activeOutlineColor={toCssColor(UIColors.primary)}
           textColor={completeTextStyle().color as string}
           {...textSelectionProps}
@@ -199,12 +189,12 @@ export function UITextInput({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   container: { alignSelf: 'stretch' },
   bottomGap: { marginBottom: BOTTOM_GAP },
   // Room above the outline for the label, which always floats on the outline's top edge.
   field: { paddingTop: LABEL_LINE / 2 },
-  input: { backgroundColor: FILL_COLOR },
+  input: { backgroundColor: Palette.fieldFill },
   multiline: { height: MULTI_LINE_COUNT * LINE_HEIGHT + 16 },
   multilineContent: { textAlignVertical: 'top', paddingTop: 8, paddingBottom: 8 },
   label: {
@@ -218,4 +208,4 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
   },
   helper: { minHeight: LABEL_LINE + 4 },
-});
+}));

@@ -1,8 +1,9 @@
 import { HexColor } from 'src/extensions/hexColor';
-import type { RootConfig } from 'src/services/config/configClasses';
+import { activeColorScheme, type ColorScheme } from 'src/services/appearance/colorScheme';
+import type { RootConfig, UiDesign } from 'src/services/config/configClasses';
 import { Config } from 'src/services/config/Config';
 
-import { ALERT_COLOR, LINK_COLOR } from './fixedColors';
+import { ALERT_COLOR, DARK_LINK_COLOR, LINK_COLOR } from './fixedColors';
 
 /** A colour as a 32-bit ARGB number (0xAARRGGBB). */
 export type ArgbColor = number;
@@ -19,16 +20,23 @@ export function toCssColor(argb: ArgbColor): string {
 }
 
 /**
- * A colour set converted from the configuration at its first use and kept from then on. (It is
- * converted again only when the configuration itself is replaced, which only tests do.) A colour
- * text that is not hexadecimal throws a `FormatException` at that first use.
+ * A colour set in the scheme the screens are drawn in: converted from the configuration at its
+ * first use in each scheme and kept from then on. (It is converted again only when the
+ * configuration itself is replaced, which only tests do.) A colour text that is not
+ * hexadecimal throws a `FormatException` at that first use.
  */
-function colorSet<T extends object>(build: (root: RootConfig) => T): Readonly<T> {
-  let cached: { root: RootConfig; value: T } | undefined;
+function colorSet<T extends object>(
+  build: (root: { uiDesign: UiDesign }, scheme: ColorScheme) => T,
+): Readonly<T> {
+  const cached: Partial<Record<ColorScheme, { root: RootConfig; value: T }>> = {};
   const current = (): T => {
     const root = Config.root;
-    if (cached?.root !== root) cached = { root, value: build(root) };
-    return cached.value;
+    const scheme = activeColorScheme();
+    const kept = cached[scheme];
+    if (kept?.root === root) return kept.value;
+    const value = build(root, scheme);
+    cached[scheme] = { root, value };
+    return value;
   };
   return new Proxy({} as T, {
     get: (_, key) => Reflect.get(current(), key),
@@ -50,10 +58,10 @@ export const UIColors = colorSet(({ uiDesign }) => ({
 }));
 
 /** Text colours, with the fixed link and warning colours. */
-export const UITextColors = colorSet(({ uiDesign }) => ({
+export const UITextColors = colorSet(({ uiDesign }, scheme) => ({
   primary: c(uiDesign.colors.uiText.primary),
   onPrimary: c(uiDesign.colors.uiText.onPrimary),
-  link: LINK_COLOR,
+  link: scheme === 'dark' ? DARK_LINK_COLOR : LINK_COLOR,
   alert: ALERT_COLOR,
 }));
 
@@ -129,3 +137,17 @@ export const UICameraPickerColors = colorSet(({ uiDesign }) => ({
 export const CURSOR_COLOR = '#448AFF';
 /** Selected text lies on blue at alpha 60/255. */
 export const TEXT_SELECTION_COLOR = '#2196F33C';
+
+/**
+ * A text colour that reads on `background` whatever the scheme: for boxes whose colour comes
+ * with the data (a promotion's banner), near-black on a light one and white on a dark one.
+ */
+export function textColorOn(background: ArgbColor): string {
+  const linear = [16, 8, 0].map((shift) => {
+    const c = ((background >>> shift) & 0xff) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  const luminance = 0.2126 * linear[0] + 0.7152 * linear[1] + 0.0722 * linear[2];
+  // Where black and white would read equally well: (L + 0.05)² = 1.05 × 0.05.
+  return luminance > 0.179 ? '#1B1B1F' : '#FFFFFF';
+}

@@ -15,3 +15,10 @@ export const PROMISED_DEBT_COLOR = 0xfff9a825;
 export const PAYMENT_COLOR = 0xff47cf17;
 /** A balance in debt with nothing to cover it (large text). */
 export const DEBT_COLOR = 0xfff44336;
+
+/** The page the screens are drawn on in the light scheme. */
+export const LIGHT_PAGE_COLOR = 0xffffffff;
+/** The page the screens are drawn on in the dark scheme (Material's dark surface). */
+export const DARK_PAGE_COLOR = 0xff121212;
+/** Links on the dark page: the link blue lightened to read there. */
+export const DARK_LINK_COLOR = 0xff6aaee6;

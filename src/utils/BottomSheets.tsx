@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 import { toCssColor, UIColors } from 'src/constants/colors';
 import { tr } from 'src/services/localization/i18n';
 import type { PickedAsset } from 'src/services/pictures/PicturePlatform';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { GalleryPicker } from './GalleryPicker';
 
@@ -162,11 +163,11 @@ export function BottomSheetHost() {
   );
 }
 
-const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: '#00000052' },
+const styles = themedStyles(() => ({
+  layer: { flex: 1, justifyContent: 'flex-end', backgroundColor: Palette.scrim },
   sheet: {
     width: '100%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.surface,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     overflow: 'hidden',
@@ -177,8 +178,8 @@ const styles = StyleSheet.create({
     height: 5,
     borderRadius: 2.5,
     marginVertical: 8,
-    backgroundColor: '#E0E0E0',
+    backgroundColor: Palette.divider,
   },
   content: { flex: 1 },
   cancel: { alignSelf: 'flex-end', margin: 8 },
-});
+}));

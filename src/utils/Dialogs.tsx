@@ -1,11 +1,11 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet } from 'react-native';
 import { Button, Dialog, Text } from 'react-native-paper';
 
 import { AppDialog } from 'src/components/AppDialog';
 
 import { toCssColor, UIColors } from 'src/constants/colors';
 import { tr } from 'src/services/localization/i18n';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 /** One button of an alert dialog. */
 export interface DialogAction {
@@ -133,7 +133,7 @@ export function DialogHost() {
   );
 }
 
-const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF' },
+const styles = themedStyles(() => ({
+  dialog: { backgroundColor: Palette.surface },
   defaultAction: { fontWeight: '700' },
-});
+}));

@@ -4,7 +4,6 @@ import {
   Image,
   type ListRenderItemInfo,
   Pressable,
-  StyleSheet,
   Text,
   useWindowDimensions,
   View,
@@ -16,6 +15,7 @@ import { useAppTranslation } from 'src/components/useAppTranslation';
 import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
 import { pictureLibrary } from 'src/services/pictures/pictureLibrary';
 import type { PickedAsset } from 'src/services/pictures/PicturePlatform';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { SystemPhotoPicker } from './SystemPhotoPicker';
 
@@ -163,12 +163,12 @@ export function GalleryPicker({ onPicked }: { onPicked: (asset: PickedAsset) => 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   none: { gap: 16, padding: 24 },
   noneImage: { width: 120, height: 120 },
   noneText: { fontSize: 20, textAlign: 'center' },
   cell: { padding: 1 },
-  thumbnail: { flex: 1, backgroundColor: '#EEEEEE' },
+  thumbnail: { flex: 1, backgroundColor: Palette.divider },
   footer: { paddingVertical: 12, alignItems: 'center' },
-});
+}));

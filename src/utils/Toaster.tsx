@@ -1,10 +1,11 @@
 import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Animated, Keyboard, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppIcon, type AppIconName } from 'src/components/icons/AppIcon';
 import { checkInternet } from 'src/services/connectivity/checkInternet';
 import { tr } from 'src/services/localization/i18n';
+import { ScaledText } from 'src/components/UIText';
 
 /** Kind of a toast; it chooses the icon. */
 export enum ToastType {
@@ -184,7 +185,9 @@ export function ToastHost() {
             testID={`toast-icon-${shown.toast.type}`}
           />
         )}
-        <Text style={shown.toast.plain ? styles.plainText : styles.text}>{shown.toast.text}</Text>
+        <ScaledText style={shown.toast.plain ? styles.plainText : styles.text}>
+          {shown.toast.text}
+        </ScaledText>
       </Animated.View>
     </View>
   );

@@ -1,6 +1,7 @@
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, ScrollView, View } from 'react-native';
 
 import type { LocalPicture } from 'src/services/pictures/PicturePlatform';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { AppIcon } from '../icons/AppIcon';
 import { useAppTranslation } from '../useAppTranslation';
@@ -38,10 +39,16 @@ export function AttachedPictures({
   );
 }
 
-const styles = StyleSheet.create({
-  strip: { flexGrow: 0, borderTopWidth: 1, borderTopColor: '#EEEEEE' },
+const styles = themedStyles(() => ({
+  strip: { flexGrow: 0, borderTopWidth: 1, borderTopColor: Palette.divider },
   content: { padding: 8, gap: 8 },
   thumb: { width: 64, height: 64 },
-  image: { width: 64, height: 64, borderRadius: 6, backgroundColor: '#EEEEEE' },
-  badge: { position: 'absolute', top: -4, right: -4, backgroundColor: '#FFFFFF', borderRadius: 10 },
-});
+  image: { width: 64, height: 64, borderRadius: 6, backgroundColor: Palette.divider },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: -4,
+    backgroundColor: Palette.page,
+    borderRadius: 10,
+  },
+}));

@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { toCssColor, UIColors, UITextColors } from 'src/constants/colors';
 import { type ChatMessage, MessageType } from 'src/entities/ChatMessage';
@@ -10,15 +10,15 @@ import { AppIcon } from '../icons/AppIcon';
 import { LinkifiedText } from '../LinkifiedText';
 import { useAppTranslation } from '../useAppTranslation';
 import { FileMessage } from './FileMessage';
+import { ScaledText } from 'src/components/UIText';
+import { Palette } from 'src/constants/palette';
 
-const OWN_BUBBLE = '#D6D6D6';
-const OWN_TEXT = '#2A2A2A';
 const PICTURE_SIDE = 200;
 
 /** The two looks of a bubble: the subscriber's own, and the support side's. */
 function bubbleColors(own: boolean): { background: string; text: string } {
   return own
-    ? { background: OWN_BUBBLE, text: OWN_TEXT }
+    ? { background: Palette.ownBubble, text: Palette.ownBubbleText }
     : { background: toCssColor(UIColors.primary), text: toCssColor(UITextColors.onPrimary) };
 }
 
@@ -29,7 +29,7 @@ function Picture({ url, onOpen, color }: { url: string; onOpen: () => void; colo
     return (
       <View style={styles.failed} testID="chat-picture-failed">
         <AppIcon name="alert-circle-outline" color={color} />
-        <Text style={[styles.text, { color }]}>{t('chat.fileDeleted')}</Text>
+        <ScaledText style={[styles.text, { color }]}>{t('chat.fileDeleted')}</ScaledText>
       </View>
     );
   }
@@ -91,9 +91,9 @@ export const ChatBubble = memo(function ChatBubble({
     >
       <View style={[styles.bubble, { backgroundColor: colors.background }]}>
         <Content message={message} color={colors.text} onOpenImage={onOpenImage} />
-        <Text style={[styles.time, { color: colors.text }]}>
+        <ScaledText style={[styles.time, { color: colors.text }]}>
           {dateToHoursWithMinutes(message.createdAt ?? new Date(0))}
-        </Text>
+        </ScaledText>
       </View>
     </View>
   );

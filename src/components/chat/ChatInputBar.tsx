@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 
 import { toCssColor, UIColors } from 'src/constants/colors';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { AppIcon } from '../icons/AppIcon';
 import { Loader } from '../Loader';
@@ -11,7 +12,6 @@ import { useAppTranslation } from '../useAppTranslation';
 export const MAX_MESSAGE_LENGTH = 250;
 const LINE_HEIGHT = 20;
 const MAX_LINES = 3;
-const GREY = '#9E9E9E';
 
 /** Camera and gallery buttons before the field; the restore chat has none. */
 export interface PictureButtons {
@@ -48,7 +48,7 @@ export function ChatInputBar({
             accessibilityRole="button"
             accessibilityLabel={t('chat.camera')}
           >
-            <AppIcon name="camera" color={GREY} />
+            <AppIcon name="camera" color={Palette.mutedIcon} />
           </Pressable>
           <Pressable
             onPress={pictureButtons.onGallery}
@@ -56,7 +56,7 @@ export function ChatInputBar({
             accessibilityRole="button"
             accessibilityLabel={t('chat.gallery')}
           >
-            <AppIcon name="image-outline" color={GREY} />
+            <AppIcon name="image-outline" color={Palette.mutedIcon} />
           </Pressable>
         </>
       )}
@@ -69,7 +69,7 @@ export function ChatInputBar({
         multiline
         editable={!sending}
         style={styles.field}
-        placeholderTextColor="#757575"
+        placeholderTextColor={Palette.mutedIcon}
         {...textSelectionProps}
         testID="chat-input"
       />
@@ -84,7 +84,10 @@ export function ChatInputBar({
             accessibilityState={{ disabled: !canSend }}
             testID="chat-send"
           >
-            <AppIcon name="send" color={canSend ? toCssColor(UIColors.primary) : GREY} />
+            <AppIcon
+              name="send"
+              color={canSend ? toCssColor(UIColors.primary) : Palette.mutedIcon}
+            />
           </Pressable>
         )}
       </View>
@@ -92,15 +95,15 @@ export function ChatInputBar({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   bar: {
     flexDirection: 'row',
     alignItems: 'flex-end',
     paddingHorizontal: 4,
     paddingVertical: 6,
     borderTopWidth: 1,
-    borderTopColor: '#EEEEEE',
-    backgroundColor: '#FFFFFF',
+    borderTopColor: Palette.divider,
+    backgroundColor: Palette.page,
   },
   icon: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   field: {
@@ -111,6 +114,6 @@ const styles = StyleSheet.create({
     minHeight: 40,
     paddingVertical: 10,
     paddingHorizontal: 8,
-    color: '#000000',
+    color: Palette.text,
   },
-});
+}));

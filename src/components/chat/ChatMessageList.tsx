@@ -1,11 +1,12 @@
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, type ListRenderItemInfo, StyleSheet, Text, View } from 'react-native';
+import { FlatList, type ListRenderItemInfo, StyleSheet, View } from 'react-native';
 
 import type { ChatMessage } from 'src/entities/ChatMessage';
 import { i18n } from 'src/services/localization/i18n';
 import { dateToAbbreviatedTextMonthWithDay } from 'src/utils/dateFormatter';
 
 import { ChatBubble } from './ChatBubble';
+import { ScaledText } from 'src/components/UIText';
 
 /** One row of the conversation: a message and, when it opens a new day, the day's chip. */
 interface Row {
@@ -66,7 +67,7 @@ const RowView = memo(function RowView({
     <View testID="chat-row">
       {row.day !== null && (
         <View style={styles.chip}>
-          <Text style={styles.chipText}>{row.day}</Text>
+          <ScaledText style={styles.chipText}>{row.day}</ScaledText>
         </View>
       )}
       <ChatBubble message={row.message} onOpenImage={onOpenImage} />

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { toCssColor, UIColors } from 'src/constants/colors';
 import { apiClient } from 'src/services/api/apiClientInstance';
@@ -10,6 +10,8 @@ import { parseFilenameFromContentDisposition } from 'src/utils/contentDispositio
 
 import { AppIcon } from '../icons/AppIcon';
 import { useAppTranslation } from '../useAppTranslation';
+import { ScaledText } from 'src/components/UIText';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 /** A file's name and its type label, from the file's own headers. */
 export interface FileInfo {
@@ -50,7 +52,11 @@ export function FileMessage({ url, textColor }: { url: string; textColor: string
 
   if (lookup.state === 'pending') return null;
   if (lookup.state === 'gone') {
-    return <Text style={[styles.name, { color: textColor }]}>{t('chat.messageDeleted')}</Text>;
+    return (
+      <ScaledText style={[styles.name, { color: textColor }]}>
+        {t('chat.messageDeleted')}
+      </ScaledText>
+    );
   }
   const download = async () => {
     try {
@@ -77,26 +83,26 @@ export function FileMessage({ url, textColor }: { url: string; textColor: string
         <AppIcon name="download" size={22} color={toCssColor(UIColors.primary)} />
       </Pressable>
       <View style={styles.texts}>
-        <Text style={[styles.name, { color: textColor }]} numberOfLines={1}>
+        <ScaledText style={[styles.name, { color: textColor }]} numberOfLines={1}>
           {lookup.info.name}
-        </Text>
-        <Text style={[styles.label, { color: textColor }]}>{lookup.info.label}</Text>
+        </ScaledText>
+        <ScaledText style={[styles.label, { color: textColor }]}>{lookup.info.label}</ScaledText>
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, maxWidth: 260 },
   button: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   texts: { flexShrink: 1 },
   name: { fontSize: 16 },
   label: { fontSize: 14, opacity: 0.6 },
-});
+}));

@@ -1,6 +1,8 @@
 import { View } from 'react-native';
 import { Path, Svg } from './vectorShapes';
 
+import { Palette } from 'src/constants/palette';
+
 import type * as Web from './AppIcon';
 import { glyphParts, glyphPathProps } from './glyphs';
 
@@ -11,7 +13,7 @@ export { appIconNames, type AppIconName, isAppIconName } from './glyphs';
 export const AppIcon = function AppIcon({
   name,
   size = 24,
-  color = '#000000',
+  color = Palette.icon,
   style,
   testID,
   label,

@@ -1,5 +1,7 @@
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
+import { Palette } from 'src/constants/palette';
+
 import { type AppIconName, glyphParts, glyphPathProps } from './glyphs';
 
 export { appIconNames, type AppIconName, isAppIconName } from './glyphs';
@@ -25,7 +27,7 @@ export interface AppIconProps {
 export function AppIcon({
   name,
   size = 24,
-  color = '#000000',
+  color = Palette.icon,
   style,
   testID,
   label,

@@ -287,6 +287,10 @@ export const glyphs = {
     ),
   ],
   'circle-outline': [stroke(circle(12, 12, 9.5), 2)],
+  'radiobox-blank': [stroke(circle(12, 12, 9), 2)],
+  'radiobox-marked': [stroke(circle(12, 12, 9), 2), fill(circle(12, 12, 5))],
+  // Half light, half dark: the look of the app.
+  'theme-light-dark': [stroke(circle(12, 12, 9), 1.7), fill('M12 3A9 9 0 0 1 12 21Z')],
   translate: [
     stroke(circle(12, 12, 9.2), 1.7),
     stroke('M12 2.8C9.4 5.4 8.2 8.6 8.2 12S9.4 18.6 12 21.2', 1.7),

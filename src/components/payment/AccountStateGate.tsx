@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useBloc, useBlocState } from 'src/bloc/BlocProvider';
 import { FetchAccount } from 'src/blocs/account/AccountEvent';
@@ -7,6 +7,7 @@ import { AccountBloc } from 'src/blocs/account/AccountBloc';
 import { AccountError, AccountLoading } from 'src/blocs/account/AccountState';
 import { FetchSubscriber } from 'src/blocs/subscriber/SubscriberEvent';
 import { SubscriberBloc } from 'src/blocs/subscriber/SubscriberBloc';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { Loader } from '../Loader';
 import { NetworkError } from '../NetworkError';
@@ -39,6 +40,11 @@ export function AccountStateGate({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
 
-const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-});
+const styles = themedStyles(() => ({
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Palette.page,
+  },
+}));

@@ -1,9 +1,10 @@
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { toCssColor, UIColors, UITextColors } from 'src/constants/colors';
 import { CardPaymentModel } from 'src/entities/CardPaymentModel';
 import { parseAmount } from 'src/utils/paymentAmount';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { ActionButton } from '../ActionButton';
 import { FormProvider, useForm } from '../FormProvider';
@@ -11,8 +12,6 @@ import type { TextEditingController } from '../TextEditingController';
 import { UIText } from '../UIText';
 import { TextInputContentType, UITextInput } from '../UITextInput';
 import { useAppTranslation } from '../useAppTranslation';
-
-const HEADING_COLOR = '#2F4F4F';
 
 /** Arguments of `TopUpForm`. */
 export interface TopUpFormProps {
@@ -120,11 +119,11 @@ export function TopUpForm({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+const styles = themedStyles(() => ({
+  page: { flex: 1, backgroundColor: Palette.page },
   content: { flexGrow: 1, padding: 16 },
-  heading: { fontSize: 22, fontWeight: '500', color: HEADING_COLOR, marginBottom: 12 },
+  heading: { fontSize: 22, fontWeight: '500', color: Palette.strongText, marginBottom: 12 },
   description: { fontSize: 14, marginBottom: 20 },
   space: { flex: 1, minHeight: 24 },
   button: { height: 50, borderRadius: 0, elevation: 0, alignSelf: 'stretch' },
-});
+}));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { pop } from 'src/app/navigation';
 import { useBloc, useBlocListener, useBlocState } from 'src/bloc/BlocProvider';
@@ -15,8 +15,7 @@ import { toCssColor, UIColors, UITextColors } from 'src/constants/colors';
 import type { Account } from 'src/entities/Account';
 import { plainDecimal } from 'src/entities/priceLine';
 import { dateToTextMonthWithDay } from 'src/utils/dateFormatter';
-
-const SLATE = '#324A53';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 /** The list of the login's accounts; a tap makes one current and closes the list. */
 export function AccountSelector() {
@@ -35,7 +34,7 @@ export function AccountSelector() {
   };
 
   return (
-    <StackAppBarScaffold title={t('accountSelector.title')} pageColor="#FAFAFA">
+    <StackAppBarScaffold title={t('accountSelector.title')} pageColor={Palette.subtlePage}>
       <ScrollView contentContainerStyle={styles.list}>
         {shown?.accounts.map((account) => {
           const current = account.id === shown.currentAccount.id;
@@ -57,13 +56,15 @@ export function AccountSelector() {
                     styles.balance,
                     {
                       color:
-                        total !== undefined && total < 0 ? toCssColor(UITextColors.alert) : SLATE,
+                        total !== undefined && total < 0
+                          ? toCssColor(UITextColors.alert)
+                          : Palette.strongText,
                     },
                   ]}
                 />
                 {account.balance.payUntil && (
                   <View style={styles.payRow}>
-                    <AppIcon name="calendar" size={16} color={SLATE} />
+                    <AppIcon name="calendar" size={16} color={Palette.strongText} />
                     <UIText
                       text={`${t('accountSelector.payDate')} ${dateToTextMonthWithDay(account.balance.payUntil)}`}
                       style={styles.payDate}
@@ -87,12 +88,12 @@ export function AccountSelector() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   list: { padding: 16, gap: 12 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.surface,
     borderRadius: 12,
     padding: 16,
     shadowColor: '#000000',
@@ -102,8 +103,8 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   texts: { flex: 1, gap: 6 },
-  number: { fontSize: 16, fontWeight: '500', color: SLATE },
+  number: { fontSize: 16, fontWeight: '500', color: Palette.strongText },
   balance: { fontSize: 20, fontWeight: '500' },
   payRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  payDate: { fontSize: 13, color: SLATE },
-});
+  payDate: { fontSize: 13, color: Palette.strongText },
+}));

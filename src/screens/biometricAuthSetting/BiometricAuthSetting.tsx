@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { replaceStack } from 'src/app/navigation';
@@ -12,6 +12,7 @@ import { toCssColor, UITextColors } from 'src/constants/colors';
 import { useScreenBloc } from 'src/bloc/useScreenBloc';
 import { biometricPictureName, isTouchKind } from 'src/services/biometrics/BiometricKind';
 import { currentBiometricAuthManager } from 'src/services/biometrics/currentBiometricAuthManager';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { BiometricAuthSettingBloc } from './bloc/BiometricAuthSettingBloc';
 import { EnableBiometric, LoadBiometricType } from './bloc/BiometricAuthSettingEvent';
@@ -20,8 +21,6 @@ import {
   BiometricAuthSettingLoaded,
   type BiometricAuthSettingState,
 } from './bloc/BiometricAuthSettingState';
-
-const PICTURE_GREY = '#8E8E93';
 
 const goHome = () => replaceStack('Home', { animated: true });
 
@@ -49,7 +48,7 @@ export function BiometricAuthSetting() {
         <CustomerImage
           name={biometricPictureName(state.kind)}
           style={styles.picture}
-          tintColor={PICTURE_GREY}
+          tintColor={Palette.mutedIcon}
         />
         <UIText
           text={t(
@@ -81,12 +80,12 @@ export function BiometricAuthSetting() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+const styles = themedStyles(() => ({
+  page: { flex: 1, backgroundColor: Palette.page },
   content: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 32 },
   picture: { width: 120, height: 120 },
   description: { fontSize: 16, marginTop: 32, marginBottom: 32 },
   button: { alignSelf: 'stretch' },
   skip: { marginTop: 24, paddingVertical: 8 },
   skipText: { fontSize: 14 },
-});
+}));

@@ -1,4 +1,4 @@
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 
 import { push } from 'src/app/navigation';
 import { useBloc, useBlocState } from 'src/bloc/BlocProvider';
@@ -10,6 +10,7 @@ import { Loader } from 'src/components/Loader';
 import { UIText } from 'src/components/UIText';
 import { useAppTranslation } from 'src/components/useAppTranslation';
 import type { CatalogCategory } from 'src/entities/CatalogCategory';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { CatalogLoaded, CatalogScreenBloc, LoadCategory } from './bloc/CatalogScreenBloc';
 
@@ -85,7 +86,7 @@ function CategoryButton({ category, size }: { category: CatalogCategory; size: n
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   grid: {
     flexDirection: 'row',
@@ -95,6 +96,11 @@ const styles = StyleSheet.create({
     columnGap: COLUMN_GAP,
   },
   cell: { alignItems: 'center', gap: 6 },
-  picture: { overflow: 'hidden', borderWidth: 1, borderColor: '#D5DBDE' },
+  picture: {
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: Palette.divider,
+    backgroundColor: Palette.pictureSurface,
+  },
   name: { fontSize: 12 },
-});
+}));

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { push } from 'src/app/navigation';
 import { useBloc, useBlocListener, useBlocState } from 'src/bloc/BlocProvider';
@@ -34,6 +34,7 @@ import { BottomSheets } from 'src/utils/BottomSheets';
 import { Dialogs } from 'src/utils/Dialogs';
 import { requireNetwork } from 'src/utils/requireNetwork';
 import { Toaster } from 'src/utils/Toaster';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 /** Reacts to a new chat state the way the screen must: dialogs, the picture sheet, toasts. */
 function reactTo(state: ChatState, chat: ChatBloc, restoreText: () => void): void {
@@ -202,8 +203,8 @@ function Centred({ children }: { children: React.ReactNode }) {
   return <View style={styles.centred}>{children}</View>;
 }
 
-const styles = StyleSheet.create({
-  form: { flex: 1, backgroundColor: '#FFFFFF' },
+const styles = themedStyles(() => ({
+  form: { flex: 1, backgroundColor: Palette.page },
   body: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   liveDown: {
@@ -213,4 +214,4 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     fontSize: 14,
   },
-});
+}));

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { reloadAccountAfterUnlock } from 'src/app/accountData';
@@ -34,6 +34,7 @@ import { BiometricAction } from './components/BiometricAction';
 import { CodeDots } from './components/CodeDots';
 import { KeypadTextAction } from './components/KeypadTextAction';
 import { useScreenBloc } from 'src/bloc/useScreenBloc';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 /** The lock screen (route key `CodeAuth`): the stored code or biometrics open the app. */
 export function CodeAuth() {
@@ -107,11 +108,11 @@ export function CodeAuth() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', paddingBottom: 24 },
+const styles = themedStyles(() => ({
+  page: { flex: 1, backgroundColor: Palette.page, paddingBottom: 24 },
   entry: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 32 },
   heading: { fontSize: 20, fontWeight: '500' },
   // Room for the attempts line is kept, so the dots do not jump when it appears.
   attempts: { minHeight: 40, justifyContent: 'center' },
   attemptsText: { fontSize: 14 },
-});
+}));

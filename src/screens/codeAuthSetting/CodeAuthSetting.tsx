@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { replaceStack } from 'src/app/navigation';
@@ -14,6 +14,7 @@ import { useScreenBloc } from 'src/bloc/useScreenBloc';
 import { currentBiometricAuthManager } from 'src/services/biometrics/currentBiometricAuthManager';
 import { tr } from 'src/services/localization/i18n';
 import { Toaster, ToastType } from 'src/utils/Toaster';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { CodeAuthSettingBloc } from './bloc/CodeAuthSettingBloc';
 import { CodeSettingBackspacePressed, CodeSettingDigitPressed } from './bloc/CodeAuthSettingEvent';
@@ -67,9 +68,9 @@ export function CodeAuthSetting() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', paddingBottom: 24 },
+const styles = themedStyles(() => ({
+  page: { flex: 1, backgroundColor: Palette.page, paddingBottom: 24 },
   entry: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 32 },
   description: { fontSize: 16, marginBottom: 32 },
   heading: { fontSize: 20, fontWeight: '500', marginBottom: 24 },
-});
+}));

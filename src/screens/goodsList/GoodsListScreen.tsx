@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { push } from 'src/app/navigation';
 import { useBloc, useBlocListener } from 'src/bloc/BlocProvider';
@@ -17,6 +17,7 @@ import { StackAppBarScaffold } from 'src/components/StackAppBarScaffold';
 import { UIText } from 'src/components/UIText';
 import { useAppTranslation } from 'src/components/useAppTranslation';
 import type { Good } from 'src/entities/Good';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { BuyButton } from './BuyButton';
 
@@ -84,9 +85,9 @@ function GoodCard({ good }: { good: Good }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.surface,
     borderRadius: 12,
     marginHorizontal: 16,
     marginVertical: 6,
@@ -102,4 +103,4 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.85 },
   title: { fontSize: 18, fontWeight: '500' },
   announcement: { fontSize: 15 },
-});
+}));

@@ -1,5 +1,4 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { StyleSheet } from 'react-native';
 
 import { useBloc } from 'src/bloc/BlocProvider';
 import { AccountBloc } from 'src/blocs/account/AccountBloc';
@@ -14,6 +13,7 @@ import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
 import type { Locale } from 'src/services/localization/i18n';
 import { chooseLocale } from 'src/services/localization/localeChoice';
 import { buildAssetUrl } from 'src/utils/buildAssetUrl';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 // Each language is named in itself, whatever the app's language is now.
 const LANGUAGES: readonly { code: Locale; name: string; picture: string }[] = [
@@ -55,7 +55,7 @@ export function LanguageSelector() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   flag: { width: 28, height: 20 },
-  text: { color: '#000000', fontSize: 16 },
-});
+  text: { color: Palette.text, fontSize: 16 },
+}));

@@ -7,11 +7,10 @@ import { UIText } from 'src/components/UIText';
 import { toCssColor, UIColors, UITextColors } from 'src/constants/colors';
 import type { SavedAccount } from 'src/repositories/savedAccounts';
 import type { Translate } from 'src/services/localization/translate';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { DismissKeyboardArea } from './DismissKeyboardArea';
 
-const DIVIDER_COLOR = '#E0E0E0';
-const CLOSE_COLOR = '#757575';
 const ROW_RIPPLE = { color: '#0000001F' };
 const CLOSE_RIPPLE = { color: '#0000001F', borderless: true, radius: 18 };
 const ADD_RIPPLE = { color: '#FFFFFF33' };
@@ -77,7 +76,7 @@ export function ChangeAccountForm({
                     accessibilityLabel={`${t('account.delete')} ${account.login}`}
                     style={({ pressed }) => [styles.close, pressed && styles.pressed]}
                   >
-                    <AppIcon name="close" size={20} color={CLOSE_COLOR} />
+                    <AppIcon name="close" size={20} color={Palette.mutedIcon} />
                   </Pressable>
                 </View>
               ))}
@@ -103,11 +102,18 @@ export function ChangeAccountForm({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+const styles = themedStyles(() => ({
+  page: { flex: 1, backgroundColor: Palette.page },
   scroll: { flexGrow: 1 },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 24 },
-  logo: { width: 240, height: 80, alignSelf: 'center', marginBottom: 24 },
+  logo: {
+    width: 240,
+    height: 80,
+    alignSelf: 'center',
+    marginBottom: 24,
+    borderRadius: 12,
+    backgroundColor: Palette.pictureSurface,
+  },
   heading: { fontSize: 20, fontWeight: '500', marginBottom: 16 },
   empty: { fontSize: 14, marginVertical: 16 },
   list: { marginBottom: 16 },
@@ -115,7 +121,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: DIVIDER_COLOR,
+    borderBottomColor: Palette.divider,
   },
   rowName: { flex: 1, paddingVertical: 14, paddingHorizontal: 4 },
   login: { fontSize: 16 },
@@ -127,10 +133,25 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { backgroundColor: '#0000000F' },
-  add: { width: 280, height: 50, borderRadius: 8, overflow: 'hidden', alignSelf: 'center' },
-  addTouch: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  pressed: { backgroundColor: Palette.pressed },
+  // 280 × 50 at the usual text size; a larger text makes it grow, its label wrapping.
+  add: {
+    minWidth: 280,
+    maxWidth: '100%',
+    minHeight: 50,
+    borderRadius: 8,
+    overflow: 'hidden',
+    alignSelf: 'center',
+  },
+  addTouch: {
+    flexGrow: 1,
+    minHeight: 50,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
   addPressed: { backgroundColor: '#FFFFFF33' },
-  addRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  addText: { fontSize: 15, fontWeight: '500' },
-});
+  addRow: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: '100%' },
+  addText: { fontSize: 15, fontWeight: '500', flexShrink: 1, textAlign: 'center' },
+}));

@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, type TextInput, View } from 'react-native';
+import { Pressable, ScrollView, type TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { LoginDraft } from 'src/app/shellHandover';
@@ -12,11 +12,11 @@ import { toCssColor, UIColors, UITextColors } from 'src/constants/colors';
 import { HexColor } from 'src/extensions/hexColor';
 import { Config } from 'src/services/config/Config';
 import type { Translate } from 'src/services/localization/translate';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { DismissKeyboardArea } from './DismissKeyboardArea';
 import { LoginTextField } from './LoginTextField';
 
-const HIDDEN_EYE_COLOR = '#9E9E9E';
 // The button's label colour while the form is busy.
 const DIMMED_LABEL = toCssColor(0x7a223344);
 const LINK_RIPPLE = { color: '#2679BC1F' };
@@ -106,7 +106,7 @@ export function LoginForm({
   };
 
   const eyeLabel = t(passwordShown ? 'login.hidePassword' : 'login.showPassword');
-  const eyeColor = passwordShown ? primary : HIDDEN_EYE_COLOR;
+  const eyeColor = passwordShown ? primary : Palette.mutedIcon;
 
   return (
     <View style={styles.page}>
@@ -232,9 +232,9 @@ function Link({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   loginButton: { width: 280, height: 50, alignSelf: 'center' },
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Palette.page },
   scroll: { flexGrow: 1 },
   content: {
     flexGrow: 1,
@@ -243,7 +243,14 @@ const styles = StyleSheet.create({
     paddingVertical: 24,
     gap: 8,
   },
-  logo: { width: 240, height: 80, alignSelf: 'center', marginBottom: 24 },
+  logo: {
+    width: 240,
+    height: 80,
+    alignSelf: 'center',
+    marginBottom: 24,
+    borderRadius: 12,
+    backgroundColor: Palette.pictureSurface,
+  },
   notice: { fontSize: 14, marginBottom: 8 },
   eye: {
     width: 40,
@@ -252,12 +259,19 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  link: { paddingVertical: 6, paddingHorizontal: 4, borderRadius: 4, overflow: 'hidden' },
+  // A link wraps within the form's width rather than push it wider than the screen.
+  link: {
+    paddingVertical: 6,
+    paddingHorizontal: 4,
+    borderRadius: 4,
+    overflow: 'hidden',
+    maxWidth: '100%',
+  },
   linkPressed: { backgroundColor: '#2679BC1F' },
   linkRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  linkText: { fontSize: 14 },
+  linkText: { fontSize: 14, flexShrink: 1 },
   restore: { alignSelf: 'flex-end' },
   errorLine: { minHeight: 62, justifyContent: 'center' },
   errorText: { fontSize: 14 },
   support: { alignSelf: 'center', marginTop: 16 },
-});
+}));

@@ -1,13 +1,12 @@
 import { useState, type ReactNode, type Ref } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
 
 import { CustomerImage } from 'src/components/CustomerImage';
 import { textSelectionProps } from 'src/components/textSelection';
 import { completeTextStyle, UIText } from 'src/components/UIText';
 import { toCssColor, UIColors } from 'src/constants/colors';
+import { Palette, themedStyles } from 'src/constants/palette';
 
-const OUTLINE_COLOR = '#0000004D';
-const LABEL_COLOR = '#00000099';
 // Material's error colour of the app theme.
 const ERROR_COLOR = '#B00020';
 const DISABLED_OPACITY = 0.38;
@@ -104,9 +103,12 @@ export function LoginTextField({
             text={hint}
             style={[
               floating ? styles.labelSmall : styles.labelLarge,
-              { color: accent ?? LABEL_COLOR },
+              { color: accent ?? Palette.label },
             ]}
             maxLines={1}
+            // The label sits in the outline, one line: it grows to 130 % at most, as the
+            // outline's height allows.
+            maxFontSizeMultiplier={FIELD_LABEL_SCALE}
           />
         </View>
       </View>
@@ -120,7 +122,9 @@ export function LoginTextField({
   );
 }
 
-const styles = StyleSheet.create({
+const FIELD_LABEL_SCALE = 1.3;
+
+const styles = themedStyles(() => ({
   container: { alignSelf: 'stretch' },
   outline: {
     height: 56,
@@ -130,15 +134,18 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     // Keeps the text in place when the focused outline grows to 2.
     padding: 1,
-    borderColor: OUTLINE_COLOR,
+    borderColor: Palette.outline,
     borderRadius: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.page,
   },
   disabled: { opacity: DISABLED_OPACITY },
   icon: { width: 48, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 22, height: 22 },
   input: {
     flex: 1,
+    // The browser sizes a field by its characters: at a large text that alone would be wider
+    // than the screen.
+    minWidth: 0,
     alignSelf: 'stretch',
     fontSize: 16,
     paddingVertical: 0,
@@ -148,10 +155,10 @@ const styles = StyleSheet.create({
     outlineWidth: 0,
   },
   trailing: { width: 48, alignItems: 'center', justifyContent: 'center' },
-  labelBox: { position: 'absolute', backgroundColor: '#FFFFFF', paddingHorizontal: 4 },
+  labelBox: { position: 'absolute', backgroundColor: Palette.page, paddingHorizontal: 4 },
   labelResting: { left: 44, top: 16 },
   labelFloating: { left: 8, top: -10 },
   labelLarge: { fontSize: 16 },
   labelSmall: { fontSize: 12 },
   helper: { minHeight: 20, fontSize: 12, paddingHorizontal: 12, color: ERROR_COLOR },
-});
+}));

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { useBloc, useBlocListener } from 'src/bloc/BlocProvider';
 import { useScreenBloc } from 'src/bloc/useScreenBloc';
@@ -15,6 +15,7 @@ import { UIText } from 'src/components/UIText';
 import { useAppTranslation } from 'src/components/useAppTranslation';
 import type { NewsModel } from 'src/entities/NewsModel';
 import { newsDateLine } from 'src/screens/newsList/newsDateLine';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import type { NewsItemParams } from './newsItemParams';
 
@@ -92,11 +93,11 @@ function NewsItemContent({ item }: { item: NewsModel }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+const styles = themedStyles(() => ({
+  page: { flex: 1, backgroundColor: Palette.page },
   content: { padding: 16, gap: 12 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 20, fontWeight: '500' },
   date: { fontSize: 12 },
   picture: { borderRadius: 8 },
-});
+}));

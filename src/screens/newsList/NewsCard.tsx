@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable } from 'react-native';
 
 import { UIText } from 'src/components/UIText';
 import { useAppTranslation } from 'src/components/useAppTranslation';
 import type { NewsModel } from 'src/entities/NewsModel';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { newsDateLine } from './newsDateLine';
 
@@ -43,9 +44,9 @@ export function NewsCard({ item, read, onPress }: NewsCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.surface,
     borderRadius: 12,
     marginHorizontal: 16,
     marginVertical: 6,
@@ -68,4 +69,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     opacity: 0,
   },
-});
+}));

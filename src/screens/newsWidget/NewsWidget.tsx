@@ -6,7 +6,6 @@ import {
   type NativeSyntheticEvent,
   Pressable,
   ScrollView,
-  StyleSheet,
   View,
 } from 'react-native';
 
@@ -18,7 +17,9 @@ import { AppIcon } from 'src/components/icons/AppIcon';
 import { UIText } from 'src/components/UIText';
 import { useAppTranslation } from 'src/components/useAppTranslation';
 import type { PostModal } from 'src/entities/PostModal';
+import { useReduceMotion } from 'src/services/appearance/reduceMotion';
 import { DelayedAction } from 'src/utils/DelayedAction';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { slidePicture } from './postPicture';
 import { useMinuteTick } from './useMinuteTick';
@@ -49,14 +50,16 @@ function Carousel({ posts }: { posts: readonly PostModal[] }) {
   const touched = useRef(false);
   const scroll = useRef<ScrollView>(null);
   const index = Math.min(current, posts.length - 1);
+  // With less motion asked for, the posts turn only when the subscriber swipes or taps a dot.
+  const reduceMotion = useReduceMotion();
 
   const moveTo = (next: number) => {
     setCurrent(next);
-    scroll.current?.scrollTo({ x: next * width, animated: true });
+    scroll.current?.scrollTo({ x: next * width, animated: !reduceMotion });
   };
 
   useEffect(() => {
-    if (posts.length < 2 || width === 0) return undefined;
+    if (posts.length < 2 || width === 0 || reduceMotion) return undefined;
     const timer = setInterval(() => {
       if (touched.current) return;
       setCurrent((at) => {
@@ -66,7 +69,7 @@ function Carousel({ posts }: { posts: readonly PostModal[] }) {
       });
     }, ADVANCE_MS);
     return () => clearInterval(timer);
-  }, [posts.length, width]);
+  }, [posts.length, width, reduceMotion]);
 
   const settled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width > 0) setCurrent(Math.round(event.nativeEvent.contentOffset.x / width));
@@ -107,6 +110,7 @@ function Carousel({ posts }: { posts: readonly PostModal[] }) {
               onPress={() => moveTo(i)}
               accessibilityRole="button"
               accessibilityLabel={t('news.showPost', { number: i + 1 })}
+              accessibilityState={{ selected: i === index }}
               hitSlop={6}
               style={[styles.dot, i === index ? styles.dotCurrent : styles.dotOther]}
               testID={`news-carousel-dot-${i}`}
@@ -134,7 +138,7 @@ function Slide({ post, width, label }: { post: PostModal; width: number; label: 
         <Image source={{ uri: picture }} resizeMode="contain" style={{ width, height }} />
       ) : (
         <View style={styles.missing}>
-          <AppIcon name="alert-circle-outline" size={24} color="#9E9E9E" />
+          <AppIcon name="alert-circle-outline" size={24} color={Palette.mutedIcon} />
           <UIText text={t('chat.fileDeleted')} style={styles.missingText} />
         </View>
       )}
@@ -142,9 +146,9 @@ function Slide({ post, width, label }: { post: PostModal; width: number; label: 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   panel: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.surface,
     marginHorizontal: 16,
     marginVertical: 8,
     borderRadius: 8,
@@ -168,5 +172,5 @@ const styles = StyleSheet.create({
   dotCurrent: { width: 10, height: 10, opacity: 0.9 },
   dotOther: { width: 7, height: 7, opacity: 0.4, marginTop: 1.5 },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 6 },
-  missingText: { fontSize: 13 },
-});
+  missingText: { fontSize: 13, textAlign: 'center', paddingHorizontal: 8 },
+}));

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import { StackAppBarScaffold } from 'src/components/StackAppBarScaffold';
 import { UIText } from 'src/components/UIText';
@@ -11,6 +11,7 @@ import {
 } from 'src/entities/NotificationWithSubscriberCode';
 import { LinkifiedText } from 'src/components/LinkifiedText';
 import { notificationDateLine } from 'src/screens/notifications/notificationDateLine';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 /**
  * The params of "/notification_item": the notification in its row form, which (unlike the
@@ -50,9 +51,9 @@ export function NotificationItemScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { padding: 16, gap: 12, backgroundColor: '#FFFFFF', flexGrow: 1 },
+const styles = themedStyles(() => ({
+  page: { padding: 16, gap: 12, backgroundColor: Palette.page, flexGrow: 1 },
   date: { fontSize: 12, opacity: 0.7 },
   title: { fontSize: 18, fontWeight: '700' },
   body: { fontSize: 15, lineHeight: 22 },
-});
+}));

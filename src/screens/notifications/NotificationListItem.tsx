@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { UIText } from 'src/components/UIText';
 import { useAppTranslation } from 'src/components/useAppTranslation';
@@ -6,6 +6,7 @@ import { toCssColor, UIColors } from 'src/constants/colors';
 import type { NotificationWithSubscriberCode } from 'src/entities/NotificationWithSubscriberCode';
 
 import { LinkifiedText } from 'src/components/LinkifiedText';
+import { Palette, themedStyles } from 'src/constants/palette';
 import { notificationDateLine } from './notificationDateLine';
 
 export interface NotificationListItemProps {
@@ -50,7 +51,7 @@ export function NotificationListItem({ notification, onPress }: NotificationList
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   card: {
     flexDirection: 'row',
     alignItems: 'flex-start',
@@ -58,7 +59,7 @@ const styles = StyleSheet.create({
     marginVertical: 6,
     padding: 16,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.surface,
     shadowColor: '#000000',
     shadowOpacity: 0.08,
     shadowRadius: 6,
@@ -71,4 +72,4 @@ const styles = StyleSheet.create({
   date: { fontSize: 12, opacity: 0.7 },
   title: { fontSize: 16, fontWeight: '700' },
   body: { fontSize: 14 },
-});
+}));

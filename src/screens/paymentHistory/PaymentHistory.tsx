@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { push } from 'src/app/navigation';
 import { useBloc, useBlocListener, useBlocState } from 'src/bloc/BlocProvider';
@@ -22,6 +22,7 @@ import { toCssColor, UIColors } from 'src/constants/colors';
 import type { PaymentHistoryItem } from 'src/entities/PaymentHistoryItem';
 import { HexColor } from 'src/extensions/hexColor';
 import { Config } from 'src/services/config/Config';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { PaymentHistoryBloc } from './bloc/PaymentHistoryBloc';
 import { FetchPaymentHistory } from './bloc/PaymentHistoryEvent';
@@ -103,7 +104,7 @@ export function PaymentHistory() {
       accessibilityLabel={t('paymentHistory.chooseRange')}
       testID="history-range"
     >
-      <AppIcon name="calendar" size={24} color="#000000" />
+      <AppIcon name="calendar" size={24} color={Palette.icon} />
     </Pressable>
   );
 
@@ -170,11 +171,11 @@ export function PaymentHistory() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   barButton: { padding: 12 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { paddingHorizontal: 32, gap: 12 },
   emptyTitle: { fontSize: 18, fontWeight: '500' },
-  emptyDescription: { fontSize: 14, color: '#5F6B73' },
+  emptyDescription: { fontSize: 14, color: Palette.secondaryText },
   emptyButton: { alignSelf: 'stretch', height: 48, marginTop: 12 },
-});
+}));

@@ -1,9 +1,10 @@
 import { useMemo } from 'react';
-import { SectionList, StyleSheet, View } from 'react-native';
+import { SectionList, View } from 'react-native';
 
 import { UIText } from 'src/components/UIText';
 import type { PaymentHistoryItem } from 'src/entities/PaymentHistoryItem';
 import { dateToAbbreviatedTextMonthWithDay } from 'src/utils/dateFormatter';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { groupByDay, type HistoryDay } from './historyGroups';
 import { type PaymentIconColors, PaymentHistoryRow } from './PaymentHistoryRow';
@@ -61,8 +62,8 @@ export function PaymentHistoryList({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   list: { flex: 1 },
   header: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
-  headerText: { fontSize: 14, fontWeight: '500', color: '#5F6B73' },
-});
+  headerText: { fontSize: 14, fontWeight: '500', color: Palette.secondaryText },
+}));

@@ -9,10 +9,9 @@ import { type ArgbColor, toCssColor } from 'src/constants/colors';
 import { PAYMENT_COLOR } from 'src/constants/fixedColors';
 import type { PaymentHistoryItem } from 'src/entities/PaymentHistoryItem';
 import { buildAssetUrl } from 'src/utils/buildAssetUrl';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { amountText } from './historyGroups';
-
-const CHARGE_TEXT = '#324A53';
 
 /** The colours of the incoming-payment icon. */
 export interface PaymentIconColors {
@@ -58,7 +57,10 @@ export const PaymentHistoryRow = memo(function PaymentHistoryRow({
         />
         <UITextWithMoney
           amount={amount}
-          style={[styles.amount, { color: incoming ? toCssColor(PAYMENT_COLOR) : CHARGE_TEXT }]}
+          style={[
+            styles.amount,
+            { color: incoming ? toCssColor(PAYMENT_COLOR) : Palette.strongText },
+          ]}
           testID="history-amount"
         />
       </View>
@@ -89,12 +91,12 @@ export const PaymentHistoryRow = memo(function PaymentHistoryRow({
 /** The height of a row, which the list lays out without measuring. */
 export const ROW_HEIGHT = 64;
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   row: {
     height: ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.surface,
     paddingLeft: 16,
   },
   icon: { marginRight: 12 },
@@ -107,8 +109,8 @@ const styles = StyleSheet.create({
     gap: 12,
     paddingRight: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#D5DBDF',
+    borderBottomColor: Palette.divider,
   },
-  text: { flex: 1, fontSize: 14, color: CHARGE_TEXT },
+  text: { flex: 1, fontSize: 14, color: Palette.strongText },
   amount: { fontSize: 15, fontWeight: '500' },
-});
+}));

@@ -1,8 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 /** The frame of a screen whose content is still to come: an empty white page. */
 export function PendingPage() {
   return <View style={styles.page} />;
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = themedStyles(() => ({ page: { flex: 1, backgroundColor: Palette.page } }));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { push } from 'src/app/navigation';
 import { CustomerImage } from 'src/components/CustomerImage';
@@ -11,6 +11,8 @@ import type { Account } from 'src/entities/Account';
 import { plainDecimal } from 'src/entities/priceLine';
 import { HexColor } from 'src/extensions/hexColor';
 import { Config } from 'src/services/config/Config';
+import { Palette, themedStyles } from 'src/constants/palette';
+import { isLargeText } from 'src/services/fontScale/scaledText';
 
 import { balanceColor } from './balanceColor';
 import { paymentLine } from './paymentLine';
@@ -59,7 +61,8 @@ export function BalanceBox({ account }: BalanceBoxProps) {
         ) : (
           <UIText text={payment.text} style={paymentStyle} testID="payment-line" />
         ))}
-      <View style={styles.buttons}>
+      {/* Side by side each holds its word at the usual size; with large text they stack. */}
+      <View style={[styles.buttons, isLargeText() && styles.stacked]}>
         <BoxButton
           picture="top_up_icon.png"
           label={t('personal.pay')}
@@ -101,11 +104,12 @@ function BoxButton({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   box: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 12, gap: 8 },
   balance: { fontSize: 34, fontWeight: '500' },
   payment: { fontSize: 14 },
   buttons: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  stacked: { flexDirection: 'column' },
   button: {
     flex: 1,
     flexDirection: 'row',
@@ -113,9 +117,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
     paddingVertical: 10,
+    paddingHorizontal: 8,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.surface,
   },
   picture: { width: 24, height: 24 },
-  buttonText: { fontSize: 14, fontWeight: '500', letterSpacing: 0.5 },
-});
+  buttonText: { fontSize: 14, fontWeight: '500', letterSpacing: 0.5, flexShrink: 1 },
+}));

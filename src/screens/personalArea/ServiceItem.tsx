@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { AppIcon } from 'src/components/icons/AppIcon';
 import { buildIconForService, IconSize } from 'src/components/serviceIcons';
@@ -11,6 +11,7 @@ import type { Service } from 'src/entities/Service';
 import { ServiceOutageMark } from 'src/screens/outages/ServiceOutageMark';
 import { openServicePage } from 'src/screens/service/openServicePage';
 import { keepPhoneNumbersWhole } from 'src/utils/phoneNumbers';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { servicePeriodText } from './servicePeriodText';
 
@@ -61,7 +62,7 @@ export function ServiceItem({ service }: ServiceItemProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
     marginBottom: 12,
     padding: 12,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.surface,
     elevation: 2,
     shadowColor: '#000000',
     shadowOpacity: 0.08,
@@ -80,5 +81,5 @@ const styles = StyleSheet.create({
   column: { flex: 1, gap: 4 },
   title: { fontSize: 16, fontWeight: '500' },
   priceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end' },
-  detail: { fontSize: 13, color: '#5F6B73' },
-});
+  detail: { fontSize: 13, color: Palette.secondaryText },
+}));

@@ -11,7 +11,6 @@ import {
   type ListRenderItemInfo,
   Pressable,
   type RefreshControlProps,
-  StyleSheet,
   View,
 } from 'react-native';
 
@@ -24,6 +23,7 @@ import { toCssColor, UITextColors } from 'src/constants/colors';
 import type { Account } from 'src/entities/Account';
 import type { Service } from 'src/entities/Service';
 import { PromoBanners } from 'src/screens/promo/PromoBanners';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import type { ServicesBloc } from './bloc/ServicesBloc';
 import { FetchServices } from './bloc/ServicesEvent';
@@ -226,8 +226,8 @@ export function Services({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+const styles = themedStyles(() => ({
+  page: { flex: 1, backgroundColor: Palette.page },
   content: { flexGrow: 1 },
   loader: { alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
   end: { height: 16 },
@@ -242,5 +242,5 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 18, fontWeight: '500' },
   plannedTitle: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 12 },
-  empty: { fontSize: 14, paddingHorizontal: 16, paddingVertical: 12, color: '#5F6B73' },
-});
+  empty: { fontSize: 14, paddingHorizontal: 16, paddingVertical: 12, color: Palette.secondaryText },
+}));

@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, View } from 'react-native';
 
 import { pop } from 'src/app/navigation';
 import { ActionButton } from 'src/components/ActionButton';
@@ -10,6 +10,7 @@ import { toCssColor, UIColors } from 'src/constants/colors';
 import type { PostModal } from 'src/entities/PostModal';
 import { detailPicture } from 'src/screens/newsWidget/postPicture';
 import { DelayedAction } from 'src/utils/DelayedAction';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 /** "/post_detail": a carousel post with its picture, its text and, when it has one, its button. */
 export function PostDetail() {
@@ -51,12 +52,12 @@ export function PostDetail() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+const styles = themedStyles(() => ({
+  page: { flex: 1, backgroundColor: Palette.page },
   content: { flexGrow: 1 },
   picture: { width: '100%', aspectRatio: 16 / 9 },
   text: { padding: 16 },
   space: { height: 82 },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 16, alignItems: 'center' },
   button: { minWidth: 280, minHeight: 50 },
-});
+}));

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { popToHome } from 'src/app/navigation';
 import { useBloc, useBlocListener, useBlocState } from 'src/bloc/BlocProvider';
@@ -22,6 +22,7 @@ import type { PaymentRepository } from 'src/repositories/PaymentRepository';
 import type { TermsRepository } from 'src/repositories/TermsRepository';
 import { tr } from 'src/services/localization/i18n';
 import { Toaster, ToastType } from 'src/utils/Toaster';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { PromisedPayBloc } from './bloc/PromisedPayBloc';
 import { TakePromisedPay } from './bloc/PromisedPayEvent';
@@ -97,7 +98,7 @@ export function PromisedPaymentScreen({
   }
 
   return (
-    <StackAppBarScaffold title={t('promisedPayment.title')} pageColor="#F2F4F5">
+    <StackAppBarScaffold title={t('promisedPayment.title')} pageColor={Palette.subtlePage}>
       <ScrollView contentContainerStyle={styles.list}>
         <View style={styles.panel}>{panel}</View>
       </ScrollView>
@@ -136,12 +137,12 @@ function TakeButton({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   list: { padding: 16 },
-  panel: { backgroundColor: '#FFFFFF', borderRadius: 8, padding: 16, minHeight: 120 },
+  panel: { backgroundColor: Palette.surface, borderRadius: 8, padding: 16, minHeight: 120 },
   column: { gap: 8 },
   title: { fontSize: 18, fontWeight: '500' },
   line: { fontSize: 15 },
   details: { fontSize: 16, fontWeight: '700', marginTop: 12 },
   button: { marginTop: 16 },
-});
+}));

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { push } from 'src/app/navigation';
 import { UIText } from 'src/components/UIText';
-import { toCssColor } from 'src/constants/colors';
+import { textColorOn, toCssColor } from 'src/constants/colors';
 import type { Promo } from 'src/entities/Promo';
 
 import { GiftPicture } from './GiftPicture';
@@ -27,7 +27,10 @@ export function PromoItem({ promo }: { promo: Promo }) {
       >
         <GiftPicture size={20} />
       </View>
-      <UIText text={promo.bannerTitle} style={styles.title} />
+      <UIText
+        text={promo.bannerTitle}
+        style={[styles.title, { color: textColorOn(promo.backgroundColor) }]}
+      />
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, View } from 'react-native';
 
 import { useBloc, useBlocListener, useBlocState } from 'src/bloc/BlocProvider';
 import { PromoBloc } from 'src/blocs/promo/PromoBloc';
@@ -12,6 +12,7 @@ import { useAppTranslation } from 'src/components/useAppTranslation';
 import { toCssColor, UIColors } from 'src/constants/colors';
 import type { Promo } from 'src/entities/Promo';
 import { Toaster } from 'src/utils/Toaster';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { GiftPicture } from './GiftPicture';
 import { openRulesLink } from './openRulesLink';
@@ -109,8 +110,8 @@ export function PromoScreen({ promo }: { promo: Promo }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+const styles = themedStyles(() => ({
+  page: { flex: 1, backgroundColor: Palette.page },
   scroll: { flex: 1 },
   header: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
   gift: { alignSelf: 'flex-end' },
@@ -130,4 +131,4 @@ const styles = StyleSheet.create({
   footer: { paddingHorizontal: 16, paddingVertical: 12, gap: 8 },
   participate: { alignSelf: 'center', minWidth: 200 },
   participating: { fontSize: 16, fontWeight: '500' },
-});
+}));

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { push } from 'src/app/navigation';
 import { useBlocListener, useBlocState } from 'src/bloc/BlocProvider';
@@ -13,6 +13,7 @@ import { StackAppBarScaffold } from 'src/components/StackAppBarScaffold';
 import { useAppTranslation } from 'src/components/useAppTranslation';
 import type { ChatMessage } from 'src/entities/ChatMessage';
 import { Toaster } from 'src/utils/Toaster';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { RestoreChatBloc, type RestoreChatDependencies } from './bloc/RestoreChatBloc';
 import { InitChat, SendMessage } from './bloc/RestoreChatEvent';
@@ -111,8 +112,8 @@ export function RestorePasswordChatPage({
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+const styles = themedStyles(() => ({
+  page: { flex: 1, backgroundColor: Palette.page },
   body: { flex: 1 },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { push } from 'src/app/navigation';
 import { ActionButton } from 'src/components/ActionButton';
@@ -17,6 +17,7 @@ import { ServiceItem } from 'src/screens/personalArea/ServiceItem';
 import { ServiceMeasurements } from 'src/screens/usage/ServiceMeasurements';
 import { Config } from 'src/services/config/Config';
 import { keepPhoneNumbersWhole } from 'src/utils/phoneNumbers';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { ServiceAppBar } from './ServiceAppBar';
 import { ServiceHeaderPicture } from './ServiceHeaderPicture';
@@ -34,7 +35,6 @@ import { whenOnline } from 'src/utils/requireNetwork';
 
 const BULLET_COLOR = '#F7AA05';
 // Readable grey (4.6:1 on white) for the speed line.
-const SPEED_GREY = '#757575';
 const NOTICE_BACKGROUND = '#2E3A40';
 
 // The route table does not list these routes' params yet.
@@ -165,8 +165,8 @@ function ServiceDetails({ service, periodText }: ServicePageParams) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+const styles = themedStyles(() => ({
+  page: { flex: 1, backgroundColor: Palette.page },
   scroll: { flexGrow: 1, paddingBottom: 24 },
   body: { padding: 16, gap: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
@@ -176,9 +176,9 @@ const styles = StyleSheet.create({
   bullet: { width: 10, height: 10, borderRadius: 5, backgroundColor: BULLET_COLOR },
   title: { flexShrink: 1, fontSize: 20 },
   bold: { fontWeight: '700' },
-  speed: { fontSize: 14, color: SPEED_GREY },
+  speed: { fontSize: 14, color: Palette.secondaryText },
   price: { fontSize: 18, fontWeight: '500' },
-  caption: { fontSize: 13, color: '#5F6B73' },
+  caption: { fontSize: 13, color: Palette.secondaryText },
   description: { fontSize: 14, lineHeight: 20 },
   notice: {
     flexDirection: 'row',
@@ -191,4 +191,4 @@ const styles = StyleSheet.create({
   noticeText: { flex: 1, fontSize: 14, color: '#FFFFFF' },
   additional: { gap: 12, marginHorizontal: -16 },
   sectionTitle: { fontSize: 18, fontWeight: '500', paddingHorizontal: 16 },
-});
+}));

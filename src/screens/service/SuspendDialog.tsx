@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
 import { useBloc, useBlocListener, useBlocState } from 'src/bloc/BlocProvider';
@@ -15,6 +15,7 @@ import { useAppTranslation } from 'src/components/useAppTranslation';
 import { toCssColor, UITextColors } from 'src/constants/colors';
 import { priceLine } from 'src/entities/priceLine';
 import type { Service } from 'src/entities/Service';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { SuspensionBloc } from './bloc/SuspensionBloc';
 import { SuspendService } from './bloc/SuspensionEvent';
@@ -128,8 +129,8 @@ export function SuspendDialog({ service, busy, onBusyChange, onClose }: SuspendD
   );
 }
 
-const styles = StyleSheet.create({
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 12 },
+const styles = themedStyles(() => ({
+  dialog: { backgroundColor: Palette.surface, borderRadius: 12 },
   loading: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24 },
   card: { alignItems: 'stretch', gap: 12 },
   text: { fontSize: 15 },
@@ -141,4 +142,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   button: { marginTop: 4 },
-});
+}));

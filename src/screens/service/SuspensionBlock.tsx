@@ -12,6 +12,7 @@ import { toCssColor, UITextColors } from 'src/constants/colors';
 import { priceLine } from 'src/entities/priceLine';
 import type { Service } from 'src/entities/Service';
 import { WarningBox } from 'src/screens/personalArea/WarningBox';
+import { Palette } from 'src/constants/palette';
 
 import { SuspensionBloc } from './bloc/SuspensionBloc';
 import { RemoveServiceSuspension } from './bloc/SuspensionEvent';
@@ -19,7 +20,6 @@ import { SuspensionError, SuspensionLoaded, SuspensionLoading } from './bloc/Sus
 import { suspensionFailed, suspensionSucceeded } from './suspensionOutcome';
 
 // Dark enough for the white label on it (5.5:1).
-const UNSUSPEND_GREY = '#5F6A71';
 
 /** Arguments of `ActiveSuspension`. */
 export interface ActiveSuspensionProps {
@@ -70,7 +70,7 @@ export function ActiveSuspension({ service, busy, onBusyChange }: ActiveSuspensi
         text={t('service.unsuspend')}
         onPressed={unsuspend}
         loading={busy}
-        color={UNSUSPEND_GREY}
+        color={Palette.secondaryText}
         style={styles.unsuspend}
         testID="unsuspend-button"
       />

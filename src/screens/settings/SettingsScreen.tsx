@@ -1,6 +1,6 @@
 import { type RouteProp, useRoute } from '@react-navigation/native';
 import { useContext, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { AuthenticationRepositoryContext } from 'src/app/AuthenticationRepositoryContext';
 import { push } from 'src/app/navigation';
@@ -21,16 +21,18 @@ import { Loader } from 'src/components/Loader';
 import { StackScaffold } from 'src/components/StackScaffold';
 import { UIText } from 'src/components/UIText';
 import { useAppTranslation } from 'src/components/useAppTranslation';
+import { Palette, themedStyles } from 'src/constants/palette';
+import { colorSchemeChoice } from 'src/services/appearance/colorScheme';
+import { chooseColorScheme } from 'src/services/appearance/followColorScheme';
 import { Config } from 'src/services/config/Config';
 import { ErrorLogger } from 'src/services/errorLogger/ErrorLogger';
 import { usersBox } from 'src/services/recordBox/usersBox';
 import { buildAssetUrl } from 'src/utils/buildAssetUrl';
 
+import { ColorSchemeDialog, COLOR_SCHEME_TEXTS } from './ColorSchemeDialog';
 import { ExitDialog } from './ExitDialog';
 
-const ICON_COLOR = '#000000';
-
-/** Cameras, language, the lock, sign-out and the app version ("/settings"). */
+/** Cameras, language, the look, the lock, sign-out and the app version ("/settings"). */
 export function SettingsScreen() {
   const t = useAppTranslation();
   const subscriberCode = useRoute<RouteProp<RootStackParamList, 'Settings'>>().params?.login;
@@ -46,6 +48,9 @@ export function SettingsScreen() {
   const [features] = useState(() => Config.root.features);
   const [forget, setForget] = useState(false);
   const [exitOpen, setExitOpen] = useState(false);
+  const [themeOpen, setThemeOpen] = useState(false);
+  // A choice that keeps the scheme drawn (dark, with the phone dark) redraws nothing by itself.
+  const [look, setLook] = useState(colorSchemeChoice);
 
   useEffect(() => {
     appVersionBloc.add(new AppVersionEvent());
@@ -82,21 +87,27 @@ export function SettingsScreen() {
       ? {
           id: 'settings-cameras',
           title: t('settings.videocam'),
-          leading: <AppIcon name="video" color={ICON_COLOR} />,
+          leading: <AppIcon name="video" color={Palette.icon} />,
           onTap: () => push('CameraPicker'),
         }
       : null,
     {
       id: 'settings-language',
       title: t('settings.language'),
-      leading: <AppIcon name="translate" color={ICON_COLOR} />,
+      leading: <AppIcon name="translate" color={Palette.icon} />,
       onTap: () => push('LanguageSelector'),
     },
     {
       id: 'settings-lock',
       title: t('settings.lock'),
-      leading: <AppIcon name="lock-outline" color={ICON_COLOR} />,
+      leading: <AppIcon name="lock-outline" color={Palette.icon} />,
       onTap: () => push('LockSettings'),
+    },
+    {
+      id: 'settings-theme',
+      title: `${t('settings.theme')}: ${t(COLOR_SCHEME_TEXTS[look])}`,
+      leading: <AppIcon name="theme-light-dark" color={Palette.icon} />,
+      onTap: () => setThemeOpen(true),
     },
     {
       id: 'settings-exit',
@@ -116,13 +127,24 @@ export function SettingsScreen() {
             ),
         )}
         <View style={styles.info} testID="settings-version">
-          <AppIcon name="information-outline" color={ICON_COLOR} />
+          <AppIcon name="information-outline" color={Palette.icon} />
           <UIText
             text={t('app.version', { version: versionState.version })}
             style={styles.rowText}
           />
         </View>
       </ScrollView>
+      {themeOpen && (
+        <ColorSchemeDialog
+          chosen={look}
+          onChoose={(choice) => {
+            setThemeOpen(false);
+            setLook(choice);
+            chooseColorScheme(choice).catch((error: unknown) => ErrorLogger.log(error));
+          }}
+          onCancel={() => setThemeOpen(false)}
+        />
+      )}
       {exitOpen && (
         <ExitDialog
           offerForget={features.changeAccountPage}
@@ -136,9 +158,14 @@ export function SettingsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+const styles = themedStyles(() => ({
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Palette.page,
+  },
   picture: { width: 24, height: 24 },
-  rowText: { color: '#000000', fontSize: 16 },
+  rowText: { color: Palette.text, fontSize: 16 },
   info: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16 },
-});
+}));

@@ -1,18 +1,24 @@
-import { DEBT_COLOR } from 'src/constants/fixedColors';
+import { DEBT_COLOR, LIGHT_PAGE_COLOR } from 'src/constants/fixedColors';
 import { isJsonObject } from 'src/entities/json';
 import { HexColor } from 'src/extensions/hexColor';
 
-import { CONFIG_KEY_SEPARATOR } from './configValidator';
+import { CONFIG_KEY_SEPARATOR } from './configKeys';
 
 /** WCAG AA: body text needs 4.5:1 against what it is drawn on, large text 3:1. */
 export const BODY_TEXT_CONTRAST = 4.5;
 export const LARGE_TEXT_CONTRAST = 3;
 
 /** A colour of the pair: a configuration key, or a fixed colour of the app (#RRGGBB). */
-type ColorSource = { key: string } | { fixed: string; name: string };
+export type ColorSource = { key: string } | FixedColor;
+
+/** A fixed colour of the app (#RRGGBB) and what it is. */
+export interface FixedColor {
+  fixed: string;
+  name: string;
+}
 
 /** A text colour and the colour it is drawn on, as the screens pair them. */
-interface TextOnBackground {
+export interface TextOnBackground {
   text: ColorSource;
   background: ColorSource;
   large: boolean;
@@ -21,17 +27,23 @@ interface TextOnBackground {
 }
 
 /** "#RRGGBB" of an opaque ARGB colour. */
-function hexOf(argb: number): string {
+export function hexOf(argb: number): string {
   return `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
 }
 
-const WHITE: ColorSource = { fixed: '#FFFFFF', name: 'the white page' };
+/** The light page. */
+export const LIGHT_PAGE: FixedColor = { fixed: hexOf(LIGHT_PAGE_COLOR), name: 'the white page' };
 const key = (path: string): ColorSource => ({ key: path });
 const body = (text: ColorSource, background: ColorSource, where: string): TextOnBackground => ({
   text,
   background,
   large: false,
   where,
+});
+
+const large = (text: ColorSource, background: ColorSource, where: string): TextOnBackground => ({
+  ...body(text, background, where),
+  large: true,
 });
 
 const SERVICE_ICONS = [
@@ -52,20 +64,20 @@ const SERVICE_ICONS = [
 // checked: it falls short on any light box, and no provider setting could mend that.
 const DEBT_COLORS: ColorSource[] = [{ fixed: hexOf(DEBT_COLOR), name: 'the debt balance colour' }];
 
-/** Every configured text colour with the colour it is drawn on. */
-function textPairs(json: Record<string, unknown>): TextOnBackground[] {
+/** Every configured text colour with the colour it is drawn on; `page` is the screens' page. */
+export function textPairs(json: unknown, page: FixedColor = LIGHT_PAGE): TextOnBackground[] {
   const pairs: TextOnBackground[] = [
-    body(key('uiDesign:colors:uiText:primary'), WHITE, 'texts of the pages'),
+    body(key('uiDesign:colors:uiText:primary'), page, 'texts of the pages'),
     body(
       key('uiDesign:colors:uiText:onPrimary'),
       key('uiDesign:colors:ui:primary'),
       'button labels',
     ),
-    body(key('uiDesign:colors:ui:primary'), WHITE, 'the selected tab, links and dialog buttons'),
+    body(key('uiDesign:colors:ui:primary'), page, 'the selected tab, links and dialog buttons'),
     body(key('uiDesign:appbar:textColor'), key('uiDesign:appbar:backColor'), 'the account header'),
     body(key('uiDesign:personal:textColor'), key('uiDesign:personal:backColor'), 'the balance box'),
-    body(key('uiDesign:personal:topUp:text:color'), WHITE, 'the pay button'),
-    body(key('uiDesign:personal:history:text:color'), WHITE, 'the history button'),
+    body(key('uiDesign:personal:topUp:text:color'), page, 'the pay button'),
+    body(key('uiDesign:personal:history:text:color'), page, 'the history button'),
     body(
       key('uiDesign:cameraPicker:titleColor'),
       key('uiDesign:cameraPicker:backColor'),
@@ -106,6 +118,25 @@ function textPairs(json: Record<string, unknown>): TextOnBackground[] {
       key('uiDesign:streamScreen:backColor'),
       'the camera stream',
     ),
+    // Icons need 3:1 against what they are drawn on, as large text does.
+    large(key('uiDesign:appbar:exit:color'), key('uiDesign:appbar:backColor'), 'the settings icon'),
+    large(key('uiDesign:login:username:icon:color'), page, 'the login field icon'),
+    large(key('uiDesign:login:password:icon:color'), page, 'the password field icon'),
+    large(
+      key('uiDesign:personal:notificationIconColor'),
+      key('uiDesign:appbar:backColor'),
+      'the notification bell',
+    ),
+    large(
+      key('uiDesign:streamScreen:liveIcon'),
+      key('uiDesign:streamScreen:backColor'),
+      'the live mark',
+    ),
+    large(
+      key('uiDesign:streamScreen:archiveBorder'),
+      key('uiDesign:streamScreen:backColor'),
+      'the archive frame',
+    ),
     ...DEBT_COLORS.map((text) => ({
       text,
       background: key('uiDesign:personal:backColor'),
@@ -124,26 +155,28 @@ function textPairs(json: Record<string, unknown>): TextOnBackground[] {
   return pairs;
 }
 
-function lookUp(json: unknown, path: string): unknown {
+/** The value at a ":"-separated key path of the file; undefined when missing. */
+export function lookUp(json: unknown, path: string): unknown {
   return path
     .split(CONFIG_KEY_SEPARATOR)
     .reduce<unknown>((node, segment) => (isJsonObject(node) ? node[segment] : undefined), json);
 }
 
 /** An opaque colour as red, green and blue from 0 to 255. */
-type Rgb = readonly [number, number, number];
+export type Rgb = readonly [number, number, number];
 
 const channel = (argb: number, shift: number) => (argb >>> shift) & 0xff;
 
 /** `argb` laid over the opaque `under`, by its alpha. */
-function over(argb: number, under: Rgb): Rgb {
+export function over(argb: number, under: Rgb): Rgb {
   const alpha = channel(argb, 24) / 255;
   return [16, 8, 0].map(
     (shift, i) => channel(argb, shift) * alpha + under[i] * (1 - alpha),
   ) as unknown as Rgb;
 }
 
-function relativeLuminance(rgb: Rgb): number {
+/** The WCAG relative luminance of an opaque colour, from 0 to 1. */
+export function relativeLuminance(rgb: Rgb): number {
   const [r, g, b] = rgb.map((value) => {
     const c = value / 255;
     return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
@@ -166,36 +199,58 @@ export interface ContrastWarning {
   where: string;
 }
 
-function resolve(json: unknown, source: ColorSource): { name: string; value: string } | null {
+/** The name and colour text of a source, or null when the file has no readable colour there. */
+export function resolve(
+  json: unknown,
+  source: ColorSource,
+): { name: string; value: string } | null {
   if ('fixed' in source) return { name: source.name, value: source.fixed };
   const value = lookUp(json, source.key);
   return typeof value === 'string' && HexColor.isHex(value) ? { name: source.key, value } : null;
 }
 
+/** The contrast of one text colour on what it is drawn on. */
+export type PairContrast = ContrastWarning;
+
 /**
- * The configured text colours that miss WCAG AA contrast against the colour they are drawn on
- * (see `textPairs`). Colours that are missing or unreadable are left to the configuration check.
+ * The contrast of every configured text colour against the colour it is drawn on (see
+ * `textPairs`), on the page `page`. Colours that are missing or unreadable are left out: the
+ * configuration check reports them.
  */
-export function findContrastWarnings(json: unknown): ContrastWarning[] {
+export function pairContrasts(json: unknown, page: FixedColor = LIGHT_PAGE): PairContrast[] {
   if (!isJsonObject(json)) return [];
-  const white: Rgb = [255, 255, 255];
-  return textPairs(json).flatMap(({ text, background, large, where }) => {
-    const fore = resolve(json, text);
-    const back = resolve(json, background);
-    if (!fore || !back) return [];
-    // A see-through background shows the white page beneath, a see-through text its background.
-    const backRgb = over(HexColor.fromHex(back.value), white);
-    const ratio = contrastRatio(over(HexColor.fromHex(fore.value), backRgb), backRgb);
-    const required = large ? LARGE_TEXT_CONTRAST : BODY_TEXT_CONTRAST;
-    if (ratio >= required) return [];
-    return [
-      {
-        text: `${fore.name} ${fore.value}`,
-        background: `${back.name} ${back.value}`,
-        ratio,
-        required,
-        where,
-      },
-    ];
-  });
+  return textPairs(json, page).flatMap((pair) => pairContrast(json, pair, page) ?? []);
+}
+
+/** The contrast of one pair of `textPairs` on the page `page`; null when a colour is unreadable. */
+export function pairContrast(
+  json: unknown,
+  { text, background, large, where }: TextOnBackground,
+  page: FixedColor,
+): PairContrast | null {
+  const fore = resolve(json, text);
+  const back = resolve(json, background);
+  if (!fore || !back) return null;
+  // A see-through background shows the page beneath, a see-through text its background.
+  const backRgb = over(HexColor.fromHex(back.value), over(HexColor.fromHex(page.fixed), [0, 0, 0]));
+  const ratio = contrastRatio(over(HexColor.fromHex(fore.value), backRgb), backRgb);
+  const required = large ? LARGE_TEXT_CONTRAST : BODY_TEXT_CONTRAST;
+  return {
+    text: `${fore.name} ${fore.value}`,
+    background: `${back.name} ${back.value}`,
+    ratio,
+    required,
+    where,
+  };
+}
+
+/**
+ * The configured text colours that miss WCAG AA contrast against the colour they are drawn on,
+ * on the white page unless `page` says otherwise.
+ */
+export function findContrastWarnings(
+  json: unknown,
+  page: FixedColor = LIGHT_PAGE,
+): ContrastWarning[] {
+  return pairContrasts(json, page).filter(({ ratio, required }) => ratio < required);
 }

@@ -3,8 +3,11 @@
  * the reader's policy decides whether a broken rule stops the build (the app) or is collected
  * (the configuration checker). Members are read in the order listed here.
  */
-import type { JsonReader, TextFormat } from 'src/entities/json';
+import { collectingPolicy, JsonReader, type TextFormat } from 'src/entities/json';
 import { HexColor } from 'src/extensions/hexColor';
+import { activeColorScheme } from 'src/services/appearance/colorScheme';
+
+import { darkDesignOf } from './darkPalette';
 
 /** Colour texts; checked by the configuration checker, converted by the colour sets when used. */
 export const hexColorText: TextFormat = {
@@ -148,7 +151,13 @@ export class PaymentHistory {
 }
 
 /** The optional extensions of the subscriber API, each named by its switch. */
-export const EXTENSION_NAMES = ['outages', 'autoPayment', 'receipts', 'usage', 'speedTest'] as const;
+export const EXTENSION_NAMES = [
+  'outages',
+  'autoPayment',
+  'receipts',
+  'usage',
+  'speedTest',
+] as const;
 
 /** One optional extension of the subscriber API. */
 export type ExtensionName = (typeof EXTENSION_NAMES)[number];
@@ -593,18 +602,31 @@ export class RootConfig {
     readonly app: App,
     readonly api: Api,
     readonly features: Features,
-    readonly uiDesign: UiDesign,
+    /** The provider's colours as configured: the light scheme. */
+    readonly lightUiDesign: UiDesign,
+    /** Their dark counterparts ("uiDesign:dark", derived where it sets none). */
+    readonly darkUiDesign: UiDesign = lightUiDesign,
   ) {}
+
+  /** The colours of the scheme the screens are drawn in now. */
+  get uiDesign(): UiDesign {
+    return activeColorScheme() === 'dark' ? this.darkUiDesign : this.lightUiDesign;
+  }
 
   /** Reads the configuration map; "app" may be missing (its one key is optional). */
   static read(r: JsonReader): RootConfig {
-    const app = r.optionalObject('app');
-    return new RootConfig(
-      app ? App.read(app) : new App(undefined),
-      Api.read(r.requireObject('api')),
-      Features.read(r.requireObject('features')),
-      UiDesign.read(r.requireObject('uiDesign')),
+    const appObject = r.optionalObject('app');
+    const app = appObject ? App.read(appObject) : new App(undefined);
+    const api = Api.read(r.requireObject('api'));
+    const features = Features.read(r.requireObject('features'));
+    const ui = r.requireObject('uiDesign');
+    const light = UiDesign.read(ui);
+    // Built from a complete light design, the dark one breaks only where the light one does,
+    // and that is reported there.
+    const dark = UiDesign.read(
+      JsonReader.of(darkDesignOf(ui.json).uiDesign, ui.path, collectingPolicy([], ':')),
     );
+    return new RootConfig(app, api, features, light, dark);
   }
 
   /** The same configuration with video surveillance switched off. */
@@ -613,7 +635,8 @@ export class RootConfig {
       this.app,
       this.api,
       this.features.withoutVideoSurveillance(),
-      this.uiDesign,
+      this.lightUiDesign,
+      this.darkUiDesign,
     );
   }
 }

@@ -9,9 +9,11 @@ import {
 
 import { RootConfig } from './configClasses';
 import { ConfigTypeError } from './ConfigTypeError';
+import { findDarkProblems } from './darkPalette';
 
-/** Configuration keys are paths joined with ":", such as "features:paymentConfig". */
-export const CONFIG_KEY_SEPARATOR = ':';
+import { CONFIG_KEY_SEPARATOR } from './configKeys';
+
+export { CONFIG_KEY_SEPARATOR };
 
 /** The path a problem of the file as a whole is reported under. */
 export const CONFIG_ROOT_PATH = '(file)';
@@ -36,5 +38,5 @@ export function findConfigProblems(json: unknown): ReadProblem[] {
   }
   const problems: ReadProblem[] = [];
   RootConfig.read(JsonReader.of(json, '', collectingPolicy(problems, CONFIG_KEY_SEPARATOR)));
-  return problems;
+  return [...problems, ...findDarkProblems(json.uiDesign)];
 }

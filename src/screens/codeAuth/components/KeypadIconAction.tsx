@@ -1,7 +1,8 @@
 import type React from 'react';
-import { Platform, Pressable, StyleSheet } from 'react-native';
+import { Platform, Pressable } from 'react-native';
 
 import { KEYPAD_KEY_SIZE } from 'src/components/NumKeypad';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 /** A round icon control beside the keypad's "0" (backspace, the biometric picture). */
 export function KeypadIconAction({
@@ -33,7 +34,7 @@ export function KeypadIconAction({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   action: {
     width: KEYPAD_KEY_SIZE,
     height: KEYPAD_KEY_SIZE,
@@ -41,5 +42,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { backgroundColor: '#0000000F' },
-});
+  pressed: { backgroundColor: Palette.pressed },
+}));

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { KEYPAD_TEXT_SCALE } from 'src/components/NumKeypad';
 import { UIText } from 'src/components/UIText';
 
 /** A text control beside the keypad's "0" ("Skip", "Exit"). */
@@ -12,7 +13,13 @@ export function KeypadTextAction({ text, onPress }: { text: string; onPress: () 
       hitSlop={8}
       style={({ pressed }) => [styles.action, pressed && styles.pressed]}
     >
-      <UIText text={text} style={styles.text} textAlign="center" maxLines={2} />
+      {/* A key's width holds one word of it up to 120 % of its size. */}
+      <UIText
+        text={text}
+        style={styles.text}
+        textAlign="center"
+        maxFontSizeMultiplier={KEYPAD_TEXT_SCALE}
+      />
     </Pressable>
   );
 }

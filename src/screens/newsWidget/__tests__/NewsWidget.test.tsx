@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { push } from 'src/app/navigation';
 import { NewsWidgetBloc } from 'src/blocs/news/NewsWidgetBloc';
@@ -78,4 +79,22 @@ it.each([
   widgetOf(posts as PostModal[] | Error);
   await act(async () => {});
   expect(screen.queryByTestId('news-carousel')).toBeNull();
+});
+
+it.each([
+  ['turns to the next post every 10 s', false, [true, false, true]],
+  ['stays on its post when the phone asks for less motion', true, [true, true, true]],
+])('the carousel %s', async (_, reduceMotion, firstShown) => {
+  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduceMotion);
+  widgetOf([post(5), post(6)]);
+  await act(async () => {});
+  layOut();
+  const firstSelected = () =>
+    screen.getByTestId('news-carousel-dot-0').props.accessibilityState?.selected;
+  const shown = [firstSelected()];
+  await act(async () => jest.advanceTimersByTime(10_000));
+  shown.push(firstSelected());
+  await act(async () => jest.advanceTimersByTime(10_000));
+  shown.push(firstSelected());
+  expect(shown).toEqual(firstShown);
 });

@@ -4,8 +4,9 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { StackAppBarScaffold } from 'src/components/StackAppBarScaffold';
 import { useAppTranslation } from 'src/components/useAppTranslation';
 import type { Service } from 'src/entities/Service';
+import { Palette } from 'src/constants/palette';
 
-import { OFFER_PAGE_COLOR, SectionHeading } from './offerParts';
+import { SectionHeading } from './offerParts';
 import { ServiceSummaryCard } from './ServiceSummaryCard';
 
 /** The translation keys of one offer page (tariffs, or additional services). */
@@ -30,7 +31,7 @@ export function OffersScaffold({
 }) {
   const t = useAppTranslation();
   return (
-    <StackAppBarScaffold title={t(texts.title)} pageColor={OFFER_PAGE_COLOR}>
+    <StackAppBarScaffold title={t(texts.title)} pageColor={Palette.subtlePage}>
       <ScrollView contentContainerStyle={styles.content}>
         <SectionHeading text={t(texts.currentTariff)} />
         <ServiceSummaryCard service={service} priceLabel={texts.price} />

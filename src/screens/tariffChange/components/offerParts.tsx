@@ -9,12 +9,11 @@ import { UITextWithMoney } from 'src/components/UITextWithMoney';
 import { toCssColor, UIColors } from 'src/constants/colors';
 import type { Price } from 'src/entities/Price';
 import { priceLine } from 'src/entities/priceLine';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 // Dark enough for small captions on the white cards (5:1).
-const CAPTION_COLOR = '#647084';
 
 /** Page background of the offer screens, so that the white cards stand out. */
-export const OFFER_PAGE_COLOR = '#F4F5F7';
 
 /** A heading above a group of cards. */
 export function SectionHeading({ text }: { text: string }) {
@@ -162,7 +161,7 @@ export function DownArrow() {
       <AppIcon
         name="arrow-up"
         size={28}
-        color="#9E9E9E"
+        color={Palette.mutedIcon}
         style={styles.turned}
         testID="down-arrow"
       />
@@ -170,34 +169,36 @@ export function DownArrow() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   heading: { fontSize: 18, fontWeight: '600', marginTop: 20, marginBottom: 12 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Palette.surface,
     borderRadius: 12,
     padding: 16,
     marginBottom: 12,
     gap: 12,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E1E4EA',
+    borderColor: Palette.divider,
   },
   title: { fontSize: 16, fontWeight: '600', flexShrink: 1 },
-  text: { fontSize: 14, lineHeight: 20, color: '#42526E' },
-  caption: { fontSize: 12, color: CAPTION_COLOR },
-  labelled: { gap: 2 },
+  text: { fontSize: 14, lineHeight: 20, color: Palette.secondaryText },
+  caption: { fontSize: 12, color: Palette.secondaryText },
+  labelled: { gap: 2, flexShrink: 1 },
   value: { fontSize: 16, fontWeight: '500' },
-  details: { flexDirection: 'row', alignItems: 'center', gap: 4, marginLeft: 12 },
-  detailsText: { fontSize: 14 },
+  details: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
+  detailsText: { fontSize: 14, flexShrink: 1 },
+  // What does not fit beside the first child (at a large text) goes below it.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: 12,
   },
-  dialog: { backgroundColor: '#FFFFFF', maxHeight: '85%' },
+  dialog: { backgroundColor: Palette.surface, maxHeight: '85%' },
   dialogTitle: { fontSize: 18, fontWeight: '600' },
   dialogArea: { borderTopWidth: 0, borderBottomWidth: 0, paddingHorizontal: 0 },
   dialogContent: { paddingHorizontal: 24, paddingBottom: 24, gap: 8 },
   arrow: { alignItems: 'center', marginVertical: 4 },
   turned: { transform: [{ rotate: '180deg' }] },
-});
+}));
