@@ -25,6 +25,28 @@ async function ask(worker: ServiceWorker, question: object): Promise<unknown> {
   return answer;
 }
 
+/**
+ * The registration once its worker is activated: a notification shown while the worker is
+ * still activating (it claims the pages and drops old builds' files then) is lost.
+ */
+async function activatedRegistration(
+  container: ServiceWorkerContainer,
+): Promise<ServiceWorkerRegistration> {
+  const registration = await container.ready;
+  const worker = registration.active;
+  if (worker && worker.state === 'activating') {
+    await new Promise<void>((resolve) => {
+      const settled = () => {
+        if (worker.state === 'activating') return;
+        worker.removeEventListener('statechange', settled);
+        resolve();
+      };
+      worker.addEventListener('statechange', settled);
+    });
+  }
+  return registration;
+}
+
 const systemNotificationsAllowed = () =>
   typeof Notification !== 'undefined' && Notification.permission === 'granted';
 
@@ -55,7 +77,7 @@ export const localNotifications: LocalNotificationService = {
       inAppNotifications.show(title, body, payload);
       return;
     }
-    const registration = await container.ready;
+    const registration = await activatedRegistration(container);
     await registration.showNotification(title, { body, tag: TAG, data: { payload } });
   },
 
