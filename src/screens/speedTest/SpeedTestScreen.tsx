@@ -111,6 +111,8 @@ export function SpeedTestScreen() {
         <AppDialog
           label={t('speedTest.meteredTitle')}
           onDismiss={() => bloc.add(new DeclineMeteredTest())}
+          // Its own "cancel" stands under the start button; a second one would say the same.
+          closeButton="none"
           style={styles.dialog}
           testID="metered-dialog"
         >
