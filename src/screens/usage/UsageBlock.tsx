@@ -134,7 +134,8 @@ const styles = themedStyles(() => ({
   block: { gap: 10 },
   title: { fontSize: 18, fontWeight: '500' },
   caption: { fontSize: 13, color: Palette.secondaryText },
-  choices: { flexDirection: 'row', gap: 8 },
+  // At a large text the second month goes below the first.
+  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   choice: {
     paddingVertical: 8,
     paddingHorizontal: 14,
