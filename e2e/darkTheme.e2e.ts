@@ -4,11 +4,14 @@ import { expectAccessible } from './support/accessibility';
 import { expectDarkPage, expectLightPage } from './support/colorScheme';
 import { readCustomerJson } from './support/flavors';
 import { HomeApp } from './support/homeApp';
+import { appKeptForOffline, offlineBanner } from './support/offline';
 import { saveScreenshot } from './support/screenshots';
 import { expect, test } from './support/test';
 
 // The phone is set to dark.
 test.use({ colorScheme: 'dark' });
+
+const INTERNET = 'Интернет «Домашний 100»';
 
 function newsTab(customer: string): boolean {
   const config = readCustomerJson(customer, 'config-e2e.json') as {
@@ -117,4 +120,95 @@ test('a look chosen in the settings overrides the phone and is kept after a new 
   // Dark by choice with the phone dark: nothing to redraw, the row still names the choice.
   await app.chooseLook('dark');
   await expectDarkPage(page);
+});
+
+test('with the phone set to dark, outages, the payment tab, a receipt, usage, the speed test, the connection check, the lock settings and the offline banner are readable', async ({
+  page,
+  context,
+  customer,
+  admin,
+}) => {
+  const app = new ThemedApp(page, customer);
+  const declared = await admin.post<{ id: number; title: string }>('outages', {
+    kind: 'outage',
+    title: 'Нет интернета на улице Лесной',
+    text: 'Повреждён кабель, бригада уже на месте.',
+    expected_end: new Date(Date.now() + 3 * 60 * 60 * 1000).toISOString(),
+    accounts: [{ account_id: '10001', service_ids: [50101] }],
+  });
+  await app.signInToHome();
+  // The current outage in the alert tint beside the seeded planned works in their calm one.
+  const banner = page.getByTestId('outage-banner');
+  await expect(banner.getByTestId(`outage-${declared.id}`)).toBeVisible();
+  await expect(banner.getByRole('button')).toHaveCount(2);
+  await expectDarkPage(page);
+  await expectAccessible(page, 'the dark outage banner');
+  await banner.getByTestId(`outage-${declared.id}`).click();
+  const outage = page.getByTestId('outage-page');
+  await expect(outage.getByRole('heading', { name: declared.title, exact: true })).toBeVisible();
+  await expectAccessible(page, 'the dark outage page');
+
+  await page.goto('/');
+  await app.expectHome();
+  await app.tab('tabBar.payment').click();
+  await expect(app.heading('paymentTab.title')).toBeVisible();
+  await expect(page.getByTestId('payment-balance')).toBeVisible();
+  await expect(
+    page.getByTestId('auto-payment').getByRole('button', { name: app.t('autoPayment.connect') }),
+  ).toBeVisible();
+  await expectAccessible(page, 'the dark payment tab with the automatic top-up');
+
+  await app.tab('tabBar.personal').click();
+  await app.button('personal.history').click();
+  await page.getByRole('button', { name: /открыть чек$/ }).first().click();
+  await expect(app.heading('receipt.title')).toBeVisible();
+  await expect(page.getByText(/^R-\d{8}$/)).toBeVisible();
+  await expectAccessible(page, 'a dark receipt');
+
+  await page.goto('/');
+  await app.expectHome();
+  await app.openService(INTERNET);
+  await expect(app.heading('usage.title')).toBeVisible();
+  await expect(page.getByTestId('usage-chart')).toBeVisible();
+  await expectAccessible(page, 'the dark internet service with its usage');
+
+  await app.button('speedTest.open').click();
+  await expect(app.button('speedTest.start')).toBeVisible();
+  await expectAccessible(page, 'the dark speed test');
+  // The browser cannot tell a paid connection: the dialog's two buttons are asked first.
+  await app.button('speedTest.start').click();
+  const metered = page.getByRole('dialog', { name: app.t('speedTest.meteredTitle') });
+  await expect(metered.getByRole('button', { name: app.t('dialog.cancel') })).toBeVisible();
+  await expectAccessible(page, 'the dark speed test dialog');
+  await metered.getByRole('button', { name: app.t('dialog.cancel'), exact: true }).click();
+  await expect(metered).toHaveCount(0);
+  await app.back.click();
+
+  await app.button('connectionCheck.open').click();
+  await expect(page.getByRole('list').getByRole('listitem').first()).toBeVisible();
+  await expectAccessible(page, 'the dark connection check');
+  await app.button('connectionCheck.start').click();
+  const speedAsked = page.getByRole('dialog', { name: app.t('connectionCheck.meteredTitle') });
+  await expect(
+    speedAsked.getByRole('button', { name: app.t('connectionCheck.withoutSpeed'), exact: true }),
+  ).toBeVisible();
+  await expectAccessible(page, 'the dark connection check dialog');
+
+  await page.goto('/');
+  await app.expectHome();
+  await app.openSettings();
+  await app.button('settings.lock').click();
+  await expect(app.heading('lockSettings.title')).toBeVisible();
+  await expectAccessible(page, 'the dark lock settings');
+
+  await page.goto('/');
+  await app.expectHome();
+  await appKeptForOffline(page);
+  await context.setOffline(true);
+  await page.reload();
+  await app.expectHome();
+  await expect(offlineBanner(page)).toBeVisible();
+  await expectDarkPage(page);
+  await expectAccessible(page, 'the dark personal area offline');
+  await context.setOffline(false);
 });

@@ -55,3 +55,32 @@ test('at 200 % text the keypad, the personal area and a tariff change show every
   await expect(change).toBeInViewport();
   await expectAccessible(page, 'the tariff confirmation at 200 % text');
 });
+
+test('at 200 % text the payment tab, the internet service with its usage and the lock settings show every text whole', async ({
+  page,
+  customer,
+}) => {
+  const app = new HomeApp(page, customer);
+  await app.signInToHome();
+  await page.getByRole('tab', { name: app.t('tabBar.payment'), exact: true }).click();
+  await expect(app.heading('paymentTab.title')).toBeVisible();
+  await expect(page.getByTestId('payment-balance')).toBeVisible();
+  await expect(
+    page.getByTestId('auto-payment').getByRole('button', { name: app.t('autoPayment.connect') }),
+  ).toBeVisible();
+  await expectNoClippedText(page, 'the payment tab');
+
+  await page.getByRole('tab', { name: app.t('tabBar.personal'), exact: true }).click();
+  await app.openService(SERVICE);
+  await expect(app.heading('usage.title')).toBeVisible();
+  await expect(page.getByTestId('usage-totals')).not.toBeEmpty();
+  await expectNoClippedText(page, 'the internet service with its usage');
+
+  await page.goto('/');
+  await app.expectHome();
+  await page.getByTestId('settings-button').first().click();
+  await expect(app.heading('settings.title')).toBeVisible();
+  await app.button('settings.lock').click();
+  await expect(app.heading('lockSettings.title')).toBeVisible();
+  await expectNoClippedText(page, 'the lock settings');
+});

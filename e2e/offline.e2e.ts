@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/accessibility';
 import { HomeApp } from './support/homeApp';
+import { appKeptForOffline, offlineBanner } from './support/offline';
 import { dayMonthYear, hoursWithMinutes } from './support/shownDates';
 import { IVANOVA, isMultiAccount } from './support/subscriberApp';
 import { expect, test } from './support/test';
@@ -28,17 +29,7 @@ function bannerTexts(app: HomeApp, from: Date, to: Date): string[] {
   return texts;
 }
 
-/** Waits until the service worker has kept the files of the build and controls the page. */
-async function appKeptForOffline(page: Page): Promise<void> {
-  await page.waitForFunction(async () => {
-    if (!navigator.serviceWorker.controller) return false;
-    const names = await caches.keys();
-    return names.some((name) => name.startsWith('app-files-'));
-  });
-}
-
-// Pages under the one on view keep theirs drawn, hidden.
-const banner = (page: Page) => page.getByTestId('offline-banner').filter({ visible: true });
+const banner = offlineBanner;
 
 const tab = (page: Page, app: HomeApp, key: string) =>
   page.getByRole('tab', { name: app.t(key), exact: true });

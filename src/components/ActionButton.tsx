@@ -2,19 +2,16 @@ import {
   ActivityIndicator,
   Platform,
   Pressable,
-  StyleSheet,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
 import { toCssColor, UIColors, UITextColors } from 'src/constants/colors';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { UIText } from './UIText';
 
-// Material's disabled container and content colours.
-const DISABLED_BACKGROUND = '#1F1F1F1F';
-const DISABLED_TEXT = '#1F1F1F61';
 // The press feedback over the button's colour: Android's ripple, elsewhere a light veil.
 const PRESS_COLOR = '#FFFFFF33';
 const RIPPLE = { color: PRESS_COLOR };
@@ -31,6 +28,8 @@ export interface ActionButtonProps {
   color?: string;
   /** Text and progress colour; the on-primary colour by default. */
   textColor?: string;
+  /** The second choice beside a main button: the card's colour with the primary-coloured text. */
+  quiet?: boolean;
   disabled?: boolean;
   /** Outer size and margins, e.g. full width and 50 high. */
   style?: StyleProp<ViewStyle>;
@@ -50,14 +49,16 @@ export function ActionButton({
   label,
   color,
   textColor,
+  quiet = false,
   disabled = false,
   style,
   progressSize = 16,
   disabledTextColor,
   testID,
 }: ActionButtonProps) {
-  const background = color ?? toCssColor(UIColors.primary);
-  const onPrimary = textColor ?? toCssColor(UITextColors.onPrimary);
+  const background = color ?? (quiet ? Palette.surface : toCssColor(UIColors.primary));
+  const onPrimary =
+    textColor ?? toCssColor(quiet ? UIColors.primary : UITextColors.onPrimary);
   const inactive = loading || disabled;
   // Busy buttons keep their colour; disabled ones look disabled (Apple: the colour at half opacity).
   const dimmed = disabled && !loading && disabledTextColor !== undefined;
@@ -67,7 +68,7 @@ export function ActionButton({
       testID={testID ? `${testID}-frame` : 'action-button-frame'}
       style={[
         styles.frame,
-        { backgroundColor: greyed ? DISABLED_BACKGROUND : background },
+        { backgroundColor: greyed ? Palette.disabledFill : background },
         disabled && !loading && !dimmed && Platform.OS === 'ios' && styles.halfOpaque,
         style,
       ]}
@@ -98,7 +99,7 @@ export function ActionButton({
             text={text}
             style={[
               styles.text,
-              { color: dimmed ? disabledTextColor : greyed ? DISABLED_TEXT : onPrimary },
+              { color: dimmed ? disabledTextColor : greyed ? Palette.disabledText : onPrimary },
             ]}
             textAlign="center"
           />
@@ -108,7 +109,7 @@ export function ActionButton({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   frame: { minHeight: 48, borderRadius: 8, overflow: 'hidden' },
   touch: {
     flexGrow: 1,
@@ -121,4 +122,4 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: PRESS_COLOR },
   spinner: { opacity: 0.7 },
   halfOpaque: { opacity: 0.5 },
-});
+}));

@@ -39,7 +39,7 @@ export function InAppNotificationBanner() {
           accessibilityLabel={t('inAppNotification.dismiss')}
           style={({ pressed }) => [styles.dismiss, pressed && styles.pressed]}
         >
-          <AppIcon name="close" size={20} color="#223344" />
+          <AppIcon name="close" size={20} color={Palette.inactive} />
         </Pressable>
       </View>
     </View>

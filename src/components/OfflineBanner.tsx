@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
+import { Palette, themedStyles } from 'src/constants/palette';
 import { offlineNotice } from 'src/services/connectivity/offlineNotice';
 import { dateToHoursWithMinutes, dateToString } from 'src/utils/dateFormatter';
 
@@ -32,7 +33,7 @@ export function OfflineBanner() {
   );
 }
 
-const styles = StyleSheet.create({
-  banner: { backgroundColor: '#424242', paddingHorizontal: 16, paddingVertical: 8 },
-  text: { color: '#FFFFFF', fontSize: 14 },
-});
+const styles = themedStyles(() => ({
+  banner: { backgroundColor: Palette.band, paddingHorizontal: 16, paddingVertical: 8 },
+  text: { color: Palette.onBand, fontSize: 14 },
+}));

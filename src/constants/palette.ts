@@ -43,6 +43,37 @@ interface NeutralColors {
   readonly ownBubbleText: string;
   /** Behind a sheet or dialog. */
   readonly scrim: string;
+  /** Body text a step darker than the secondary one: figures' labels, chosen chips. */
+  readonly bodyText: string;
+  /** Card and chip outlines. */
+  readonly border: string;
+  readonly chipOutline: string;
+  /** A chosen chip: its fill and outline. */
+  readonly chosenFill: string;
+  readonly chosenOutline: string;
+  /** Chart axes, steps not reached yet. */
+  readonly faint: string;
+  /** The empty part of a progress bar. */
+  readonly track: string;
+  /** A calm notice (planned works): its fill, its heading and its details. */
+  readonly infoFill: string;
+  readonly infoAccent: string;
+  readonly infoText: string;
+  /** Verdicts: passed, slow, failed. */
+  readonly good: string;
+  readonly warn: string;
+  readonly bad: string;
+  /** A chart's second series beside the provider's colour. */
+  readonly secondSeries: string;
+  /** Material's disabled container and content of a filled button. */
+  readonly disabledFill: string;
+  readonly disabledText: string;
+  /** A dark band with white text (no network), and a dark note box on a page. */
+  readonly band: string;
+  readonly note: string;
+  readonly onBand: string;
+  /** A grey button with a white label (5.5:1), such as ending a suspension. */
+  readonly greyButton: string;
 }
 
 const LIGHT: NeutralColors = {
@@ -66,6 +97,26 @@ const LIGHT: NeutralColors = {
   ownBubble: '#D6D6D6',
   ownBubbleText: '#2A2A2A',
   scrim: '#00000052',
+  bodyText: '#2E3A40',
+  border: '#D5DCE0',
+  chipOutline: '#B0BAC0',
+  chosenFill: '#E3ECF2',
+  chosenOutline: '#5F6B73',
+  faint: '#9AA4AA',
+  track: '#E3E8EB',
+  infoFill: '#E8EEF3',
+  infoAccent: '#37536B',
+  infoText: '#3A4650',
+  good: '#2E7D32',
+  warn: '#A15C00',
+  bad: '#C62828',
+  secondSeries: '#C77700',
+  disabledFill: '#1F1F1F1F',
+  disabledText: '#1F1F1F61',
+  band: '#424242',
+  note: '#2E3A40',
+  onBand: '#FFFFFF',
+  greyButton: '#5F6B73',
 };
 
 // Material's dark surfaces: the page #121212, what lies over it a step lighter; texts light
@@ -91,6 +142,27 @@ const DARK: NeutralColors = {
   ownBubble: '#3A4145',
   ownBubbleText: '#F1F3F4',
   scrim: '#000000A3',
+  bodyText: '#DCE3E7',
+  border: '#3A4348',
+  chipOutline: '#5F6B73',
+  chosenFill: '#26333C',
+  chosenOutline: '#B0BAC0',
+  faint: '#6E7A80',
+  track: '#33393D',
+  infoFill: '#1C2731',
+  infoAccent: '#A9C4DA',
+  infoText: '#C5D0D8',
+  good: '#81C784',
+  warn: '#FFB74D',
+  bad: '#EF9A9A',
+  secondSeries: '#FFA726',
+  disabledFill: '#FFFFFF1F',
+  disabledText: '#FFFFFF61',
+  // The dark bands a step lighter than the dark page, so that they still stand out on it.
+  band: '#3A3A3A',
+  note: '#2E3A40',
+  onBand: '#FFFFFF',
+  greyButton: '#5F6B73',
 };
 
 const SCHEMES: Record<ColorScheme, NeutralColors> = { light: LIGHT, dark: DARK };

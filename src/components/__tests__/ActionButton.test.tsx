@@ -3,8 +3,13 @@ import { StyleSheet } from 'react-native';
 
 import { ActionButton } from 'src/components/ActionButton';
 import { loadComponentEnvironment, renderInApp } from 'src/components/testing/componentTestSetup';
+import {
+  resetColorSchemeForTests,
+  setColorSchemeChoice,
+} from 'src/services/appearance/colorScheme';
 
 beforeAll(() => loadComponentEnvironment());
+afterEach(() => resetColorSchemeForTests());
 
 // The first customer's configured primary colour, as React Native draws it.
 const PRIMARY = '#0b5c73ff';
@@ -44,4 +49,18 @@ it.each<[string, { color?: string; disabled?: boolean }, string]>([
   fireEvent.press(screen.getByRole('button', { name: 'Оплатить' }));
   expect(frameBackground()).toBe(background);
   expect(onPressed).toHaveBeenCalledTimes(props.disabled ? 0 : 1);
+});
+
+const textColor = (text: string): unknown => StyleSheet.flatten(screen.getByText(text).props.style).color;
+
+it.each<['light' | 'dark', { quiet?: boolean; disabled?: boolean }, string, string]>([
+  ['light', { quiet: true }, '#FFFFFF', PRIMARY],
+  // The card of the dark look, with the primary colour as derived for it.
+  ['dark', { quiet: true }, '#1E1E1E', '#94dff5ff'],
+  ['dark', { disabled: true }, '#FFFFFF1F', '#FFFFFF61'],
+])('in the %s look, %j draws its frame and text in its colours', (scheme, props, frame, text) => {
+  setColorSchemeChoice(scheme);
+  renderInApp(<ActionButton text="Отмена" onPressed={jest.fn()} {...props} />);
+  expect(frameBackground()).toBe(frame);
+  expect(textColor('Отмена')).toBe(text);
 });

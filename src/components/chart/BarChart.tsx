@@ -1,6 +1,8 @@
 import { useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, View } from 'react-native';
 import Svg, { Line, Rect, Text as SvgText } from 'react-native-svg';
+
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { UIText } from '../UIText';
 
@@ -25,8 +27,6 @@ export interface BarChartProps {
   readonly testID?: string;
 }
 
-const AXIS = '#9AA4AA';
-const TEXT = '#5F6B73';
 const LABEL_HEIGHT = 16;
 const TOP_GAP = 16;
 
@@ -69,8 +69,8 @@ export function BarChart({
             accessibilityElementsHidden
             importantForAccessibility="no-hide-descendants"
           >
-            <Line x1={0} x2={width} y1={TOP_GAP} y2={TOP_GAP} stroke={AXIS} strokeDasharray="3 3" />
-            <SvgText x={0} y={TOP_GAP - 4} fontSize={11} fontFamily="sans-serif" fill={TEXT}>
+            <Line x1={0} x2={width} y1={TOP_GAP} y2={TOP_GAP} stroke={Palette.faint} strokeDasharray="3 3" />
+            <SvgText x={0} y={TOP_GAP - 4} fontSize={11} fontFamily="sans-serif" fill={Palette.secondaryText}>
               {formatMax(max)}
             </SvgText>
             {series.map((s, seriesIndex) =>
@@ -88,7 +88,7 @@ export function BarChart({
                 );
               }),
             )}
-            <Line x1={0} x2={width} y1={baseline} y2={baseline} stroke={AXIS} />
+            <Line x1={0} x2={width} y1={baseline} y2={baseline} stroke={Palette.faint} />
             {labels.map((label, index) =>
               index % labelEvery === 0 ? (
                 <SvgText
@@ -97,7 +97,7 @@ export function BarChart({
                   y={height - 3}
                   fontSize={11}
                   fontFamily="sans-serif"
-                  fill={TEXT}
+                  fill={Palette.secondaryText}
                   textAnchor="middle"
                 >
                   {label}
@@ -119,10 +119,10 @@ export function BarChart({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   chart: { gap: 8 },
   legend: { flexDirection: 'row', gap: 16, flexWrap: 'wrap' },
   legendItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   swatch: { width: 12, height: 12, borderRadius: 2 },
-  legendText: { fontSize: 13, color: TEXT },
-});
+  legendText: { fontSize: 13, color: Palette.secondaryText },
+}));

@@ -160,7 +160,8 @@ const styles = StyleSheet.create({
   heading: { fontSize: 20, fontWeight: '500' },
   rule: { fontSize: 16, fontWeight: '500' },
   text: { fontSize: 14 },
-  buttons: { flexDirection: 'row', gap: 12, marginTop: 4 },
-  button: { height: 44, borderRadius: 4, alignSelf: 'stretch', marginTop: 4 },
-  half: { flex: 1, height: 44, borderRadius: 4 },
+  // At a large text the buttons grow with their labels, and the second one goes below.
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 4 },
+  button: { minHeight: 44, borderRadius: 4, alignSelf: 'stretch', marginTop: 4 },
+  half: { flexGrow: 1, flexBasis: 120, minHeight: 44, borderRadius: 4 },
 });

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
 import { useBloc, useBlocState } from 'src/bloc/BlocProvider';
@@ -13,6 +13,7 @@ import { StackAppBarScaffold } from 'src/components/StackAppBarScaffold';
 import { UIText } from 'src/components/UIText';
 import { useAppTranslation } from 'src/components/useAppTranslation';
 import { toCssColor, UIColors, UITextColors } from 'src/constants/colors';
+import { Palette, themedStyles } from 'src/constants/palette';
 import { tariffMbps } from 'src/screens/speedTest/tariffMbps';
 import { currentAccountId } from 'src/screens/usage/currentAccountId';
 import { Config } from 'src/services/config/Config';
@@ -26,9 +27,6 @@ import {
 import type { CheckStep } from './bloc/ConnectionCheckState';
 import { checkReport, STEP_LABELS, verdictText } from './checkTexts';
 import type { ConnectionCheckParams } from './connectionCheckParams';
-
-const GOOD = '#2E7D32';
-const WARN = '#A15C00';
 
 /** The connection check of an internet service's line (route "/connection_check"). */
 export function ConnectionCheckScreen() {
@@ -103,8 +101,7 @@ export function ConnectionCheckScreen() {
             <ActionButton
               text={t('connectionCheck.withoutSpeed')}
               onPressed={() => start('skip')}
-              color="#FFFFFF"
-              textColor={toCssColor(UIColors.primary)}
+              quiet
             />
           </Dialog.Content>
         </AppDialog>
@@ -113,12 +110,13 @@ export function ConnectionCheckScreen() {
   );
 }
 
+// Each verdict's sign and the palette colour it is drawn in.
 const ICONS = {
-  ok: { name: 'check-circle', color: GOOD },
-  slow: { name: 'alert-circle', color: WARN },
-  failed: { name: 'close-circle', color: '#C62828' },
-  skipped: { name: 'alert-circle-outline', color: '#5F6B73' },
-  waiting: { name: 'circle-outline', color: '#9AA4AA' },
+  ok: { name: 'check-circle', tone: 'good' },
+  slow: { name: 'alert-circle', tone: 'warn' },
+  failed: { name: 'close-circle', tone: 'bad' },
+  skipped: { name: 'alert-circle-outline', tone: 'secondaryText' },
+  waiting: { name: 'circle-outline', tone: 'faint' },
 } as const;
 
 /** One step: its name, a sign of its verdict and the verdict in words. */
@@ -131,7 +129,7 @@ function StepRow({ step }: { readonly step: CheckStep }) {
     <View role="listitem" style={styles.step} testID={`check-${step.name}`}>
       <View style={styles.sign}>
         {icon ? (
-          <AppIcon name={icon.name} size={22} color={icon.color} />
+          <AppIcon name={icon.name} size={22} color={Palette[icon.tone]} />
         ) : (
           <ActivityIndicator size={18} color={toCssColor(UIColors.primary)} />
         )}
@@ -144,17 +142,17 @@ function StepRow({ step }: { readonly step: CheckStep }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   body: { padding: 16, gap: 16 },
-  intro: { fontSize: 14, color: '#5F6B73' },
+  intro: { fontSize: 14, color: Palette.secondaryText },
   steps: { gap: 14 },
   step: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
   sign: { width: 24, alignItems: 'center', paddingTop: 2 },
   stepText: { flex: 1, gap: 2 },
   stepName: { fontSize: 16, fontWeight: '500' },
-  verdict: { fontSize: 14, color: '#2E3A40' },
+  verdict: { fontSize: 14, color: Palette.bodyText },
   note: { fontSize: 15 },
   heading: { fontSize: 18, fontWeight: '500' },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 12 },
+  dialog: { backgroundColor: Palette.surface, borderRadius: 12 },
   dialogBody: { gap: 12 },
-});
+}));

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { ScrollView, Switch, View } from 'react-native';
 
 import { useAuthenticationRepository } from 'src/app/AuthenticationRepositoryContext';
 import { push } from 'src/app/navigation';
@@ -13,13 +13,12 @@ import { Loader } from 'src/components/Loader';
 import { StackScaffold } from 'src/components/StackScaffold';
 import { UIText } from 'src/components/UIText';
 import { useAppTranslation } from 'src/components/useAppTranslation';
+import { Palette, themedStyles } from 'src/constants/palette';
 import { currentBiometricAuthManager } from 'src/services/biometrics/currentBiometricAuthManager';
 
 import { LockSettingsBloc } from './bloc/LockSettingsBloc';
 import { BiometricSwitchTurned, LoadLockSettings } from './bloc/LockSettingsEvent';
 import type { LockCodePurpose } from './lockCodeChangeParams';
-
-const ICON_COLOR = '#000000';
 
 /** The lock in the settings ("/lock_settings"): change or turn off the code, biometric unlock. */
 export function LockSettingsScreen() {
@@ -49,7 +48,7 @@ export function LockSettingsScreen() {
       key={id}
       item={{
         title,
-        leading: <AppIcon name={icon} color={ICON_COLOR} />,
+        leading: <AppIcon name={icon} color={Palette.icon} />,
         onTap: () => push('LockCodeChange', { purpose }),
       }}
       textStyle={styles.rowText}
@@ -84,9 +83,9 @@ export function LockSettingsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  rowText: { color: '#000000', fontSize: 16 },
+  rowText: { color: Palette.text, fontSize: 16 },
   switchRow: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16 },
   switchText: { flex: 1 },
-});
+}));

@@ -1,17 +1,14 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { push } from 'src/app/navigation';
 import { AppIcon } from 'src/components/icons/AppIcon';
 import { UIText } from 'src/components/UIText';
 import { toCssColor, UITextColors } from 'src/constants/colors';
+import { Palette, themedStyles } from 'src/constants/palette';
 import type { OutageNotice } from 'src/entities/OutageNotice';
 import { alertTint } from 'src/screens/personalArea/WarningBox';
 
 import { outageKindText, outageWhenText } from './outageTexts';
-
-// A planned notice is news, not an alarm: a calm blue-grey instead of the alert tint.
-const PLANNED_BACKGROUND = '#E8EEF3';
-const PLANNED_ACCENT = '#37536B';
 
 /** Arguments of `OutageBox`. */
 export interface OutageBoxProps {
@@ -25,12 +22,13 @@ export interface OutageBoxProps {
  */
 export function OutageBox({ notice, testID }: OutageBoxProps) {
   const current = notice.isCurrent();
-  const accent = current ? toCssColor(UITextColors.alert) : PLANNED_ACCENT;
+  // A planned notice is news, not an alarm: a calm blue-grey instead of the alert tint.
+  const accent = current ? toCssColor(UITextColors.alert) : Palette.infoAccent;
   return (
     <Pressable
       onPress={() => push('Outage', { outageId: String(notice.id) })}
       accessibilityRole="button"
-      style={[styles.box, { backgroundColor: current ? alertTint() : PLANNED_BACKGROUND }]}
+      style={[styles.box, { backgroundColor: current ? alertTint() : Palette.infoFill }]}
       testID={testID}
     >
       <AppIcon name={current ? 'alert-circle-outline' : 'information-outline'} color={accent} />
@@ -45,7 +43,7 @@ export function OutageBox({ notice, testID }: OutageBoxProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -56,5 +54,5 @@ const styles = StyleSheet.create({
   },
   content: { flex: 1, gap: 2 },
   title: { fontSize: 14, fontWeight: '500' },
-  when: { fontSize: 13, color: '#3A4650' },
-});
+  when: { fontSize: 13, color: Palette.infoText },
+}));

@@ -1,11 +1,12 @@
 import { useRoute } from '@react-navigation/native';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { Loader } from 'src/components/Loader';
 import { StackAppBarScaffold } from 'src/components/StackAppBarScaffold';
 import { UIText } from 'src/components/UIText';
 import { useAppTranslation } from 'src/components/useAppTranslation';
 import { toCssColor, UITextColors } from 'src/constants/colors';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import type { OutagePageParams } from './outagePageParams';
 import { outageKindText, outageWhenText } from './outageTexts';
@@ -49,12 +50,12 @@ export function OutagePage() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { padding: 16, gap: 12, flexGrow: 1 },
-  kind: { fontSize: 13, fontWeight: '500', color: '#37536B' },
+  kind: { fontSize: 13, fontWeight: '500', color: Palette.infoAccent },
   title: { fontSize: 20, fontWeight: '700' },
-  when: { fontSize: 14, color: '#3A4650' },
+  when: { fontSize: 14, color: Palette.infoText },
   text: { fontSize: 15, lineHeight: 22 },
-  gone: { fontSize: 15, padding: 24, color: '#5F6B73' },
-});
+  gone: { fontSize: 15, padding: 24, color: Palette.secondaryText },
+}));

@@ -1,7 +1,6 @@
-import { StyleSheet } from 'react-native';
-
 import { UIText } from 'src/components/UIText';
 import { toCssColor, UITextColors } from 'src/constants/colors';
+import { Palette, themedStyles } from 'src/constants/palette';
 
 import { outageKindText, outageWhenText } from './outageTexts';
 import { useOutageNotices } from './useOutageNotices';
@@ -23,6 +22,6 @@ export function ServiceOutageMark({ serviceId }: { serviceId: number }) {
   ));
 }
 
-const styles = StyleSheet.create({
-  mark: { fontSize: 13, fontWeight: '500', color: '#37536B' },
-});
+const styles = themedStyles(() => ({
+  mark: { fontSize: 13, fontWeight: '500', color: Palette.infoAccent },
+}));

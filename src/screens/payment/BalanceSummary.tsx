@@ -21,22 +21,26 @@ export function BalanceSummary({ account }: { account: Account }) {
     <View style={styles.box} testID="balance-summary">
       <View style={styles.line}>
         <UIText text={t('paymentTab.balance')} style={[styles.label, { color: textColor }]} />
-        <UITextWithMoney
-          amount={total === undefined ? '—' : plainDecimal(total)}
-          style={[styles.amount, { color: balanceColor }]}
-          align="end"
-          testID="payment-balance"
-        />
+        <View style={styles.amountBox}>
+          <UITextWithMoney
+            amount={total === undefined ? '—' : plainDecimal(total)}
+            style={[styles.amount, { color: balanceColor }]}
+            align="end"
+            testID="payment-balance"
+          />
+        </View>
       </View>
       {recommendedPay !== undefined && recommendedPay > 0 && (
         <View style={styles.line}>
           <UIText text={t('paymentTab.recommended')} style={[styles.label, { color: textColor }]} />
-          <UITextWithMoney
-            amount={plainDecimal(recommendedPay)}
-            style={[styles.amount, { color: textColor }]}
-            align="end"
-            testID="payment-recommended"
-          />
+          <View style={styles.amountBox}>
+            <UITextWithMoney
+              amount={plainDecimal(recommendedPay)}
+              style={[styles.amount, { color: textColor }]}
+              align="end"
+              testID="payment-recommended"
+            />
+          </View>
         </View>
       )}
     </View>
@@ -45,7 +49,15 @@ export function BalanceSummary({ account }: { account: Account }) {
 
 const styles = StyleSheet.create({
   box: { paddingHorizontal: 16, paddingBottom: 12, gap: 6 },
-  line: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
+  // At a large text an amount that no longer fits beside its label goes below it, at the end.
+  line: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    columnGap: 12,
+  },
+  amountBox: { flexGrow: 1 },
   label: { fontSize: 15, flexShrink: 1 },
   amount: { fontSize: 17, fontWeight: '500' },
 });

@@ -33,9 +33,8 @@ import { SuspendDialog } from './SuspendDialog';
 import { ActiveSuspension, PausedService } from './SuspensionBlock';
 import { whenOnline } from 'src/utils/requireNetwork';
 
+// The design's amber mark, a sign beside the title that reads on either page.
 const BULLET_COLOR = '#F7AA05';
-// Readable grey (4.6:1 on white) for the speed line.
-const NOTICE_BACKGROUND = '#2E3A40';
 
 // The route table does not list these routes' params yet.
 const openWithService = push as unknown as (
@@ -133,7 +132,7 @@ function ServiceDetails({ service, periodText }: ServicePageParams) {
           {block === 'paused' && <PausedService service={service} />}
           {service.next && (
             <View style={styles.notice} testID="tariff-will-change">
-              <AppIcon name="information-outline" size={24} color="#FFFFFF" />
+              <AppIcon name="information-outline" size={24} color={Palette.onBand} />
               <UIText text={tariffWillChangeText(service.next)} style={styles.noticeText} />
             </View>
           )}
@@ -186,9 +185,9 @@ const styles = themedStyles(() => ({
     gap: 12,
     padding: 12,
     borderRadius: 8,
-    backgroundColor: NOTICE_BACKGROUND,
+    backgroundColor: Palette.note,
   },
-  noticeText: { flex: 1, fontSize: 14, color: '#FFFFFF' },
+  noticeText: { flex: 1, fontSize: 14, color: Palette.onBand },
   additional: { gap: 12, marginHorizontal: -16 },
   sectionTitle: { fontSize: 18, fontWeight: '500', paddingHorizontal: 16 },
 }));

@@ -19,8 +19,6 @@ import { RemoveServiceSuspension } from './bloc/SuspensionEvent';
 import { SuspensionError, SuspensionLoaded, SuspensionLoading } from './bloc/SuspensionState';
 import { suspensionFailed, suspensionSucceeded } from './suspensionOutcome';
 
-// Dark enough for the white label on it (5.5:1).
-
 /** Arguments of `ActiveSuspension`. */
 export interface ActiveSuspensionProps {
   service: Service;
@@ -70,7 +68,7 @@ export function ActiveSuspension({ service, busy, onBusyChange }: ActiveSuspensi
         text={t('service.unsuspend')}
         onPressed={unsuspend}
         loading={busy}
-        color={Palette.secondaryText}
+        color={Palette.greyButton}
         style={styles.unsuspend}
         testID="unsuspend-button"
       />

@@ -1,7 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { UIText } from 'src/components/UIText';
 import { useAppTranslation } from 'src/components/useAppTranslation';
+import { Palette, themedStyles } from 'src/constants/palette';
 import { decimalText } from 'src/utils/decimalText';
 
 /** Arguments of `SpeedFigures`. */
@@ -55,11 +56,11 @@ export function SpeedFigures({
   );
 }
 
-const styles = StyleSheet.create({
-  card: { borderRadius: 12, borderWidth: 1, borderColor: '#D5DCE0', padding: 16, gap: 14 },
+const styles = themedStyles(() => ({
+  card: { borderRadius: 12, borderWidth: 1, borderColor: Palette.border, padding: 16, gap: 14 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 12 },
-  label: { fontSize: 15, color: '#2E3A40' },
+  label: { fontSize: 15, color: Palette.bodyText },
   values: { alignItems: 'flex-end' },
   value: { fontSize: 20, fontWeight: '700' },
-  tariff: { fontSize: 13, color: '#5F6B73' },
-});
+  tariff: { fontSize: 13, color: Palette.secondaryText },
+}));

@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
 import { useBloc, useBlocState } from 'src/bloc/BlocProvider';
@@ -11,6 +11,7 @@ import { StackAppBarScaffold } from 'src/components/StackAppBarScaffold';
 import { UIText } from 'src/components/UIText';
 import { useAppTranslation } from 'src/components/useAppTranslation';
 import { toCssColor, UIColors, UITextColors } from 'src/constants/colors';
+import { Palette, themedStyles } from 'src/constants/palette';
 import { currentAccountId } from 'src/screens/usage/currentAccountId';
 
 import { SpeedTestBloc } from './bloc/SpeedTestBloc';
@@ -110,6 +111,8 @@ export function SpeedTestScreen() {
         <AppDialog
           label={t('speedTest.meteredTitle')}
           onDismiss={() => bloc.add(new DeclineMeteredTest())}
+          // Its own "cancel" stands under the start button; a second one would say the same.
+          closeButton="none"
           style={styles.dialog}
           testID="metered-dialog"
         >
@@ -120,8 +123,7 @@ export function SpeedTestScreen() {
             <ActionButton
               text={t('dialog.cancel')}
               onPressed={() => bloc.add(new DeclineMeteredTest())}
-              color="#FFFFFF"
-              textColor={toCssColor(UIColors.primary)}
+              quiet
             />
           </Dialog.Content>
         </AppDialog>
@@ -130,16 +132,16 @@ export function SpeedTestScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   body: { padding: 16, gap: 16 },
   service: { fontSize: 18, fontWeight: '500' },
   progress: { gap: 8 },
   phase: { fontSize: 15 },
-  track: { height: 8, borderRadius: 4, backgroundColor: '#E3E8EB', overflow: 'hidden' },
+  track: { height: 8, borderRadius: 4, backgroundColor: Palette.track, overflow: 'hidden' },
   bar: { height: 8 },
   heading: { fontSize: 18, fontWeight: '500' },
   note: { fontSize: 15 },
-  hint: { fontSize: 13, color: '#5F6B73' },
-  dialog: { backgroundColor: '#FFFFFF', borderRadius: 12 },
+  hint: { fontSize: 13, color: Palette.secondaryText },
+  dialog: { backgroundColor: Palette.surface, borderRadius: 12 },
   dialogBody: { gap: 12 },
-});
+}));

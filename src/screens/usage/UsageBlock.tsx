@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { useBloc, useBlocState } from 'src/bloc/BlocProvider';
 import { useScreenBloc } from 'src/bloc/useScreenBloc';
@@ -9,6 +9,7 @@ import { BarChart, type BarSeries } from 'src/components/chart/BarChart';
 import { UIText } from 'src/components/UIText';
 import { type Translate, useAppTranslation } from 'src/components/useAppTranslation';
 import { toCssColor, UIColors } from 'src/constants/colors';
+import { Palette, themedStyles } from 'src/constants/palette';
 import type { Service } from 'src/entities/Service';
 import { type UsageMonth, UsageUnit, usageTotals } from 'src/entities/Usage';
 
@@ -18,9 +19,6 @@ import { UsageBloc } from './bloc/UsageBloc';
 import { UsageError, UsageLoaded } from './bloc/UsageState';
 import { formatUsage, USAGE_LABELS, type UsageKind } from './usageFormat';
 
-// Dark enough beside the primary colour to tell the two series apart.
-const SENT_COLOR = '#C77700';
-const TEXT_GREY = '#5F6B73';
 
 type MonthChoice = 'current' | 'previous';
 
@@ -89,7 +87,8 @@ export function UsageBlock({ service, kind }: UsageBlockProps) {
   if (totals.sent !== undefined) {
     series.push({
       label: t(labels.sent),
-      color: SENT_COLOR,
+      // Apart enough from the primary colour to tell the two series apart.
+      color: Palette.secondSeries,
       values: month.days.map((d) => d.sent ?? 0),
     });
     totalLines.push(`${series[1].label}: ${formatUsage(totals.sent, unit, t)}`);
@@ -131,20 +130,21 @@ export function UsageBlock({ service, kind }: UsageBlockProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = themedStyles(() => ({
   block: { gap: 10 },
   title: { fontSize: 18, fontWeight: '500' },
-  caption: { fontSize: 13, color: TEXT_GREY },
-  choices: { flexDirection: 'row', gap: 8 },
+  caption: { fontSize: 13, color: Palette.secondaryText },
+  // At a large text the second month goes below the first.
+  choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   choice: {
     paddingVertical: 8,
     paddingHorizontal: 14,
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#B0BAC0',
+    borderColor: Palette.chipOutline,
   },
-  chosen: { backgroundColor: '#E3ECF2', borderColor: '#5F6B73' },
-  choiceText: { fontSize: 14, color: '#2E3A40' },
+  chosen: { backgroundColor: Palette.chosenFill, borderColor: Palette.chosenOutline },
+  choiceText: { fontSize: 14, color: Palette.bodyText },
   chosenText: { fontWeight: '700' },
   total: { fontSize: 15 },
-});
+}));
