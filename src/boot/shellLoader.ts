@@ -2,7 +2,6 @@ import type React from 'react';
 
 import type { ShellHandover } from 'src/app/shellHandover';
 
-import { loadEagerShellScript } from './eagerShellScript';
 import { initialisationOrder, initialiseInSlices, recordModuleDefinitions } from './moduleSlices';
 import { whenIdle } from './whenIdle';
 
@@ -19,10 +18,6 @@ async function fetchShell(sessionStored: boolean): Promise<ShellModule> {
   const { modules, stop } = recordModuleDefinitions();
   let chunk: typeof import('src/shellChunk');
   try {
-    // A stored session's chunk is compiled while the file streams in: its modules are all set up
-    // under the splash, so the compilation is not wasted. Signed out, the plain chunk is set up
-    // in slices behind the login page, which one long compilation of the whole chunk would block.
-    if (sessionStored) await loadEagerShellScript();
     chunk = await import('src/shellChunk');
   } finally {
     stop();

@@ -19,7 +19,7 @@ jest.mock('src/screens/chat/ChatPageScreen', () => {
 
 describe('screenRegistry', () => {
   it('sets up a screen other than home when it first draws, with the props it is given', () => {
-    const ChatPage = screenFor('ChatPage') as React.ComponentType<object>;
+    const ChatPage = screenFor('ChatPage') as React.ComponentType<{ route: object }>;
     expect(mockSetUp).toEqual([]);
 
     render(<ChatPage route={{ params: { topic: 'billing' } }} />);
