@@ -11,9 +11,6 @@ describe('markStartScripts', () => {
   const read = (name: string) => readFileSync(join(folder(), name), 'utf8');
   // Line 1 comes from src/a.ts, line 2 from src/b.ts.
   const map = { version: 3, sources: ['src/a.ts', 'src/b.ts'], names: [], mappings: 'AAAA;ACAA' };
-  const SHELL = 'shellChunk-0123456789abcdef.js';
-  const SHELL_CODE =
-    'var shell=1;\n//# sourceMappingURL=/_expo/static/js/web/shellChunk-0123456789abcdef.js.map\n';
 
   beforeEach(() => {
     dist = mkdtempSync(join(tmpdir(), 'compile-hints-'));
@@ -24,33 +21,16 @@ describe('markStartScripts', () => {
     );
     writeFileSync(join(folder(), 'index-1a2b.js'), 'var a=1;\nvar b=2;\n');
     writeFileSync(join(folder(), 'index-1a2b.js.map'), JSON.stringify(map));
-    writeFileSync(join(folder(), SHELL), SHELL_CODE);
-    writeFileSync(join(folder(), `${SHELL}.map`), JSON.stringify(map));
+    // Loaded later behind the page: its modules are set up in slices, compiled as they run.
+    writeFileSync(join(folder(), 'shellChunk-3c4d.js'), 'var shell=1;\n');
   });
   afterEach(() => rmSync(dist, { recursive: true, force: true }));
 
-  it('marks the start script on a line of its own and leaves the shell’s chunk alone', async () => {
+  it('marks the start script on a line of its own and leaves the other scripts alone', async () => {
     await markStartScripts(dist);
 
     expect(read('index-1a2b.js')).toBe('//# allFunctionsCalledOnLoad\nvar a=1;\nvar b=2;\n');
-    // Loaded behind the login page: its modules are set up in slices, compiled as they run.
-    expect(read(SHELL)).toBe(SHELL_CODE);
-  });
-
-  it('writes a marked twin of the shell’s chunk, with its own map, and names it in the page', async () => {
-    await markStartScripts(dist);
-
-    expect(read('shellChunk-0123456789abcdef.eager.js')).toBe(
-      '//# allFunctionsCalledOnLoad\nvar shell=1;\n' +
-        '//# sourceMappingURL=/_expo/static/js/web/shellChunk-0123456789abcdef.eager.js.map\n',
-    );
-    expect(JSON.parse(read('shellChunk-0123456789abcdef.eager.js.map')).mappings).toBe(
-      ';AAAA;ACAA',
-    );
-    expect(readFileSync(join(dist, 'index.html'), 'utf8')).toContain(
-      '<meta name="eager-shell-script" ' +
-        'content="/_expo/static/js/web/shellChunk-0123456789abcdef.eager.js" />',
-    );
+    expect(read('shellChunk-3c4d.js')).toBe('var shell=1;\n');
   });
 
   it('moves the source map one line down, so each line still names its source', async () => {
@@ -68,7 +48,5 @@ describe('markStartScripts', () => {
 
     expect(read('index-1a2b.js')).toBe('//# allFunctionsCalledOnLoad\nvar a=1;\nvar b=2;\n');
     expect(JSON.parse(read('index-1a2b.js.map')).mappings).toBe(';AAAA;ACAA');
-    const page = readFileSync(join(dist, 'index.html'), 'utf8');
-    expect(page.split('name="eager-shell-script"')).toHaveLength(2);
   });
 });

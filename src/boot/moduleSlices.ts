@@ -48,15 +48,20 @@ export function recordModuleDefinitions(): { modules: DefinedModules; stop: () =
 /**
  * `modules` ordered as requiring `root` initialises them: each after the noted modules it
  * imports, in their import order; a module imported in a circle comes once, where it is first
- * reached.
+ * reached. The imports of a module in `deferring` (required in its functions, on first use)
+ * are left out unless another module reaches them.
  */
-export function initialisationOrder(modules: DefinedModules, root: number): number[] {
+export function initialisationOrder(
+  modules: DefinedModules,
+  root: number,
+  deferring: ReadonlySet<number> = new Set(),
+): number[] {
   const order: number[] = [];
   const reached = new Set<number>();
   const visit = (id: number) => {
     if (reached.has(id) || !modules.has(id)) return;
     reached.add(id);
-    for (const dependency of modules.get(id) ?? []) visit(dependency);
+    if (!deferring.has(id)) for (const dependency of modules.get(id) ?? []) visit(dependency);
     order.push(id);
   };
   visit(root);
@@ -76,21 +81,23 @@ function nextTask(): Promise<void> {
 }
 
 /**
- * Initialises `ids` in their order, a slice of a few milliseconds per task, or all at once from
- * the moment `urgent()` says someone waits for them. A module that fails is left to its first
- * real use, which reports the failure where it matters.
+ * Initialises `ids` in their order, a slice of a few milliseconds per task (`pause` waits
+ * between them, the next task by default), or all at once from the moment `urgent()` says
+ * someone waits for them. A module that fails is left to its first real use, which reports the
+ * failure where it matters.
  */
 export async function initialiseInSlices(
   ids: readonly number[],
   now: () => number = () => performance.now(),
   urgent: () => boolean = () => false,
+  pause: () => Promise<void> = nextTask,
 ): Promise<void> {
   const require = bundler.__r;
   if (typeof require !== 'function') return;
   let sliceStart = now();
   for (const id of ids) {
     if (!urgent() && now() - sliceStart >= SLICE_MS) {
-      await nextTask();
+      await pause();
       sliceStart = now();
     }
     try {

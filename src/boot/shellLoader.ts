@@ -2,13 +2,15 @@ import type React from 'react';
 
 import type { ShellHandover } from 'src/app/shellHandover';
 
-import { loadEagerShellScript } from './eagerShellScript';
 import { initialisationOrder, initialiseInSlices, recordModuleDefinitions } from './moduleSlices';
 import { whenIdle } from './whenIdle';
 
 type ShellModule = typeof import('src/main');
 
 let loading: Promise<ShellModule> | undefined;
+
+const isModuleId = (id: unknown): id is number => typeof id === 'number';
+const idle = () => new Promise<void>((resolve) => whenIdle(resolve));
 // A press waits for the shell: the rest of its modules are set up without pausing.
 let awaited = false;
 
@@ -16,10 +18,6 @@ async function fetchShell(sessionStored: boolean): Promise<ShellModule> {
   const { modules, stop } = recordModuleDefinitions();
   let chunk: typeof import('src/shellChunk');
   try {
-    // A stored session's chunk is compiled while the file streams in: its modules are all set up
-    // under the splash, so the compilation is not wasted. Signed out, the plain chunk is set up
-    // in slices behind the login page, which one long compilation of the whole chunk would block.
-    if (sessionStored) await loadEagerShellScript();
     chunk = await import('src/shellChunk');
   } finally {
     stop();
@@ -33,7 +31,17 @@ async function fetchShell(sessionStored: boolean): Promise<ShellModule> {
     // read the token and leave, and the services follow the accounts' answer, instead of all
     // waiting for the last module. A press on the start page waits: no pausing then.
     const urgent = () => awaited && !sessionStored;
-    await initialiseInSlices(initialisationOrder(modules, root), undefined, urgent);
+    if (sessionStored) {
+      // The screens the personal area does not show wait: they are set up when the page is
+      // idle, after it has drawn, so that their first opening finds them ready.
+      const deferring = new Set(chunk.deferringModuleIds().filter(isModuleId));
+      await initialiseInSlices(initialisationOrder(modules, root, deferring), undefined, urgent);
+      whenIdle(() => {
+        void initialiseInSlices(initialisationOrder(modules, root), undefined, undefined, idle);
+      });
+    } else {
+      await initialiseInSlices(initialisationOrder(modules, root), undefined, urgent);
+    }
   }
   return chunk.shellModule();
 }

@@ -98,6 +98,34 @@ describe('initialisationOrder', () => {
   ] as [string, [number, number[]][], number[]][])('%s', (_case, entries, order) => {
     expect(initialisationOrder(defined(entries), 1)).toEqual(order);
   });
+
+  it.each([
+    [
+      'its imports left out, itself kept',
+      [
+        [1, [2, 3]],
+        [2, [4]],
+        [3, []],
+        [4, []],
+      ],
+      [2, 3, 1],
+    ],
+    [
+      'an import another module reaches kept',
+      [
+        [1, [3, 2]],
+        [2, [4]],
+        [3, [4]],
+        [4, []],
+      ],
+      [4, 3, 2, 1],
+    ],
+  ] as [string, [number, number[]][], number[]][])(
+    'a deferring module (2): %s',
+    (_case, entries, order) => {
+      expect(initialisationOrder(defined(entries), 1, new Set([2]))).toEqual(order);
+    },
+  );
 });
 
 describe('initialiseInSlices', () => {
