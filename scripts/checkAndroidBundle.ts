@@ -43,11 +43,12 @@ export function webOnlyModulesIn(
 }
 
 /**
- * The most Hermes bytecode the phone's bundle may take: what it takes now (3,146,360 bytes for
- * quorvanta_prod) and some room, so that a library or feature that grows it is a choice made
+ * The most Hermes bytecode the phone's bundle may take: what it takes now (3,424,992 bytes for
+ * quorvanta_prod, with the outage notices, automatic top-up, receipts, usage, speed test,
+ * dark theme and links) and some room, so that a library or feature that grows it is a choice made
  * on purpose. `npm run bench` prints it beside a blank app's.
  */
-export const MAX_HERMES_BYTES = 3_250_000;
+export const MAX_HERMES_BYTES = 3_550_000;
 
 /** Why `bytes` of bytecode are too many, or null when they fit `limit`. */
 export function sizeProblem(bytes: number, limit: number = MAX_HERMES_BYTES): string | null {
