@@ -3,7 +3,7 @@
  * the permissions the app needs and none that is not on its list (plugins/androidPermissions.js),
  * plain HTTP only where the demo server needs it, and no backup or device transfer of what the
  * app keeps on the phone; the intent filters of the provider's links (its scheme, and its https
- * hosts for the link paths only). Then the rest of the project: the light interface style, and the
+ * hosts for the link paths only). Then the rest of the project: the interface style that follows the phone, and the
  * Firebase and Huawei Push Kit libraries linked only for a provider that has their files.
  * Usage: tsx scripts/checkAndroidManifest.ts
  */
@@ -223,8 +223,8 @@ export interface OptionalServices {
 }
 
 /**
- * What is wrong with the rest of the project: the light interface style must reach the native
- * theme (expo-system-ui writes it), and an optional service's native libraries are linked
+ * What is wrong with the rest of the project: the interface style that follows the phone's light
+ * or dark setting must reach the native theme (expo-system-ui writes it), and an optional service's native libraries are linked
  * exactly when the provider's file for it is there.
  */
 export function projectProblems(project: GeneratedProject, services: OptionalServices): string[] {
@@ -232,7 +232,7 @@ export function projectProblems(project: GeneratedProject, services: OptionalSer
   const style = /<string name="expo_system_ui_user_interface_style"[^>]*>([^<]*)<\/string>/.exec(
     project.stringsXml ?? '',
   )?.[1];
-  if (style !== 'light') problems.push('the light interface style is not applied');
+  if (style !== 'automatic') problems.push("the phone's light or dark setting is not followed");
   const linked = new Set(project.linked);
   const expectLinked = (names: string[], wanted: boolean, file: string) => {
     for (const name of names) {

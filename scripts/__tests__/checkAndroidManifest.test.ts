@@ -232,9 +232,11 @@ describe('leakedFiles', () => {
 });
 
 describe('projectProblems', () => {
-  const LIGHT =
-    '<resources><string name="expo_system_ui_user_interface_style" translatable="false">light' +
-    '</string></resources>';
+  const styled = (style: string) =>
+    '<resources><string name="expo_system_ui_user_interface_style" translatable="false">' +
+    `${style}</string></resources>`;
+  const AUTOMATIC = styled('automatic');
+  const NOT_FOLLOWED = ["the phone's light or dark setting is not followed"];
   const FIREBASE = [
     '@react-native-firebase/app',
     '@react-native-firebase/crashlytics',
@@ -243,40 +245,41 @@ describe('projectProblems', () => {
   const NONE = { firebase: false, huaweiPush: false };
 
   it.each([
-    ['neither service, nothing of them linked', LIGHT, ['expo', 'expo-video'], NONE, []],
+    ['neither service, nothing of them linked', AUTOMATIC, ['expo', 'expo-video'], NONE, []],
     [
-      'no light style (expo-system-ui missing)',
+      'no interface style (expo-system-ui missing)',
       '<resources><string name="app_name">Quorvanta</string></resources>',
       ['expo'],
       NONE,
-      ['the light interface style is not applied'],
+      NOT_FOLLOWED,
     ],
-    ['no strings at all', null, ['expo'], NONE, ['the light interface style is not applied']],
+    ['always light', styled('light'), ['expo'], NONE, NOT_FOLLOWED],
+    ['no strings at all', null, ['expo'], NONE, NOT_FOLLOWED],
     [
       'Firebase linked without its file',
-      LIGHT,
+      AUTOMATIC,
       ['expo', ...FIREBASE],
       NONE,
       FIREBASE.map((name) => `links ${name} without google-services.json`),
     ],
-    ['Firebase with its file', LIGHT, FIREBASE, { firebase: true, huaweiPush: false }, []],
+    ['Firebase with its file', AUTOMATIC, FIREBASE, { firebase: true, huaweiPush: false }, []],
     [
       'Firebase file, one library missing',
-      LIGHT,
+      AUTOMATIC,
       FIREBASE.slice(0, 2),
       { firebase: true, huaweiPush: false },
       ['leaves out @react-native-firebase/messaging although google-services.json is there'],
     ],
     [
       'Huawei module linked for a provider without it',
-      LIGHT,
+      AUTOMATIC,
       ['app-hms-push'],
       NONE,
       ['links app-hms-push without agconnect-services.json'],
     ],
     [
       'Huawei file, module not linked',
-      LIGHT,
+      AUTOMATIC,
       [],
       { firebase: false, huaweiPush: true },
       ['leaves out app-hms-push although agconnect-services.json is there'],
