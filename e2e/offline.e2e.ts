@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/accessibility';
 import { HomeApp } from './support/homeApp';
+import { saveScreenshot } from './support/screenshots';
 import { dayMonthYear, hoursWithMinutes } from './support/shownDates';
 import { IVANOVA, isMultiAccount } from './support/subscriberApp';
 import { expect, test } from './support/test';
@@ -80,6 +81,7 @@ test('offline, a reload opens the app with the last data and its time; the netwo
   await expect(banner(page)).toBeVisible();
   expect(bannerTexts(app, before, after)).toContain(await banner(page).innerText());
   await expectAccessible(page, 'the personal area offline');
+  if (customer === 'quorvanta') await saveScreenshot(page, 'offline');
 
   await app.button('personal.history').click();
   await expect(app.heading('paymentHistory.title')).toBeVisible();
