@@ -3,6 +3,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { readCustomerJson } from './support/flavors';
 import { HomeApp } from './support/homeApp';
+import { saveScreenshot } from './support/screenshots';
 import { SubscriberApi } from './support/subscriberApi';
 import { DEMO } from './support/subscriberApp';
 import { expect, test } from './support/test';
@@ -60,7 +61,7 @@ class AutoPaymentApp extends HomeApp {
     // Back in the app: what the server now has is what it says.
     await this.back.click();
     await expect(this.toast).toContainText(
-      `Автоплатёж подключён: Когда баланс ниже ${threshold} ₽ — пополнить на ${amount} ₽, карта •••• ${card.slice(-4)}`,
+      `Автоплатёж подключён: когда баланс ниже ${threshold} ₽ — пополнить на ${amount} ₽, карта •••• ${card.slice(-4)}`,
     );
     await expect(this.heading('paymentTab.title')).toBeVisible();
   }
@@ -117,6 +118,10 @@ test('a card bound for "below 100 ₽, top up 500 ₽" tops up once the clock pa
   const firstNext = await app.section.getByTestId('auto-payment-next').textContent();
   expect(firstNext).toMatch(/^Следующее списание: \d\d\.\d\d\.\d{4} \d\d:\d\d, если баланс/);
   await expectAccessible(page, 'the payment tab with an automatic top-up');
+  if (customer === 'quorvanta') {
+    await app.section.scrollIntoViewIfNeeded();
+    await saveScreenshot(page, 'auto-payment');
+  }
 
   // 1250.75 is not below 100: a day passes without a charge; then the balance falls to 50.75.
   expect(await advanceClock(admin, DAY)).toEqual([]);
@@ -145,6 +150,7 @@ test('a card bound for "below 100 ₽, top up 500 ₽" tops up once the clock pa
   await expect(page.getByText(/^R-\d{8}$/)).toBeVisible();
   await expect(page.getByRole('link', { name: app.t('receipt.fiscal') })).toBeVisible();
   await expectAccessible(page, 'a receipt');
+  if (customer === 'quorvanta') await saveScreenshot(page, 'receipt');
   await app.back.click();
   await app.back.click();
 

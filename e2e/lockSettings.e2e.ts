@@ -1,4 +1,5 @@
 import { expectAccessible } from './support/accessibility';
+import { saveScreenshot } from './support/screenshots';
 import { SubscriberApp } from './support/subscriberApp';
 import { expect, test } from './support/test';
 
@@ -28,6 +29,7 @@ test('the code is changed in the settings: the old one first, then the new one t
   await expect(app.button('lockSettings.turnOff')).toBeVisible();
   await expect(app.button('lockSettings.setCode')).toHaveCount(0);
   await expectAccessible(page, 'the lock settings');
+  if (customer === 'quorvanta') await saveScreenshot(page, 'lock-settings');
 
   await app.button('lockSettings.changeCode').click();
   await expect(app.heading('lockCodeChange.enterCurrent')).toBeVisible();

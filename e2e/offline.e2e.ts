@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { HomeApp } from './support/homeApp';
 import { appKeptForOffline, offlineBanner } from './support/offline';
+import { saveScreenshot } from './support/screenshots';
 import { dayMonthYear, hoursWithMinutes } from './support/shownDates';
 import { IVANOVA, isMultiAccount } from './support/subscriberApp';
 import { expect, test } from './support/test';
@@ -71,6 +72,7 @@ test('offline, a reload opens the app with the last data and its time; the netwo
   await expect(banner(page)).toBeVisible();
   expect(bannerTexts(app, before, after)).toContain(await banner(page).innerText());
   await expectAccessible(page, 'the personal area offline');
+  if (customer === 'quorvanta') await saveScreenshot(page, 'offline');
 
   await app.button('personal.history').click();
   await expect(app.heading('paymentHistory.title')).toBeVisible();
@@ -117,7 +119,10 @@ test('the code lock opens offline, and the kept data are the signed-in subscribe
   // first signed out: only the one signed in is shown.
   await page.getByTestId('settings-button').first().click();
   await app.button('settings.exit').click();
-  await page.getByRole('dialog').getByRole('button', { name: app.t('exit'), exact: true }).click();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: app.t('exit'), exact: true })
+    .click();
   await app.expectSignedOut();
   await app.openLoginForm();
   await app.signIn(isMultiAccount(customer) ? IVANOVA : undefined);
@@ -132,7 +137,9 @@ test('the code lock opens offline, and the kept data are the signed-in subscribe
   await expect(banner(page)).toBeVisible();
   await expect(app.balance).toHaveText(balance);
   if (isMultiAccount(customer)) {
-    await expect(page.getByText(`${app.t('appBar.account')} ${IVANOVA.firstAccount}`)).toBeVisible();
+    await expect(
+      page.getByText(`${app.t('appBar.account')} ${IVANOVA.firstAccount}`),
+    ).toBeVisible();
     await expect(page.getByText('1250.75 ₽')).toHaveCount(0);
   }
 });

@@ -4,6 +4,7 @@ import { expectAccessible } from './support/accessibility';
 import { HomeApp } from './support/homeApp';
 import { PHONE } from './support/phone';
 import { pushStreamOpen } from './support/pushStreams';
+import { saveScreenshot } from './support/screenshots';
 import { dayMonthYear, hoursWithMinutes } from './support/shownDates';
 import { SubscriberApi } from './support/subscriberApi';
 import { DEMO, IVANOVA } from './support/subscriberApp';
@@ -95,6 +96,7 @@ test('an outage declared for one account shows there only, its push opens it, an
   await expect(app.serviceCard(INTERNET)).toContainText(`${app.t('outages.kindOutage')} · ${when}`);
   await expect(app.serviceCard(TELEVISION)).not.toContainText(app.t('outages.kindOutage'));
   await expectAccessible(page, 'the personal area with an outage');
+  if (customer === 'quorvanta') await saveScreenshot(page, 'outage-banner');
 
   // Its tap opens the notice in full.
   await tapNotification(page.context(), TITLE);
@@ -103,6 +105,7 @@ test('an outage declared for one account shows there only, its push opens it, an
   await expect(shown.getByText(TEXT, { exact: true })).toBeVisible();
   await expect(shown.getByText(when, { exact: true })).toBeVisible();
   await expectAccessible(page, 'an outage opened by its push');
+  if (customer === 'quorvanta') await saveScreenshot(page, 'outage-page');
   await app.back.click();
   await app.expectHome();
 

@@ -25,7 +25,7 @@ import { parseAmount } from 'src/utils/paymentAmount';
 import { Toaster, ToastType } from 'src/utils/Toaster';
 
 import type { AutoPaymentSetupParams } from './autoPaymentSetupParams';
-import { ruleText } from './autoPaymentTexts';
+import { ruleInSentence } from './autoPaymentTexts';
 import { AutoPaymentBloc } from './bloc/AutoPaymentBloc';
 import { BindCard, ChangeAutoPayment, FetchAutoPayment } from './bloc/AutoPaymentEvent';
 import {
@@ -112,7 +112,7 @@ export function AutoPaymentSetup({
     } else if (next instanceof AutoPaymentSaved) {
       Toaster.showToast(
         next.payment
-          ? tr('autoPayment.changed', { rule: ruleText(next.payment.rule) })
+          ? tr('autoPayment.changed', { rule: ruleInSentence(next.payment.rule) })
           : tr('autoPayment.actionError'),
         next.payment ? ToastType.Success : ToastType.Error,
       );
@@ -125,7 +125,7 @@ export function AutoPaymentSetup({
       if (next.payment) {
         Toaster.showToast(
           tr('autoPayment.bound', {
-            rule: ruleText(next.payment.rule),
+            rule: ruleInSentence(next.payment.rule),
             mask: next.payment.cardMask,
           }),
           ToastType.Success,
@@ -147,7 +147,7 @@ export function AutoPaymentSetup({
   const submit = () => {
     if (busy || !form.validate()) return;
     const rule = ruleOfForm();
-    const text = ruleText(rule);
+    const text = ruleInSentence(rule);
     Dialogs.openAlert({
       title: t('autoPayment.title'),
       message: current

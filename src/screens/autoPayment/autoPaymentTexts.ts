@@ -19,6 +19,15 @@ export function ruleText(rule: AutoPaymentRule): string {
     : tr('autoPayment.rule.threshold', { threshold: money(rule.threshold ?? 0), amount });
 }
 
+/**
+ * The rule inside a sentence, after "…: ": its first letter small, as "Автоплатёж подключён: когда
+ * баланс ниже 100 ₽ — пополнить на 500 ₽". The rule on its own line keeps its capital.
+ */
+export function ruleInSentence(rule: AutoPaymentRule): string {
+  const text = ruleText(rule);
+  return text.charAt(0).toLocaleLowerCase() + text.slice(1);
+}
+
 /** When the partner charges next (for a threshold rule: when it looks at the balance next). */
 export function nextChargeText(payment: AutoPayment): string {
   const key =

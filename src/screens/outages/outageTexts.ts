@@ -2,9 +2,12 @@ import { OutageKind, type OutageNotice } from 'src/entities/OutageNotice';
 import { tr } from 'src/services/localization/i18n';
 import { dateToHoursWithMinutes, dateToString } from 'src/utils/dateFormatter';
 
-/** "dd.MM.yyyy HH:mm" of a local moment. */
+/**
+ * "dd.MM.yyyy HH:mm" of a local moment, joined by a no-break space: a narrow banner wraps the
+ * line between two moments, never between a date and its time.
+ */
 function moment(date: Date): string {
-  return `${dateToString(date)} ${dateToHoursWithMinutes(date)}`;
+  return `${dateToString(date)}\u00a0${dateToHoursWithMinutes(date)}`;
 }
 
 /** What the notice is: "Outage" or "Planned works", translated. */

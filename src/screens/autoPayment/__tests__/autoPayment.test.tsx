@@ -186,7 +186,7 @@ describe('AutoPaymentSetup', () => {
     fireEvent.changeText(screen.getByLabelText('Сумма пополнения, ₽'), '500');
     fireEvent.press(screen.getByRole('button', { name: 'Привязать карту' }));
     expect(jest.mocked(Dialogs.openAlert).mock.calls[0][0].message).toBe(
-      'Подключить автоплатёж: Когда баланс ниже 100 ₽ — пополнить на 500 ₽? Затем привяжите карту на странице платёжного партнёра',
+      'Подключить автоплатёж: когда баланс ниже 100 ₽ — пополнить на 500 ₽? Затем привяжите карту на странице платёжного партнёра',
     );
     expect(server.calls).toEqual([]);
     confirmDialog();

@@ -5,7 +5,8 @@ import { outageKindText, outageWhenText } from '../outageTexts';
 
 beforeAll(() => loadComponentEnvironment());
 
-// Local moments, so the texts read the same in any zone.
+// Local moments, so the texts read the same in any zone. A date and its time are held together
+// by a no-break space.
 const notice = (kind: OutageKind, start: Date, end?: Date) =>
   new OutageNotice(1, kind, 'Работы', '', start, end, []);
 const MARCH_5_2AM = new Date(2026, 2, 5, 2, 0);
@@ -18,19 +19,19 @@ describe('outageWhenText', () => {
       'planned, with its end',
       notice(OutageKind.works, MARCH_5_2AM, MARCH_5_5AM),
       MARCH_4_NOON,
-      'Запланировано: 05.03.2026 02:00 — 05.03.2026 05:00',
+      'Запланировано: 05.03.2026\u00a002:00 — 05.03.2026\u00a005:00',
     ],
     [
       'planned, its end not known',
       notice(OutageKind.works, MARCH_5_2AM),
       MARCH_4_NOON,
-      'Запланировано на 05.03.2026 02:00',
+      'Запланировано на 05.03.2026\u00a002:00',
     ],
     [
       'current from its very start, with its end',
       notice(OutageKind.outage, MARCH_5_2AM, MARCH_5_5AM),
       MARCH_5_2AM,
-      'Сейчас, ожидаемое окончание 05.03.2026 05:00',
+      'Сейчас, ожидаемое окончание 05.03.2026\u00a005:00',
     ],
     [
       'current, its end not known',
@@ -42,7 +43,7 @@ describe('outageWhenText', () => {
       'current past its expected end, still until then',
       notice(OutageKind.outage, MARCH_4_NOON, MARCH_5_2AM),
       MARCH_5_5AM,
-      'Сейчас, ожидаемое окончание 05.03.2026 02:00',
+      'Сейчас, ожидаемое окончание 05.03.2026\u00a002:00',
     ],
   ])('%s', (_case, given, now, text) => {
     expect(outageWhenText(given, now)).toBe(text);
