@@ -10,11 +10,7 @@ import { AuthenticationBloc } from 'src/blocs/auth/AuthenticationBloc';
 import { NumKeypad } from 'src/components/NumKeypad';
 import { UIText } from 'src/components/UIText';
 import { useAppTranslation } from 'src/components/useAppTranslation';
-import { toCssColor, UITextColors } from 'src/constants/colors';
-import {
-  LockAttemptsRepository,
-  MAX_WRONG_CODE_ATTEMPTS,
-} from 'src/repositories/LockAttemptsRepository';
+import { LockAttemptsRepository } from 'src/repositories/LockAttemptsRepository';
 import { currentBiometricAuthManager } from 'src/services/biometrics/currentBiometricAuthManager';
 import { tr } from 'src/services/localization/i18n';
 import { Toaster, ToastType } from 'src/utils/Toaster';
@@ -31,6 +27,7 @@ import type { CodeAuthState } from './bloc/CodeAuthState';
 import { filledCount } from './codeEntry';
 import { BackspaceAction } from './components/BackspaceAction';
 import { BiometricAction } from './components/BiometricAction';
+import { AttemptsLeft } from './components/AttemptsLeft';
 import { CodeDots } from './components/CodeDots';
 import { KeypadTextAction } from './components/KeypadTextAction';
 import { useScreenBloc } from 'src/bloc/useScreenBloc';
@@ -83,15 +80,7 @@ export function CodeAuth() {
           textAlign="center"
           accessibilityRole="header"
         />
-        <View style={styles.attempts}>
-          {wrongAttempts > 0 && (
-            <UIText
-              text={`${t('codeAuth.attemptsLeft')}: ${Math.max(0, MAX_WRONG_CODE_ATTEMPTS - wrongAttempts)}`}
-              style={[styles.attemptsText, { color: toCssColor(UITextColors.alert) }]}
-              textAlign="center"
-            />
-          )}
-        </View>
+        <AttemptsLeft wrongAttempts={wrongAttempts} />
         <CodeDots slots={slots} shakes={shakes} />
       </View>
       <NumKeypad
@@ -112,7 +101,4 @@ const styles = themedStyles(() => ({
   page: { flex: 1, backgroundColor: Palette.page, paddingBottom: 24 },
   entry: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 32 },
   heading: { fontSize: 20, fontWeight: '500' },
-  // Room for the attempts line is kept, so the dots do not jump when it appears.
-  attempts: { minHeight: 40, justifyContent: 'center' },
-  attemptsText: { fontSize: 14 },
 }));

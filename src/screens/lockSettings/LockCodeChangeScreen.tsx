@@ -12,12 +12,9 @@ import { NumKeypad } from 'src/components/NumKeypad';
 import { StackScaffold } from 'src/components/StackScaffold';
 import { UIText } from 'src/components/UIText';
 import { useAppTranslation } from 'src/components/useAppTranslation';
-import { toCssColor, UITextColors } from 'src/constants/colors';
-import {
-  LockAttemptsRepository,
-  MAX_WRONG_CODE_ATTEMPTS,
-} from 'src/repositories/LockAttemptsRepository';
+import { LockAttemptsRepository } from 'src/repositories/LockAttemptsRepository';
 import { BackspaceAction } from 'src/screens/codeAuth/components/BackspaceAction';
+import { AttemptsLeft } from 'src/screens/codeAuth/components/AttemptsLeft';
 import { CodeDots } from 'src/screens/codeAuth/components/CodeDots';
 import { tr } from 'src/services/localization/i18n';
 import { Toaster, ToastType } from 'src/utils/Toaster';
@@ -82,15 +79,7 @@ export function LockCodeChangeScreen() {
             textAlign="center"
             accessibilityRole="header"
           />
-          <View style={styles.attempts}>
-            {step === 'current' && wrongAttempts > 0 && (
-              <UIText
-                text={`${t('codeAuth.attemptsLeft')}: ${Math.max(0, MAX_WRONG_CODE_ATTEMPTS - wrongAttempts)}`}
-                style={[styles.attemptsText, { color: toCssColor(UITextColors.alert) }]}
-                textAlign="center"
-              />
-            )}
-          </View>
+          <AttemptsLeft wrongAttempts={step === 'current' ? wrongAttempts : 0} />
           <CodeDots slots={slots} shakes={shakes} />
         </View>
         <NumKeypad
@@ -108,7 +97,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, paddingBottom: 24 },
   entry: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 32 },
   heading: { fontSize: 20, fontWeight: '500' },
-  // Room for the attempts line is kept, so the dots do not jump when it appears.
-  attempts: { minHeight: 40, justifyContent: 'center' },
-  attemptsText: { fontSize: 14 },
 });
