@@ -20,9 +20,7 @@ test('the connection check lists every step with its verdict and sends the resul
 }) => {
   const app = new HomeApp(page, customer);
   const api = await SubscriberApi.signIn(request, DEMO);
-  const [account] = await api.accounts();
-  const internet = (await api.services(account.id)).find((s) => s.type === 'type_inet');
-  if (!internet?.title) throw new Error('The demo account has no internet service');
+  const { internet } = await api.firstInternetService();
   // The provider with cameras checks a camera's stream too; the other leaves that step out.
   const withCameras = customer === 'quorvanta';
   const steps = ['network', 'api', 'chat', ...(withCameras ? ['camera'] : []), 'speed'];

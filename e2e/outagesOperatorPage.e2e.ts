@@ -38,7 +38,9 @@ test('the operator declares an outage on the page, the subscriber sees it, and i
     operator.getByRole('heading', { name: 'Аварии и плановые работы', exact: true }),
   ).toBeVisible();
   // The seeded works of the television are listed as planned.
-  await expect(noticeIn(operator, 'Запланированные', 'Плановые работы на станции')).toBeVisible();
+  await expect(
+    noticeIn(operator, 'Запланированные', 'Обновление оборудования станции'),
+  ).toBeVisible();
   await expectAccessible(operator, 'the operator page of outages');
 
   // A number the server does not know: its refusal, as the server words it.
@@ -78,7 +80,7 @@ test('the operator declares an outage on the page, the subscriber sees it, and i
   await expect(noticeIn(operator, 'Завершённые за сутки', TITLE)).toBeVisible();
   // (The push's own message may still be on the screen; the notices drop it.)
   await expect(banner).not.toContainText(TITLE);
-  await expect(banner).toContainText('Плановые работы на станции');
+  await expect(banner).toContainText('Обновление оборудования станции');
   await expect(app.serviceCard(INTERNET)).not.toContainText(app.t('outages.kindOutage'));
   await operator.close();
 });

@@ -18,9 +18,7 @@ test('a speed test against the demo server shows its progress and figures, and "
 }) => {
   const app = new HomeApp(page, customer);
   const api = await SubscriberApi.signIn(request, DEMO);
-  const [account] = await api.accounts();
-  const internet = (await api.services(account.id)).find((s) => s.type === 'type_inet');
-  if (!internet?.title) throw new Error('The demo account has no internet service');
+  const { internet } = await api.firstInternetService();
   const tariffSpeed = internet.info?.find((i) => i.type === 'speed')?.description;
 
   // Downloads are held here until the scenario lets them go, so that each step is seen.

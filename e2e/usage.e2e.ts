@@ -29,9 +29,7 @@ test('the usage chart of an internet service shows this month and the last with 
 }) => {
   const app = new HomeApp(page, customer);
   const api = await SubscriberApi.signIn(request, DEMO);
-  const [account] = await api.accounts();
-  const internet = (await api.services(account.id)).find((s) => s.type === 'type_inet');
-  if (!internet?.title) throw new Error('The demo account has no internet service');
+  const { account, internet } = await api.firstInternetService();
   const usagePath = `subscriber/accounts/${account.id}/services/${internet.id}/usage`;
 
   // "12,3 ГБ": gigabytes to one decimal, as a subscriber in Russia writes them.

@@ -51,6 +51,17 @@ export class SubscriberApi {
     return this.get<ServiceJson[]>(`subscriber/accounts/${accountId}/services`);
   }
 
+  /** The first account and its internet service, which the demo subscriber has. */
+  async firstInternetService(): Promise<{
+    account: AccountJson;
+    internet: ServiceJson & { title: string };
+  }> {
+    const [account] = await this.accounts();
+    const internet = (await this.services(account.id)).find((s) => s.type === 'type_inet');
+    if (!internet?.title) throw new Error('The demo account has no internet service');
+    return { account, internet: { ...internet, title: internet.title } };
+  }
+
   /** The notifications kept for a subscriber code, newest first. */
   async notifications(subscriberCode: string): Promise<NotificationJson[]> {
     const { items } = await this.get<{ items: NotificationJson[] }>(

@@ -12,7 +12,7 @@ export function insertDemoOutages(db: DemoDatabase, now: Date): void {
        VALUES ('works', ?, ?, ?, ?, ?)`,
     )
     .run(
-      'Плановые работы на станции',
+      'Обновление оборудования станции',
       'Обновляем оборудование телевидения. Каналы могут быть недоступны до 30 минут.',
       isoDate(localDay(now, 3, 2)),
       isoDate(localDay(now, 3, 5)),

@@ -12,7 +12,7 @@ import { insertDemoTransactions } from './demoTransactions';
 import { seedNewsAndShop } from './seedNewsAndShop';
 
 // Raise whenever the demo data changes, so that kept databases are seeded again on start.
-const SEED_VERSION = '9';
+const SEED_VERSION = '10';
 
 const iso = (date: Date | undefined) => (date ? isoDate(date) : null);
 const money = (amount: number | null | undefined) =>
