@@ -18,6 +18,12 @@ export function askEarly(): Promise<void> {
   return early.askEarlyForStoredSession();
 }
 
+/** Settles once the early requests have their answers (or failed). */
+export function earlyAnswers(): Promise<void> {
+  const early = require('src/app/earlyRequests') as typeof import('src/app/earlyRequests');
+  return early.earlyAnswers();
+}
+
 /** The modules whose imports are required on first use (the screens other than home). */
 export function deferringModuleIds(): unknown[] {
   const screens = require('src/app/deferredScreens') as typeof import('src/app/deferredScreens');

@@ -15,7 +15,14 @@ async function askIfSignedIn(): Promise<void> {
   keepLastKnownAnswers();
   if (!(await new SessionStore(createSecureKeyValueStore()).hasToken().catch(() => false))) return;
   const accounts = new AccountRepository();
-  startRequests.send(apiClient(), () => accounts.getCurrentAccountId().catch(() => null));
+  // Both read at once: the services of the likely account leave as soon as they are known.
+  const stored = accounts.getCurrentAccountId().catch(() => null);
+  const shown = accounts.getShownAccountId().catch(() => null);
+  startRequests.send(
+    apiClient(),
+    () => stored,
+    async () => (await stored) ?? (await shown),
+  );
 }
 
 /**
@@ -25,4 +32,10 @@ async function askIfSignedIn(): Promise<void> {
 export function askEarlyForStoredSession(): Promise<void> {
   asked ??= askIfSignedIn().catch(() => undefined);
   return asked;
+}
+
+/** Settles once the early requests have their answers (or failed); at once when none were sent. */
+export async function earlyAnswers(): Promise<void> {
+  await asked;
+  await startRequests.whenAnswered();
 }

@@ -24,13 +24,22 @@ async function fetchShell(sessionStored: boolean): Promise<ShellModule> {
   }
   // With a session the personal area's requests travel while the modules are set up; signed
   // out, the shell's start-up looks again later, when its modules are ready and it costs nothing.
-  if (sessionStored) void chunk.askEarly();
+  let answered = false;
+  if (sessionStored) {
+    void chunk
+      .askEarly()
+      .then(() => chunk.earlyAnswers())
+      .then(() => {
+        answered = true;
+      });
+  }
   const root = chunk.shellChunkModuleId;
   if (typeof root === 'number') {
     // A stored session's modules are set up in slices too: between them the early requests
     // read the token and leave, and the services follow the accounts' answer, instead of all
-    // waiting for the last module. A press on the start page waits: no pausing then.
-    const urgent = () => awaited && !sessionStored;
+    // waiting for the last module; once their answers are in, the rest is set up at once.
+    // A press on the start page waits: no pausing then.
+    const urgent = () => (sessionStored ? answered : awaited);
     if (sessionStored) {
       // The screens the personal area does not show wait: they are set up when the page is
       // idle, after it has drawn, so that their first opening finds them ready.

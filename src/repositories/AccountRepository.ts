@@ -15,6 +15,15 @@ export class AccountRepository {
     return this.store.write(StorageKeys.currentAccountId, id);
   }
 
+  /** The account shown last, whether chosen or the list's first; null before the first. */
+  getShownAccountId(): Promise<string | null> {
+    return this.store.read(StorageKeys.shownAccountId);
+  }
+
+  noteShownAccountId(id: string): Promise<void> {
+    return this.store.write(StorageKeys.shownAccountId, id);
+  }
+
   /** The stored subscriber code; fails when no subscriber was fetched on this phone yet. */
   async getSubscriberCode(): Promise<string> {
     const code = await this.store.read(StorageKeys.subscriberCode);

@@ -30,31 +30,59 @@ interface Early {
  */
 export class StartRequests {
   private readonly early = new Map<string, Early>();
+  private storedChoice: Promise<string | null> | undefined;
+  private answered: Promise<void> = Promise.resolve();
   private round = 0;
 
   constructor(private readonly now: () => number = Date.now) {}
 
   /**
    * Sends the requests with `api`; the services go to the account the accounts answer and the
-   * stored choice (`storedAccountId`) pick, as the account controller picks it.
+   * stored choice (`storedAccountId`) pick, as the account controller picks it. The services of
+   * the likely account (`likelyAccountId`: the stored choice, else the one shown last) are asked
+   * at once, beside the accounts; when the list picks another, that answer is dropped for the
+   * picked one's.
    */
-  send(api: ApiClient, storedAccountId: () => Promise<string | null>): void {
+  send(
+    api: ApiClient,
+    storedAccountId: () => Promise<string | null>,
+    likelyAccountId?: () => Promise<string | null>,
+  ): void {
     this.drop();
     const round = this.round;
     const accounts = this.request(api, ACCOUNTS_PATH);
     this.request(api, SUBSCRIBER_PATH);
-    accounts
+    const stored = storedAccountId().catch(() => null);
+    this.storedChoice = stored;
+    const likely = likelyAccountId ? likelyAccountId().catch(() => null) : stored;
+    const early = likely.then((id) => {
+      if (round !== this.round || id === null || !/^\d+$/.test(id)) return null;
+      const path = servicesPath(Number(id));
+      return { path, entry: this.requestEntry(api, path) };
+    });
+    const subscriber = this.early.get(SUBSCRIBER_PATH)?.answer;
+    const services = accounts
       .then(async (response) => {
         const data = (response.data as { data?: unknown } | null)?.data;
         if (response.status !== 200 || !Array.isArray(data)) return;
         const ids = data.map((json) => (json as { id?: unknown } | null)?.id);
         if (!ids.every((id): id is string => typeof id === 'string')) return;
-        const id = chooseCurrentAccountId(ids, await storedAccountId());
+        const id = chooseCurrentAccountId(ids, await stored);
         // A sign-out meanwhile: nothing more for the session that ended.
-        if (round === this.round && /^\d+$/.test(id)) this.request(api, servicesPath(Number(id)));
-      })
-      // The controllers ask for themselves and report what went wrong.
-      .catch(() => undefined);
+        if (round !== this.round || !/^\d+$/.test(id)) return;
+        const path = servicesPath(Number(id));
+        const asked = await early;
+        if (asked?.path === path) return asked.entry.answer;
+        if (asked && this.early.get(asked.path) === asked.entry) this.early.delete(asked.path);
+        return this.request(api, path);
+      });
+    // Failures too: the controllers ask for themselves and report what went wrong.
+    this.answered = Promise.allSettled([accounts, subscriber, services]).then(() => undefined);
+  }
+
+  /** Settles once every early request of the last `send` has its answer or has failed. */
+  whenAnswered(): Promise<void> {
+    return this.answered;
   }
 
   /** The answer to GET `path`: the early one when it is there and fresh, taken once; else `get()`'s. */
@@ -73,13 +101,28 @@ export class StartRequests {
     });
   }
 
+  /**
+   * The stored account choice as the early requests read it, taken once (with the accounts'
+   * early answer, by the controller that picks the current account); else `read()`'s.
+   */
+  takeStoredChoice(read: () => Promise<string | null>): Promise<string | null> {
+    const stored = this.storedChoice;
+    this.storedChoice = undefined;
+    return stored ?? read();
+  }
+
   /** Forgets every early answer: the session they were asked for has ended or changed. */
   drop(): void {
     this.round += 1;
     this.early.clear();
+    this.storedChoice = undefined;
   }
 
   private request(api: ApiClient, path: string): Promise<ApiResponse<unknown>> {
+    return this.requestEntry(api, path).answer;
+  }
+
+  private requestEntry(api: ApiClient, path: string): Early {
     const answer = api.get<unknown>(path);
     const entry: Early = { answer };
     this.early.set(path, entry);
@@ -87,7 +130,7 @@ export class StartRequests {
       entry.arrivedAt = this.now();
     };
     answer.then(arrived, arrived);
-    return answer;
+    return entry;
   }
 }
 

@@ -33,6 +33,7 @@ export function chooseCurrentAccount(accounts: Account[], storedId: string | nul
 /** The accounts of the login and the current one; lives as long as the app. */
 export class AccountBloc extends Bloc<AccountEvent, AccountState> {
   private refreshes = 0;
+  private noted: string | undefined;
 
   constructor(
     private readonly repository: AccountRepository = new AccountRepository(),
@@ -75,12 +76,25 @@ export class AccountBloc extends Bloc<AccountEvent, AccountState> {
   // A refresh asks the server, never the start's early answer.
   private async load(mayTakeEarly: boolean): Promise<{ current: Account; accounts: Account[] }> {
     const get = () => this.api().get<{ data?: unknown }>(ACCOUNTS_PATH);
+    const readChoice = () => this.repository.getCurrentAccountId();
+    // The start read the stored choice beside its early requests; a later load reads it again.
+    const storedId = mayTakeEarly ? this.early.takeStoredChoice(readChoice) : readChoice();
+    // Awaited below; a failed request first must not leave its failure unheard.
+    storedId.catch(() => undefined);
     const response = await (mayTakeEarly ? this.early.take(ACCOUNTS_PATH, get) : get());
     if (response.status !== 200) throw new Error('Error fetching account');
     const data = response.data?.data;
     if (!Array.isArray(data)) throw new TypeError('subscriber/accounts: data is not an array');
     const accounts = data.map((json) => Account.fromJson(json));
-    const current = chooseCurrentAccount(accounts, await this.repository.getCurrentAccountId());
+    const current = chooseCurrentAccount(accounts, await storedId);
+    this.noteShown(current.id);
     return { current, accounts };
+  }
+
+  // Once a start, so that the next one asks for this account's services beside the accounts.
+  private noteShown(id: string): void {
+    if (this.noted === id) return;
+    this.noted = id;
+    this.repository.noteShownAccountId(id).catch((error: unknown) => ErrorLogger.log(error));
   }
 }

@@ -48,6 +48,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     super(new AuthenticationInitial());
 
     this.on(StartApp, async (_event, emit) => {
+      // Read beside the session, as a signed-in start needs both; never fails.
+      const hasAuthCode = this.hasAuthCode();
       let user;
       try {
         user = await repository.getSavedUser();
@@ -62,7 +64,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
         emit(new AuthenticationUnauthenticated());
         return;
       }
-      emit(new StoredTokenAuthenticated(user, await this.hasAuthCode()));
+      emit(new StoredTokenAuthenticated(user, await hasAuthCode));
     });
 
     this.on(LogIn, (event, emit) => emit(new LoginAuthenticated(event.user)));

@@ -52,9 +52,17 @@ afterEach(() => {
 
 describe('StartRequests.send', () => {
   it.each([
-    ['no stored choice: the first account', null, 'subscriber/accounts/10001/services'],
-    ['the stored choice', '10002', 'subscriber/accounts/10002/services'],
-    ['a choice no longer in the list: the first', '99999', 'subscriber/accounts/10001/services'],
+    [
+      'no stored choice: the first account, once the accounts answer',
+      null,
+      ['subscriber/accounts/10001/services'],
+    ],
+    ['the stored choice, at once', '10002', ['subscriber/accounts/10002/services']],
+    [
+      'a choice no longer in the list: its own, then the first',
+      '99999',
+      ['subscriber/accounts/99999/services', 'subscriber/accounts/10001/services'],
+    ],
   ])(
     'asks for the accounts, the subscriber and the services of %s',
     async (_case, stored, services) => {
@@ -62,9 +70,57 @@ describe('StartRequests.send', () => {
       new StartRequests().send(api, async () => stored);
       await settle();
 
-      expect(paths(get)).toEqual(['subscriber/accounts', 'subscriber', services]);
+      expect(paths(get)).toEqual(['subscriber/accounts', 'subscriber', ...services]);
     },
   );
+
+  it("asks for the stored choice's services before the accounts answer", async () => {
+    const { api, get } = fakeServer((path) =>
+      path === 'subscriber/accounts' ? new Promise(() => {}) : respond(path),
+    );
+    new StartRequests().send(api, async () => '10002');
+    await settle();
+
+    expect(paths(get)).toEqual([
+      'subscriber/accounts',
+      'subscriber',
+      'subscriber/accounts/10002/services',
+    ]);
+  });
+
+  it('asks at once for the services of the account shown last, and still picks by the stored choice', async () => {
+    const { api, get } = fakeServer();
+    const early = new StartRequests();
+    early.send(
+      api,
+      async () => null,
+      async () => '10002',
+    );
+    await settle();
+
+    expect(paths(get)).toEqual([
+      'subscriber/accounts',
+      'subscriber',
+      'subscriber/accounts/10002/services',
+      'subscriber/accounts/10001/services',
+    ]);
+    const own = jest.fn(async () => ok('own'));
+    await expect(early.take('subscriber/accounts/10002/services', own)).resolves.toEqual(ok('own'));
+  });
+
+  it('hands over the services of the account picked, not those of a choice no longer listed', async () => {
+    const { api } = fakeServer();
+    const early = new StartRequests();
+    early.send(api, async () => '99999');
+    await settle();
+    const own = jest.fn(async () => ok('own'));
+
+    await expect(early.take('subscriber/accounts/99999/services', own)).resolves.toEqual(ok('own'));
+    await expect(early.take('subscriber/accounts/10001/services', own)).resolves.toEqual(
+      ok(servicesAnswer(NOW)),
+    );
+    expect(own).toHaveBeenCalledTimes(1);
+  });
 
   it('asks for no services when the session ends before the accounts answer', async () => {
     let answerAccounts: (response: ApiResponse) => void = () => {};
@@ -179,5 +235,66 @@ describe('the personal area controllers over the early requests', () => {
       'subscriber',
       'subscriber/accounts/10002/services',
     ]);
+  });
+});
+
+describe('StartRequests.takeStoredChoice', () => {
+  it('hands the choice the start read over once; later loads read the store again', async () => {
+    const { api } = fakeServer();
+    const early = new StartRequests();
+    const read = jest.fn(async () => '10002');
+    early.send(api, read);
+    const again = jest.fn(async () => '10001');
+
+    await expect(early.takeStoredChoice(again)).resolves.toBe('10002');
+    await expect(early.takeStoredChoice(again)).resolves.toBe('10001');
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(again).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads the store after a sign-out', async () => {
+    const { api } = fakeServer();
+    const early = new StartRequests();
+    early.send(api, async () => '10002');
+    early.drop();
+
+    await expect(early.takeStoredChoice(async () => null)).resolves.toBeNull();
+  });
+
+  it('the account controller picks by the choice the start read, without reading it again', async () => {
+    const { api } = fakeServer();
+    const early = new StartRequests();
+    const repository = new AccountRepository(new MemoryKeyValueStore());
+    early.send(api, async () => '10002');
+    await settle();
+    const read = jest.spyOn(repository, 'getCurrentAccountId');
+
+    const accountBloc = new AccountBloc(repository, () => api, early);
+    accountBloc.add(new FetchAccount());
+    await settle();
+
+    expect((accountBloc.state as AccountLoaded).currentAccount.id).toBe('10002');
+    expect(read).not.toHaveBeenCalled();
+  });
+});
+
+describe('StartRequests.whenAnswered', () => {
+  it('settles once the services have answered too, a failure included', async () => {
+    let answerServices: (response: ApiResponse) => void = () => {};
+    const { api } = fakeServer((path) => {
+      if (path === 'subscriber') return Promise.reject(new Error('down'));
+      if (path.endsWith('/services')) return new Promise((resolve) => (answerServices = resolve));
+      return respond(path);
+    });
+    const early = new StartRequests();
+    early.send(api, async () => null);
+    let settled = false;
+    void early.whenAnswered().then(() => (settled = true));
+    await settle();
+    expect(settled).toBe(false);
+
+    answerServices(ok(servicesAnswer(NOW)));
+    await settle();
+    expect(settled).toBe(true);
   });
 });

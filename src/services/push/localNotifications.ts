@@ -63,7 +63,9 @@ export const localNotifications: LocalNotificationService = {
       const data = event.data as { kind?: unknown; payload?: unknown } | null;
       if (data?.kind === 'push-tap') onTap(payloadOf(data));
     });
-    await container.register(PUSH_SERVICE_WORKER);
+    // Not awaited: the registration talks to the browser for a while, and the start's
+    // authentication waits for this. Showing and the opening tap wait for the worker's readiness.
+    container.register(PUSH_SERVICE_WORKER).catch(() => undefined);
     // Not awaited: the prompt waits for the subscriber, the start must not. Until allowed,
     // messages show in the app.
     if (typeof Notification !== 'undefined' && Notification.permission === 'default') {

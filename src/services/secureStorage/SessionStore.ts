@@ -9,9 +9,12 @@ export class SessionStore {
 
   /** The saved user, or null unless both the token and the id are stored. */
   async getSavedUser(): Promise<User | null> {
-    const username = await this.store.read(StorageKeys.username);
-    const authToken = await this.store.read(StorageKeys.authToken);
-    const userId = await this.store.read(StorageKeys.accountId);
+    // Read side by side: each read waits on the disk and the cipher, not on the others.
+    const [username, authToken, userId] = await Promise.all([
+      this.store.read(StorageKeys.username),
+      this.store.read(StorageKeys.authToken),
+      this.store.read(StorageKeys.accountId),
+    ]);
     if (authToken === null || userId === null) return null;
     return new User({ username, authToken, userId });
   }

@@ -8,6 +8,8 @@ export const StorageKeys = {
   // Wrong lock-code tries, kept across restarts so the lock cannot be guessed by restarting.
   authCodeAttempts: 'authCodeAttemptsKey',
   currentAccountId: 'current_account_id',
+  // The account the personal area showed last: a start asks for its services beside the accounts.
+  shownAccountId: 'shown_account_id',
   subscriberCode: 'subscriber_code',
   deviceTokenInfo: 'device_token_info',
   restorePasswordUuid: 'restore_password_uuid',

@@ -52,6 +52,25 @@ describe('AccountBloc', () => {
     });
   });
 
+  it.each([
+    ['no stored choice: the first', null, 0],
+    ['the stored choice', 2, 2],
+  ])('notes the account shown, %s, without changing the choice', async (_case, chosen, shown) => {
+    const store = new MemoryKeyValueStore();
+    const repository = new AccountRepository(store);
+    if (chosen !== null) await repository.persistCurrentAccountId(accounts[chosen].id);
+    const { api } = apiAnswering(200, answer);
+    await expectStates({
+      build: () => new AccountBloc(repository, api),
+      act: (bloc) => bloc.add(new FetchAccount()),
+      expect: [new AccountLoading(), new AccountLoaded(accounts[shown], accounts)],
+    });
+    expect(await store.read('shown_account_id')).toBe(accounts[shown].id);
+    expect(await repository.getCurrentAccountId()).toBe(
+      chosen === null ? null : accounts[chosen].id,
+    );
+  });
+
   it('refreshes without the loading state, each refresh seen even with the same data', async () => {
     const { api } = apiAnswering(200, answer);
     await expectStates({

@@ -75,7 +75,7 @@ describe('AuthenticationBloc', () => {
   it('wipes an unreadable store at start and reports the failure', async () => {
     const { repository, store } = await memoryAuthRepository(api);
     await storeSession(store, { code: '1234' });
-    jest.spyOn(store, 'read').mockRejectedValueOnce(new Error('key invalidated'));
+    jest.spyOn(store, 'read').mockRejectedValue(new Error('key invalidated'));
     await expectStates({
       build: () => new AuthenticationBloc(repository, () => false),
       act: (bloc) => bloc.add(new StartApp()),
