@@ -61,11 +61,15 @@ function defaults(): PushRoutingDependencies {
   };
 }
 
-/** Resolves at the first new state of `source` that `matches`. */
+/**
+ * Resolves once `source` is in a state that `matches`: at once when it is already (the tap of a
+ * cold start may be read only after the account has loaded), else at the first such new state.
+ */
 function firstState(
   source: StateSource<AccountState>,
   matches: (state: AccountState) => boolean,
 ): Promise<void> {
+  if (matches(source.state)) return Promise.resolve();
   return new Promise((resolve) => {
     const stop = source.subscribe((state) => {
       if (!matches(state)) return;
@@ -117,7 +121,11 @@ export function createPushHost(overrides: Partial<PushRoutingDependencies> = {})
           const newsId = text(data.post_id);
           if (newsId === null) return openList();
           if (coldStart) {
-            await firstState(deps.accountStates(), (state) => state instanceof AccountLoading);
+            // Home is up once the account is loading, or already loaded.
+            await firstState(
+              deps.accountStates(),
+              (state) => state instanceof AccountLoading || state instanceof AccountLoaded,
+            );
           }
           return openScreen('NewsItem', { newsId });
         }

@@ -26,6 +26,7 @@ function world({
   restoreId = true,
   unread = 0,
   outages = true,
+  initialAccount = new AccountUninitialized() as AccountState,
 } = {}) {
   const pushed: [RouteKey, object | undefined][] = [];
   const refreshes: number[] = [];
@@ -35,7 +36,7 @@ function world({
   const waits: number[] = [];
   const listeners = new Set<(state: AccountState) => void>();
   const accounts: StateSource<AccountState> = {
-    state: new AccountUninitialized(),
+    state: initialAccount,
     subscribe: (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
@@ -181,6 +182,22 @@ describe('a message that started the app', () => {
     // Each waited for its first state only.
     expect(listeners.size).toBe(0);
   });
+
+  it.each<[string, string, Record<string, unknown>, [RouteKey, object | undefined]]>([
+    ['news', 'news', { post_id: '4' }, ['NewsItem', { newsId: '4' }]],
+    ['a top-up', 'balance_up', {}, ['PaymentModal', undefined]],
+    ['an outage', 'outage', { outage_id: '41' }, ['Outage', { outageId: '41' }]],
+  ])(
+    'opens %s at once when read after the account has loaded',
+    async (_what, type, data, screen) => {
+      const { host, pushed, listeners } = world({
+        initialAccount: new AccountLoaded(undefined as never, []),
+      });
+      await host.open({ type, data }, true);
+      expect(pushed).toEqual([screen]);
+      expect(listeners.size).toBe(0);
+    },
+  );
 
   it('opens the restore chat after a short settling wait, and a camera at once', async () => {
     const { host, pushed, waits } = world({ top: null });
